@@ -1,0 +1,67 @@
+// `npm test`: type-check, lint, unit and page tests, then the end-to-end tests in Chromium.
+// Without a Chromium the end-to-end step is skipped with one loud line, except on CI
+// (CI=true), where a missing browser fails the run.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { delimiter, join } from 'node:path';
+
+function run(label, command, args, env = {}) {
+  console.log(`\n▶ ${label}`);
+  const result = spawnSync(command, args, {
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+    shell: process.platform === 'win32',
+  });
+  if (result.status !== 0) {
+    console.error(`✖ ${label} failed`);
+    process.exit(result.status ?? 1);
+  }
+}
+
+export function findChromium() {
+  if (process.env.CHROME_PATH) return existsSync(process.env.CHROME_PATH) ? process.env.CHROME_PATH : null;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      const candidate = join(dir, name);
+      if (existsSync(candidate)) return candidate;
+    }
+  }
+  return null;
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+run('type-check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']);
+run('lint', 'npx', ['eslint', '.']);
+run('unit and page tests', 'npx', ['vitest', 'run']);
+
+const chromium = findChromium();
+if (!chromium) {
+  const hint = 'install it with: sudo apt-get install chromium fonts-noto-cjk (or set CHROME_PATH)';
+  if (process.env.CI === 'true') {
+    console.error(`\n✖ END-TO-END TESTS NEED CHROMIUM AND NONE WAS FOUND — ${hint}`);
+    process.exit(1);
+  }
+  console.warn(`\n!!!!! NO CHROMIUM FOUND: END-TO-END TESTS SKIPPED — ${hint} !!!!!`);
+  process.exit(0);
+}
+
+run('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
+const port = await freePort();
+run('end-to-end tests', 'npx', ['playwright', 'test'], {
+  CHROME_PATH: chromium,
+  E2E_PORT: String(port),
+  E2E_DATA_DIR: mkdtempSync(join(tmpdir(), 'velmora-e2e-')),
+});
+console.log('\n✔ all tests passed');

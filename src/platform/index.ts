@@ -1,0 +1,12 @@
+// The one platform instance the app uses. The entry installs the browser platform,
+// the test harness installs the test platform; app code only imports `platform`.
+import type { Platform } from './types';
+
+export type * from './types';
+export type * from './router/types';
+
+export const platform = {} as Platform;
+
+export function installPlatform(implementation: Platform): void {
+  Object.assign(platform, implementation);
+}
