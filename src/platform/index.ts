@@ -4,6 +4,18 @@ import type { Platform } from './types';
 
 export type * from './types';
 export type * from './router/types';
+export { NetError } from './types';
+export { CancelledError } from './media/cancel';
+export {
+  onLoad,
+  onShow,
+  onHide,
+  onUnload,
+  onReachBottom,
+  onPageScroll,
+  onPullDownRefresh,
+  onBackPress,
+} from './router/hooks';
 
 export const platform = {} as Platform;
 

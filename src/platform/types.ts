@@ -75,7 +75,11 @@ export interface UploadRequest {
   formData?: Record<string, string>;
   headers?: Record<string, string>;
   timeout?: number;
-  onProgress?: (progress: { progress: number; totalBytesSent: number; totalBytesExpectedToSend: number }) => void;
+  onProgress?: (progress: {
+    progress: number;
+    totalBytesSent: number;
+    totalBytesExpectedToSend: number;
+  }) => void;
 }
 
 export interface UploadResponse {
@@ -88,7 +92,11 @@ export interface DownloadRequest {
   url: string;
   headers?: Record<string, string>;
   timeout?: number;
-  onProgress?: (progress: { progress: number; totalBytesWritten: number; totalBytesExpectedToWrite: number }) => void;
+  onProgress?: (progress: {
+    progress: number;
+    totalBytesWritten: number;
+    totalBytesExpectedToWrite: number;
+  }) => void;
 }
 
 export interface DownloadResponse {
@@ -202,11 +210,17 @@ export interface ChooseVideoOptions {
 
 export interface MediaSection {
   /** Rejects when the member cancels. */
-  chooseImage(options?: ChooseImageOptions): Promise<{ tempFilePaths: string[]; tempFiles: ChosenFile[] }>;
-  chooseVideo(options?: ChooseVideoOptions): Promise<ChosenFile & { duration: number; width: number; height: number }>;
+  chooseImage(
+    options?: ChooseImageOptions,
+  ): Promise<{ tempFilePaths: string[]; tempFiles: ChosenFile[] }>;
+  chooseVideo(
+    options?: ChooseVideoOptions,
+  ): Promise<ChosenFile & { duration: number; width: number; height: number }>;
   getImageInfo(src: string): Promise<{ width: number; height: number; path: string; type: string }>;
   /** Re-encodes a picture as JPEG at `quality` (0–100); resolves with the new path. */
   compressImage(options: { src: string; quality?: number; width?: number }): Promise<string>;
+  /** The file behind a path (chosen, compressed, downloaded, or a data URL) as a Base64 data URL. */
+  readAsDataUrl(path: string): Promise<string>;
   /** In a browser this downloads the picture. */
   saveImageToPhotosAlbum(filePath: string): Promise<void>;
 }
@@ -218,6 +232,8 @@ export interface CanvasSurface {
   readonly height: number;
   drawImage(src: string, x: number, y: number, width: number, height: number): Promise<void>;
   setFillStyle(color: string): void;
+  setStrokeStyle(color: string): void;
+  setLineWidth(width: number): void;
   setFont(font: string): void;
   setTextAlign(align: 'left' | 'center' | 'right'): void;
   setTextBaseline(baseline: 'top' | 'middle' | 'bottom' | 'alphabetic'): void;
@@ -225,14 +241,18 @@ export interface CanvasSurface {
   measureText(text: string): number;
   fillRect(x: number, y: number, width: number, height: number): void;
   beginPath(): void;
+  moveTo(x: number, y: number): void;
+  lineTo(x: number, y: number): void;
   arc(x: number, y: number, radius: number, startAngle: number, endAngle: number): void;
+  arcTo(x1: number, y1: number, x2: number, y2: number, radius: number): void;
   rect(x: number, y: number, width: number, height: number): void;
   closePath(): void;
   fill(): void;
+  stroke(): void;
   clip(): void;
   save(): void;
   restore(): void;
-  /** JPEG data URL of the surface. */
+  /** JPEG data URL (Base64) of the surface; `quality` 0–1, default 0.92. Uncovered pixels come out black. */
   toJpeg(quality?: number): Promise<string>;
 }
 
@@ -259,8 +279,10 @@ export interface PushPayload {
 
 export interface PushSection {
   getClientInfo(): Promise<{ clientid: string }>;
-  onClick(listener: (message: PushPayload) => void): void;
-  onReceive(listener: (message: PushPayload) => void): void;
+  /** A notification was tapped; returns a function that removes the listener. */
+  onClick(listener: (message: PushPayload) => void): () => void;
+  /** A notification arrived while the app runs; returns a function that removes the listener. */
+  onReceive(listener: (message: PushPayload) => void): () => void;
 }
 
 export type OAuthProvider = 'weixin' | 'apple';
@@ -273,16 +295,38 @@ export interface OAuthLoginResult {
   authResult?: Record<string, unknown>;
 }
 
+/** The provider's profile of the member who signed in. */
+export interface OAuthUserInfo {
+  nickName: string;
+  avatarUrl: string;
+  /** 0 unknown, 1 male, 2 female */
+  gender: number;
+  openId: string;
+  unionId: string;
+  city?: string;
+  country?: string;
+  province?: string;
+  /** Apple: the e-mail address the member shares, if any. */
+  email?: string;
+  /** Apple: the name record as the provider gives it. */
+  fullName?: Record<string, unknown>;
+  /** Apple: the authorization code and identity token of the sign-in. */
+  authorizationCode?: string;
+  identityToken?: string;
+  realUserStatus?: number;
+  [field: string]: unknown;
+}
+
 export interface OAuthSection {
   /** Rejects when the member cancels. */
   login(provider: OAuthProvider): Promise<OAuthLoginResult>;
-  getUserInfo(provider: OAuthProvider): Promise<Record<string, unknown>>;
+  getUserInfo(provider: OAuthProvider): Promise<OAuthUserInfo>;
 }
 
 export interface ShareOptions {
   provider: 'weixin' | 'system';
-  /** WXSceneSession (chat) | WXSceneTimeline */
-  scene?: 'WXSceneSession' | 'WXSceneTimeline';
+  /** WXSceneSession (a chat) | WXSenceTimeline (the timeline; the provider spells it so) | WXSceneFavorite */
+  scene?: 'WXSceneSession' | 'WXSenceTimeline' | 'WXSceneFavorite';
   /** 0 web page, 1 text, 2 image, 5 mini-program */
   type?: number;
   title?: string;
@@ -309,8 +353,15 @@ export interface UpdaterSection {
     url: string;
     onProgress?: (percent: number) => void;
   }): Promise<{ path: string }>;
-  /** Installs a package whose SHA-256 must equal `checksum`; rejects otherwise. */
-  install(options: { path: string; checksum: string; kind: 'full' | 'resource' }): Promise<void>;
+  /**
+   * Installs a package whose SHA-256 (hex) must equal `checksum`; rejects otherwise.
+   * `installed` false: the package checked out but this platform installs nothing (`note` says why).
+   */
+  install(options: {
+    path: string;
+    checksum: string;
+    kind: 'full' | 'resource';
+  }): Promise<{ installed: boolean; note?: string }>;
   restart(): void;
 }
 

@@ -1,0 +1,51 @@
+// The platform of the browser: Web APIs and Vant, with stand-in providers for the
+// outside services (push, sign-in, updates) that talk to the stand-in backend.
+import { createFileRegistry } from './files/registry';
+import { createBrowserNet } from './net/browser';
+import { DEFAULT_NET_TIMEOUT } from './net/body';
+import { createBrowserStorage } from './storage/browser';
+import { createBrowserUi } from './ui/browser';
+import { createBrowserSystem } from './system/browser';
+import { DEFAULT_APP, type AppIdentity } from './system/app';
+import { createBrowserMedia } from './media/browser';
+import { createBrowserCanvas } from './canvas/browser';
+import { qr } from './qr';
+import { createStandInPush } from './push/standIn';
+import { createStandInOAuth } from './oauth/standIn';
+import { confirmSignIn } from './oauth/sheet';
+import { createBrowserShare } from './share/browser';
+import { createStandInUpdater } from './updater/standIn';
+import type { Platform } from './types';
+import type { RouterSection } from './router/types';
+
+export interface BrowserPlatformOptions {
+  /** Network time-out of requests, uploads and downloads, in ms (default 60000). */
+  networkTimeout?: number;
+  /** Root of the stand-in backend for the stand-in providers ('' = same origin). */
+  standInBase?: string;
+  app?: AppIdentity;
+}
+
+export function createBrowserPlatform(
+  router: RouterSection,
+  options: BrowserPlatformOptions = {},
+): Platform {
+  const files = createFileRegistry();
+  const app = options.app ?? DEFAULT_APP;
+  const net = createBrowserNet({ files, timeout: options.networkTimeout ?? DEFAULT_NET_TIMEOUT });
+  const system = createBrowserSystem(app);
+  return {
+    router,
+    storage: createBrowserStorage(),
+    net,
+    ui: createBrowserUi(),
+    system,
+    media: createBrowserMedia(files),
+    canvas: createBrowserCanvas(),
+    qr,
+    push: createStandInPush(),
+    oauth: createStandInOAuth({ net, baseUrl: options.standInBase ?? '', confirm: confirmSignIn }),
+    share: createBrowserShare(system, files),
+    updater: createStandInUpdater(app, net, files, () => window.location.reload()),
+  };
+}

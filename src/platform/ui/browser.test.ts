@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { createBrowserUi, startIndex } from './browser';
+
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+function buttonByText(text: string): HTMLElement {
+  const button = [...document.querySelectorAll<HTMLElement>('button')].find(
+    (b) => b.textContent?.trim() === text,
+  );
+  if (!button) throw new Error(`no button "${text}"`);
+  return button;
+}
+
+// Vant mounts one dialog and one toast for the page and reuses them, so the body is
+// left as each test leaves it.
+describe('browser ui', () => {
+  it.each([
+    [['a', 'b', 'c'], undefined, 0],
+    [['a', 'b', 'c'], 2, 2],
+    [['a', 'b', 'c'], 7, 0],
+    [['a', 'b', 'c'], 'b', 1],
+    [['a', 'b', 'c'], 'z', 0],
+  ])('previews %j from %j at index %i', (urls, current, index) => {
+    expect(startIndex(urls, current)).toBe(index);
+  });
+
+  it.each([
+    ['确定', { confirm: true, cancel: false }],
+    ['取消', { confirm: false, cancel: true }],
+  ])('a modal answered with "%s" resolves %j', async (button, result) => {
+    const answer = createBrowserUi().showModal({ title: '提示', content: '立即更新？' });
+    await flush();
+    expect(document.body.textContent).toContain('立即更新？');
+    buttonByText(button).click();
+    expect(await answer).toEqual(result);
+  });
+
+  it('a modal with its own button texts and no cancel shows only the confirm button', async () => {
+    const answer = createBrowserUi().showModal({
+      content: 'x',
+      showCancel: false,
+      confirmText: '知道了',
+    });
+    await flush();
+    expect(() => buttonByText('取消')).toThrow();
+    buttonByText('知道了').click();
+    expect(await answer).toEqual({ confirm: true, cancel: false });
+  });
+
+  it('shows a toast with its title', async () => {
+    createBrowserUi().showToast({ title: '上传失败', duration: 2000 });
+    await flush();
+    expect(document.body.textContent).toContain('上传失败');
+  });
+
+  it.each([
+    ['从相册选择', 1],
+    ['取消', -1],
+  ])(
+    'an action sheet tapped on "%s" resolves %i and leaves nothing behind',
+    async (text, index) => {
+      const before = document.body.children.length;
+      const answer = createBrowserUi().showActionSheet({
+        title: '上传头像',
+        itemList: ['拍照', '从相册选择'],
+      });
+      await flush();
+      expect(document.body.textContent).toContain('上传头像');
+      buttonByText(text).click();
+      expect(await answer).toBe(index);
+      await flush();
+      expect(document.body.children.length).toBe(before);
+    },
+  );
+});

@@ -1,0 +1,60 @@
+// Toasts, modals, loading, action sheets and image previews drawn with Vant.
+import {
+  closeToast,
+  showConfirmDialog,
+  showImagePreview,
+  showLoadingToast,
+  showToast,
+  type ToastType,
+} from 'vant';
+import 'vant/es/toast/style';
+import 'vant/es/dialog/style';
+import 'vant/es/image-preview/style';
+import type { ToastOptions, UiSection } from '../types';
+import { openActionSheet } from './actionSheet';
+
+const TOAST_TYPES: Record<NonNullable<ToastOptions['icon']>, ToastType> = {
+  none: 'text',
+  success: 'success',
+  error: 'fail',
+  loading: 'loading',
+};
+
+export function startIndex(urls: string[], current: number | string | undefined): number {
+  if (typeof current === 'number') return current >= 0 && current < urls.length ? current : 0;
+  if (typeof current === 'string') return Math.max(0, urls.indexOf(current));
+  return 0;
+}
+
+export function createBrowserUi(): UiSection {
+  return {
+    showToast({ title, duration = 1500, mask = false, icon = 'none' }) {
+      showToast({ message: title, duration, forbidClick: mask, type: TOAST_TYPES[icon] });
+    },
+    hideToast: () => closeToast(),
+    async showModal(options) {
+      const confirmed = await showConfirmDialog({
+        title: options.title || undefined,
+        message: options.content ?? '',
+        showCancelButton: options.showCancel ?? true,
+        cancelButtonText: options.cancelText ?? '取消',
+        cancelButtonColor: options.cancelColor,
+        confirmButtonText: options.confirmText ?? '确定',
+        confirmButtonColor: options.confirmColor,
+      }).then(
+        () => true,
+        () => false,
+      );
+      return { confirm: confirmed, cancel: !confirmed };
+    },
+    showLoading({ title = '', mask = false } = {}) {
+      showLoadingToast({ message: title, forbidClick: mask, duration: 0 });
+    },
+    hideLoading: () => closeToast(),
+    showActionSheet: openActionSheet,
+    previewImage({ urls, current }) {
+      if (urls.length === 0) return;
+      showImagePreview({ images: urls, startPosition: startIndex(urls, current) });
+    },
+  };
+}

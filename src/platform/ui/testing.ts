@@ -1,0 +1,67 @@
+// The test ui draws nothing: it records every call, and tests answer modals and action
+// sheets ahead of time.
+import type {
+  ActionSheetOptions,
+  ModalOptions,
+  ModalResult,
+  ToastOptions,
+  UiSection,
+} from '../types';
+
+export interface TestUiSection extends UiSection {
+  readonly toasts: ToastOptions[];
+  readonly modals: ModalOptions[];
+  /** Every showLoading, in order. */
+  readonly loadings: Array<{ title?: string; mask?: boolean }>;
+  /** Whether a loading indicator is up now. */
+  readonly loadingVisible: boolean;
+  readonly actionSheets: ActionSheetOptions[];
+  readonly previews: Array<{ urls: string[]; current?: number | string }>;
+  /** Queues the answer of the next modal that has no answer yet; unanswered modals confirm. */
+  answerModal(confirm: boolean): void;
+  /** Queues the index tapped in the next action sheet (-1 dismisses); unanswered sheets are dismissed. */
+  answerActionSheet(index: number): void;
+}
+
+export function createTestUi(): TestUiSection {
+  const toasts: ToastOptions[] = [];
+  const modals: ModalOptions[] = [];
+  const loadings: Array<{ title?: string; mask?: boolean }> = [];
+  const actionSheets: ActionSheetOptions[] = [];
+  const previews: Array<{ urls: string[]; current?: number | string }> = [];
+  const modalAnswers: boolean[] = [];
+  const sheetAnswers: number[] = [];
+  let loadingVisible = false;
+
+  return {
+    toasts,
+    modals,
+    loadings,
+    actionSheets,
+    previews,
+    get loadingVisible() {
+      return loadingVisible;
+    },
+    answerModal: (confirm) => void modalAnswers.push(confirm),
+    answerActionSheet: (index) => void sheetAnswers.push(index),
+    showToast: (options) => void toasts.push({ ...options }),
+    hideToast() {},
+    async showModal(options): Promise<ModalResult> {
+      modals.push({ ...options });
+      const confirm = modalAnswers.shift() ?? true;
+      return { confirm, cancel: !confirm };
+    },
+    showLoading(options = {}) {
+      loadings.push({ ...options });
+      loadingVisible = true;
+    },
+    hideLoading() {
+      loadingVisible = false;
+    },
+    async showActionSheet(options) {
+      actionSheets.push({ ...options, itemList: [...options.itemList] });
+      return sheetAnswers.shift() ?? -1;
+    },
+    previewImage: (options) => void previews.push({ ...options, urls: [...options.urls] }),
+  };
+}
