@@ -17,3 +17,42 @@ export const networkTimeout = 60000;
 
 /** WeChat payment application id. */
 export const wechatPayAppId = setting('VITE_WECHAT_PAY_APPID', 'wx0000000000000000');
+
+/** RSA public key (2048 bits, Base64 of its DER SubjectPublicKeyInfo), exposed as the global `publicKey`. */
+export const publicKey = setting('VITE_PUBLIC_KEY', 'MIIBIjANBgkqhkiG9w0BAQEFAAOCAQ8AMIIBCgKCAQEAtf+pMsKppuZf1OOXeRJ1tIwIK9DYNodEeFcaiKUnnQV6qTO6glmXyW7vOyJjWZ9NWBHyHX/3jbbZrbscYljoC726dILWxlGjEWY6zfcpe/yqpTMXCJ3ScZ+3BppPKoiEn7G4SSD6tM4WUSduevkuKsTb0T47IlZjt0NocytLZsHLf3f2dC+BJigv2wC1SiaeuszXgG4A5330GoP0ZKWqc2HG9rcHJ6i5aWKhGNJDsNgUfi6FQyXM/8zElr3grKyCKmecHuegXDrKVIfbuF126HvyWcZHRUxTJK3B/q1GaBL5mS7YkZzInaZ9ThV+MAubHCTanRmbPEqUpCs1IZWkywIDAQAB');
+
+/** Web base address of share links (https); a link is this address, a route and its query. */
+export const baseUrls = setting('VITE_SHARE_BASE', 'https://m.velmora.example/#');
+
+/** The same host as `baseUrls` over plain http, for the share link of the native watch page. */
+export const appbaseUrls = setting('VITE_APP_SHARE_BASE', 'http://m.velmora.example/#');
+
+/** Host of the named pictures of the app (`imgs`). */
+export const pictureHost = setting('VITE_PICTURE_HOST', '/stand-in/pictures');
+
+/** App id of the business's WeChat mini-program, sent with a mini-program sign-in. */
+export const miniProgramAppId = setting('VITE_MINI_PROGRAM_APPID', 'wx0000000000000001');
+
+/** Upload endpoint of the cloud store for avatar uploads (multipart token, key, file). */
+export const qiniuUploadUrl = setting('VITE_QINIU_UPLOAD_URL', `${baseURL}/stand-in/upload`);
+
+/** Upload endpoint of the cloud store for re-encoded pictures (posts, homework, refunds, chat). */
+export const qiniuPictureUploadUrl = setting('VITE_QINIU_PICTURE_UPLOAD_URL', `${baseURL}/stand-in/upload`);
+
+/** Pattern of picture URLs on the cloud store's delivery host; only these get thumbnail parameters. */
+export const isqiniuCDN = new RegExp(setting('VITE_QINIU_CDN_PATTERN', '/stand-in/files/'));
+
+/** Picture shown for an empty picture URL or one that fails to load. */
+export const LazyloadError = setting('VITE_LAZYLOAD_ERROR', `${pictureHost}/lazyload-error.png`);
+
+/** Picture shown while a lazily loaded picture loads. */
+export const LazyloadLoading = setting('VITE_LAZYLOAD_LOADING', `${pictureHost}/lazyload-loading.png`);
+
+/** WeChat avatars served over plain http from this host are shown through the app's own "/mmopen" path. */
+export const wechatAvatarHost = setting('VITE_WECHAT_AVATAR_HOST', 'http://thirdwx.qlogo.cn');
+
+/** The region table (plain text), downloaded once per start. */
+export const regionTableUrl = setting('VITE_REGION_URL', `${baseURL}/stand-in/region.txt`);
+
+/** The app's own shop on the backend, sent with every registration. */
+export const shopId = Number(setting('VITE_SHOP_ID', '111111'));

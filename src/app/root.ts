@@ -1,5 +1,111 @@
-// Hooks of the app as a whole (the root object): launch once, show on every return to
-// the front, hide. Filled in by the frame.
-export function onLaunch(): void {}
-export function onShow(): void {}
-export function onHide(): void {}
+// Hooks of the app as a whole (the root object): launch once per process, show on every
+// return to the front, hide. Launch records the device and listens for notifications;
+// show reloads the dictionaries and role grades and refreshes the member record.
+import { dictionary as titlesMap } from '@/assets/dictionaryTitles';
+import { resolveLink } from '@/assets/linkResolver';
+import { openPage } from '@/assets/navigation';
+import { appbaseUrls } from '@/config';
+import { platform, type PushPayload } from '@/platform';
+import api from '@/request/api/_api';
+import type { DictionaryEntry, RoleGroup } from '@/request/api/types';
+import type { ResponseEnvelope } from '@/request/types';
+import defaultStore from '@/store';
+import { commit } from '@/store/mutations';
+import type { DictionaryOption, OptionLists, TitlesMap } from '@/store/state';
+
+/** The root object's shared data. */
+export const globalData = { appbaseUrls };
+
+/** What the root object needs of the catalogue. */
+export interface RootApi {
+  getDictionarys(): Promise<ResponseEnvelope<unknown>>;
+  getRole(): Promise<ResponseEnvelope<unknown>>;
+  getMemberInfo(): Promise<unknown>;
+}
+
+export interface RootStore {
+  commit(type: string, payload?: unknown): void;
+}
+
+export interface RootDeps {
+  api: RootApi;
+  store: RootStore;
+  /** The titles map that lives for the run (`common.dictionary`). */
+  titles: TitlesMap;
+}
+
+function listOf<T>(data: unknown): T[] {
+  return Array.isArray(data) ? (data as T[]) : [];
+}
+
+/** A copy, so the store sees a new map at every show and the screens follow. */
+function copyTitles(titles: TitlesMap): TitlesMap {
+  return Object.fromEntries(Object.entries(titles).map(([type, codes]) => [type, { ...codes }]));
+}
+
+/** The route of a notification's `url`, when it has one that the app may open. */
+function notificationUrl(message: PushPayload): unknown {
+  let payload = message.payload;
+  if (typeof payload === 'string') {
+    try {
+      payload = JSON.parse(payload);
+    } catch {
+      return undefined;
+    }
+  }
+  if (typeof payload === 'object' && payload !== null) return (payload as { url?: unknown }).url;
+  return (message as { url?: unknown }).url;
+}
+
+/** Opens the app route a notification names; anything but a known route opens nothing. */
+export function openNotification(message: PushPayload): void {
+  const target = resolveLink(notificationUrl(message));
+  if (target?.kind === 'route') void openPage(target.url);
+}
+
+export function createRoot({ api, store, titles }: RootDeps) {
+  async function loadDictionaries(): Promise<void> {
+    const reply = await api.getDictionarys();
+    const lists: OptionLists = {};
+    for (const entry of listOf<DictionaryEntry>(reply?.data)) {
+      const code = String(entry.code);
+      (titles[entry.type] ??= {})[code] = entry.title;
+      (lists[entry.type] ??= []).push({ value: entry.code, title: entry.title });
+    }
+    const roles = await api.getRole();
+    if (roles?.code === 200) {
+      const options: DictionaryOption[] = [];
+      const roleTitles: Record<string, string> = {};
+      for (const group of listOf<RoleGroup>(roles.data)) {
+        for (const role of listOf<RoleGroup['role'][number]>(group?.role)) {
+          options.push({ title: role.title, value: role.role_grade });
+          roleTitles[String(role.role_grade)] = role.title;
+        }
+      }
+      lists.role_grade = options;
+      titles.role_grade = roleTitles;
+    }
+    commit(store, 'updatedDictionary', copyTitles(titles));
+    commit(store, 'updatedDictionaryList', lists);
+  }
+
+  return {
+    onLaunch(): void {
+      platform.storage.set('system', platform.system.getSystemInfo());
+      // Read once; nothing else uses it.
+      void platform.push.getClientInfo().catch(() => undefined);
+      platform.push.onClick(openNotification);
+      platform.push.onReceive(openNotification);
+    },
+    onShow(): void {
+      // A failed load keeps what the store held; the client has shown the message.
+      void loadDictionaries().catch(() => undefined);
+      void api.getMemberInfo().catch(() => undefined);
+    },
+    onHide(): void {},
+  };
+}
+
+const root = createRoot({ api, store: defaultStore, titles: titlesMap });
+
+export const { onLaunch, onShow, onHide } = root;

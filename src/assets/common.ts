@@ -1,0 +1,76 @@
+// The shared helper table `common`: the app-wide titles map and its option lists, the
+// feature switches of the version check, uploads and thumbnails, the region tree, the
+// version check, the poster compositor, the screen title and small value and tree helpers.
+import { dateFormat } from './dateFormat';
+import { dictionary, dictionarys } from './dictionaryTitles';
+import { setTitle } from './screenTitle';
+import { getTree, listToTree } from './tree';
+import { countDown, getKeys, getNowFormatDate, toFixed } from './values';
+import { canvasWrapText, pieceQrCode } from './poster';
+import { buildRegionTree, downloadRegionTable, getRegionStorage } from './region';
+import { checkSupportWebp, getPicUrl, imageMogr2, LazyloadConfig } from './thumbnail';
+import { createUploader, fileName, getImageConfig, imageCompress } from './upload';
+import { createVersionCheck } from './version';
+
+export { downloadRegionTable, getRegionStorage };
+export type { RegionNode } from './region';
+export type { PosterLayer } from './poster';
+
+// The catalogue is reached only when an upload or a check runs: the HTTP client imports
+// this table while it loads, and the catalogue is built on that client.
+const catalogue = () => import('@/request/api/_api').then((module) => module.default);
+const uploader = createUploader(catalogue);
+const versionCheck = createVersionCheck(catalogue, () => common);
+
+/**
+ * Asks the backend for a newer version and offers it. The HTTP client starts it while
+ * this module may still be loading, so it touches no module constant synchronously.
+ */
+export function versionUpgrade(): Promise<void> {
+  return Promise.resolve().then(() => versionCheck.versionUpgrade());
+}
+
+export const common = {
+  dictionary,
+  dictionarys,
+  // Switches set by the version check: 1 on, 2 off. Screens copy them when created.
+  broadcastStatus: 2,
+  albumStatus: 2,
+  withdrawStatus: 2,
+  offlineCoursesStatus: 2,
+  /** "1" on Android, "2" on iOS; set by the version check. */
+  platforms: '',
+  setTitle,
+  dateFormat,
+  toFixed,
+  getNowFormatDate,
+  countDown,
+  listToTree,
+  getTree,
+  getKeys,
+  getPicUrl,
+  checkSupportWebp,
+  imageMogr2,
+  LazyloadConfig,
+  fileName,
+  getImageConfig,
+  imageCompress,
+  chooseImage: uploader.chooseImage,
+  uploadQiniu: uploader.uploadQiniu,
+  qiniuUpload: uploader.qiniuUpload,
+  downloadRegionTable,
+  buildRegionTree,
+  getRegionStorage,
+  versionUpgrade,
+  getCurrentNo: versionCheck.getCurrentNo,
+  getVersion: versionCheck.getVersion,
+  startUpDate: versionCheck.startUpDate,
+  startWgt: versionCheck.startWgt,
+  pieceQrCode,
+  canvasWrapText,
+};
+
+export default common;
+
+// One download of the region table when the table loads.
+common.downloadRegionTable();

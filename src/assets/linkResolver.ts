@@ -1,0 +1,58 @@
+// Where an outside link may lead. Push payloads, banners, notices and articles all ask
+// here: an app route opens only when the route table has it, a web address only when it
+// is https, and only in the web-view page; anything else leads nowhere.
+import { findRoute } from '@/pages';
+import { joinQuery } from './query';
+
+export const WEB_VIEW_PAGE = '/pages/webview/webview';
+
+export type LinkTarget =
+  /** An app route; `url` is the route with its query, ready for a page push. */
+  | { kind: 'route'; url: string }
+  /** An https address; `url` is the address, `page` the web-view route that shows it. */
+  | { kind: 'web'; url: string; page: string };
+
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+/** Control characters and back-slashes have no place in a link; some parsers read "\\" as "/". */
+function hasUnsafeCharacter(text: string): boolean {
+  for (const char of text) {
+    const code = char.charCodeAt(0);
+    if (code < 0x20 || code === 0x7f || char === '\\') return true;
+  }
+  return false;
+}
+
+/** The web-view route that shows an https address. */
+export function webViewUrl(address: string): string {
+  return `${WEB_VIEW_PAGE}?${joinQuery([['url', address]])}`;
+}
+
+function resolveWeb(link: string): LinkTarget | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(link);
+  } catch {
+    return null;
+  }
+  if (parsed.protocol !== 'https:' || parsed.hostname === '') return null;
+  return { kind: 'web', url: parsed.href, page: webViewUrl(parsed.href) };
+}
+
+function resolveRoute(link: string): LinkTarget | null {
+  if (link.startsWith('//')) return null;
+  const withoutFragment = link.split('#', 1)[0];
+  const mark = withoutFragment.indexOf('?');
+  const path = mark < 0 ? withoutFragment : withoutFragment.slice(0, mark);
+  const route = findRoute(path);
+  if (!route) return null;
+  const query = mark < 0 ? '' : joinQuery(new URLSearchParams(withoutFragment.slice(mark + 1)));
+  return { kind: 'route', url: query === '' ? route.path : `${route.path}?${query}` };
+}
+
+/** Where a link leads, or null when it may not be opened. */
+export function resolveLink(link: unknown): LinkTarget | null {
+  if (typeof link !== 'string') return null;
+  const text = link.trim();
+  if (text === '' || hasUnsafeCharacter(text)) return null;
+  return SCHEME.test(text) ? resolveWeb(text) : resolveRoute(text);
+}

@@ -1,0 +1,193 @@
+// Share posters and sign-in QR pictures: a list of layers drawn in order on an offscreen
+// surface and exported as one JPEG picture.
+import { platform, type CanvasSurface } from '@/platform';
+
+/** Options of `canvasWrapText`; `ctx` is the surface to draw on. */
+export interface WrapTextOptions {
+  ctx: CanvasSurface;
+  text: string;
+  /** Left end of every line. */
+  drawStartX: number;
+  /** Vertical middle of the first line. */
+  drawStartY: number;
+  /** Distance between the middles of two lines. */
+  lineHeight: number;
+  /** The width a line may take. */
+  drawWidth: number;
+  font: string;
+  color: string;
+  /** Colour of the background rectangle from (0, 0); empty paints none. */
+  backgroundColor: string;
+  width?: number;
+  height?: number;
+}
+
+/** One layer of a poster; which fields count depends on `type`. Positions are surface pixels. */
+export interface PosterLayer extends Partial<Omit<WrapTextOptions, 'ctx'>> {
+  /** Absent (or unknown): a picture; "rect", "qrcode", "text", "line", "fillRect", "canvasWrapText". */
+  type?: string;
+  /** The picture, or for "qrcode" the text to encode. */
+  url?: string;
+  l?: number;
+  t?: number;
+  w?: number;
+  h?: number;
+  /** Corner radius of "rect". */
+  r?: number;
+  lineWidth?: number;
+  fillStyle?: string;
+  /** End point of "line". */
+  l1?: number;
+  t1?: number;
+  /** Colour of "fillRect". */
+  color?: string;
+}
+
+const WRAP_DEFAULTS: Omit<WrapTextOptions, 'ctx'> = {
+  text: '请修改掉默认的配置',
+  drawStartX: 10,
+  drawStartY: 15,
+  lineHeight: 30,
+  drawWidth: 560,
+  font: "24px 'Microsoft Yahei'",
+  color: '#000000',
+  backgroundColor: '#fff00f',
+};
+
+/** A line may end after one of these even when it then runs a character past the width. */
+const LINE_END_MARKS = new Set([...'.,;?!:"，。？！；：、']);
+
+/** Breaks `text` into lines no wider than `drawWidth`, as measured by `measure`. */
+export function wrapLines(
+  text: string,
+  drawWidth: number,
+  measure: (text: string) => number,
+): string[] {
+  const chars = [...text];
+  const lines: string[] = [];
+  let start = 0;
+  for (let p = 0; p < chars.length; p++) {
+    if (measure(chars.slice(start, p).join('')) <= drawWidth) continue;
+    const end = LINE_END_MARKS.has(chars[p - 1] ?? '') ? p : p - 1;
+    lines.push(chars.slice(start, end).join(''));
+    start = end;
+  }
+  lines.push(chars.slice(start).join(''));
+  return lines;
+}
+
+/** Draws wrapped text on `ctx`: each line starts at `drawStartX`, line k is centred at `drawStartY` + k × `lineHeight`. */
+export function canvasWrapText(options: Partial<WrapTextOptions> & { ctx: CanvasSurface }): void {
+  const o: WrapTextOptions = { ...WRAP_DEFAULTS, ...options };
+  const { ctx } = o;
+  ctx.setFont(o.font);
+  ctx.setFillStyle(o.color);
+  const lines = wrapLines(o.text, o.drawWidth, (text) => ctx.measureText(text));
+  if (o.backgroundColor && typeof o.width === 'number' && typeof o.height === 'number') {
+    ctx.setFillStyle(o.backgroundColor);
+    ctx.fillRect(0, 0, o.width, o.height);
+  }
+  ctx.setFont(o.font);
+  ctx.setTextBaseline('middle');
+  ctx.setFillStyle(o.color);
+  lines.forEach((line, k) => {
+    if (line) ctx.fillText(line, o.drawStartX, o.drawStartY + k * o.lineHeight);
+  });
+}
+
+/** Cell k of n cells over `size` pixels: its offset and its extent, a pixel wider where needed so cells leave no seams. */
+export function qrCell(k: number, n: number, size: number): { offset: number; extent: number } {
+  const cell = size / n;
+  return { offset: Math.round(k * cell), extent: Math.ceil((k + 1) * cell) - Math.floor(k * cell) };
+}
+
+function drawQrCode(
+  ctx: CanvasSurface,
+  text: string,
+  l: number,
+  t: number,
+  w: number,
+  h: number,
+): void {
+  const matrix = platform.qr.matrix(text);
+  const n = matrix.length;
+  matrix.forEach((row, s) => {
+    const y = qrCell(s, n, h);
+    row.forEach((dark, i) => {
+      const x = qrCell(i, n, w);
+      ctx.setFillStyle(dark ? '#000000' : '#FFFFFF');
+      ctx.fillRect(l + x.offset, t + y.offset, x.extent, y.extent);
+    });
+  });
+}
+
+/** White outline of a rectangle with circular corners, centred on its edge. */
+function strokeRoundRect(
+  ctx: CanvasSurface,
+  l: number,
+  t: number,
+  w: number,
+  h: number,
+  r: number,
+  lineWidth: number,
+): void {
+  const radius = Math.max(0, Math.min(r, w / 2, h / 2));
+  ctx.beginPath();
+  ctx.arc(l + radius, t + radius, radius, Math.PI, Math.PI * 1.5);
+  ctx.arc(l + w - radius, t + radius, radius, Math.PI * 1.5, Math.PI * 2);
+  ctx.arc(l + w - radius, t + h - radius, radius, 0, Math.PI * 0.5);
+  ctx.arc(l + radius, t + h - radius, radius, Math.PI * 0.5, Math.PI);
+  ctx.closePath();
+  ctx.setStrokeStyle('#fff');
+  ctx.setLineWidth(lineWidth);
+  ctx.stroke();
+}
+
+async function drawLayer(ctx: CanvasSurface, layer: PosterLayer): Promise<void> {
+  const { l = 0, t = 0, w = 0, h = 0 } = layer;
+  switch (layer.type) {
+    case 'rect':
+      strokeRoundRect(ctx, l, t, w, h, layer.r ?? 0, layer.lineWidth ?? 5);
+      break; // a "rect" with a picture gets the picture drawn over it, below
+    case 'qrcode':
+      drawQrCode(ctx, layer.url ?? '', l, t, w, h);
+      return;
+    case 'text':
+      ctx.setFont(layer.font ?? '40px PingFangSC-Regular');
+      ctx.setFillStyle(layer.fillStyle ?? '#000');
+      ctx.fillText(layer.text ?? '', l, t);
+      return;
+    case 'line':
+      ctx.beginPath();
+      ctx.moveTo(l, t);
+      ctx.lineTo(layer.l1 ?? 0, layer.t1 ?? 0);
+      ctx.setStrokeStyle(layer.fillStyle ?? '#000');
+      ctx.setLineWidth(layer.lineWidth ?? 2);
+      ctx.stroke();
+      return;
+    case 'fillRect':
+      ctx.setFillStyle(layer.color ?? '#fff');
+      ctx.fillRect(l, t, w, h);
+      return;
+    case 'canvasWrapText': {
+      const { type: _type, ...fields } = layer;
+      canvasWrapText({ ctx, drawStartX: l, drawStartY: t, ...fields });
+      return;
+    }
+  }
+  if (layer.url) await ctx.drawImage(layer.url, l, t, w, h);
+}
+
+/**
+ * Draws the layers in order on a `w` × `h` surface (each picture loaded before the next
+ * layer starts) and resolves with the JPEG data URL at quality 1. Fails when a picture
+ * cannot be loaded or a QR text is too long.
+ */
+export async function pieceQrCode(
+  layers: readonly PosterLayer[],
+  size: { w: number; h: number },
+): Promise<string> {
+  const ctx = platform.canvas.createSurface(size.w, size.h);
+  for (const layer of layers) await drawLayer(ctx, layer);
+  return ctx.toJpeg(1);
+}

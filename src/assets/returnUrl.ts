@@ -1,0 +1,71 @@
+// The return-URL record: a page that sends the member on a detour (the login page above
+// all) records itself, and the detour's end brings the member back.
+import { projectConstant } from '@/pages';
+import { platform } from '@/platform';
+import { goBack, openPage, replacePage } from './navigation';
+import { joinQuery } from './query';
+
+/** How to return: 1 or 2 open the page on top; 3 (and anything else) in place of the current page. */
+export type ReturnKind = number;
+
+export interface ReturnUrlRecord {
+  url: string;
+  type: ReturnKind;
+}
+
+/** A tab page named without a query. */
+function isTabUrl(url: string): boolean {
+  return !url.includes('?') && projectConstant.tabBars.includes(url);
+}
+
+function readRecord(key: string): ReturnUrlRecord | null {
+  const value = platform.storage.get<Partial<ReturnUrlRecord>>(key);
+  if (typeof value !== 'object' || value === null) return null;
+  if (typeof value.url !== 'string' || value.url === '') return null;
+  return { url: value.url, type: Number(value.type) };
+}
+
+/**
+ * The URL of the page on top: "/" and its route, and with `withQuery` its query in the
+ * page's order, names and values encoded. The empty text when no page is open.
+ */
+export function getCurrentUrl(withQuery = true): string {
+  const pages = platform.router.getCurrentPages();
+  const top = pages[pages.length - 1];
+  if (!top) return '';
+  const path = `/${top.route.replace(/^\//, '')}`;
+  if (!withQuery) return path;
+  const query = joinQuery(Object.entries(top.query ?? {}).map(([k, v]) => [k, String(v)] as const));
+  return query === '' ? path : `${path}?${query}`;
+}
+
+/**
+ * Records the current page under the key as the place to return to from the target,
+ * unless it is the target itself or already recorded (a tab page always with type 2).
+ */
+export function recordReturnUrl(key: string, type: ReturnKind, target: string): void {
+  const stored = readRecord(key);
+  const current = getCurrentUrl();
+  if (current !== '' && current !== target && current !== stored?.url) {
+    platform.storage.set(key, { url: current, type: isTabUrl(current) ? 2 : type });
+  }
+}
+
+/** Records the current page under the key and opens the target on top. */
+export function saveReturnUrlAndType(key: string, type: ReturnKind, target: string): boolean {
+  recordReturnUrl(key, type, target);
+  void openPage(target);
+  return true;
+}
+
+/** Returns to the page recorded under the key, in one navigation, and forgets the record. */
+export function backToUrl(key: string): void {
+  const record = readRecord(key);
+  platform.storage.remove(key);
+  if (!record) {
+    void goBack();
+    return;
+  }
+  const type = isTabUrl(record.url) ? 2 : record.type;
+  void (type === 1 || type === 2 ? openPage(record.url) : replacePage(record.url));
+}

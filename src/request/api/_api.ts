@@ -1,0 +1,26 @@
+// The endpoint catalogue of the app: one named method per backend endpoint. The default
+// export is the app's own table, bound to the app's HTTP client and store.
+import store from '@/store';
+import { createApi, type ApiStore } from './createApi';
+import { defaultHttp } from './defaultHttp';
+
+export { createApi, catalogueEntries, listedEntries, supplementEntries } from './createApi';
+export type { Api, ApiMethodName, ApiStore } from './createApi';
+export type { EndpointEntry, GetConfig } from './endpoint';
+export type * from './types';
+
+// The store, like the client, is looked up when a method runs, so that this module may be
+// loaded from inside the client's or the store's own module without an import cycle
+// biting at load time.
+const appStore: ApiStore = {
+  get state() {
+    return store.state;
+  },
+  commit(name, payload) {
+    store.commit(name, payload);
+  },
+};
+
+const api = createApi(defaultHttp, appStore);
+
+export default api;

@@ -1,0 +1,26 @@
+// App services.
+import { get, post2, type NoQuery } from '../endpoint';
+import type {
+  FeatureSwitches,
+  PosterBackground,
+  PosterMember,
+  RegionItem,
+  RegionQuery,
+  UploadToken,
+  VersionCheckReply,
+  VersionQuery,
+} from '../types';
+
+export const appServices = {
+  checkUpgrade: get<VersionQuery, VersionCheckReply | null>('/v1/version/checkUpgrade'),
+  getVersion: get<VersionQuery, FeatureSwitches | null>('/v1/version/getVersion'),
+  getPaymentResults: get('/v1/common/getPaymentResults'),
+  getQiNiuUploadToken: get<NoQuery, UploadToken>('/v1/common/getQiNiuUploadToken'),
+  qiniuavatarurl: get<NoQuery, PosterMember>('/v1/share/qiniuavatarurl'),
+  gzhShareParam: get('/v1/share/gzhShareParam'),
+  GzhQrcode: get<NoQuery, string>('/v1/share/GzhQrcode'),
+  qiniuQrcodeBackground: get<NoQuery, PosterBackground[]>('/v1/share/qiniuQrcodeBackground'),
+  getRegion: get<RegionQuery, RegionItem[]>('/v1/region/getRegion'),
+  getOfflineCoursesRegionNumber: get('/v1/region/getOfflineCoursesRegionNumber'),
+  getRegionByTitle: post2('/v1/region/getRegionByTitle'),
+};

@@ -1,0 +1,26 @@
+// Live classes.
+import { get, post } from '../endpoint';
+
+export const live = {
+  getBroadcastDetail: get('/v1/broadcast/getBroadcastDetail'),
+  getCheckBroadcastInfo: get('/v1/broadcast/getCheckBroadcastInfo'),
+  getChatRoomMemberMsg: get('/v1/broadcast/getChatRoomMemberMsg'),
+  getSaleBroadcastList: get('/v1/broadcast/getSaleBroadcastList'),
+  getBroadcastCategory: get('/v1/broadcast/getBroadcastCategory'),
+  broadcastgetMyList: get('/v1/broadcast/getMyList'),
+  getMyLecturerList: get('/v1/broadcast/getMyLecturerList'),
+  classBegins: post('/v1/broadcast/classBegins'),
+  complete: post('/v1/broadcast/complete'),
+  thumbsUp: get('/v1/broadcast/thumbsUp'),
+  getGiftList: get('/v1/broadcast/getGiftList'),
+  getRewardList: get('/v1/broadcast/getRewardList'),
+  getRewardGift: get('/v1/broadcast/getRewardGift'),
+  getBroadcastOrderList: get('/v1/broadcastOrder/getBroadcastOrderList'),
+  broadcastOrdercreateOrder: post('/v1/broadcastOrder/createOrder'),
+  broadcastOrderorderToPay: post('/v1/broadcastOrder/orderToPay'),
+  broadcastGiftOrdercreateOrder: post('/v1/broadcastGiftOrder/createOrder'),
+  broadcastGiftOrderorderToPay: post('/v1/broadcastGiftOrder/orderToPay'),
+  broadcastRedOrdercreateOrder: post('/v1/broadcastRedOrder/createOrder'),
+  broadcastRedOrderorderToPay: post('/v1/broadcastRedOrder/orderToPay'),
+  searchList: get('/v1/leaveMessageEach/searchList'),
+};

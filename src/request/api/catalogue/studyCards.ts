@@ -1,0 +1,20 @@
+// Study cards and seat quotas.
+import { get, post, post2 } from '../endpoint';
+
+export const studyCards = {
+  participateInTrainingList: get('/v1/orderGive/participateInTrainingList'),
+  getOrderGiveList: get('/v1/orderGive/getOrderGiveList'),
+  getOrderGiveDetail: get('/v1/orderGive/getOrderGiveDetail'),
+  orderGiveDetailFenyuan: get('/v1/orderGive/orderGiveDetailFenyuan'),
+  orderGiveDetail: get('/v1/orderGive/orderGiveDetail'),
+  giveQuota: post2('/v1/orderGive/giveQuota'),
+  cancelQuota: post2('/v1/orderGive/cancelQuota'),
+  waitForGiveOrderList: get('/v1/orderGive/waitForGiveOrderList'),
+  refuseQuota: post('/v1/orderGive/refuseQuota'),
+  receiveQuota: post('/v1/orderGive/receiveQuota'),
+  distributeQuota: post('/v1/orderGive/distributeQuota'),
+  receiveFenyuanQuota: post('/v1/orderGive/receiveFenyuanQuota'),
+  fenYuanwaitForGiveOrderDetail: get('/v1/orderGive/FenyuanWaitForGiveOrderDetail'),
+  getWaitForGiveOrderDetail: get('/v1/orderGive/getWaitForGiveOrderDetail'),
+  deleteOrderGiveDetail: post('/v1/OrderGive/deleteOrderGiveDetail'),
+};

@@ -1,0 +1,10 @@
+// Vouchers.
+import { get, post } from '../endpoint';
+
+export const vouchers = {
+  myCanVoucherList: get('/v1/memberVoucher/myCanVoucherList'),
+  getCanReceive: get('/v1/memberVoucher/getCanReceive'),
+  hotSearchgetList: get('/v1/memberVoucher/getCanReceive'),
+  myNotVoucherList: get('/v1/memberVoucher/myNotVoucherList'),
+  receiveVoucher: post('/v1/memberVoucher/receiveVoucher'),
+};

@@ -1,0 +1,105 @@
+// The older per-controller endpoint sets, each a table of one-argument functions: POST
+// bodies, except the two GETs whose argument is the request configuration.
+import { get, post } from './endpoint';
+
+export const olderSets = {
+  /** Account endpoints of the template settings page. */
+  user: {
+    register: post('/v1/user/register'),
+    slogin: post('/v1/user/login'),
+    getWechatInfo: post('/v1/user/getWechatInfo'),
+    bindWechatAccount: post('/v1/user/bindWechatAccount'),
+    logout: post('/v1/user/logout'),
+  },
+  /** Version history and upgrade check of the version page. */
+  version: {
+    getVersionList: post('/v1/version/index'),
+    getVersionUpgrade: post('/v1/version/checkUpgrade'),
+  },
+  /** The offline-course detail page. */
+  offlineCoursesApply: {
+    getOfflineCoursesApplyDetail: post('/v1/offlineCoursesApply/getOfflineCoursesApplyDetail'),
+  },
+  /** The forum paging mixin. */
+  forum: {
+    index: post('/v1/forum/index'),
+  },
+  /** Partner goods of the Pdd channel. */
+  pdd: {
+    getPddGoodsList: post('/v1/Pdd/getPddGoodsList'),
+    getPddGoodsInfo: post('/v1/Pdd/getPddGoodsDetail'),
+    getPddGoodsCategory: post('/v1/Pdd/getPddGoodsCats'),
+    getPddGoodsSearch: post('/v1/Pdd/getPddGoodsSearchList'),
+    getPddPrivilege: post('/v1/Pdd/getPddGoodsUrl'),
+  },
+  /** Orders of the template order confirmation. */
+  order: {
+    createOrder: post('/v1/order/create'),
+    getOrderList: post('/v1/order/index'),
+    getOrderDetail: post('/v1/order/detail'),
+  },
+  /** Staff, profile and password endpoints of the older user controller. */
+  userProfile: {
+    getUserStaff: post('/v1/user/index'),
+    getUserInfo: get('/v1/user/getUserInfo'),
+    resetPassword: post('/v1/user/resetpwd'),
+  },
+  /** Addresses of the template order confirmation and address editor. */
+  address: {
+    getAddressList: post('/v1/address/index'),
+    getDefaultAddress: post('/v1/address/getDefaultAddress'),
+    addAddress: post('/v1/address/add'),
+    editAddress: post('/v1/address/edit'),
+    delAddress: post('/v1/address/del'),
+    getAddressInfo: post('/v1/address/detail'),
+  },
+  /** Partner goods of the Taobao channel (the sign-in callback lies outside /v1/). */
+  taobao: {
+    getTaobaoGoodsList: post('/v1/Taobao/getTbList'),
+    getTaobaoGoodsInfo: post('/v1/Taobao/getTbInfo'),
+    getTaobaoGoodsCategory: post('/v1/Taobao/getTbCategory'),
+    getTaobaoGoodsSearch: post('/v1/Taobao/getTbSuper'),
+    getTaobaoPrivilege: post('/v1/Taobao/getTbPrivilege'),
+    getTaobaoAuth: post('/Index/callbackTb'),
+  },
+  /** Goods, favourites and flash sales of the template shop. */
+  goods: {
+    getGoodsList: post('/v1/goods/index'),
+    getGoodsDetail: post('/v1/goods/detail'),
+    setFavorite: post('/v1/goods/setFavorite'),
+    getFavorite: post('/v1/goods/favorite'),
+    getSeckillist: post('/v1/goods/seckillist'),
+  },
+  /** The template cart. */
+  cart: {
+    addCart: post('/v1/cart/add'),
+    getCartList: post('/v1/cart/index'),
+    delCart: post('/v1/cart/del'),
+    setCart: post('/v1/cart/set'),
+    clearCart: post('/v1/cart/clear'),
+    getCartItems: post('/v1/cart/getCartItems'),
+  },
+  /** Protocol, SMS code, advertising, flash-sale times, notices and menus of the template shop. */
+  general: {
+    getProtocol: post('/v1/index/getProtocol'),
+    getSmsCode: post('/v1/sms/send'),
+    getAdvertising: post('/v1/index/getAdvertising'),
+    getSeckillTimes: post('/v1/goods/getSeckillTimes'),
+    getSeckillGoods: post('/v1/goods/getSeckillGoods'),
+    getNotice: post('/v1/index/getNotice'),
+    getNoticeCategory: post('/v1/index/getNoticeCategory'),
+    getMerchantsMenu: post('/v1/index/getMenu'),
+    getRoleGradeDictionary: get('/v1/dictionary/getRoleGradeDictionary'),
+  },
+  /** Partner goods of the Jd channel. */
+  jd: {
+    getJdGoodsList: post('/v1/Jd/getJdGoodsList'),
+    getJdGoodsSearch: post('/v1/Jd/getJdGoodsSearch'),
+    getJdGoodsInfo: post('/v1/Jd/getJdGoodsDetail'),
+    getJdGoodsImg: post('/v1/Jd/getJdGoodsDetailImg'),
+    getJdGoodsCategory: post('/v1/Jd/getJdCategry'),
+    getJdGoodsLink: post('/v1/Jd/getJdPrivilege'),
+  },
+};
+
+export type OlderSetName = keyof typeof olderSets;

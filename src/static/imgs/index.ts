@@ -1,0 +1,18 @@
+// The named pictures of the app, on the picture host. Screens also ask for names the
+// table does not hold ("默认图片", "morenpic" …); those yield undefined and show nothing.
+import { pictureHost } from '@/config';
+
+function picture(file: string): string {
+  return `${pictureHost}/${file}`;
+}
+
+export const imgs: Readonly<Record<string, string | undefined>> = Object.freeze({
+  商学院: picture('business-school.png'),
+  个人中心背景: picture('personal-centre-background.png'),
+  我的钱包: picture('wallet.png'),
+  默认头像: picture('default-avatar.png'),
+  // The sister brand's logo, under that brand's name.
+  Orlaine: picture('orlaine-logo.png'),
+});
+
+export default imgs;

@@ -1,0 +1,73 @@
+// Mutation names with their payloads, and a commit that checks both. Names are global:
+// one name may reach the root and several modules (`reset` above all).
+import type { Store } from 'vuex';
+import type { SharePayload } from './modules/share';
+import type {
+  BankCardRecord,
+  ConversationRecord,
+  MemberInfo,
+  OptionLists,
+  TitlesMap,
+  UserInfo,
+} from './state';
+
+export interface MutationPayloads {
+  // root
+  login: UserInfo;
+  logout: undefined;
+  userInfo: undefined;
+  increment: undefined;
+  reset: undefined;
+  createConversationActive: string;
+  updateConversationActive: ConversationRecord;
+  unshiftCurrentMessageList: unknown[] | undefined;
+  startComputeCurrent: undefined;
+  stopComputeCurrent: undefined;
+  showMessage: { message: string; type: 'info' | 'error' | 'danger' };
+  follow: number;
+  addNumbers: number;
+  reduceNumbers: number;
+  follows: BankCardRecord | null | undefined;
+  followMemberInfo: Record<string, unknown>;
+  // member
+  updateMember: Partial<MemberInfo> | null | undefined;
+  // dictionary
+  updatedDictionary: TitlesMap;
+  updatedDictionaryList: OptionLists;
+  albumDetail: Record<string, unknown>;
+  updatCartTotal: number;
+  changeChatBtnPic: number;
+  changeShoppingId: string | number;
+  changeFalseShare: boolean;
+  changeVideoClose: boolean;
+  // share
+  SET_SHARE: SharePayload;
+  SET_VISIBLE: boolean;
+  // app
+  updateLoadingStatus: { isLoading: boolean };
+  updateCloudContractCount: number;
+  // video
+  GENERATE_VIDEO_ROOM: number | undefined;
+  UPDATE_ISBUSY: boolean;
+}
+
+export type MutationName = keyof MutationPayloads;
+
+type PayloadArgs<K extends MutationName> = undefined extends MutationPayloads[K]
+  ? [payload?: MutationPayloads[K]]
+  : [payload: MutationPayloads[K]];
+
+/** Commits a mutation by its name, with the payload that name takes. */
+export function commit<K extends MutationName>(
+  store: Pick<Store<unknown>, 'commit'>,
+  type: K,
+  ...payload: PayloadArgs<K>
+): void {
+  store.commit(type, ...payload);
+}
+
+/** `commit` bound to one store. */
+export function committer(store: Pick<Store<unknown>, 'commit'>) {
+  return <K extends MutationName>(type: K, ...payload: PayloadArgs<K>): void =>
+    commit(store, type, ...payload);
+}

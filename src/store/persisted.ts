@@ -1,0 +1,37 @@
+// What the store keeps across restarts, read from and written to local storage.
+import { platform } from '@/platform';
+import type { MemberInfo, UserInfo } from './state';
+
+export const USER_INFO_KEY = 'userInfo';
+export const MEMBER_INFO_KEY = 'memberInfo';
+export const NUMBERS_KEY = 'numbers';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The stored login record, or null when none (or an unreadable one) is stored. */
+export function readStoredUserInfo(): UserInfo | null {
+  const value = platform.storage.get(USER_INFO_KEY);
+  return isRecord(value) ? (value as UserInfo) : null;
+}
+
+/** The login token of a login record, or the empty text. */
+export function tokenOf(userInfo: UserInfo | null | undefined): string {
+  const token = userInfo?.accessToken;
+  return typeof token === 'string' || typeof token === 'number' ? String(token) : '';
+}
+
+/** The stored member record, or null when none is stored. */
+export function readStoredMemberInfo(): Partial<MemberInfo> | null {
+  const value = platform.storage.get(MEMBER_INFO_KEY);
+  return isRecord(value) ? (value as Partial<MemberInfo>) : null;
+}
+
+/** Forgets the login and the member record on this device. */
+export function forgetLogin(): void {
+  platform.storage.remove(USER_INFO_KEY);
+  platform.storage.remove(MEMBER_INFO_KEY);
+}
+
+export { isRecord };
