@@ -18,6 +18,13 @@ export default defineConfig({
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
+  server: {
+    // `npm run dev` serves the app alone; the API and the stand-in services come from
+    // `npm start` on 8080.
+    proxy: Object.fromEntries(
+      ['/v1', '/stand-in', '/mmopen', '/Index'].map((path) => [path, 'http://127.0.0.1:8080']),
+    ),
+  },
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,

@@ -1,0 +1,36 @@
+// Opens the stand-in's database, creates its tables and seeds the demo data once.
+import { readFileSync } from 'node:fs';
+import Database from 'better-sqlite3';
+import { seedDatabase } from './seed';
+import type { DemoAccounts } from '../settings';
+import { readSetting, writeSetting } from './meta';
+
+export type Db = Database.Database;
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The stand-in's database, shared by every route. */
+    db: Db;
+  }
+}
+export { readSetting, secretSetting, writeSetting } from './meta';
+
+const schema = readFileSync(new URL('./schema.sql', import.meta.url), 'utf8');
+
+export interface OpenOptions {
+  /** Seed demo data when the database is new. */
+  seed: boolean;
+  accounts: DemoAccounts;
+}
+
+export async function openDatabase(file: string, options: OpenOptions): Promise<Db> {
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.exec(schema);
+  if (options.seed && !readSetting(db, 'seeded_at')) {
+    await seedDatabase(db, options.accounts);
+    writeSetting(db, 'seeded_at', String(Math.floor(Date.now() / 1000)));
+  }
+  return db;
+}

@@ -1,0 +1,238 @@
+// Member rows: lookups, creation and the member record (`MemberInfo`) as the app reads it.
+import { randomInt } from 'node:crypto';
+import { hmac, nowSeconds } from '../auth/tokens';
+import { defaultShopId } from '../settings';
+import type { Db } from './index';
+import { secretSetting } from './meta';
+
+export interface MemberRow {
+  id: number;
+  tel: string | null;
+  title: string;
+  nickname: string;
+  avatarurl: string;
+  passwd_hash: string | null;
+  province: number | null;
+  city: number | null;
+  town: number | null;
+  birthday: number | null;
+  height: string;
+  weight: string;
+  shoe_size: string;
+  promote_code: string;
+  wechat_id: string | null;
+  role_grade: number;
+  shop_id: number;
+  is_auth: number;
+  is_id_auth: number;
+  idcard: string;
+  email: string;
+  integration_cents: number;
+  return_rate: string;
+  contact_province: number | null;
+  contact_city: number | null;
+  contact_town: number | null;
+  contact_address: string;
+  pid: number | null;
+  pid_time: number | null;
+  is_fenyuan: number;
+  register_time: number;
+  status: number;
+}
+
+export type NewMember = Partial<Omit<MemberRow, 'id' | 'promote_code' | 'register_time'>> & {
+  id?: number;
+  promote_code?: string;
+  register_time?: number;
+};
+
+export function findMember(db: Db, id: number): MemberRow | undefined {
+  return db.prepare('SELECT * FROM members WHERE id = ? AND status = 1').get(id) as
+    MemberRow | undefined;
+}
+
+export function findMemberByTel(db: Db, tel: string): MemberRow | undefined {
+  return db.prepare('SELECT * FROM members WHERE tel = ? AND status = 1').get(tel) as
+    MemberRow | undefined;
+}
+
+const promoteAlphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+
+function newPromoteCode(db: Db): string {
+  const taken = db.prepare('SELECT 1 FROM members WHERE promote_code = ?');
+  for (;;) {
+    let code = '';
+    for (let i = 0; i < 6; i += 1) code += promoteAlphabet[randomInt(promoteAlphabet.length)];
+    if (!taken.get(code)) return code;
+  }
+}
+
+const memberColumns = [
+  'id',
+  'tel',
+  'title',
+  'nickname',
+  'avatarurl',
+  'passwd_hash',
+  'province',
+  'city',
+  'town',
+  'birthday',
+  'height',
+  'weight',
+  'shoe_size',
+  'promote_code',
+  'wechat_id',
+  'role_grade',
+  'shop_id',
+  'is_auth',
+  'is_id_auth',
+  'idcard',
+  'email',
+  'integration_cents',
+  'return_rate',
+  'contact_province',
+  'contact_city',
+  'contact_town',
+  'contact_address',
+  'pid',
+  'pid_time',
+  'is_fenyuan',
+  'register_time',
+] as const;
+
+/** Inserts a member; the columns are a fixed list, the values bound parameters. */
+export function createMember(db: Db, member: NewMember): number {
+  const row: Record<string, unknown> = {
+    shop_id: defaultShopId,
+    ...member,
+    promote_code: member.promote_code ?? newPromoteCode(db),
+    register_time: member.register_time ?? nowSeconds(),
+  };
+  const columns = memberColumns.filter((column) => row[column] !== undefined);
+  const result = db
+    .prepare(
+      `INSERT INTO members (${columns.join(', ')}) VALUES (${columns.map((c) => '@' + c).join(', ')})`,
+    )
+    .run(Object.fromEntries(columns.map((column) => [column, row[column]])));
+  return Number(result.lastInsertRowid);
+}
+
+/** The member whose records a sign-in of `memberId` works on: its main account, if linked. */
+export function actingMemberId(db: Db, memberId: number): number {
+  const row = db
+    .prepare('SELECT main_member_id FROM member_manage WHERE sub_member_id = ?')
+    .get(memberId) as { main_member_id: number } | undefined;
+  return row?.main_member_id ?? memberId;
+}
+
+export function regionTitle(db: Db, id: number | null): string {
+  if (id === null) return '';
+  const row = db.prepare('SELECT title FROM regions WHERE id = ?').get(id) as
+    { title: string } | undefined;
+  return row?.title ?? '';
+}
+
+/** The IM account of a member and its signature, which the IM relay checks. */
+export function imCredentials(db: Db, memberId: number): { account: string; password: string } {
+  const account = `vm${memberId}`;
+  return { account, password: hmac(secretSetting(db, 'im_secret'), account) };
+}
+
+/** Yuan with two decimals from whole cents. */
+export function yuan(cents: number): string {
+  const sign = cents < 0 ? '-' : '';
+  const abs = Math.abs(cents);
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+}
+
+function countDownline(db: Db, memberId: number): { direct: number; team: number } {
+  const direct = db
+    .prepare('SELECT COUNT(*) AS n FROM members WHERE pid = ? AND status = 1')
+    .get(memberId) as { n: number };
+  const team = db
+    .prepare(
+      `WITH RECURSIVE team (id) AS (
+         SELECT id FROM members WHERE pid = ? AND status = 1
+         UNION SELECT m.id FROM members m JOIN team t ON m.pid = t.id WHERE m.status = 1
+       ) SELECT COUNT(*) AS n FROM team`,
+    )
+    .get(memberId) as { n: number };
+  return { direct: direct.n, team: team.n };
+}
+
+const idOrEmpty = (id: number | null): number | '' => id ?? '';
+
+function referrer(db: Db, pid: number | null) {
+  const row = pid === null ? undefined : findMember(db, pid);
+  if (!row) return { tel: '', title: '' };
+  return {
+    id: row.id,
+    tel: row.tel ?? '',
+    title: row.title,
+    nickname: row.nickname,
+    avatarurl: row.avatarurl,
+    role_grade: row.role_grade,
+    provinceTitle: regionTitle(db, row.province),
+    cityTitle: regionTitle(db, row.city),
+    townTitle: regionTitle(db, row.town),
+  };
+}
+
+/** The member record (`MemberInfo`) of getMemberInfo. */
+export function memberRecord(db: Db, memberId: number): Record<string, unknown> | null {
+  const row = findMember(db, memberId);
+  if (!row) return null;
+  const counts = countDownline(db, row.id);
+  const unionLinked = db
+    .prepare(
+      "SELECT 1 FROM member_oauth WHERE member_id = ? AND provider = 'weixin' AND union_id <> ''",
+    )
+    .get(row.id);
+  return {
+    hasUnionid: unionLinked ? 1 : 0,
+    pMember: referrer(db, row.pid),
+    id: row.id,
+    tel: row.tel ?? '',
+    title: row.title,
+    avatarurl: row.avatarurl,
+    nickname: row.nickname,
+    provinceTitle: regionTitle(db, row.province),
+    cityTitle: regionTitle(db, row.city),
+    townTitle: regionTitle(db, row.town),
+    province: idOrEmpty(row.province),
+    city: idOrEmpty(row.city),
+    town: idOrEmpty(row.town),
+    birthday: row.birthday,
+    height: row.height,
+    weight: row.weight,
+    shoe_size: row.shoe_size,
+    promote_code: row.promote_code,
+    wechat_id: row.wechat_id,
+    role_grade: row.role_grade,
+    is_auth: row.is_auth,
+    integration: yuan(row.integration_cents),
+    team_count: counts.team,
+    down_count: counts.direct,
+    pay_count: 0,
+    delivery_count: 0,
+    received_count: 0,
+    passwd_status: row.passwd_hash ? 1 : 0,
+    txIM: imCredentials(db, row.id),
+    shop_id: row.shop_id,
+    idcard: row.idcard,
+    email: row.email,
+    is_id_auth: row.is_id_auth,
+    contact_address: row.contact_address,
+    contact_province: idOrEmpty(row.contact_province),
+    contact_city: idOrEmpty(row.contact_city),
+    contact_town: idOrEmpty(row.contact_town),
+    contact_province_title: regionTitle(db, row.contact_province),
+    contact_city_title: regionTitle(db, row.contact_city),
+    contact_town_title: regionTitle(db, row.contact_town),
+    register_time: row.register_time,
+    lecturerInfo: {},
+    leaveMessageEachCount: 0,
+    return_rate: row.return_rate,
+  };
+}

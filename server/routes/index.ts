@@ -1,0 +1,38 @@
+// Every route of the stand-in, in one place. Real answers are registered first; the
+// catalogue fallbacks come last and answer the remaining app paths with an empty envelope.
+// A later feature adds its routes file to `realRoutePlugins`.
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
+import type { FileStore } from '../standIn/fileStore';
+import { standInRoutes } from '../standIn';
+import { registerCatalogueFallbacks } from './catalogue';
+import commonRoutes from './common';
+import dictionaryRoutes from './dictionary';
+import introduceRoutes from './introduce';
+import memberRoutes from './member';
+import regionRoutes from './region';
+import { trackRoutes } from './registry';
+import roleRoutes from './role';
+import smsRoutes from './sms';
+import tokenRoutes from './token';
+import versionRoutes from './version';
+
+/** The /v1/ controllers with real answers. */
+export const realRoutePlugins: FastifyPluginAsync[] = [
+  tokenRoutes,
+  memberRoutes,
+  dictionaryRoutes,
+  roleRoutes,
+  versionRoutes,
+  commonRoutes,
+  regionRoutes,
+  introduceRoutes,
+  smsRoutes,
+];
+
+export async function registerRoutes(app: FastifyInstance, files: FileStore): Promise<void> {
+  const table = trackRoutes(app);
+  for (const plugin of realRoutePlugins) await app.register(plugin);
+  await app.register(standInRoutes(files));
+  table.emptyFromNow();
+  registerCatalogueFallbacks(app);
+}

@@ -1,0 +1,56 @@
+// The version check: the newest released version above the installed one, or null.
+import type { FastifyInstance } from 'fastify';
+import { ok } from '../http/envelope';
+import { asInput, text } from '../http/input';
+
+interface VersionRow {
+  version: string;
+  size: string;
+  enforce: number;
+  is_wgt: number;
+  url: string;
+  content: string;
+  broadcast_status: number;
+  album_status: number;
+  withdraw_status: number;
+  offline_courses_status: number;
+}
+
+const versionPattern = /^\d{1,4}(\.\d{1,4}){0,3}$/;
+
+/** Negative, zero or positive as version `a` is below, equal to or above `b`. */
+export function compareVersions(a: string, b: string): number {
+  const left = a.split('.').map(Number);
+  const right = b.split('.').map(Number);
+  for (let i = 0; i < Math.max(left.length, right.length); i += 1) {
+    const difference = (left[i] ?? 0) - (right[i] ?? 0);
+    if (difference !== 0) return difference;
+  }
+  return 0;
+}
+
+export default async function versionRoutes(app: FastifyInstance): Promise<void> {
+  const released = app.db.prepare('SELECT * FROM app_versions WHERE platform = ?');
+  app.get('/v1/version/checkUpgrade', async (request) => {
+    const query = asInput(request.query);
+    const installed = text(query, 'version');
+    const platform = text(query, 'platform');
+    if (!versionPattern.test(installed) || (platform !== '1' && platform !== '2')) return ok(null);
+    const newest = (released.all(platform) as VersionRow[])
+      .filter((row) => compareVersions(row.version, installed) > 0)
+      .sort((a, b) => compareVersions(b.version, a.version))[0];
+    if (!newest) return ok(null);
+    return ok({
+      version: newest.version,
+      size: newest.size,
+      enforce: newest.enforce,
+      isWgt: newest.is_wgt,
+      url: newest.url,
+      content: newest.content,
+      broadcast_status: newest.broadcast_status,
+      album_status: newest.album_status,
+      withdraw_status: newest.withdraw_status,
+      offline_courses_status: newest.offline_courses_status,
+    });
+  });
+}

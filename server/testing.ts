@@ -1,0 +1,60 @@
+// Helpers of the server tests: a fresh app per test and short ways to call it.
+import type { FastifyInstance, InjectOptions } from 'fastify';
+import { buildApp } from './app';
+import { demoAccounts } from './settings';
+
+export interface TestServer {
+  app: FastifyInstance;
+  get(url: string, token?: string, options?: Partial<InjectOptions>): Promise<Reply>;
+  post(url: string, body?: unknown, token?: string): Promise<Reply>;
+  /** Signs in with a password and returns the access token. */
+  signIn(tel?: string, password?: string): Promise<string>;
+  /** The latest SMS code sent to a phone, read from the outbox. */
+  lastCode(tel: string): Promise<string | undefined>;
+  close(): Promise<void>;
+}
+
+export interface Reply {
+  status: number;
+  body: any;
+  headers: Record<string, unknown>;
+}
+
+export const demo = demoAccounts();
+
+export async function testServer(): Promise<TestServer> {
+  const app = await buildApp();
+  const send = async (options: InjectOptions): Promise<Reply> => {
+    const response = await app.inject(options);
+    let body: unknown = response.body;
+    try {
+      body = response.json();
+    } catch {
+      // not JSON: keep the text
+    }
+    return { status: response.statusCode, body, headers: response.headers };
+  };
+  const server: TestServer = {
+    app,
+    get: (url, token, options = {}) =>
+      send({ method: 'GET', url, headers: token ? { accessToken: token } : {}, ...options }),
+    post: (url, body = {}, token) =>
+      send({
+        method: 'POST',
+        url,
+        payload: body as object,
+        headers: token ? { accessToken: token } : {},
+      }),
+    async signIn(tel = demo.member.tel, password = demo.member.password) {
+      const reply = await server.post('/v1/Token/login', { tel, password, platform: 'android' });
+      if (reply.body.code !== 200) throw new Error(`sign-in failed: ${reply.body.message}`);
+      return reply.body.data.accessToken as string;
+    },
+    async lastCode(tel) {
+      const reply = await server.get(`/stand-in/sms/outbox?${new URLSearchParams({ tel })}`);
+      return reply.body.messages?.[0]?.code;
+    },
+    close: () => app.close(),
+  };
+  return server;
+}
