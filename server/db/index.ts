@@ -1,5 +1,7 @@
 // Opens the stand-in's database, creates its tables and seeds the demo data once.
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 import { seedDatabase } from './seed';
 import type { DemoAccounts } from '../settings';
@@ -15,7 +17,8 @@ declare module 'fastify' {
 }
 export { readSetting, secretSetting, writeSetting } from './meta';
 
-const schema = readFileSync(new URL('./schema.sql', import.meta.url), 'utf8');
+// A file path, not a URL: under the page tests' bundler `import.meta.url` is not a file URL.
+const schema = readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'schema.sql'), 'utf8');
 
 export interface OpenOptions {
   /** Seed demo data when the database is new. */
