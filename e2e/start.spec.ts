@@ -1,0 +1,53 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/** The page of the stack that is displayed. */
+const topPage = (page: Page) => page.locator('section.app-page:not([aria-hidden])');
+
+/** Console errors and uncaught exceptions of the page, collected as they happen. */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`${message.text()} (${message.location().url})`);
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+test('the app opens on the entry page, follows a deep link and back, and renders Chinese', async ({
+  page,
+}, testInfo) => {
+  const errors = watchErrors(page);
+
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index');
+  // The start screen stays until the entry page has rendered, then goes.
+  await expect(page.locator('#splash')).toHaveCount(0);
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/);
+
+  // A link to another page, followed inside the running app.
+  await page.goto('/#/pages/login/login');
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login');
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index');
+
+  // A shared link opened afresh: that page, with the entry page behind it.
+  await page.goto('about:blank');
+  await page.goto('/#/pages/login/login');
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login');
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index');
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/);
+
+  // Chinese text: the system title bar the platform draws for this route.
+  await page.goto('/#/pages/index/voucherList');
+  const title = topPage(page).locator('.app-title-bar__title');
+  await expect(title).toHaveText('优惠券');
+  await expect(title).toBeVisible();
+  const glyphs = await title.evaluate((element) => element.getBoundingClientRect().width);
+  expect(glyphs).toBeGreaterThan(30);
+  const shot = await page.screenshot({ path: testInfo.outputPath('start-390x844.png') });
+  await testInfo.attach('start-390x844', { body: shot, contentType: 'image/png' });
+  expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
+
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,20 @@
+// Banners of the carousels: a picture and, optionally, the app route a tap opens.
+import { platform } from '@/platform';
+import { resolveLink } from '@/assets/linkResolver';
+
+export interface Banner {
+  pic: string;
+  /** An app route with its query, or empty. */
+  gzh_url?: string;
+  [key: string]: unknown;
+}
+
+/**
+ * Opens the banner's route. Banner links come from the server, so only a route of the
+ * app's route table opens; web addresses and anything else are ignored.
+ */
+export function openBanner(banner: Banner): void {
+  const target = resolveLink(banner.gzh_url ?? '');
+  if (target?.kind !== 'route') return;
+  void platform.router.navigateTo({ url: target.url });
+}

@@ -1,0 +1,67 @@
+// Fixed pictures of the shared components. They are drawn inline (SVG data URLs) so the
+// components show them without a picture host; a real build may point them elsewhere.
+
+function svg(body: string, viewBox = '0 0 48 48'): string {
+  const markup = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${body}</svg>`;
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(markup)}`;
+}
+
+const accent = '#405C87';
+const grey = '#9CA0AF';
+
+function home(color: string): string {
+  return svg(
+    `<path d="M8 22 24 8l16 14v18H30V29h-12v11H8z" fill="none" stroke="${color}" stroke-width="3" stroke-linejoin="round"/>`,
+  );
+}
+
+function offline(color: string): string {
+  return svg(
+    `<rect x="7" y="10" width="34" height="26" rx="3" fill="none" stroke="${color}" stroke-width="3"/><path d="M16 42h16M24 36v6" stroke="${color}" stroke-width="3"/>`,
+  );
+}
+
+function online(color: string): string {
+  return svg(
+    `<rect x="6" y="10" width="36" height="26" rx="3" fill="none" stroke="${color}" stroke-width="3"/><path d="M21 17v12l10-6z" fill="${color}"/>`,
+  );
+}
+
+function mine(color: string): string {
+  return svg(
+    `<circle cx="24" cy="17" r="8" fill="none" stroke="${color}" stroke-width="3"/><path d="M9 41c1-9 7-13 15-13s14 4 15 13" fill="none" stroke="${color}" stroke-width="3"/>`,
+  );
+}
+
+/** Plain and selected icons of the tab bar. */
+export const tabIcons = {
+  home: { icon: home(grey), selected: home(accent) },
+  offline: { icon: offline(grey), selected: offline(accent) },
+  online: { icon: online(grey), selected: online(accent) },
+  mine: { icon: mine(grey), selected: mine(accent) },
+} as const;
+
+/** The list kit's to-top button. */
+export const toTopPicture = svg(
+  `<circle cx="24" cy="24" r="23" fill="#ffffff" stroke="#dddddd"/><path d="M15 27l9-9 9 9" fill="none" stroke="#666666" stroke-width="3"/>`,
+);
+
+/** The list kit's empty state. */
+export const emptyPicture = svg(
+  `<rect x="8" y="14" width="32" height="24" rx="3" fill="#f2f2f2" stroke="#cccccc" stroke-width="2"/><path d="M8 22h32" stroke="#cccccc" stroke-width="2"/>`,
+);
+
+/** The floating back button's arrow. */
+export const backArrowPicture = svg(
+  `<path d="M30 10 16 24l14 14" fill="none" stroke="#ffffff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
+);
+
+/** The close button under the follow popup. */
+export const closePicture = svg(
+  `<circle cx="24" cy="24" r="21" fill="none" stroke="#ffffff" stroke-width="3"/><path d="M16 16l16 16M32 16 16 32" stroke="#ffffff" stroke-width="3"/>`,
+);
+
+/** The picture at the left of the fixed countdown strip. */
+export const deadlinePicture = svg(
+  `<circle cx="24" cy="24" r="20" fill="#405C87"/><path d="M24 12v13l8 5" fill="none" stroke="#ffffff" stroke-width="3" stroke-linecap="round"/>`,
+);

@@ -1,0 +1,286 @@
+/* eslint-disable vue/one-component-per-file -- small test pages side by side */
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, nextTick } from 'vue';
+import { onShow } from './hooks';
+import { loggingPage, mountStack, type MountedStack } from './testkit';
+import type { MemoryHistory } from './memoryHistory';
+
+let stack: MountedStack | undefined;
+
+function mount(options?: Parameters<typeof mountStack>[0]): MountedStack {
+  stack = mountStack(options);
+  return stack;
+}
+
+afterEach(() => {
+  stack?.unmount();
+  stack = undefined;
+  vi.restoreAllMocks();
+});
+
+const routesOf = (s: MountedStack) => s.router.getCurrentPages().map((page) => page.route);
+const entriesOf = (s: MountedStack) => (s.router.history as MemoryHistory).entries;
+
+describe('page stack', () => {
+  it('gives each page its route, decoded query, encoded full path and exposed instance', async () => {
+    const s = mount({ expose: { home: { refreshList: () => 'refreshed' } } });
+    await s.router.start();
+    await s.router.navigateTo({ url: '/pages/detail/detail?id=7&name=%E4%B8%AD%20%E6%96%87' });
+
+    const [home, detail] = s.router.getCurrentPages();
+    expect(detail).toMatchObject({
+      route: 'pages/detail/detail',
+      query: { id: '7', name: '中 文' },
+      fullPath: '/pages/detail/detail?id=7&name=%E4%B8%AD+%E6%96%87',
+    });
+    expect(s.log).toContain('detail load {"id":"7","name":"中 文"}');
+    // A page calls a method of the page below it.
+    expect(home.instance?.refreshList()).toBe('refreshed');
+    expect(entriesOf(s)).toEqual([
+      '/pages/home/home',
+      '/pages/detail/detail?id=7&name=%E4%B8%AD+%E6%96%87',
+    ]);
+  });
+
+  it('opens a placeholder with the title and path of a route that has no page file', async () => {
+    const s = mount();
+    await s.router.start();
+    await s.router.navigateTo({ url: '/pages/draft/draft' });
+    expect(s.topSection().querySelector('.placeholder')?.textContent).toBe(
+      '群通知 |/pages/draft/draft',
+    );
+  });
+
+  it('draws a system title bar only for the routes that have one', async () => {
+    const s = mount();
+    await s.router.start();
+    expect(s.topSection().querySelector('.app-title-bar')).toBeNull();
+
+    await s.router.navigateTo({ url: '/pages/bar/bar' });
+    expect(s.topSection().querySelector('.app-title-bar__title')?.textContent).toBe('优惠券');
+    await s.router.setNavigationBarTitle({ title: '我的优惠券' });
+    expect(s.topSection().querySelector('.app-title-bar__title')?.textContent).toBe('我的优惠券');
+
+    s.topSection().querySelector<HTMLButtonElement>('.app-title-bar__back')?.click();
+    await s.router.whenIdle();
+    expect(routesOf(s)).toEqual(['pages/home/home']);
+    expect(s.log).toContain('bar backPress backbutton');
+  });
+
+  it('runs operations one after another when they are asked for at once', async () => {
+    const s = mount();
+    await s.router.start();
+    const first = s.router.navigateTo({ url: '/pages/list/list' });
+    const second = s.router.navigateTo({ url: '/pages/detail/detail' });
+    const back = s.router.navigateBack();
+    await Promise.all([first, second, back]);
+    expect(routesOf(s)).toEqual(['pages/home/home', 'pages/list/list']);
+    expect(s.router.history.current()).toBe('/pages/list/list');
+    expect(s.router.history.depth()).toBe(1);
+  });
+
+  it('leaves the stack as it was when a page file fails to load', async () => {
+    const broken = () => Promise.reject(new Error('chunk failed'));
+    const s = mount({
+      pages: { '/pages/home/home': loggingPage('home', []), '/pages/list/list': broken },
+    });
+    await s.router.start();
+    await expect(s.router.navigateTo({ url: '/pages/list/list' })).rejects.toThrow('chunk failed');
+    expect(routesOf(s)).toEqual(['pages/home/home']);
+    // The queue goes on after a failure.
+    await s.router.navigateTo({ url: '/pages/detail/detail' });
+    expect(routesOf(s)).toEqual(['pages/home/home', 'pages/detail/detail']);
+  });
+
+  it('keeps 30 pages mounted, only the top one displayed, and pops them in order', async () => {
+    const s = mount();
+    await s.router.start();
+    for (let i = 1; i < 30; i += 1) {
+      await s.router.navigateTo({ url: `/pages/list/list?n=${i}` });
+    }
+    const sections = s.root.querySelectorAll<HTMLElement>('section.app-page');
+    expect(sections).toHaveLength(30);
+    expect([...sections].filter((section) => section.style.display === 'none')).toHaveLength(29);
+
+    await s.router.navigateBack({ delta: 28 });
+    expect(s.router.getCurrentPages().map((page) => page.query.n)).toEqual([undefined, '1']);
+  });
+
+  it('keeps going when a page throws while it sets up', async () => {
+    const Broken = defineComponent({
+      setup() {
+        throw new Error('setup failed');
+      },
+    });
+    const s = mount({
+      pages: { '/pages/home/home': loggingPage('home', []), '/pages/list/list': Broken },
+    });
+    await s.router.start();
+    await s.router.navigateTo({ url: '/pages/list/list' });
+    expect((s.errors[0] as Error).message).toBe('setup failed');
+    await s.router.navigateBack();
+    expect(routesOf(s)).toEqual(['pages/home/home']);
+  });
+
+  it('reports a hook that throws and still runs the others', async () => {
+    const Failing = defineComponent({
+      setup() {
+        onShow(() => {
+          throw new Error('show failed');
+        });
+        return () => h('p', 'failing');
+      },
+    });
+    const log: string[] = [];
+    const s = mount({
+      pages: { '/pages/home/home': loggingPage('home', log), '/pages/list/list': Failing },
+    });
+    await s.router.start();
+    await s.router.navigateTo({ url: '/pages/list/list' });
+    expect((s.errors[0] as Error).message).toBe('show failed');
+    expect(log).toContain('home hide');
+  });
+});
+
+describe('back', () => {
+  it('goes back at most to the bottom page', async () => {
+    const s = mount();
+    await s.router.start();
+    await s.router.navigateTo({ url: '/pages/list/list' });
+    await s.router.navigateTo({ url: '/pages/detail/detail' });
+    await s.router.navigateBack({ delta: 5 });
+    expect(routesOf(s)).toEqual(['pages/home/home']);
+    expect(s.router.history.depth()).toBe(0);
+    expect(s.router.history.left).toBe(false);
+  });
+
+  it('opens the entry page in place of a bottom page that is not the quit page', async () => {
+    const s = mount({ url: '/pages/list/list' });
+    await s.router.start();
+    await s.router.navigateBack();
+    expect(routesOf(s)).toEqual(['pages/home/home']);
+    expect(s.log).toEqual(expect.arrayContaining(['list unload', 'home show']));
+    expect(s.router.history.left).toBe(false);
+  });
+
+  it.each([
+    ['navigateBack', (s: MountedStack) => s.router.navigateBack()],
+    ['the back key', (s: MountedStack) => s.router.pressBack()],
+  ])('keeps the page when its onBackPress returns true (%s)', async (_, back) => {
+    const s = mount({ expose: { list: { keepOnBack: true } } });
+    await s.router.start();
+    await s.router.navigateTo({ url: '/pages/list/list' });
+    await back(s);
+    await s.router.whenIdle();
+    expect(routesOf(s)).toEqual(['pages/home/home', 'pages/list/list']);
+    expect(s.router.history.depth()).toBe(1);
+    expect(entriesOf(s)[1]).toBe('/pages/list/list');
+  });
+
+  it('follows the back key through the history, then leaves on the quit page', async () => {
+    const s = mount();
+    await s.router.start();
+    await s.router.navigateTo({ url: '/pages/list/list' });
+    s.router.pressBack();
+    await s.router.whenIdle();
+    expect(routesOf(s)).toEqual(['pages/home/home']);
+    expect(s.log.filter((line) => line.includes('backPress'))).toEqual([
+      'list backPress backbutton',
+    ]);
+    s.router.pressBack();
+    await s.router.whenIdle();
+    expect(s.router.history.left).toBe(true);
+  });
+
+  it('leaves the app on the back key on the quit page, even with pages below it', async () => {
+    const s = mount();
+    await s.router.start();
+    await s.router.navigateTo({ url: '/pages/list/list' });
+    await s.router.navigateTo({ url: '/pages/home/home' });
+    s.router.pressBack();
+    await s.router.whenIdle();
+    expect(s.router.history.left).toBe(true);
+    expect(routesOf(s)).toEqual(['pages/home/home', 'pages/list/list', 'pages/home/home']);
+  });
+
+  it('goes back normally from the quit page when the app asks for it', async () => {
+    const s = mount();
+    await s.router.start();
+    await s.router.navigateTo({ url: '/pages/list/list' });
+    await s.router.navigateTo({ url: '/pages/home/home' });
+    await s.router.navigateBack();
+    expect(routesOf(s)).toEqual(['pages/home/home', 'pages/list/list']);
+    expect(s.router.history.left).toBe(false);
+  });
+});
+
+describe('start', () => {
+  it('opens a shared link with the entry page below it in the history', async () => {
+    const s = mount({ url: '/pages/detail/detail?id=3' });
+    await s.router.start();
+    expect(routesOf(s)).toEqual(['pages/detail/detail']);
+    expect(entriesOf(s)).toEqual(['/pages/home/home', '/pages/detail/detail?id=3']);
+
+    s.router.pressBack();
+    await s.router.whenIdle();
+    expect(routesOf(s)).toEqual(['pages/home/home']);
+    expect(s.router.history.left).toBe(false);
+  });
+
+  it('opens the entry page for an address that names no route', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const s = mount({ url: '/pages/gone/gone' });
+    await s.router.start();
+    expect(routesOf(s)).toEqual(['pages/home/home']);
+    expect(entriesOf(s)).toEqual(['/pages/home/home']);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('/pages/gone/gone'));
+  });
+});
+
+describe('scrolling', () => {
+  function scrollBody(s: MountedStack, metrics: { top: number; height: number; client: number }) {
+    const body = s.topSection().querySelector<HTMLElement>('.app-page__body') as HTMLElement;
+    Object.defineProperty(body, 'scrollHeight', { configurable: true, value: metrics.height });
+    Object.defineProperty(body, 'clientHeight', { configurable: true, value: metrics.client });
+    body.scrollTop = metrics.top;
+    body.dispatchEvent(new Event('scroll'));
+    return body;
+  }
+
+  it('fires onReachBottom within 50 px of the end, once until the page leaves that zone', async () => {
+    const s = mount();
+    await s.router.start();
+    const page = { height: 2000, client: 800 };
+    for (const top of [1149, 1150, 1190, 900, 1200]) scrollBody(s, { top, ...page });
+    expect(
+      s.log.filter((line) => line.startsWith('home scroll') || line.endsWith('reachBottom')),
+    ).toEqual([
+      'home scroll 1149',
+      'home scroll 1150',
+      'home reachBottom',
+      'home scroll 1190',
+      'home scroll 900',
+      'home scroll 1200',
+      'home reachBottom',
+    ]);
+  });
+
+  it('gives a covered page its scroll position back when it is uncovered', async () => {
+    const s = mount();
+    await s.router.start();
+    const body = scrollBody(s, { top: 640, height: 3000, client: 800 });
+    await s.router.navigateTo({ url: '/pages/list/list' });
+    body.scrollTop = 0; // what display:none does to it in a browser
+    await s.router.navigateBack();
+    expect(body.scrollTop).toBe(640);
+  });
+
+  it('fires onPullDownRefresh on the top page only', async () => {
+    const s = mount();
+    await s.router.start();
+    await s.router.navigateTo({ url: '/pages/list/list' });
+    s.router.pullDownRefresh();
+    await nextTick();
+    expect(s.log.filter((line) => line.endsWith('pullDown'))).toEqual(['list pullDown']);
+  });
+});

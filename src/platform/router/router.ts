@@ -1,0 +1,244 @@
+// The page stack. Pages are opened by route path with a query; lower pages stay mounted
+// (hidden) and keep their state; hooks fire as pages are covered, uncovered and closed.
+// Operations run one after another, so a double tap or a back during a page load cannot
+// interleave. The address history mirrors the top page.
+
+import { nextTick, shallowRef, type App, type Component } from 'vue';
+import { createHashHistory } from './hashHistory';
+import { reportError } from './errors';
+import { createMemoryHistory } from './memoryHistory';
+import { createPageRecord, STACK_VIEW, type PageRecord, type PageTarget } from './record';
+import type {
+  AppRouter,
+  BackPressEvent,
+  HistoryMove,
+  PageModule,
+  RouteRecord,
+  RouterConfig,
+} from './types';
+import { buildUrl, parseUrl } from './url';
+
+export interface RouterOptions {
+  history: 'hash' | 'memory';
+  /** Start address of a memory history (as a reload or a shared link would give it). */
+  url?: string;
+  /** Distance in px from a page's end within which its onReachBottom fires. */
+  reachBottomDistance?: number;
+}
+
+/** Who asked for the back: the app (clamped to the bottom page) or the browser (already moved). */
+type BackSource = 'app' | 'browser';
+
+function componentOf(module: PageModule): Component {
+  return typeof module === 'object' && module !== null && 'default' in module
+    ? (module.default as Component)
+    : module;
+}
+
+export function createRouter(options: RouterOptions): AppRouter {
+  const history =
+    options.history === 'hash' ? createHashHistory() : createMemoryHistory(options.url ?? '');
+  const pages = shallowRef<readonly PageRecord[]>([]);
+  const components = new Map<string, Component>();
+  let config: RouterConfig | undefined;
+  let routeTable = new Map<string, RouteRecord>();
+  let app: App | undefined;
+  let started = false;
+  let queue: Promise<unknown> = Promise.resolve();
+
+  const top = (): PageRecord | undefined => pages.value[pages.value.length - 1];
+
+  function settings(): RouterConfig {
+    if (!config) throw new Error('The router has no routes: call configure() first.');
+    return config;
+  }
+
+  const report = (error: unknown) => reportError(app, error, 'page hook');
+
+  function resolve(url: string): PageTarget | undefined {
+    const { path, query } = parseUrl(url);
+    const route = routeTable.get(path);
+    return route && { route, query, fullPath: buildUrl(path, query) };
+  }
+
+  function entryTarget(): PageTarget {
+    const entry = settings().entry;
+    const target = resolve(entry);
+    if (!target) throw new Error(`The entry page ${entry} is not in the route table.`);
+    return target;
+  }
+
+  function refuse(url: string): Promise<never> {
+    const message = `No page has the route "${url}"; nothing was opened.`;
+    console.warn(message);
+    return Promise.reject(new Error(message));
+  }
+
+  function enqueue<T>(operation: () => Promise<T>): Promise<T> {
+    const run = queue.then(operation);
+    queue = run.catch(() => undefined);
+    return run;
+  }
+
+  async function pageComponent(path: string): Promise<[Component, boolean]> {
+    const { load, placeholder } = settings();
+    const cached = components.get(path);
+    if (cached) return [cached, cached === placeholder];
+    const loader = load(path);
+    const component = loader ? componentOf(await loader()) : placeholder;
+    components.set(path, component);
+    return [component, !loader];
+  }
+
+  async function createRecord(target: PageTarget): Promise<PageRecord> {
+    const [component, placeholder] = await pageComponent(target.route.path);
+    const titleBar = settings().titleBar?.(target.route) ?? false;
+    return createPageRecord(target, { component, placeholder, titleBar, report });
+  }
+
+  /** Fires onShow on a page that has just been put on top (after it has rendered). */
+  async function reveal(record: PageRecord, covered?: PageRecord): Promise<void> {
+    await record.mounted;
+    await nextTick();
+    covered?.context.emit('hide');
+    record.context.emit('show');
+  }
+
+  /** Fires onUnload on the pages about to be removed, topmost first. */
+  function close(records: readonly PageRecord[]): void {
+    for (const record of [...records].reverse()) record.context.emit('unload');
+  }
+
+  async function push(target: PageTarget, moveHistory: boolean): Promise<void> {
+    const record = await createRecord(target);
+    const covered = top();
+    pages.value = [...pages.value, record];
+    if (moveHistory) history.push(record.entry.fullPath);
+    await reveal(record, covered);
+  }
+
+  async function replaceFrom(index: number, target: PageTarget): Promise<void> {
+    const record = await createRecord(target);
+    close(pages.value.slice(index));
+    pages.value = [...pages.value.slice(0, index), record];
+    history.replace(record.entry.fullPath);
+    await reveal(record);
+  }
+
+  async function goBack(steps: number, from: BackPressEvent['from'], source: BackSource) {
+    const stack = pages.value;
+    const current = stack[stack.length - 1];
+    if (!current) return;
+    if (current.context.emit('backPress', { from }).includes(true)) {
+      // The page handled it; the browser has already stepped back, so step forward again.
+      if (source === 'browser') history.push(current.entry.fullPath);
+      return;
+    }
+    if (source === 'browser' && current.route.isQuit) {
+      // The system back key leaves the app on the quit page, whatever lies below it.
+      history.replace(current.entry.fullPath);
+      history.leave();
+      return;
+    }
+    const pastBottom = source === 'app' ? stack.length === 1 : steps >= stack.length;
+    const count = Math.min(Math.max(1, Math.floor(steps)), stack.length - 1);
+    if (count > 0) {
+      close(stack.slice(-count));
+      pages.value = stack.slice(0, -count);
+      if (source === 'app') await history.back(count);
+    }
+    const bottom = top() as PageRecord;
+    if (source === 'browser') history.replace(bottom.entry.fullPath);
+    if (!pastBottom) {
+      await reveal(bottom);
+    } else if (bottom.route.isQuit) {
+      history.leave();
+    } else {
+      // Nothing lies below this page: the entry page takes its place.
+      await replaceFrom(0, entryTarget());
+    }
+  }
+
+  async function onHistoryMove(move: HistoryMove): Promise<void> {
+    if (!top()) return;
+    if (move.kind === 'back') return goBack(move.steps, 'backbutton', 'browser');
+    const target = resolve(move.url);
+    if (target) return push(target, false);
+    console.warn(`No page has the route "${move.url}"; nothing was opened.`);
+    const current = top();
+    if (current) history.replace(current.entry.fullPath);
+  }
+
+  async function launch(): Promise<void> {
+    const entry = entryTarget();
+    const requested = history.current();
+    let target = requested ? resolve(requested) : undefined;
+    if (requested && !target) {
+      console.warn(`No page has the route "${requested}"; the entry page opens instead.`);
+    }
+    target ??= entry;
+    const record = await createRecord(target);
+    pages.value = [record];
+    if (target.route !== entry.route && history.depth() === 0) {
+      // A shared link: the entry page's address goes below it, so back leads home.
+      history.replace(entry.fullPath);
+      history.push(record.entry.fullPath);
+    } else {
+      history.replace(record.entry.fullPath);
+    }
+    await reveal(record);
+  }
+
+  function navigation(url: string, operation: (target: PageTarget) => Promise<void>) {
+    if (!config)
+      return Promise.reject(new Error('The router has no routes: call configure() first.'));
+    const target = resolve(url);
+    return target ? enqueue(() => operation(target)) : refuse(url);
+  }
+
+  history.listen((move) => void enqueue(() => onHistoryMove(move)).catch(report));
+
+  return {
+    history,
+    configure(next) {
+      config = next as unknown as RouterConfig;
+      routeTable = new Map(next.routes.map((route) => [route.path, route]));
+      components.clear();
+    },
+    start() {
+      if (started) return Promise.reject(new Error('The router has already started.'));
+      started = true;
+      return enqueue(launch);
+    },
+    install(vueApp) {
+      app = vueApp;
+      vueApp.provide(STACK_VIEW, {
+        pages,
+        reachBottomDistance: options.reachBottomDistance ?? 50,
+        back: () => void enqueue(() => goBack(1, 'backbutton', 'app')).catch(report),
+        setHidden: (hidden) => top()?.context.emit(hidden ? 'hide' : 'show'),
+      });
+    },
+    navigateTo: ({ url }) => navigation(url, (target) => push(target, true)),
+    redirectTo: ({ url }) =>
+      navigation(url, (target) => replaceFrom(Math.max(0, pages.value.length - 1), target)),
+    reLaunch: ({ url }) => navigation(url, (target) => replaceFrom(0, target)),
+    navigateBack: (backOptions) =>
+      enqueue(() => goBack(backOptions?.delta ?? 1, 'navigateBack', 'app')),
+    getCurrentPages: () => pages.value.map((record) => record.entry),
+    async setNavigationBarTitle({ title }) {
+      const current = top();
+      if (current) current.title.value = title;
+      await nextTick();
+    },
+    pressBack: () => history.pressBack(),
+    pullDownRefresh: () => void top()?.context.emit('pullDownRefresh'),
+    async whenIdle() {
+      let seen: Promise<unknown>;
+      do {
+        seen = queue;
+        await seen;
+      } while (seen !== queue);
+    },
+  };
+}
