@@ -12,7 +12,8 @@ export default defineConfig({
       // Our own shared components are imported explicitly; only Vant's are resolved here.
       dirs: [],
       resolvers: [VantResolver()],
-      dts: 'components.d.ts',
+      // No generated declaration file: it would change with every run's set of components.
+      dts: false,
     }),
   ],
   resolve: {

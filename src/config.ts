@@ -56,3 +56,9 @@ export const regionTableUrl = setting('VITE_REGION_URL', `${baseURL}/stand-in/re
 
 /** The app's own shop on the backend, sent with every registration. */
 export const shopId = Number(setting('VITE_SHOP_ID', '111111'));
+
+/** Original id of the business's WeChat mini-program, named by the chat cards of the share sheets. */
+export const miniProgramShareId = setting('VITE_MINI_PROGRAM_SHARE_ID', 'gh_000000000001');
+
+/** The web page a chat card opens where the mini-program cannot be opened. */
+export const chatCardWebUrl = setting('VITE_CHAT_CARD_WEB_URL', `${baseUrls}/pages/index/index`);

@@ -277,7 +277,17 @@ export async function boot(options: BootOptions = {}): Promise<Harness> {
     running = true;
     if (!vi.isFakeTimers()) {
       vi.useFakeTimers({
-        toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+        // Animation frames run on the fake clock too: a real frame left pending by one
+        // test would otherwise stall every popup transition of the tests after it.
+        toFake: [
+          'setTimeout',
+          'clearTimeout',
+          'setInterval',
+          'clearInterval',
+          'Date',
+          'requestAnimationFrame',
+          'cancelAnimationFrame',
+        ],
       });
     }
     if (url !== undefined) await session.router.start();

@@ -223,3 +223,42 @@ CREATE TABLE IF NOT EXISTS member_oauth (
   member_id INTEGER NOT NULL REFERENCES members (id),
   PRIMARY KEY (provider, open_id)
 );
+
+-- Account cancellation requests ("注销账号"); the school's staff act on them.
+CREATE TABLE IF NOT EXISTS member_destruction_requests (
+  id INTEGER PRIMARY KEY,
+  member_id INTEGER NOT NULL REFERENCES members (id),
+  -- the account that asked (a linked sub-account asks for its main account)
+  login_member_id INTEGER NOT NULL REFERENCES members (id),
+  created_at INTEGER NOT NULL,
+  -- 1 waiting, 2 done, 3 withdrawn
+  status INTEGER NOT NULL DEFAULT 1
+);
+CREATE INDEX IF NOT EXISTS member_destruction_requests_by_member ON member_destruction_requests (member_id, status);
+
+-- Vouchers a member holds; money in whole cents.
+CREATE TABLE IF NOT EXISTS member_vouchers (
+  id INTEGER PRIMARY KEY,
+  member_id INTEGER NOT NULL REFERENCES members (id),
+  title TEXT NOT NULL,
+  amount_cents INTEGER NOT NULL,
+  -- the order total from which the voucher applies; 0 for any
+  threshold_cents INTEGER NOT NULL DEFAULT 0,
+  start_time INTEGER NOT NULL,
+  end_time INTEGER NOT NULL,
+  -- 1 usable, 2 used
+  status INTEGER NOT NULL DEFAULT 1,
+  received_at INTEGER NOT NULL,
+  used_at INTEGER
+);
+CREATE INDEX IF NOT EXISTS member_vouchers_by_member ON member_vouchers (member_id, status, end_time);
+
+-- Applications to delete an account; customer service follows them up.
+CREATE TABLE IF NOT EXISTS member_cancellations (
+  id INTEGER PRIMARY KEY,
+  member_id INTEGER NOT NULL REFERENCES members (id),
+  title TEXT NOT NULL DEFAULT '',
+  tel TEXT NOT NULL DEFAULT '',
+  remark TEXT NOT NULL DEFAULT '',
+  created_at INTEGER NOT NULL
+);

@@ -4,16 +4,21 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import type { FileStore } from '../standIn/fileStore';
 import { standInRoutes } from '../standIn';
+import articleRoutes from './article';
 import { registerCatalogueFallbacks } from './catalogue';
 import commonRoutes from './common';
 import dictionaryRoutes from './dictionary';
+import imageVerifyRoutes from './imageVerify';
 import introduceRoutes from './introduce';
 import memberRoutes from './member';
+import memberVoucherRoutes from './memberVoucher';
 import regionRoutes from './region';
 import { trackRoutes } from './registry';
 import roleRoutes from './role';
+import shareRoutes from './share';
 import smsRoutes from './sms';
 import tokenRoutes from './token';
+import userRoutes from './user';
 import versionRoutes from './version';
 
 /** The /v1/ controllers with real answers. */
@@ -27,6 +32,11 @@ export const realRoutePlugins: FastifyPluginAsync[] = [
   regionRoutes,
   introduceRoutes,
   smsRoutes,
+  imageVerifyRoutes,
+  userRoutes,
+  articleRoutes,
+  memberVoucherRoutes,
+  shareRoutes,
 ];
 
 export async function registerRoutes(app: FastifyInstance, files: FileStore): Promise<void> {

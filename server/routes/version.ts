@@ -1,7 +1,9 @@
-// The version check: the newest released version above the installed one, or null.
+// The version check: the newest released version above the installed one, or null; and
+// the version history of the version page.
 import type { FastifyInstance } from 'fastify';
 import { ok } from '../http/envelope';
 import { asInput, text } from '../http/input';
+import { pageOf } from '../http/paging';
 
 interface VersionRow {
   version: string;
@@ -31,14 +33,16 @@ export function compareVersions(a: string, b: string): number {
 
 export default async function versionRoutes(app: FastifyInstance): Promise<void> {
   const released = app.db.prepare('SELECT * FROM app_versions WHERE platform = ?');
+  const newestAbove = (platform: string, installed: string): VersionRow | undefined =>
+    (released.all(platform) as VersionRow[])
+      .filter((row) => compareVersions(row.version, installed) > 0)
+      .sort((a, b) => compareVersions(b.version, a.version))[0];
   app.get('/v1/version/checkUpgrade', async (request) => {
     const query = asInput(request.query);
     const installed = text(query, 'version');
     const platform = text(query, 'platform');
     if (!versionPattern.test(installed) || (platform !== '1' && platform !== '2')) return ok(null);
-    const newest = (released.all(platform) as VersionRow[])
-      .filter((row) => compareVersions(row.version, installed) > 0)
-      .sort((a, b) => compareVersions(b.version, a.version))[0];
+    const newest = newestAbove(platform, installed);
     if (!newest) return ok(null);
     return ok({
       version: newest.version,
@@ -52,5 +56,33 @@ export default async function versionRoutes(app: FastifyInstance): Promise<void>
       withdraw_status: newest.withdraw_status,
       offline_courses_status: newest.offline_courses_status,
     });
+  });
+
+  // The older endpoints of the version page. The offer names no package checksum, since
+  // the stand-in publishes none: the app installs nothing it cannot verify.
+  app.post('/v1/version/checkUpgrade', async (request) => {
+    const body = asInput(request.body);
+    const installed = text(body, 'version');
+    const platform = text(body, 'platform');
+    if (!versionPattern.test(installed) || (platform !== '1' && platform !== '2')) return ok(null);
+    const newest = newestAbove(platform, installed);
+    if (!newest) return ok(null);
+    return ok({
+      version: newest.version,
+      packagesize: newest.size,
+      // The table's 2 lets the member decline; the version page's 0 does.
+      enforce: newest.enforce === 2 ? 0 : 1,
+      downloadurl: newest.url,
+    });
+  });
+
+  // The released versions, newest first, one entry per version whatever the platforms.
+  const history = app.db.prepare(
+    `SELECT MIN(id) AS id, version, content, MAX(createtime) AS createtime FROM app_versions
+     GROUP BY version ORDER BY MAX(createtime) DESC, MIN(id) LIMIT ? OFFSET ?`,
+  );
+  app.post('/v1/version/index', async (request) => {
+    const page = pageOf(asInput(request.body), 10, { number: 'page', size: 'limit' });
+    return ok(history.all(page.limit, page.offset));
   });
 }

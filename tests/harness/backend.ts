@@ -152,7 +152,8 @@ export function createBackend(server: () => Promise<Injector>, failure: NetFailu
     let payload: string | Uint8Array | undefined;
     if (request.file) {
       const form = await multipart((request.data ?? {}) as Record<string, unknown>, request.file);
-      payload = form.payload;
+      // The injector sends anything that is not a Buffer as JSON.
+      payload = Buffer.from(form.payload);
       headers['content-type'] = form.type;
     } else if (request.method !== 'GET' && request.data !== undefined) {
       payload = typeof request.data === 'string' ? request.data : JSON.stringify(request.data);

@@ -81,6 +81,8 @@ export interface AppleLoginBody {
   authorizationCode?: string;
   identityToken?: string;
   realUserStatus?: number;
+  /** The provider's one-time authorization code; the backend derives the member from it. */
+  code?: string;
 }
 
 export interface WxAppLoginBody {
@@ -92,6 +94,8 @@ export interface WxAppLoginBody {
   province?: string;
   avatarUrl?: string;
   unionid?: string;
+  /** The provider's one-time authorization code; the backend derives the member from it. */
+  code?: string;
 }
 
 export interface RegisterMemberBody {
@@ -163,9 +167,9 @@ export interface MemberThreeCheckBody {
   province: Id;
   city: Id;
   town: Id;
-  height: string;
-  weight: string;
-  shoe_size: string;
+  height?: string;
+  weight?: string;
+  shoe_size?: string;
 }
 
 export interface BindTelNameBody {
@@ -174,9 +178,9 @@ export interface BindTelNameBody {
   code: string;
   /** 1 from the profile's binding form, 2 from the on-demand binding page. */
   isWxTel: 1 | 2;
-  province: Id;
-  city: Id;
-  town: Id;
+  province: Id | null;
+  city: Id | null;
+  town: Id | null;
 }
 
 /** One linked account of the linked WeChat accounts. */
@@ -196,10 +200,11 @@ export interface BindManageBody {
   code: string;
 }
 
+/** Only the fields the member typed are sent. */
 export interface CancelMemberBody {
-  title: string;
-  tel: string;
-  remark: string;
+  title?: string;
+  tel?: string;
+  remark?: string;
 }
 
 export interface UpdateMemberPasswdBody {

@@ -1,0 +1,64 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+/** The page of the stack that is displayed. */
+const topPage = (page: Page) => page.locator('section.app-page:not([aria-hidden])');
+
+const expectRoute = (page: Page, route: string) =>
+  expect(topPage(page)).toHaveAttribute('data-route', route);
+
+/** A 2×2 PNG, the picture the member chooses. */
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGNwiGkHIgYIBQAexgSN11kwOQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Signs the second demo member in at the backend and leaves the login where the app keeps it. */
+async function signIn(page: Page, request: APIRequestContext): Promise<void> {
+  const reply = await request.post('/v1/Token/login', {
+    data: { tel: '13800138002', password: 'demo1234', platform: 'android' },
+  });
+  const { code, data } = (await reply.json()) as { code: number; data: unknown };
+  expect(code).toBe(200);
+  await page.goto('/');
+  await page.evaluate((record) => localStorage.setItem('userInfo', JSON.stringify(record)), data);
+}
+
+async function loadedAvatar(page: Page): Promise<{ src: string; width: number }> {
+  return topPage(page)
+    .getByRole('img', { name: '头像', exact: true })
+    .evaluate((image: HTMLImageElement) => ({ src: image.src, width: image.naturalWidth }));
+}
+
+test('a member changes avatar and sizes on the profile and sees them after a reload', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  await page.goto('about:blank');
+  await page.goto('/#/pages/index/mine');
+  await expectRoute(page, 'pages/index/mine');
+  // The mine tab's avatar leads here; the tab page itself comes with the home hub.
+  await page.goto('/#/pages/personal/data');
+  await expectRoute(page, 'pages/personal/data');
+  const screen = topPage(page);
+  await expect(screen.getByText('思雨', { exact: true })).toBeVisible();
+  await expect(screen.getByText('上海市市辖区徐汇区')).toBeVisible();
+
+  const chooser = page.waitForEvent('filechooser');
+  await screen.getByRole('button', { name: '修改头像' }).click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE });
+  await expect(page.getByText('上传成功')).toBeVisible();
+  await expect.poll(async () => (await loadedAvatar(page)).src).toContain('/stand-in/files/');
+  const { src } = await loadedAvatar(page);
+
+  await screen.getByText('码数', { exact: true }).click();
+  for (const name of ['S', 'L', '39']) {
+    await screen.getByRole('option', { name, exact: true }).click();
+  }
+  await expect(screen.getByText('S/L/39')).toBeVisible();
+
+  await page.reload();
+  await expectRoute(page, 'pages/personal/data');
+  await expect(topPage(page).getByText('S/L/39')).toBeVisible();
+  await expect.poll(() => loadedAvatar(page)).toEqual({ src, width: 2 });
+});

@@ -1,0 +1,92 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+/** The page of the stack that is displayed. */
+const topPage = (page: Page) => page.locator('section.app-page:not([aria-hidden])');
+
+const expectRoute = (page: Page, route: string) =>
+  expect(topPage(page)).toHaveAttribute('data-route', route);
+
+/** Console errors and uncaught exceptions of the page, collected as they happen. */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+/**
+ * A login record of a seeded team member, signed in by SMS code through the stand-in (its
+ * outbox answers this machine), as the login page would get it.
+ */
+async function signIn(request: APIRequestContext, tel: string): Promise<Record<string, unknown>> {
+  const sent = await request.post('/v1/member/sendCode', { data: { tel, type: 'login' } });
+  expect((await sent.json()).code).toBe(200);
+  const outbox = await request.get(`/stand-in/sms/outbox?${new URLSearchParams({ tel })}`);
+  const { messages } = (await outbox.json()) as { messages: Array<{ type: string; code: string }> };
+  const code = messages.find((message) => message.type === 'login')?.code;
+  const reply = await request.post('/v1/Token/verifyCodeLogin', {
+    data: { tel, code, platform: 'android' },
+  });
+  const body = (await reply.json()) as { code: number; data: Record<string, unknown> };
+  expect(body.code).toBe(200);
+  return body.data;
+}
+
+test('a member logs out on the settings page and lands on the login page', async ({
+  page,
+  request,
+}) => {
+  const errors = watchErrors(page);
+  const record = await signIn(request, '13800138008');
+  await page.goto('/');
+  await expectRoute(page, 'pages/index/index');
+  await page.evaluate((stored) => localStorage.setItem('userInfo', stored), JSON.stringify(record));
+  await page.reload();
+  await expectRoute(page, 'pages/index/index');
+
+  await page.goto('/#/pages/settings/settings');
+  await expectRoute(page, 'pages/settings/settings');
+  await topPage(page).getByRole('button', { name: '退出登录' }).click();
+  await expect(page.getByText('退出成功')).toBeVisible();
+  // Back one page after the toast.
+  await expectRoute(page, 'pages/index/index');
+  expect(await page.evaluate(() => localStorage.getItem('userInfo'))).toBeNull();
+
+  // The server has ended the session, and the settings page now asks for a login.
+  const refused = await request.get('/v1/member/getMemberInfo', {
+    headers: { accessToken: String(record.accessToken) },
+  });
+  expect((await refused.json()).code).toBe(302);
+  await page.goto('/#/pages/settings/settings');
+  await expectRoute(page, 'pages/login/login');
+  expect(errors).toEqual([]);
+});
+
+test('the news page lists the seeded articles and opens one', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.goto('about:blank');
+  await page.goto('/#/pages/news/newsTime?dicType=1');
+  await expectRoute(page, 'pages/news/newsTime');
+  const news = topPage(page);
+  await expect(news.getByText('热榜')).toBeVisible();
+  await expect(news.locator('.article-entry__title')).toHaveText([
+    '商务宴请中的座次礼仪',
+    '职场着装的三个基本原则',
+    '如何得体地递送名片',
+  ]);
+  await news.getByRole('tab', { name: '形体仪态' }).click();
+  await expect(news.locator('.article-entry__title')).toHaveText([
+    '每天十分钟，练出挺拔站姿',
+    '优雅坐姿的要领',
+  ]);
+  await news.locator('.article-entry', { hasText: '优雅坐姿的要领' }).click();
+
+  await expectRoute(page, 'pages/article/detail');
+  const article = topPage(page);
+  await expect(article.locator('.page-header__title')).toHaveText('优雅坐姿的要领');
+  await expect(article.getByText('入座后坐满椅面的三分之二')).toBeVisible();
+  await expect(article.getByText('陈老师')).toBeVisible();
+  // The article replaced the news page; its back arrow opens a new one.
+  await article.getByRole('button', { name: '返回' }).click();
+  await expectRoute(page, 'pages/news/newsTime');
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,102 @@
+// Linked WeChat accounts of the member controller: the main account and its sub-accounts,
+// unbinding, the bind candidates (`waitFor` with `isManage` 3) and binding with the SMS
+// code sent to the candidate's phone; and the request to cancel the account.
+import type { FastifyInstance } from 'fastify';
+import { endSessions, memberOf, requireMember } from '../auth/session';
+import { consumeSmsCode, issueSmsCode } from '../auth/smsCodes';
+import { nowSeconds } from '../auth/tokens';
+import type { Db } from '../db';
+import {
+  bindCandidate,
+  bindCandidateByTel,
+  bindCandidates,
+  linkSubAccount,
+  managedAccount,
+  subAccounts,
+  unlinkSubAccount,
+} from '../db/manage';
+import { Codes, fail, ok, type Envelope } from '../http/envelope';
+import { asInput, integer, text } from '../http/input';
+import { pageOf } from '../http/paging';
+
+/**
+ * The kind under which the codes sent to a bind candidate are filed: apart from the codes
+ * of the member's own phone binding, so that neither can stand in for the other.
+ */
+export const bindCodeKind = 'manage';
+
+/** The `isManage` value that lists the bind candidates. */
+const candidatesList = 3;
+
+/**
+ * `getBindCode` for the bind page: the code goes to the phone of one of the caller's bind
+ * candidates. Null when `tel` is no candidate's phone (then it is the phone binding's).
+ */
+export function sendCandidateCode(db: Db, mainId: number, tel: string): Envelope<null> | null {
+  const candidate = bindCandidateByTel(db, mainId, tel);
+  if (!candidate) return null;
+  const result = issueSmsCode(db, candidate.tel, bindCodeKind);
+  return result.sent ? ok(null, '验证码已发送') : fail(Codes.refused, result.message);
+}
+
+export function registerManageRoutes(app: FastifyInstance): void {
+  const db = app.db;
+  const guarded = { preHandler: requireMember };
+
+  // The account the session works on is the main account, also for a sub-account's login.
+  app.get('/v1/member/getManageInfo', guarded, async (request) => {
+    const account = managedAccount(db, memberOf(request).memberId);
+    return account ? ok(account) : fail(Codes.notLoggedIn, '暂未登录,请登录');
+  });
+
+  app.get('/v1/member/getManageList', guarded, async (request) =>
+    ok(subAccounts(db, memberOf(request).memberId)),
+  );
+
+  app.post('/v1/member/bindNotManage', guarded, async (request) => {
+    const subId = integer(asInput(request.body), 'memberId');
+    if (subId === null || !unlinkSubAccount(db, memberOf(request).memberId, subId)) {
+      return fail(Codes.refused, '该账号不是您的子账号');
+    }
+    // An unbound account no longer works on the main account's data: it signs in anew.
+    endSessions(db, subId);
+    return ok(null, '解绑成功');
+  });
+
+  app.get('/v1/member/waitFor', guarded, async (request) => {
+    const query = asInput(request.query);
+    // Other lists of this endpoint belong to the team pages.
+    if (integer(query, 'isManage') !== candidatesList) return ok([]);
+    const page = pageOf(query, 10);
+    return ok(bindCandidates(db, memberOf(request).memberId, text(query, 'title'), page));
+  });
+
+  app.post('/v1/member/bindManage', guarded, async (request) => {
+    const body = asInput(request.body);
+    const mainId = memberOf(request).memberId;
+    const memberId = integer(body, 'memberId');
+    const candidate = memberId === null ? undefined : bindCandidate(db, mainId, memberId);
+    if (!candidate) return fail(Codes.refused, '只能绑定您的学员');
+    if (!consumeSmsCode(db, candidate.tel, bindCodeKind, text(body, 'code'))) {
+      return fail(Codes.refused, '验证码错误');
+    }
+    linkSubAccount(db, mainId, candidate.id, nowSeconds());
+    // Its own sessions worked on its own data; from now on it signs in to the main account's.
+    endSessions(db, candidate.id);
+    return ok(null, '绑定成功');
+  });
+
+  // "注销账号": one waiting request per member; staff act on it.
+  app.get('/v1/member/memberDestructionAdd', guarded, async (request) => {
+    const { memberId, loginMemberId } = memberOf(request);
+    const waiting = db
+      .prepare('SELECT 1 FROM member_destruction_requests WHERE member_id = ? AND status = 1')
+      .get(memberId);
+    if (!waiting) {
+      db.prepare(
+        'INSERT INTO member_destruction_requests (member_id, login_member_id, created_at) VALUES (?, ?, ?)',
+      ).run(memberId, loginMemberId, nowSeconds());
+    }
+    return ok(null, '注销申请已提交，客服将尽快与您联系');
+  });
+}

@@ -1,0 +1,30 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { demo, testServer, type TestServer } from '../testing';
+
+let server: TestServer;
+beforeEach(async () => {
+  server = await testServer();
+});
+afterEach(() => server.close());
+
+describe('the poster record of the member', () => {
+  it("answers the signed-in member's own names and avatar, never another member's", async () => {
+    const first = await server.get('/v1/share/qiniuavatarurl', await server.signIn());
+    const second = await server.get(
+      '/v1/share/qiniuavatarurl',
+      await server.signIn(demo.secondMember.tel, demo.secondMember.password),
+    );
+    expect(first.body.code).toBe(200);
+    expect(first.body.data).toEqual({
+      title: expect.any(String),
+      nickname: expect.any(String),
+      avatarurl: expect.any(String),
+    });
+    expect(second.body.data.nickname).not.toBe(first.body.data.nickname);
+  });
+
+  it('asks for a login without a token', async () => {
+    expect((await server.get('/v1/share/qiniuavatarurl')).body.code).toBe(302);
+  });
+});

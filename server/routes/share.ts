@@ -1,0 +1,19 @@
+// What the posters draw of the signed-in member.
+import type { FastifyInstance } from 'fastify';
+import { memberOf, requireMember } from '../auth/session';
+import { memberRecord } from '../db/members';
+import { Codes, fail, ok } from '../http/envelope';
+
+export default async function shareRoutes(app: FastifyInstance): Promise<void> {
+  app.get('/v1/share/qiniuavatarurl', { preHandler: requireMember }, async (request) => {
+    const record = memberRecord(app.db, memberOf(request).memberId) as
+      | { title?: string; nickname?: string; avatarurl?: string }
+      | undefined;
+    if (!record) return fail(Codes.notLoggedIn, '暂未登录,请登录');
+    return ok({
+      title: record.title ?? '',
+      nickname: record.nickname ?? '',
+      avatarurl: record.avatarurl ?? '',
+    });
+  });
+}

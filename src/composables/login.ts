@@ -1,0 +1,270 @@
+// What the sign-in pages share: the account and code tests with their messages, the
+// agreement records of the agreement line, the platform names, the commit of a login
+// reply, the WeChat and Apple sign-ins and the seconds-left countdown of a code button.
+import { onUnmounted, reactive, ref, type Ref } from 'vue';
+import { api } from '@/app/mixin';
+import { msg } from '@/app/pageHelpers';
+import { common } from '@/assets/common';
+import { openPage } from '@/assets/navigation';
+import { backToUrl } from '@/assets/utility';
+import { onLoad, onShow, platform, type OAuthLoginResult, type OAuthUserInfo } from '@/platform';
+import { RequestFailure } from '@/request';
+import type { IntroduceRecord, UserInfo } from '@/request/api/_api';
+import type { ResponseEnvelope } from '@/request/types';
+import store from '@/store';
+import { commit } from '@/store/mutations';
+
+/** The number test of the code buttons and the registration: 1, a digit from 3 to 9, nine more. */
+export const MOBILE_PATTERN = /^1[3456789]\d{9}$/;
+/** The account of the SMS-code and password sign-ins: a whole mainland mobile number. */
+export const ACCOUNT_PATTERN = /^1[3-9]\d{9}$/;
+/** 6 to 16 Latin letters, digits or points. */
+export const PASSWORD_PATTERN = /^[a-zA-Z0-9.]{6,16}$/;
+
+export const ACCOUNT_ERROR = '登录账号错误';
+export const MOBILE_ERROR = '手机号码错误';
+export const PASSWORD_ERROR = '密码格式错误';
+export const AGREEMENT_REQUIRED = '您必须阅读并同意注册协议';
+export const CODE_SENT = '手机验证码已发送到您的手机，请注意查收！';
+
+export const HOME_PAGE = '/pages/index/index';
+export const LOGIN_PAGE = '/pages/login/login';
+export const PASSWORD_LOGIN_PAGE = '/pages/login/otherLogin';
+export const REGISTER_PAGE = '/pages/register/register';
+const RETURN_KEY = 'login';
+
+/** `IntroduceType` codes of the user agreement and the privacy policy. */
+export const USER_AGREEMENT = 15;
+export const PRIVACY_POLICY = 7;
+
+/**
+ * The login record of a reply that counts as a sign-in: code 200 (or 360 where the phone
+ * binding is offered after it) with a record that carries a token. Anything else commits
+ * nothing.
+ */
+export function signedInRecord(
+  reply: ResponseEnvelope<unknown> | undefined,
+  { binding = false } = {},
+): UserInfo | null {
+  if (!reply || !(reply.code === 200 || (binding && reply.code === 360))) return null;
+  const record = reply.data as Partial<UserInfo> | null | undefined;
+  if (typeof record !== 'object' || record === null) return null;
+  return typeof record.accessToken === 'string' && record.accessToken !== ''
+    ? (record as UserInfo)
+    : null;
+}
+
+/** Commits the login record to the store (which also writes it to storage). */
+export function commitLogin(record: UserInfo): void {
+  commit(store, 'login', record);
+}
+
+/**
+ * The SMS-code and password sign-ins: a reply that signs in is committed and the home
+ * page opens; the return record stays for a later WeChat or Apple sign-in.
+ */
+export async function signInAndGoHome(
+  call: Promise<ResponseEnvelope<UserInfo>>,
+  successToast?: string,
+): Promise<void> {
+  let reply: ResponseEnvelope<UserInfo>;
+  try {
+    reply = await call;
+  } catch {
+    // The HTTP client has shown the refusal; the fields and the tick stay.
+    return;
+  }
+  const record = signedInRecord(reply);
+  if (!record) return;
+  msg(successToast);
+  commitLogin(record);
+  goTo(HOME_PAGE);
+}
+
+/** True when the HTTP client has shown the refusal's message (the toast has replaced any loading). */
+function refusalShown(failure: unknown): boolean {
+  return failure instanceof RequestFailure && failure.response?.status === 200;
+}
+
+/** The two agreement records of the agreement line and the links to their pages. */
+export function useAgreements() {
+  const introducesA = ref<Partial<IntroduceRecord>>({});
+  const introducesB = ref<Partial<IntroduceRecord>>({});
+
+  function fetchInto(type: number, target: Ref<Partial<IntroduceRecord>>): void {
+    api.getIntroduces({ params: { type } }).then(
+      (reply) => {
+        if (reply.data && typeof reply.data === 'object') target.value = reply.data;
+      },
+      () => undefined,
+    );
+  }
+
+  /** Asks for the user agreement, then the privacy policy; each title fills in on arrival. */
+  function getIntroduces(): void {
+    fetchInto(USER_AGREEMENT, introducesA);
+    fetchInto(PRIVACY_POLICY, introducesB);
+  }
+
+  return { type: USER_AGREEMENT, types: PRIVACY_POLICY, introducesA, introducesB, getIntroduces };
+}
+
+/** Opens an agreement page (or any page) by push. */
+export function goTo(url: string): void {
+  void openPage(url);
+}
+
+/**
+ * The load and show steps of both login pages: `state=logout` logs out first, then the
+ * agreement records are asked for and the system's name is taken; every show copies the
+ * platform code of the version check.
+ */
+export function useSignInPage() {
+  const agreements = useAgreements();
+  const platforms = ref(common.platforms);
+  const systemName = ref('');
+
+  onLoad((query) => {
+    if (query.state === 'logout') commit(store, 'logout');
+    agreements.getIntroduces();
+    systemName.value = platform.system.getSystemInfo().osName;
+  });
+  onShow(() => {
+    platforms.value = common.platforms;
+  });
+
+  return { ...agreements, platforms, platform: systemName };
+}
+
+/** The WeChat and Apple sign-ins of the login pages; both need the agreement tick. */
+export function useProviderSignIn(tabCheck: Ref<boolean>) {
+  async function providerLogin(
+    provider: 'weixin' | 'apple',
+  ): Promise<{ login: OAuthLoginResult; info: OAuthUserInfo } | null> {
+    let login: OAuthLoginResult;
+    try {
+      login = await platform.oauth.login(provider);
+    } catch {
+      // Cancelled or failed at the provider: nothing changes.
+      return null;
+    }
+    if (provider === 'weixin') platform.ui.showLoading();
+    try {
+      return { login, info: await platform.oauth.getUserInfo(provider) };
+    } catch {
+      platform.ui.hideLoading();
+      return null;
+    }
+  }
+
+  async function finish(call: Promise<ResponseEnvelope<UserInfo>>): Promise<void> {
+    let reply: ResponseEnvelope<UserInfo>;
+    try {
+      reply = await call;
+    } catch (failure) {
+      if (!refusalShown(failure)) platform.ui.hideLoading();
+      return;
+    }
+    // 360 signs the member in; the HTTP client's modal then offers the phone binding.
+    const record = signedInRecord(reply, { binding: true });
+    if (record) commitLogin(record);
+    platform.ui.hideLoading();
+    if (record) backToUrl(RETURN_KEY);
+  }
+
+  async function wxAppLogin(): Promise<void> {
+    if (!tabCheck.value) return msg(AGREEMENT_REQUIRED);
+    const signedIn = await providerLogin('weixin');
+    if (!signedIn) return;
+    const { login, info } = signedIn;
+    // The one-time code lets the backend find the member; the open id alone proves nothing.
+    const body = {
+      openid: info.openId,
+      nickname: info.nickName,
+      gender: info.gender,
+      city: info.city,
+      country: info.country,
+      province: info.province,
+      avatarUrl: info.avatarUrl,
+      unionid: info.unionId,
+      code: login.code,
+    };
+    await finish(api.wxAppLogin(body));
+  }
+
+  async function appleAppLogin(): Promise<void> {
+    if (!tabCheck.value) return msg(AGREEMENT_REQUIRED);
+    const signedIn = await providerLogin('apple');
+    if (!signedIn) return;
+    const { login, info } = signedIn;
+    const authorizationCode = info.authorizationCode ?? login.code;
+    const body = {
+      openid: info.openId,
+      email: info.email ?? '',
+      fullName: info.fullName,
+      authorizationCode,
+      identityToken: info.identityToken ?? login.identityToken,
+      realUserStatus: info.realUserStatus,
+      code: authorizationCode,
+    };
+    await finish(api.appleAppLogin(body));
+  }
+
+  return { wxAppLogin, appleAppLogin };
+}
+
+const COUNTDOWN_SECONDS = 60;
+
+/**
+ * The code button `codeBtn` of the account pages: a countdown shows the seconds left
+ * followed by "s", from 59 to 1, and ends with "重新获取"; it is ready again after 60 s.
+ */
+export function useCodeButton() {
+  const codeBtn = reactive({
+    codeTime: COUNTDOWN_SECONDS,
+    codeText: '获取验证码',
+    codeStatus: true,
+  });
+  let timer: ReturnType<typeof setInterval> | undefined;
+
+  function stop(): void {
+    if (timer !== undefined) clearInterval(timer);
+    timer = undefined;
+  }
+
+  /** Starts a countdown unless one is running; true when it started. */
+  function startCountdown(): boolean {
+    if (!codeBtn.codeStatus) return false;
+    codeBtn.codeStatus = false;
+    timer = setInterval(() => {
+      codeBtn.codeTime -= 1;
+      if (codeBtn.codeTime > 0) {
+        codeBtn.codeText = `${codeBtn.codeTime}s`;
+        return;
+      }
+      stop();
+      codeBtn.codeText = '重新获取';
+      codeBtn.codeTime = COUNTDOWN_SECONDS;
+      codeBtn.codeStatus = true;
+    }, 1000);
+    return true;
+  }
+
+  onUnmounted(stop);
+  return { codeBtn, startCountdown };
+}
+
+/** The text of the introduction record that the agreement page's query names. */
+export function useAgreementText() {
+  const content = ref('');
+  onLoad((query) => {
+    api.getIntroduces({ params: { type: Number(query.type) } }).then(
+      (reply) => {
+        const first = reply.data?.list?.[0]?.content;
+        content.value = typeof first === 'string' ? first : '';
+      },
+      () => undefined,
+    );
+  });
+  return { content };
+}

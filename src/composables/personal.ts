@@ -1,0 +1,198 @@
+// What the profile and identity pages share: the member record as they load it, the
+// region and size texts, the masked ID number, the 200-only reading of a reply and the
+// lock that keeps a creating request to one at a time.
+import { reactive, ref } from 'vue';
+import { api } from '@/app/mixin';
+import { onLoad, platform } from '@/platform';
+import type { CancelMemberBody, Id, MemberInfo } from '@/request/api/_api';
+import type { ResponseEnvelope } from '@/request/types';
+import type { PickedNode } from '@/components/personal/sizeTree';
+
+export { CODE_SENT, MOBILE_PATTERN, PASSWORD_PATTERN, useCodeButton } from './login';
+
+export const PROFILE_PAGE = '/pages/personal/data';
+export const VERIFIED_PAGE = '/pages/personal/personalData';
+export const LOGIN_PAGE = '/pages/login/login';
+export const MOBILE_FORMAT_ERROR = '手机号格式错误';
+export const PASSWORD_RULE_ERROR = '密码须为6到16位字母、数字或点';
+export const PASSWORD_MISMATCH = '两次输入的密码不一致';
+export const NAME_REQUIRED = '请输入姓名';
+export const IDCARD_ERROR = '请输入正确的身份证号码';
+
+const AVATAR_KEY = 'avatarurl';
+
+/** The cancellation form: only the fields typed in since it was opened. */
+export type CancelFields = Partial<CancelMemberBody>;
+
+/**
+ * The member record, refreshed in the store and storage on the way; undefined while no
+ * member is signed in, or when the call fails (the HTTP client has told the member why).
+ */
+export async function fetchMember(): Promise<Partial<MemberInfo> | undefined> {
+  try {
+    const record = await api.getMemberInfo();
+    return typeof record === 'object' && record !== null ? record : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Keeps the member's avatar URL under "avatarurl" when the record has one. */
+export function rememberAvatar(record: Partial<MemberInfo>): void {
+  const { avatarurl } = record;
+  if (avatarurl !== undefined && avatarurl !== null) platform.storage.set(AVATAR_KEY, avatarurl);
+}
+
+type RegionTitles = Pick<Partial<MemberInfo>, 'provinceTitle' | 'cityTitle' | 'townTitle'>;
+
+function titlesOf(record: RegionTitles): unknown[] {
+  return [record.provinceTitle, record.cityTitle, record.townTitle];
+}
+
+/**
+ * The record's region names joined without separator, or undefined when one of them is
+ * missing: null or absent, or with `nonEmpty` also the empty text.
+ */
+export function recordRegionText(
+  record: RegionTitles,
+  { nonEmpty = false } = {},
+): string | undefined {
+  const titles = titlesOf(record);
+  const missing = (title: unknown) =>
+    title === null || title === undefined || (nonEmpty && title === '');
+  return titles.some(missing) ? undefined : titles.map(String).join('');
+}
+
+/** The names of a picked path joined without separator. */
+export function joinedNames(path: readonly PickedNode[]): string {
+  return path.map((node) => node.name).join('');
+}
+
+/** The names of a picked path, each followed by three blanks. */
+export function spacedNames(path: readonly PickedNode[]): string {
+  return path.map((node) => `${node.name}   `).join('');
+}
+
+/** The region ids of a picked path (province, city, town), empty texts where it is shorter. */
+export function pickedRegion(path: readonly PickedNode[]): [string, string, string] {
+  const [province, city, town] = path.map((node) => node.id);
+  return [province ?? '', city ?? '', town ?? ''];
+}
+
+/**
+ * An ID number as screens show it: the first four and the last four characters, every one
+ * between them "*". Shorter values are starred whole.
+ */
+export function maskIdcard(value: unknown): string {
+  if (typeof value !== 'string' && typeof value !== 'number') return '';
+  const text = String(value);
+  if (text.length <= 8) return '*'.repeat(text.length);
+  return `${text.slice(0, 4)}${'*'.repeat(text.length - 8)}${text.slice(-4)}`;
+}
+
+/** 17 digits and a check character (a digit or "X"). */
+export const IDCARD_PATTERN = /^\d{17}[\dX]$/;
+
+/** An id sent as an integer when it reads as a non-zero whole number, otherwise as it is. */
+export function integerOrAsIs<T>(value: T): number | T {
+  const parsed = Number.parseInt(String(value), 10);
+  return Number.isNaN(parsed) || parsed === 0 ? value : parsed;
+}
+
+/** An id as an integer, or null when it does not read as one. */
+export function integerOrNull(value: unknown): number | null {
+  const parsed = Number.parseInt(String(value ?? ''), 10);
+  return Number.isNaN(parsed) ? null : parsed;
+}
+
+/**
+ * The reply of a call when its code is 200; undefined for any other reply the HTTP client
+ * passes on and for a refusal (which the client has already shown).
+ */
+export async function whenOk<T>(
+  call: Promise<ResponseEnvelope<T>>,
+): Promise<ResponseEnvelope<T> | undefined> {
+  try {
+    const reply = await call;
+    return reply?.code === 200 ? reply : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Runs a request at most once at a time: taps while one is under way do nothing. */
+export function oneAtATime<A extends unknown[]>(
+  action: (...args: A) => Promise<void>,
+): (...args: A) => Promise<void> {
+  let running = false;
+  return async (...args: A) => {
+    if (running) return;
+    running = true;
+    try {
+      await action(...args);
+    } finally {
+      running = false;
+    }
+  };
+}
+
+const FULL_WIDTH_BRACKET = '（';
+
+/**
+ * A stored size as the profile shows it: cut before its first "（" when that stands after
+ * the first character; undefined for an absent or empty value.
+ */
+export function cutSize(value: unknown): string | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
+  const text = String(value);
+  const bracket = text.indexOf(FULL_WIDTH_BRACKET);
+  return bracket > 0 ? text.slice(0, bracket) : text;
+}
+
+/**
+ * The profile's size text of a record: the three cut sizes joined with "/"; undefined
+ * (the text stays as it was) when one is missing or reads "0.00".
+ */
+export function profileSizeText(
+  record: Pick<Partial<MemberInfo>, 'height' | 'weight' | 'shoe_size'>,
+): string | undefined {
+  const sizes = [record.height, record.weight, record.shoe_size].map(cutSize);
+  if (sizes.some((size) => size === undefined || size === '0.00')) return undefined;
+  return sizes.join('/');
+}
+
+/**
+ * The state of the two phone-binding forms: name and phone from the member record, the
+ * SMS code, and the home region. Until the member picks a region, the region shown (the
+ * record's) is the one sent.
+ */
+export function useBindingForm({ nonEmptyRegion }: { nonEmptyRegion: boolean }) {
+  const title = ref('');
+  const tel = ref('');
+  const code = ref('');
+  const regionText = ref('');
+  const region = reactive<{ province: Id; city: Id; town: Id }>({
+    province: '',
+    city: '',
+    town: '',
+  });
+
+  onLoad(async () => {
+    const record = await fetchMember();
+    if (!record) return;
+    rememberAvatar(record);
+    title.value = record.title ?? '';
+    tel.value = record.tel ?? '';
+    regionText.value = recordRegionText(record, { nonEmpty: nonEmptyRegion }) ?? '';
+    region.province = record.province ?? '';
+    region.city = record.city ?? '';
+    region.town = record.town ?? '';
+  });
+
+  /** Takes the picked ids; the page sets the region text in its own form. */
+  function pickRegion(path: readonly PickedNode[]): void {
+    [region.province, region.city, region.town] = pickedRegion(path);
+  }
+
+  return { title, tel, code, regionText, region, pickRegion };
+}
