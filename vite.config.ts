@@ -35,6 +35,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'tests/**/*.test.ts', 'server/**/*.test.ts'],
     setupFiles: ['tests/setup.ts'],
     testTimeout: 15000,
+    // First imports of a page compile it; on a busy machine that can take a while.
+    hookTimeout: 30000,
     benchmark: { include: ['**/*.bench.ts'], exclude: ['node_modules/**'] },
     server: { deps: { inline: ['vant'] } },
   },
