@@ -47,9 +47,21 @@ export default tseslint.config(
     rules: {
       'no-restricted-globals': [
         'error',
-        ...['localStorage', 'sessionStorage', 'fetch', 'XMLHttpRequest', 'WebSocket', 'navigator', 'document', 'location', 'history'].map(
-          (name) => ({ name, message: 'Use the platform layer (src/platform) instead.' }),
-        ),
+        ...[
+          'localStorage',
+          'sessionStorage',
+          'fetch',
+          'XMLHttpRequest',
+          'WebSocket',
+          'navigator',
+          'document',
+          'location',
+          'history',
+          // Through these every other browser service can be reached.
+          'window',
+          'self',
+          'globalThis',
+        ].map((name) => ({ name, message: 'Use the platform layer (src/platform) instead.' })),
       ],
     },
   },

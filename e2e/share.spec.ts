@@ -1,58 +1,35 @@
 // The poster sheet and the poster overlay in a real browser: a test-only page (e2e/share)
-// places both as the app's pages do. It is built here, outside the app's own build, and
-// served from the stand-in's origin, so the avatar and background load as in the app.
-import { mkdtempSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, normalize } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { expect, test, type Page } from '@playwright/test';
-import { build } from 'vite';
-import vue from '@vitejs/plugin-vue';
-import Components from 'unplugin-vue-components/vite';
-import { VantResolver } from '@vant/auto-import-resolver';
+// places both as the app's pages do, served from the stand-in's origin, so the member's
+// avatar, its picture and the background come from the stand-in as in the app.
+import { readFileSync } from 'node:fs';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { watchErrors } from './pageErrors';
+import { playground } from './playground';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const BASE = '/e2e-share/';
-let outDir = '';
+const share = playground('share');
 
-test.beforeAll(async () => {
-  test.setTimeout(180_000);
-  outDir = mkdtempSync(join(tmpdir(), 'velmora-e2e-share-'));
-  await build({
-    configFile: false,
-    root,
-    base: BASE,
-    logLevel: 'warn',
-    plugins: [vue(), Components({ dirs: [], resolvers: [VantResolver()], dts: false })],
-    resolve: { alias: { '@': join(root, 'src') } },
-    build: {
-      outDir,
-      emptyOutDir: true,
-      target: 'es2020',
-      chunkSizeWarningLimit: 2000,
-      rollupOptions: { input: join(root, 'e2e/share/index.html') },
-    },
+/** Signs the first demo member in at the backend; every page of the test starts signed in. */
+async function signIn(page: Page, request: APIRequestContext): Promise<void> {
+  const reply = await request.post('/v1/Token/login', {
+    data: { tel: '13800138001', password: 'demo1234', platform: 'android' },
   });
-});
-
-/** Serves the built test page under BASE; everything else goes to the stand-in. */
-async function serveTestPage(page: Page): Promise<void> {
-  await page.route(`**${BASE}**`, (route) => {
-    const path = new URL(route.request().url()).pathname.slice(BASE.length);
-    const file = normalize(join(outDir, path));
-    if (!file.startsWith(outDir)) return route.fulfill({ status: 404 });
-    return route.fulfill({ path: file });
-  });
-  // The stand-in has no member avatar for posters yet: answer as the backend does.
-  await page.route('**/v1/share/qiniuavatarurl*', (route) =>
-    route.fulfill({
-      json: {
-        code: 200,
-        message: '',
-        data: { title: '林雅', avatarurl: 'http://thirdwx.qlogo.cn/mmopen/vm/10001/132' },
-      },
-    }),
+  const { code, data } = (await reply.json()) as { code: number; data: unknown };
+  expect(code).toBe(200);
+  await page.addInitScript(
+    (record) => localStorage.setItem('userInfo', record),
+    JSON.stringify(data),
   );
+}
+
+/** Paths (with query) of the pictures the page loaded, with their status. */
+function watchPictures(page: Page): Map<string, number> {
+  const loaded = new Map<string, number>();
+  page.on('response', (response) => {
+    if (response.request().resourceType() !== 'image') return;
+    const url = new URL(response.url());
+    loaded.set(url.pathname + url.search, response.status());
+  });
+  return loaded;
 }
 
 /** Width and height in a JPEG's frame header. */
@@ -72,17 +49,23 @@ function jpegSize(bytes: Buffer): { width: number; height: number } {
 
 test('a poster is composed in its overlay, offered in the share sheet and saved', async ({
   page,
+  request,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  await serveTestPage(page);
-  await page.goto(`${BASE}e2e/share/index.html`);
+  const errors = watchErrors(page);
+  const pictures = watchPictures(page);
+  await signIn(page, request);
+  await share.open(page);
 
-  // The overlay: the finished 750 × 1333 poster over a dimmed screen, with its close icon.
+  // The overlay: the finished 750 × 1333 poster over a dimmed screen, with its close icon,
+  // drawn from the member's avatar the stand-in names and its pictures.
+  const avatar = page.waitForResponse((response) =>
+    response.url().includes('/v1/share/qiniuavatarurl'),
+  );
   await page.getByRole('button', { name: 'make poster' }).click();
+  expect(((await (await avatar).json()) as { code: number; data: unknown }).data).toMatchObject({
+    title: '林婉清',
+    avatarurl: '/mmopen/vm/10001/132',
+  });
   const poster = page.locator('.poster-overlay__poster');
   await expect(poster).toBeVisible();
   await expect(poster).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
@@ -91,6 +74,8 @@ test('a poster is composed in its overlay, offered in the share sheet and saved'
     img.naturalHeight,
   ]);
   expect(size).toEqual([750, 1333]);
+  expect(pictures.get('/mmopen/vm/10001/132')).toBe(200);
+  expect(pictures.get('/mmopen/poster/background/640')).toBe(200);
   await page.getByRole('button', { name: '关闭' }).click();
   await expect(page.locator('.poster-overlay')).toBeHidden();
 

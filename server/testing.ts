@@ -1,5 +1,6 @@
 // Helpers of the server tests: a fresh app per test and short ways to call it.
 import type { FastifyInstance, InjectOptions } from 'fastify';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { buildApp } from './app';
 import { demoAccounts } from './settings';
 
@@ -57,4 +58,35 @@ export async function testServer(): Promise<TestServer> {
     close: () => app.close(),
   };
   return server;
+}
+
+/**
+ * Registers the hooks that give every test of the file a fresh app on a fresh database
+ * (`scope: 'file'`: one app for the whole file) and close it after; the real clock is back
+ * before it closes. The server returned stands for the app of the running test.
+ */
+export function useTestServer(scope: 'test' | 'file' = 'test'): TestServer {
+  let current: TestServer | undefined;
+  const running = (): TestServer => {
+    if (!current) throw new Error('the test server runs only inside a test');
+    return current;
+  };
+  (scope === 'test' ? beforeEach : beforeAll)(async () => {
+    current = await testServer();
+  });
+  (scope === 'test' ? afterEach : afterAll)(async () => {
+    vi.useRealTimers();
+    await current?.close();
+    current = undefined;
+  });
+  return {
+    get app() {
+      return running().app;
+    },
+    get: (...args) => running().get(...args),
+    post: (...args) => running().post(...args),
+    signIn: (...args) => running().signIn(...args),
+    lastCode: (tel) => running().lastCode(tel),
+    close: () => running().close(),
+  };
 }

@@ -19,7 +19,10 @@ export const networkTimeout = 60000;
 export const wechatPayAppId = setting('VITE_WECHAT_PAY_APPID', 'wx0000000000000000');
 
 /** RSA public key (2048 bits, Base64 of its DER SubjectPublicKeyInfo), exposed as the global `publicKey`. */
-export const publicKey = setting('VITE_PUBLIC_KEY', 'MIIBIjANBgkqhkiG9w0BAQEFAAOCAQ8AMIIBCgKCAQEAtf+pMsKppuZf1OOXeRJ1tIwIK9DYNodEeFcaiKUnnQV6qTO6glmXyW7vOyJjWZ9NWBHyHX/3jbbZrbscYljoC726dILWxlGjEWY6zfcpe/yqpTMXCJ3ScZ+3BppPKoiEn7G4SSD6tM4WUSduevkuKsTb0T47IlZjt0NocytLZsHLf3f2dC+BJigv2wC1SiaeuszXgG4A5330GoP0ZKWqc2HG9rcHJ6i5aWKhGNJDsNgUfi6FQyXM/8zElr3grKyCKmecHuegXDrKVIfbuF126HvyWcZHRUxTJK3B/q1GaBL5mS7YkZzInaZ9ThV+MAubHCTanRmbPEqUpCs1IZWkywIDAQAB');
+export const publicKey = setting(
+  'VITE_PUBLIC_KEY',
+  'MIIBIjANBgkqhkiG9w0BAQEFAAOCAQ8AMIIBCgKCAQEAtf+pMsKppuZf1OOXeRJ1tIwIK9DYNodEeFcaiKUnnQV6qTO6glmXyW7vOyJjWZ9NWBHyHX/3jbbZrbscYljoC726dILWxlGjEWY6zfcpe/yqpTMXCJ3ScZ+3BppPKoiEn7G4SSD6tM4WUSduevkuKsTb0T47IlZjt0NocytLZsHLf3f2dC+BJigv2wC1SiaeuszXgG4A5330GoP0ZKWqc2HG9rcHJ6i5aWKhGNJDsNgUfi6FQyXM/8zElr3grKyCKmecHuegXDrKVIfbuF126HvyWcZHRUxTJK3B/q1GaBL5mS7YkZzInaZ9ThV+MAubHCTanRmbPEqUpCs1IZWkywIDAQAB',
+);
 
 /** Web base address of share links (https); a link is this address, a route and its query. */
 export const baseUrls = setting('VITE_SHARE_BASE', 'https://m.velmora.example/#');
@@ -37,7 +40,10 @@ export const miniProgramAppId = setting('VITE_MINI_PROGRAM_APPID', 'wx0000000000
 export const qiniuUploadUrl = setting('VITE_QINIU_UPLOAD_URL', `${baseURL}/stand-in/upload`);
 
 /** Upload endpoint of the cloud store for re-encoded pictures (posts, homework, refunds, chat). */
-export const qiniuPictureUploadUrl = setting('VITE_QINIU_PICTURE_UPLOAD_URL', `${baseURL}/stand-in/upload`);
+export const qiniuPictureUploadUrl = setting(
+  'VITE_QINIU_PICTURE_UPLOAD_URL',
+  `${baseURL}/stand-in/upload`,
+);
 
 /** Pattern of picture URLs on the cloud store's delivery host; only these get thumbnail parameters. */
 export const isqiniuCDN = new RegExp(setting('VITE_QINIU_CDN_PATTERN', '/stand-in/files/'));
@@ -46,7 +52,10 @@ export const isqiniuCDN = new RegExp(setting('VITE_QINIU_CDN_PATTERN', '/stand-i
 export const LazyloadError = setting('VITE_LAZYLOAD_ERROR', `${pictureHost}/lazyload-error.png`);
 
 /** Picture shown while a lazily loaded picture loads. */
-export const LazyloadLoading = setting('VITE_LAZYLOAD_LOADING', `${pictureHost}/lazyload-loading.png`);
+export const LazyloadLoading = setting(
+  'VITE_LAZYLOAD_LOADING',
+  `${pictureHost}/lazyload-loading.png`,
+);
 
 /** WeChat avatars served over plain http from this host are shown through the app's own "/mmopen" path. */
 export const wechatAvatarHost = setting('VITE_WECHAT_AVATAR_HOST', 'http://thirdwx.qlogo.cn');

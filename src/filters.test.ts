@@ -1,4 +1,4 @@
-import { installFrameTestPlatform } from '@/app/frameTesting';
+import { installFrameTestPlatform } from '../tests/platformSupport';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createStore, type AppStore } from '@/store';
 import { commit } from '@/store/mutations';

@@ -2,6 +2,7 @@
 // root object; the start screen stays until the first page has rendered.
 import { createApp } from 'vue';
 import PlaceholderPage from '@/app/PlaceholderPage.vue';
+import { baseURL, networkTimeout } from '@/config';
 import { appConfig, hasSystemTitleBar, routes } from '@/pages';
 import { installPlatform } from '@/platform';
 import { createBrowserPlatform } from '@/platform/browser';
@@ -22,7 +23,8 @@ router.configure({
   entry: appConfig.entryPage,
   titleBar: hasSystemTitleBar,
 });
-installPlatform(createBrowserPlatform(router));
+// The stand-in sign-in sheet lives on the backend's origin; requests share its time-out.
+installPlatform(createBrowserPlatform(router, { standInBase: baseURL, networkTimeout }));
 
 async function boot(): Promise<void> {
   // The shared modules (store, client, catalogue) read storage as they load, so they are

@@ -304,6 +304,18 @@ describe('the harness', () => {
     expect(h.storage.memberInfo).toEqual(expect.objectContaining({ tel: '13800138001' }));
   });
 
+  it('starts signed in as the WeChat demo account, which has no phone', async () => {
+    const h = await start({ signIn: 'noPhone' });
+    const token = (h.storage.userInfo as { accessToken?: string }).accessToken;
+    expect(token).toEqual(expect.any(String));
+    const reply = await h.platform.net.request({
+      url: '/v1/member/getMemberInfo',
+      method: 'GET',
+      headers: { accessToken: token! },
+    });
+    expect(reply.data).toMatchObject({ code: 200, data: { tel: '' } });
+  });
+
   it('runs the root object at boot: its show hook asks the backend for the dictionaries', async () => {
     const h = await start();
     expect(h.requests.map((request) => `${request.method} ${request.path}`)).toContain(

@@ -28,7 +28,8 @@ const appPageFiles = import.meta.glob([
   '../src/components/Gk-Share/Gk-Share.vue',
 ]);
 
-export type DemoAccountName = 'member' | 'secondMember' | 'branch';
+/** The stand-in's demo accounts; `noPhone` is its WeChat account that has no bound phone. */
+export type DemoAccountName = 'member' | 'secondMember' | 'branch' | 'noPhone';
 
 /** Pages to run instead of the app's own (the harness's own tests use small fixtures). */
 export interface PageSet {
@@ -136,26 +137,43 @@ function backendServer(): Promise<Server> {
   return server;
 }
 
-/** The login record of a demo account, from a real sign-in at the backend. */
-async function demoLogin(account: DemoAccountName): Promise<unknown> {
-  const { demoAccounts } = await import('../server/settings');
-  const { tel, password } = demoAccounts()[account];
+/** A JSON POST to the backend, as the app sends it; the parsed reply. */
+async function postToBackend(url: string, body: unknown): Promise<any> {
   const reply = await (
     await backendServer()
   ).inject({
     method: 'POST',
-    url: '/v1/Token/login',
+    url,
     headers: { 'content-type': 'application/json' },
+    payload: JSON.stringify(body),
+  });
+  return JSON.parse(reply.body);
+}
+
+/** The login record of a demo account, from a real sign-in at the backend. */
+async function demoLogin(account: DemoAccountName): Promise<unknown> {
+  let envelope: { code: number; message: string; data: unknown };
+  if (account === 'noPhone') {
+    // Signs in at the stand-in's WeChat provider, as the WeChat sign-in does.
+    const grant = await postToBackend('/stand-in/oauth/authorize', {
+      provider: 'weixin',
+      account: 'wx_new',
+    });
+    envelope = await postToBackend('/v1/Token/wxAppLogin', { code: grant.code });
+  } else {
+    const { demoAccounts } = await import('../server/settings');
+    const { tel, password } = demoAccounts()[account];
     // The branch account signs in as the branch login page does.
-    payload: JSON.stringify({
+    envelope = await postToBackend('/v1/Token/login', {
       tel,
       password,
       platform: 'android',
       fenyuan: account === 'branch' ? 1 : 0,
-    }),
-  });
-  const envelope = JSON.parse(reply.body) as { code: number; message: string; data: unknown };
-  if (envelope.code !== 200) throw new Error(`signIn ${account}: ${envelope.message}`);
+    });
+  }
+  // The account without a phone is signed in too, and asked to bind one (code 360).
+  const signedIn = envelope.code === 200 || (account === 'noPhone' && envelope.code === 360);
+  if (!signedIn) throw new Error(`signIn ${account}: ${envelope.message}`);
   return envelope.data;
 }
 

@@ -86,6 +86,29 @@ export async function requireMember(
   return undefined;
 }
 
+/** Whether the session signed in with the main account itself, not a linked sub-account. */
+export function isMainAccount(session: SessionMember): boolean {
+  return session.loginMemberId === session.memberId;
+}
+
+/**
+ * preHandler after `requireMember` of the routes that change the account itself
+ * (password, phone, real name, cancellation, linked accounts): a sub-account works on
+ * the main account's data but may not change the main account.
+ */
+export async function requireMainAccount(
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<FastifyReply | undefined> {
+  if (!isMainAccount(memberOf(request))) {
+    return reply.send(fail(Codes.refused, '请使用主账号操作'));
+  }
+  return undefined;
+}
+
+/** Route options of the routes that only the main account's own login may use. */
+export const mainAccountRoute = { preHandler: [requireMember, requireMainAccount] };
+
 /** The signed-in member of a request that passed `requireMember`. */
 export function memberOf(request: FastifyRequest): SessionMember {
   if (!request.sessionMember) throw new Error('route is missing the requireMember preHandler');

@@ -1,13 +1,9 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { joinUsArticleId } from '../db/seed';
-import { testServer, type TestServer } from '../testing';
+import { useTestServer } from '../testing';
 
-let server: TestServer;
-beforeEach(async () => {
-  server = await testServer();
-});
-afterEach(() => server.close());
+const server = useTestServer();
 
 describe('article categories', () => {
   it('lists the categories of a dictionary type with their pictures, without a login', async () => {

@@ -1,16 +1,9 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { testServer, type TestServer } from '../testing';
+import { describe, expect, it, vi } from 'vitest';
+import { useTestServer } from '../testing';
 import { checkPictureAnswer, drawPicture, issuePictureCheck } from './imageVerify';
 
-let server: TestServer;
-beforeEach(async () => {
-  server = await testServer();
-});
-afterEach(async () => {
-  vi.useRealTimers();
-  await server.close();
-});
+const server = useTestServer();
 
 describe('the picture check', () => {
   it('answers a PNG picture and a key, never cached', async () => {

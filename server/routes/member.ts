@@ -1,6 +1,6 @@
 // The member's own record and the SMS codes of sign-in and registration.
 import type { FastifyInstance } from 'fastify';
-import { memberOf, requireMember } from '../auth/session';
+import { mainAccountRoute, memberOf, requireMember } from '../auth/session';
 import { issueSmsCode } from '../auth/smsCodes';
 import { findMemberByTel, memberRecord } from '../db/members';
 import { Codes, fail, ok } from '../http/envelope';
@@ -209,7 +209,7 @@ function profileRoutes(app: FastifyInstance): void {
     return ok(null, '修改成功');
   });
 
-  app.post('/v1/member/cancelMember', protectedRoute, async (request) => {
+  app.post('/v1/member/cancelMember', mainAccountRoute, async (request) => {
     const member = memberRow(request);
     if (!member) return loggedOut();
     const body = asInput(request.body);
@@ -223,7 +223,7 @@ function profileRoutes(app: FastifyInstance): void {
     return ok(null, '提交成功');
   });
 
-  app.post('/v1/member/updateMemberPasswd', protectedRoute, async (request) => {
+  app.post('/v1/member/updateMemberPasswd', mainAccountRoute, async (request) => {
     const member = memberRow(request);
     if (!member) return loggedOut();
     const body = asInput(request.body);
@@ -254,7 +254,7 @@ function profileRoutes(app: FastifyInstance): void {
     return result.sent ? ok(null, '验证码已发送') : fail(Codes.refused, result.message);
   }
 
-  app.get('/v1/member/getBindCode', protectedRoute, async (request) => {
+  app.get('/v1/member/getBindCode', mainAccountRoute, async (request) => {
     const member = memberRow(request);
     if (!member) return loggedOut();
     const query = asInput(request.query);
@@ -265,13 +265,13 @@ function profileRoutes(app: FastifyInstance): void {
     return sendBindCode(member, text(query, 'tel'));
   });
 
-  app.get('/v1/member/getCheckCode', protectedRoute, async (request) => {
+  app.get('/v1/member/getCheckCode', mainAccountRoute, async (request) => {
     const member = memberRow(request);
     if (!member) return loggedOut();
     return sendBindCode(member, text(asInput(request.query), 'tel'));
   });
 
-  app.post('/v1/member/bindTelName', protectedRoute, async (request) => {
+  app.post('/v1/member/bindTelName', mainAccountRoute, async (request) => {
     const member = memberRow(request);
     if (!member) return loggedOut();
     const body = asInput(request.body);
@@ -296,7 +296,7 @@ function profileRoutes(app: FastifyInstance): void {
     return ok(null, '绑定成功');
   });
 
-  app.post('/v1/member/memberThreeCheck', protectedRoute, async (request) => {
+  app.post('/v1/member/memberThreeCheck', mainAccountRoute, async (request) => {
     const member = memberRow(request);
     if (!member) return loggedOut();
     const body = asInput(request.body);

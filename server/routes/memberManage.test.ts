@@ -1,16 +1,14 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { issueSession } from '../auth/session';
 import { issueSmsCode } from '../auth/smsCodes';
-import { demo, testServer, type TestServer } from '../testing';
+import { demo, useTestServer } from '../testing';
 
-let server: TestServer;
+const server = useTestServer();
 let token: string;
 beforeEach(async () => {
-  server = await testServer();
   token = await server.signIn();
 });
-afterEach(() => server.close());
 
 /** A session of a demo member that has no password (the seeded sub-account, a team member). */
 const sessionOf = (memberId: number) => issueSession(server.app.db, memberId).token;

@@ -2,7 +2,7 @@
 // unbinding, the bind candidates (`waitFor` with `isManage` 3) and binding with the SMS
 // code sent to the candidate's phone; and the request to cancel the account.
 import type { FastifyInstance } from 'fastify';
-import { endSessions, memberOf, requireMember } from '../auth/session';
+import { endSessions, mainAccountRoute, memberOf, requireMember } from '../auth/session';
 import { consumeSmsCode, issueSmsCode } from '../auth/smsCodes';
 import { nowSeconds } from '../auth/tokens';
 import type { Db } from '../db';
@@ -31,6 +31,7 @@ const candidatesList = 3;
 /**
  * `getBindCode` for the bind page: the code goes to the phone of one of the caller's bind
  * candidates. Null when `tel` is no candidate's phone (then it is the phone binding's).
+ * The route runs `requireMainAccount` first, so a sub-account's login sends no code.
  */
 export function sendCandidateCode(db: Db, mainId: number, tel: string): Envelope<null> | null {
   const candidate = bindCandidateByTel(db, mainId, tel);
@@ -53,7 +54,8 @@ export function registerManageRoutes(app: FastifyInstance): void {
     ok(subAccounts(db, memberOf(request).memberId)),
   );
 
-  app.post('/v1/member/bindNotManage', guarded, async (request) => {
+  // Unbinding, binding and cancelling change the main account: only its own login may.
+  app.post('/v1/member/bindNotManage', mainAccountRoute, async (request) => {
     const subId = integer(asInput(request.body), 'memberId');
     if (subId === null || !unlinkSubAccount(db, memberOf(request).memberId, subId)) {
       return fail(Codes.refused, '该账号不是您的子账号');
@@ -71,7 +73,7 @@ export function registerManageRoutes(app: FastifyInstance): void {
     return ok(bindCandidates(db, memberOf(request).memberId, text(query, 'title'), page));
   });
 
-  app.post('/v1/member/bindManage', guarded, async (request) => {
+  app.post('/v1/member/bindManage', mainAccountRoute, async (request) => {
     const body = asInput(request.body);
     const mainId = memberOf(request).memberId;
     const memberId = integer(body, 'memberId');
@@ -87,7 +89,7 @@ export function registerManageRoutes(app: FastifyInstance): void {
   });
 
   // "注销账号": one waiting request per member; staff act on it.
-  app.get('/v1/member/memberDestructionAdd', guarded, async (request) => {
+  app.get('/v1/member/memberDestructionAdd', mainAccountRoute, async (request) => {
     const { memberId, loginMemberId } = memberOf(request);
     const waiting = db
       .prepare('SELECT 1 FROM member_destruction_requests WHERE member_id = ? AND status = 1')

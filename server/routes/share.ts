@@ -7,8 +7,7 @@ import { Codes, fail, ok } from '../http/envelope';
 export default async function shareRoutes(app: FastifyInstance): Promise<void> {
   app.get('/v1/share/qiniuavatarurl', { preHandler: requireMember }, async (request) => {
     const record = memberRecord(app.db, memberOf(request).memberId) as
-      | { title?: string; nickname?: string; avatarurl?: string }
-      | undefined;
+      { title?: string; nickname?: string; avatarurl?: string } | undefined;
     if (!record) return fail(Codes.notLoggedIn, '暂未登录,请登录');
     return ok({
       title: record.title ?? '',

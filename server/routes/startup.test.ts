@@ -1,14 +1,10 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { testServer, type TestServer } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from '../testing';
 import { compareVersions } from './version';
 import { realRouteKeys, routeTable } from './registry';
 
-let server: TestServer;
-beforeEach(async () => {
-  server = await testServer();
-});
-afterEach(() => server.close());
+const server = useTestServer();
 
 describe('start-up answers', () => {
   it('lists the dictionaries as rows of type, code and title', async () => {

@@ -1,12 +1,8 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { demo, testServer, type TestServer } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { demo, useTestServer } from '../testing';
 
-let server: TestServer;
-beforeEach(async () => {
-  server = await testServer();
-});
-afterEach(() => server.close());
+const server = useTestServer();
 
 const login = (body: Record<string, unknown>) => server.post('/v1/Token/login', body);
 

@@ -1,13 +1,9 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { demo, testServer, type TestServer } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { demo, useTestServer } from '../testing';
 import { issuePictureCheck } from './imageVerify';
 
-let server: TestServer;
-beforeEach(async () => {
-  server = await testServer();
-});
-afterEach(() => server.close());
+const server = useTestServer();
 
 const NEW_PASSWORD = 'new.pass9';
 

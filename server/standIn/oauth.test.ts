@@ -1,15 +1,8 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { testServer, type TestServer } from '../testing';
+import { describe, expect, it, vi } from 'vitest';
+import { useTestServer } from '../testing';
 
-let server: TestServer;
-beforeEach(async () => {
-  server = await testServer();
-});
-afterEach(async () => {
-  vi.useRealTimers();
-  await server.close();
-});
+const server = useTestServer();
 
 const authorize = async (provider: string, account?: string) =>
   (await server.post('/stand-in/oauth/authorize', { provider, account })).body as {

@@ -1,12 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { testServer, type TestServer } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from '../testing';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await testServer();
-});
-afterAll(() => server.close());
+const server = useTestServer('file');
 
 /** Reads the region table as the app does: records at ",", numbers and the first ideographs. */
 function parseRegionTable(text: string): Map<string, Array<{ value: string; title: string }>> {

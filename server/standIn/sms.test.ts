@@ -1,15 +1,8 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demo, testServer, type TestServer } from '../testing';
+import { describe, expect, it, vi } from 'vitest';
+import { demo, useTestServer } from '../testing';
 
-let server: TestServer;
-beforeEach(async () => {
-  server = await testServer();
-});
-afterEach(async () => {
-  vi.useRealTimers();
-  await server.close();
-});
+const server = useTestServer();
 
 const sendCode = (tel: string, type = 'login') => server.post('/v1/member/sendCode', { tel, type });
 const outbox = (tel: string, remoteAddress?: string) =>

@@ -2,19 +2,12 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { buildApp } from '../app';
-import { testServer, type TestServer } from '../testing';
+import { useTestServer } from '../testing';
 import { normalizeKey } from './fileStore';
 
-let server: TestServer;
-beforeEach(async () => {
-  server = await testServer();
-});
-afterEach(async () => {
-  vi.useRealTimers();
-  await server.close();
-});
+const server = useTestServer();
 
 const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
 

@@ -1,4 +1,4 @@
-import { installFrameTestPlatform } from './frameTesting';
+import { installFrameTestPlatform } from '../../tests/platformSupport';
 import { describe, expect, it } from 'vitest';
 import { createStore } from '@/store';
 import { whileLoading, withLoadingIndicator } from './loading';

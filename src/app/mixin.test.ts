@@ -1,4 +1,4 @@
-import './frameTesting';
+import '../../tests/platformSupport';
 import { defineComponent, h } from 'vue';
 import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';

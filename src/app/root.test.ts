@@ -1,4 +1,8 @@
-import { flushPromises, installFrameTestPlatform, type FrameTestPlatform } from './frameTesting';
+import {
+  flushPromises,
+  installFrameTestPlatform,
+  type FrameTestPlatform,
+} from '../../tests/platformSupport';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NetRequest } from '@/platform';
 import { createApi } from '@/request/api/_api';

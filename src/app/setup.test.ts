@@ -1,4 +1,4 @@
-import { installFrameTestPlatform } from './frameTesting';
+import { installFrameTestPlatform } from '../../tests/platformSupport';
 import { createApp, defineComponent, h } from 'vue';
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';

@@ -1,4 +1,4 @@
-import { flushPromises, installFrameTestPlatform } from '@/app/frameTesting';
+import { flushPromises, installFrameTestPlatform } from '../../tests/platformSupport';
 import { describe, expect, it, vi } from 'vitest';
 import { common } from './common';
 import { utility } from './utility';

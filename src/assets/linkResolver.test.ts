@@ -43,6 +43,55 @@ describe('resolveLink', () => {
     expect(resolveLink(link)).toBeNull();
   });
 
+  describe('the web-view route', () => {
+    const address = 'https://news.example.com/a?b=1';
+
+    it.each([
+      ['an encoded https address', `/pages/webview/webview?url=${encodeURIComponent(address)}`],
+      [
+        'an address with a fragment',
+        `/pages/webview/webview?url=${encodeURIComponent(`${address}#x`)}`,
+      ],
+    ])('opens with %s as an app route', (_name, link) => {
+      const target = resolveLink(link);
+      expect(target?.kind).toBe('route');
+      expect(new URLSearchParams((target?.url ?? '').split('?')[1]).get('url')).toMatch(
+        /^https:\/\/news\.example\.com\/a\?b=1/,
+      );
+    });
+
+    it('hands the page the address as the web rule read it, other values kept', () => {
+      expect(resolveLink('/pages/webview/webview?title=x&url=HTTPS://News.Example.com')).toEqual({
+        kind: 'route',
+        url: '/pages/webview/webview?title=x&url=https%3A%2F%2Fnews.example.com%2F',
+      });
+    });
+
+    it.each([
+      ['a javascript: address', 'javascript:alert(1)'],
+      ['an encoded javascript: address', encodeURIComponent('javascript:alert(document.cookie)')],
+      ['a data URL', encodeURIComponent('data:text/html,<script>alert(1)</script>')],
+      ['plain http', encodeURIComponent('http://news.example.com/a')],
+      ['an app route', encodeURIComponent('/pages/index/mine')],
+      ['a host without scheme', encodeURIComponent('//evil.example/')],
+      ['a line break inside', encodeURIComponent('https://a.example/x\ny')],
+      ['an empty address', ''],
+    ])('leads nowhere with %s', (_name, value) => {
+      expect(resolveLink(`/pages/webview/webview?url=${value}`)).toBeNull();
+    });
+
+    it.each([
+      ['no url at all', '/pages/webview/webview'],
+      ['another value only', '/pages/webview/webview?title=x'],
+      [
+        'a second url',
+        `/pages/webview/webview?url=${encodeURIComponent(address)}&url=javascript:alert(1)`,
+      ],
+    ])('leads nowhere with %s', (_name, link) => {
+      expect(resolveLink(link)).toBeNull();
+    });
+  });
+
   it('builds the web-view route with the address encoded', () => {
     expect(webViewUrl('https://a.example/x?y=1&z=2')).toBe(
       '/pages/webview/webview?url=https%3A%2F%2Fa.example%2Fx%3Fy%3D1%26z%3D2',

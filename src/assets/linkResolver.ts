@@ -38,6 +38,19 @@ function resolveWeb(link: string): LinkTarget | null {
   return { kind: 'web', url: parsed.href, page: webViewUrl(parsed.href) };
 }
 
+/**
+ * The web-view page shows whatever its `url` names, so a link to it opens only with
+ * exactly one `url` that is itself an https address; the page gets that address as the
+ * web rule read it.
+ */
+function checkWebViewQuery(params: URLSearchParams): boolean {
+  const addresses = params.getAll('url');
+  const target = addresses.length === 1 ? resolveLink(addresses[0]) : null;
+  if (target?.kind !== 'web') return false;
+  params.set('url', target.url);
+  return true;
+}
+
 function resolveRoute(link: string): LinkTarget | null {
   if (link.startsWith('//')) return null;
   const withoutFragment = link.split('#', 1)[0];
@@ -45,7 +58,9 @@ function resolveRoute(link: string): LinkTarget | null {
   const path = mark < 0 ? withoutFragment : withoutFragment.slice(0, mark);
   const route = findRoute(path);
   if (!route) return null;
-  const query = mark < 0 ? '' : joinQuery(new URLSearchParams(withoutFragment.slice(mark + 1)));
+  const params = new URLSearchParams(mark < 0 ? '' : withoutFragment.slice(mark + 1));
+  if (route.path === WEB_VIEW_PAGE && !checkWebViewQuery(params)) return null;
+  const query = joinQuery(params);
   return { kind: 'route', url: query === '' ? route.path : `${route.path}?${query}` };
 }
 

@@ -5,13 +5,13 @@ import {
   type RecordingSurface,
   type TestPlatform,
 } from '@/platform/testing';
-import { installTestPlatform } from './testing';
+import { installTestPlatform } from '../../tests/platformSupport';
 import { canvasWrapText, pieceQrCode, qrCell, wrapLines, type PosterLayer } from './poster';
 
 let p: TestPlatform;
 
 beforeEach(() => {
-  p = installTestPlatform();
+  ({ platform: p } = installTestPlatform());
 });
 
 const surface = (): RecordingSurface => p.canvas.surfaces[0]!;

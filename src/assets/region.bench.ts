@@ -1,7 +1,7 @@
 // The full region table has about 3,500 records; parsing it and building the tree
 // should stay under 20 ms, and a picker's copy of the tree under 2 ms.
 import { bench, describe } from 'vitest';
-import { installTestPlatform } from './testing';
+import { installTestPlatform } from '../../tests/platformSupport';
 import { createRegionTree, parseRegionTable, REGION_KEY, treeOf } from './region';
 
 /** 31 provinces of 10 cities of 10 towns: 3,441 records, written as the table writes them. */

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { NetError } from '@/platform/types';
 import type { TestPlatform, TestPlatformOptions } from '@/platform/testing';
 import { regionTableUrl } from '@/config';
-import { installTestPlatform } from './testing';
+import { installTestPlatform } from '../../tests/platformSupport';
 import {
   createRegionTree,
   cutTree,
@@ -45,7 +45,7 @@ const FULL = [
 let p: TestPlatform;
 
 function start(text: string | null, options?: TestPlatformOptions) {
-  p = installTestPlatform(options);
+  ({ platform: p } = installTestPlatform(options));
   p.net.setHandler(async () => {
     if (text === null) throw new NetError('network', 'offline');
     return { status: 200, headers: {}, data: text };

@@ -2,7 +2,7 @@ import {
   flushPromises,
   installFrameTestPlatform,
   type FrameTestPlatform,
-} from '@/app/frameTesting';
+} from '../../tests/platformSupport';
 import { describe, expect, it } from 'vitest';
 import { backToUrl, getCurrentUrl, saveReturnUrlAndType } from './returnUrl';
 

@@ -2,6 +2,7 @@
 // all) records itself, and the detour's end brings the member back.
 import { projectConstant } from '@/pages';
 import { platform } from '@/platform';
+import { resolveLink } from './linkResolver';
 import { goBack, openPage, replacePage } from './navigation';
 import { joinQuery } from './query';
 
@@ -58,14 +59,19 @@ export function saveReturnUrlAndType(key: string, type: ReturnKind, target: stri
   return true;
 }
 
-/** Returns to the page recorded under the key, in one navigation, and forgets the record. */
+/**
+ * Returns to the page recorded under the key, in one navigation, and forgets the record.
+ * Storage can be written by others, so the record opens only as an app route of the
+ * route table; any other record counts as none.
+ */
 export function backToUrl(key: string): void {
   const record = readRecord(key);
   platform.storage.remove(key);
-  if (!record) {
+  const target = record ? resolveLink(record.url) : null;
+  if (!record || target?.kind !== 'route') {
     void goBack();
     return;
   }
-  const type = isTabUrl(record.url) ? 2 : record.type;
-  void (type === 1 || type === 2 ? openPage(record.url) : replacePage(record.url));
+  const type = isTabUrl(target.url) ? 2 : record.type;
+  void (type === 1 || type === 2 ? openPage(target.url) : replacePage(target.url));
 }

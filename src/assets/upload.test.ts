@@ -3,7 +3,7 @@ import { NetError, type NetRequest, type NetResponse } from '@/platform/types';
 import type { TestPlatform } from '@/platform/testing';
 import { qiniuPictureUploadUrl, qiniuUploadUrl } from '@/config';
 import type { ResponseEnvelope } from '@/request/types';
-import { installTestPlatform } from './testing';
+import { installTestPlatform } from '../../tests/platformSupport';
 import {
   createUploader,
   extensionOf,
@@ -42,7 +42,7 @@ async function pickedFile(type?: string) {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
-  p = installTestPlatform();
+  ({ platform: p } = installTestPlatform());
   tokenReply = granted;
   storage = (req) => answer(200, { key: (req.data as { key: string }).key, hash: 'h' });
   p.net.setHandler(async (req) => storage(req));

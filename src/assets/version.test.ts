@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TestPlatform } from '@/platform/testing';
 import type { ResponseEnvelope } from '@/request/types';
-import { installTestPlatform } from './testing';
+import { installTestPlatform } from '../../tests/platformSupport';
 import {
   createVersionCheck,
   createVersionSwitches,
@@ -63,7 +63,7 @@ const OFFER = {
 
 beforeEach(() => {
   vi.clearAllMocks();
-  p = installTestPlatform();
+  ({ platform: p } = installTestPlatform());
   p.updater.setAppInfo({ appid: 'velmora-app', version: '1.2.3' });
   p.updater.setPackage(PACKAGE_URL, PACKAGE);
   switches = createVersionSwitches();

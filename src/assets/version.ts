@@ -112,8 +112,23 @@ export function isTrustedPackageUrl(url: string, backend = baseURL): boolean {
 
 const SHA256_HEX = /^[0-9a-f]{64}$/i;
 
-/** Shown when a package cannot be trusted; nothing is installed. */
-const REFUSED = { title: '更新提示', content: '安装包校验未通过，未安装更新', showCancel: false };
+/**
+ * The SHA-256 announced for a package, when the package may be fetched at all: the
+ * checksum is 64 hexadecimal digits and the address a trusted one. Null otherwise.
+ */
+export function packageChecksum(checksum: unknown, url: string): string | null {
+  const announced = typeof checksum === 'string' ? checksum.trim() : '';
+  return SHA256_HEX.test(announced) && isTrustedPackageUrl(url) ? announced : null;
+}
+
+/** Tells the member that a package cannot be trusted; nothing is installed. */
+export function refusePackage(): Promise<unknown> {
+  return platform.ui.showModal({
+    title: '更新提示',
+    content: '安装包校验未通过，未安装更新',
+    showCancel: false,
+  });
+}
 
 /**
  * The check on the catalogue and the switch record (the `common` table) that the two
@@ -155,9 +170,9 @@ export function createVersionCheck(
     options: UpdaterOptions,
     kind: 'full' | 'resource',
   ): Promise<void> {
-    const checksum = typeof record.checksum === 'string' ? record.checksum.trim() : '';
-    if (!SHA256_HEX.test(checksum) || !isTrustedPackageUrl(options.downUrl)) {
-      await platform.ui.showModal(REFUSED);
+    const checksum = packageChecksum(record.checksum, options.downUrl);
+    if (checksum === null) {
+      await refusePackage();
       return;
     }
     await platform.ui.showModal({
@@ -180,7 +195,7 @@ export function createVersionCheck(
       ({ installed } = await platform.updater.install({ path, checksum, kind }));
     } catch {
       // The platform checks the checksum before it installs anything.
-      await platform.ui.showModal(REFUSED);
+      await refusePackage();
       return;
     }
     if (kind !== 'resource') return;

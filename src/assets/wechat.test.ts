@@ -1,4 +1,4 @@
-import { installFrameTestPlatform } from '@/app/frameTesting';
+import { installFrameTestPlatform } from '../../tests/platformSupport';
 import { describe, expect, it, vi } from 'vitest';
 import { miniProgramAppId } from '@/config';
 import { createStore } from '@/store';

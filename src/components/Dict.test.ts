@@ -1,4 +1,4 @@
-import { installFrameTestPlatform } from '@/app/frameTesting';
+import { installFrameTestPlatform } from '../../tests/platformSupport';
 import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { describe, expect, it } from 'vitest';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { defineComponent, h, type Component } from 'vue';
 import { boot, type Harness, type PageSet } from '../../tests/harness';
+import { storeOf } from '../../tests/pageSupport';
 import { tabsFor } from './navigationTabs';
 
 // Tab pages that show only their name and the bar with their own tab index.
@@ -80,12 +81,12 @@ describe('tab lists', () => {
   it('switches lists at once when the login record changes on an open tab page', async () => {
     const h = await bootAt('/pages/index/mine');
     expect(activeTab()).toBe('我的');
-    h.app.config.globalProperties.$store.commit('login', branchLogin.userInfo);
+    storeOf(h).commit('login', branchLogin.userInfo);
     await h.flush();
     expect(activeTab()).toBeNull();
     await h.tap('我的');
     expect(h.url).toBe('/pages/member/branch/branchMine');
-    h.app.config.globalProperties.$store.commit('logout');
+    storeOf(h).commit('logout');
     await h.flush();
     expect(tabTexts()).toEqual(['首页', '线下课', '我的']);
     expect(activeTab()).toBeNull();

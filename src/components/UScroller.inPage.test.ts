@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { defineComponent, h, onMounted, ref, shallowRef, type Component } from 'vue';
 import { boot, type PageSet } from '../../tests/harness';
+import { sentTo } from '../../tests/pageSupport';
 
 // A page that lists articles through the real catalogue and HTTP client.
 async function articlePage() {
@@ -46,8 +47,7 @@ describe('UScroller on a page', () => {
       ],
     });
     await h.open('/pages/news/newsTime');
-    const sent = h.requests.filter((r) => r.path.endsWith('/getArticleList'));
-    expect(sent.map((r) => r.query)).toEqual([
+    expect(sentTo(h, '/getArticleList')).toEqual([
       { type: '3', pageNumber: '1', pageSize: '20', size: '20' },
     ]);
     expect(h.has('礼仪入门')).toBe(true);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
-import { pendingMethod, rows, settle, useTestPlatform } from './testSupport';
+import { pendingMethod, rows, settle, installTestPlatform } from '../../tests/platformSupport';
 import ListKit from './listKit/ListKit.vue';
 import type { ListKitHandle } from './listKit/types';
 import UScroller from './UScroller.vue';
@@ -15,7 +15,7 @@ let fake: ReturnType<typeof pendingMethod>;
 let mounted: VueWrapper[] = [];
 
 beforeEach(() => {
-  useTestPlatform();
+  installTestPlatform();
   fake = pendingMethod();
   catalogue.methods.getThings = vi.fn(fake.method);
 });

@@ -3,12 +3,12 @@ import { mount } from '@vue/test-utils';
 import { qrMatrix } from '@/platform/qr';
 import type { TestPlatform } from '@/platform/testing';
 import ayQrcode from './ayQrcode.vue';
-import { useTestPlatform } from './testSupport';
+import { installTestPlatform } from '../../tests/platformSupport';
 
 let platform: TestPlatform;
 
 beforeEach(() => {
-  ({ platform } = useTestPlatform());
+  ({ platform } = installTestPlatform());
 });
 
 function setup(props: Record<string, unknown> = {}) {

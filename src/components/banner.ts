@@ -1,6 +1,6 @@
 // Banners of the carousels: a picture and, optionally, the app route a tap opens.
-import { platform } from '@/platform';
 import { resolveLink } from '@/assets/linkResolver';
+import { openPage } from '@/assets/navigation';
 
 export interface Banner {
   pic: string;
@@ -16,5 +16,5 @@ export interface Banner {
 export function openBanner(banner: Banner): void {
   const target = resolveLink(banner.gzh_url ?? '');
   if (target?.kind !== 'route') return;
-  void platform.router.navigateTo({ url: target.url });
+  void openPage(target.url);
 }

@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import headline from './headline.vue';
 import { startClock, tickClock, toSeconds } from './headlineClock';
-import { useTestPlatform, type RecordingRouter } from './testSupport';
+import { installTestPlatform, type RecordingRouter } from '../../tests/platformSupport';
 
 let router: RecordingRouter;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  ({ router } = useTestPlatform());
+  ({ router } = installTestPlatform());
 });
 
 afterEach(() => {

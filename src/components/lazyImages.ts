@@ -1,5 +1,6 @@
 // Lazy pictures in server HTML: picture tags carry their address as `data-src` and are
 // loaded when they come into view.
+import { visibility } from '@/platform';
 
 const imgWithSrc = /<img\b[^>]*?\ssrc="([^"]*)"/gi;
 
@@ -31,19 +32,5 @@ function load(img: HTMLImageElement): void {
 /** Loads each lazy picture under `root` when it scrolls into view; returns the stop. */
 export function watchLazyPictures(root: HTMLElement, selector = lazySelector): () => void {
   const pictures = Array.from(root.querySelectorAll<HTMLImageElement>(selector));
-  const Observer = (globalThis as { IntersectionObserver?: typeof IntersectionObserver })
-    .IntersectionObserver;
-  if (!Observer) {
-    pictures.forEach(load);
-    return () => undefined;
-  }
-  const observer = new Observer((entries) => {
-    for (const entry of entries) {
-      if (!entry.isIntersecting) continue;
-      observer.unobserve(entry.target);
-      load(entry.target as HTMLImageElement);
-    }
-  });
-  pictures.forEach((img) => observer.observe(img));
-  return () => observer.disconnect();
+  return visibility.watch(pictures, (img) => load(img as HTMLImageElement));
 }

@@ -3,12 +3,12 @@ import { mount } from '@vue/test-utils';
 import { Popup } from 'vant';
 import type { TestPlatform } from '@/platform/testing';
 import noFollow from './noFollow.vue';
-import { settle, useTestPlatform } from './testSupport';
+import { settle, installTestPlatform } from '../../tests/platformSupport';
 
 let platform: TestPlatform;
 
 beforeEach(() => {
-  ({ platform } = useTestPlatform());
+  ({ platform } = installTestPlatform());
   platform.net.setHandler(async (req) =>
     req.url.includes('missing')
       ? { status: 404, headers: {}, data: '' }

@@ -4,7 +4,7 @@ import type { Component } from 'vue';
 import type { NetRequest, NetResponse } from '@/platform';
 import type { TestPlatform } from '@/platform/testing';
 import type { RegionItem, RegionSelection } from './region/types';
-import { settle, useTestPlatform } from './testSupport';
+import { settle, installTestPlatform } from '../../tests/platformSupport';
 
 const item = (value: number, title: string): RegionItem => ({ value, title });
 
@@ -31,7 +31,7 @@ let pickerAddress: Component;
 let selectAddress: Component;
 
 beforeAll(async () => {
-  useTestPlatform();
+  installTestPlatform();
   ({ default: pickerAddress } = await import('./pickerAddress.vue'));
   ({ default: selectAddress } = await import('./selectAddress.vue'));
 });
@@ -61,7 +61,7 @@ function answer(req: NetRequest): Promise<NetResponse> {
 }
 
 beforeEach(() => {
-  ({ platform } = useTestPlatform());
+  ({ platform } = installTestPlatform());
   held = new Set();
   waiting = [];
   failing = new Set();

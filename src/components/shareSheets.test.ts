@@ -9,13 +9,13 @@ import sharPageqrcodetow from './sharPageqrcodetow.vue';
 import sharehomePage from './sharehomePage.vue';
 import shareFriends from './shareFriends.vue';
 import type { ShareSheetItem } from './share/types';
-import { useTestPlatform } from './testSupport';
+import { installTestPlatform } from '../../tests/platformSupport';
 
 let platform: TestPlatform;
 let wrapper: VueWrapper | undefined;
 
 beforeEach(() => {
-  ({ platform } = useTestPlatform());
+  ({ platform } = installTestPlatform());
   vi.useFakeTimers();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils';
 import { Popup } from 'vant';
 import backPrevious from './backPrevious.vue';
 import popup from './popup.vue';
-import { useTestPlatform, type RecordingRouter } from './testSupport';
+import { installTestPlatform, type RecordingRouter } from '../../tests/platformSupport';
 import timedeadline from './timedeadline.vue';
 import uniPopups from './uniPopups.vue';
 import vSearch from './vSearch.vue';
@@ -11,7 +11,7 @@ import vSearch from './vSearch.vue';
 let router: RecordingRouter;
 
 beforeEach(() => {
-  ({ router } = useTestPlatform());
+  ({ router } = installTestPlatform());
 });
 
 describe('backPrevious', () => {

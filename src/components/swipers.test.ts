@@ -2,13 +2,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { Swipe, SwipeItem } from 'vant';
 import cSwipe from './cSwipe.vue';
-import { useTestPlatform, type RecordingRouter } from './testSupport';
+import { installTestPlatform, type RecordingRouter } from '../../tests/platformSupport';
 import vSwipe from './vSwipe.vue';
 
 let router: RecordingRouter;
 
 beforeEach(() => {
-  ({ router } = useTestPlatform());
+  ({ router } = installTestPlatform());
 });
 
 const banners = (...links: string[]) =>

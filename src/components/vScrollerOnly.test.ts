@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
-import { pendingMethod, rows, settle, useTestPlatform } from './testSupport';
+import { pendingMethod, rows, settle, installTestPlatform } from '../../tests/platformSupport';
 import ListKit from './listKit/ListKit.vue';
 import type { ListKitHandle } from './listKit/types';
 import ToTop from './ToTop.vue';
@@ -13,7 +13,7 @@ let fake: ReturnType<typeof pendingMethod>;
 let wrapper: VueWrapper | undefined;
 
 beforeEach(() => {
-  useTestPlatform();
+  installTestPlatform();
   fake = pendingMethod();
   catalogue.methods.getArticleList = fake.method;
 });

@@ -1,7 +1,8 @@
 // What the sign-in pages share: the account and code tests with their messages, the
 // agreement records of the agreement line, the platform names, the commit of a login
-// reply, the WeChat and Apple sign-ins and the seconds-left countdown of a code button.
-import { onUnmounted, reactive, ref, type Ref } from 'vue';
+// reply, the login pages' form with the WeChat and Apple sign-ins, and the seconds-left
+// countdown of a code button.
+import { reactive, ref, type Ref } from 'vue';
 import { api } from '@/app/mixin';
 import { msg } from '@/app/pageHelpers';
 import { common } from '@/assets/common';
@@ -13,11 +14,14 @@ import type { IntroduceRecord, UserInfo } from '@/request/api/_api';
 import type { ResponseEnvelope } from '@/request/types';
 import store from '@/store';
 import { commit } from '@/store/mutations';
+import { useCountdown } from './countdown';
+import { oneAtATime } from './replies';
 
-/** The number test of the code buttons and the registration: 1, a digit from 3 to 9, nine more. */
+/**
+ * A whole mainland mobile number (1, a digit from 3 to 9, nine more): the account of the
+ * sign-ins and the number test of the code buttons and the registration.
+ */
 export const MOBILE_PATTERN = /^1[3456789]\d{9}$/;
-/** The account of the SMS-code and password sign-ins: a whole mainland mobile number. */
-export const ACCOUNT_PATTERN = /^1[3-9]\d{9}$/;
 /** 6 to 16 Latin letters, digits or points. */
 export const PASSWORD_PATTERN = /^[a-zA-Z0-9.]{6,16}$/;
 
@@ -63,7 +67,7 @@ export function commitLogin(record: UserInfo): void {
  * The SMS-code and password sign-ins: a reply that signs in is committed and the home
  * page opens; the return record stays for a later WeChat or Apple sign-in.
  */
-export async function signInAndGoHome(
+async function signInAndGoHome(
   call: Promise<ResponseEnvelope<UserInfo>>,
   successToast?: string,
 ): Promise<void> {
@@ -119,7 +123,7 @@ export function goTo(url: string): void {
  * agreement records are asked for and the system's name is taken; every show copies the
  * platform code of the version check.
  */
-export function useSignInPage() {
+function useSignInPage() {
   const agreements = useAgreements();
   const platforms = ref(common.platforms);
   const systemName = ref('');
@@ -137,7 +141,7 @@ export function useSignInPage() {
 }
 
 /** The WeChat and Apple sign-ins of the login pages; both need the agreement tick. */
-export function useProviderSignIn(tabCheck: Ref<boolean>) {
+function useProviderSignIn(tabCheck: Ref<boolean>) {
   async function providerLogin(
     provider: 'weixin' | 'apple',
   ): Promise<{ login: OAuthLoginResult; info: OAuthUserInfo } | null> {
@@ -213,6 +217,51 @@ export function useProviderSignIn(tabCheck: Ref<boolean>) {
   return { wxAppLogin, appleAppLogin };
 }
 
+/**
+ * What both login pages keep and do: the phone number `mobile`, the agreement tick
+ * `tabCheck` with its flip `tabC`, the load and show steps, the WeChat and Apple sign-ins,
+ * and `signIn`, which checks the account, the page's own field and the tick in that order
+ * (the first that fails shows its message) before it signs in and opens the home page.
+ */
+export function useSignInForm() {
+  const mobile = ref('');
+  const tabCheck = ref(false);
+
+  function tabC(): void {
+    tabCheck.value = !tabCheck.value;
+  }
+
+  /** `fieldError` is the message of the page's own field, or null when that field passes. */
+  async function signIn(
+    fieldError: string | null,
+    call: (tel: string) => Promise<ResponseEnvelope<UserInfo>>,
+    successToast?: string,
+  ): Promise<void> {
+    const tel = mobile.value.trim();
+    if (!MOBILE_PATTERN.test(tel)) return msg(ACCOUNT_ERROR);
+    if (fieldError !== null) return msg(fieldError);
+    if (!tabCheck.value) return msg(AGREEMENT_REQUIRED);
+    await signInAndGoHome(call(tel), successToast);
+  }
+
+  // One sign-in at a time, whichever way: a second tap while one runs sends nothing.
+  const provider = useProviderSignIn(tabCheck);
+  const locked = oneAtATime((run: () => Promise<void>) => run());
+
+  return {
+    mobile,
+    tabCheck,
+    tabC,
+    ...useSignInPage(),
+    wxAppLogin: () => locked(provider.wxAppLogin),
+    appleAppLogin: () => locked(provider.appleAppLogin),
+    signIn: (...args: Parameters<typeof signIn>) => locked(() => signIn(...args)),
+  };
+}
+
+/** The state and steps of a login page, as `SignInForm` takes them. */
+export type SignInFormState = ReturnType<typeof useSignInForm>;
+
 const COUNTDOWN_SECONDS = 60;
 
 /**
@@ -225,32 +274,27 @@ export function useCodeButton() {
     codeText: '获取验证码',
     codeStatus: true,
   });
-  let timer: ReturnType<typeof setInterval> | undefined;
-
-  function stop(): void {
-    if (timer !== undefined) clearInterval(timer);
-    timer = undefined;
-  }
+  const countdown = useCountdown();
 
   /** Starts a countdown unless one is running; true when it started. */
   function startCountdown(): boolean {
     if (!codeBtn.codeStatus) return false;
     codeBtn.codeStatus = false;
-    timer = setInterval(() => {
-      codeBtn.codeTime -= 1;
-      if (codeBtn.codeTime > 0) {
-        codeBtn.codeText = `${codeBtn.codeTime}s`;
-        return;
-      }
-      stop();
-      codeBtn.codeText = '重新获取';
-      codeBtn.codeTime = COUNTDOWN_SECONDS;
-      codeBtn.codeStatus = true;
-    }, 1000);
+    countdown.start(
+      COUNTDOWN_SECONDS - 1,
+      (left) => {
+        codeBtn.codeTime = left;
+        codeBtn.codeText = `${left}s`;
+      },
+      () => {
+        codeBtn.codeText = '重新获取';
+        codeBtn.codeTime = COUNTDOWN_SECONDS;
+        codeBtn.codeStatus = true;
+      },
+    );
     return true;
   }
 
-  onUnmounted(stop);
   return { codeBtn, startCountdown };
 }
 

@@ -7,7 +7,7 @@ import { resolveLink } from '@/assets/linkResolver';
 import { joinQuery } from '@/assets/query';
 import { onLoad } from '@/platform';
 import type { Id } from '@/request/api/_api';
-import { on200 } from './settings';
+import { on200 } from './replies';
 
 export const ARTICLE_PAGE = '/pages/article/detail';
 export const NEWS_PAGE = '/pages/news/newsTime?dicType=1';

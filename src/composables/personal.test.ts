@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { installTestPlatform } from '@/assets/testing';
+import { installTestPlatform } from '../../tests/platformSupport';
 
 // The module reaches the catalogue and the store, which need a platform as they load.
 installTestPlatform();
@@ -8,11 +8,11 @@ const {
   integerOrAsIs,
   integerOrNull,
   maskIdcard,
-  oneAtATime,
   profileSizeText,
   recordRegionText,
   spacedNames,
 } = await import('./personal');
+const { oneAtATime } = await import('./replies');
 
 describe('maskIdcard', () => {
   it.each([

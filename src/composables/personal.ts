@@ -1,18 +1,13 @@
 // What the profile and identity pages share: the member record as they load it, the
-// region and size texts, the masked ID number, the 200-only reading of a reply and the
-// lock that keeps a creating request to one at a time.
+// region and size texts, the masked ID number and the state of the phone-binding forms.
 import { reactive, ref } from 'vue';
 import { api } from '@/app/mixin';
+import type { PickedNode } from '@/components/form/tree';
 import { onLoad, platform } from '@/platform';
 import type { CancelMemberBody, Id, MemberInfo } from '@/request/api/_api';
-import type { ResponseEnvelope } from '@/request/types';
-import type { PickedNode } from '@/components/personal/sizeTree';
-
-export { CODE_SENT, MOBILE_PATTERN, PASSWORD_PATTERN, useCodeButton } from './login';
 
 export const PROFILE_PAGE = '/pages/personal/data';
 export const VERIFIED_PAGE = '/pages/personal/personalData';
-export const LOGIN_PAGE = '/pages/login/login';
 export const MOBILE_FORMAT_ERROR = '手机号格式错误';
 export const PASSWORD_RULE_ERROR = '密码须为6到16位字母、数字或点';
 export const PASSWORD_MISMATCH = '两次输入的密码不一致';
@@ -38,9 +33,22 @@ export async function fetchMember(): Promise<Partial<MemberInfo> | undefined> {
 }
 
 /** Keeps the member's avatar URL under "avatarurl" when the record has one. */
-export function rememberAvatar(record: Partial<MemberInfo>): void {
+function rememberAvatar(record: Partial<MemberInfo>): void {
   const { avatarurl } = record;
   if (avatarurl !== undefined && avatarurl !== null) platform.storage.set(AVATAR_KEY, avatarurl);
+}
+
+/**
+ * The load step of the identity forms: the member record, its avatar kept under
+ * "avatarurl", then `fill` with it. Nothing more happens when no record comes.
+ */
+export function onMemberLoad(fill: (record: Partial<MemberInfo>) => void): void {
+  onLoad(async () => {
+    const record = await fetchMember();
+    if (!record) return;
+    rememberAvatar(record);
+    fill(record);
+  });
 }
 
 type RegionTitles = Pick<Partial<MemberInfo>, 'provinceTitle' | 'cityTitle' | 'townTitle'>;
@@ -105,37 +113,6 @@ export function integerOrNull(value: unknown): number | null {
   return Number.isNaN(parsed) ? null : parsed;
 }
 
-/**
- * The reply of a call when its code is 200; undefined for any other reply the HTTP client
- * passes on and for a refusal (which the client has already shown).
- */
-export async function whenOk<T>(
-  call: Promise<ResponseEnvelope<T>>,
-): Promise<ResponseEnvelope<T> | undefined> {
-  try {
-    const reply = await call;
-    return reply?.code === 200 ? reply : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/** Runs a request at most once at a time: taps while one is under way do nothing. */
-export function oneAtATime<A extends unknown[]>(
-  action: (...args: A) => Promise<void>,
-): (...args: A) => Promise<void> {
-  let running = false;
-  return async (...args: A) => {
-    if (running) return;
-    running = true;
-    try {
-      await action(...args);
-    } finally {
-      running = false;
-    }
-  };
-}
-
 const FULL_WIDTH_BRACKET = '（';
 
 /**
@@ -177,10 +154,7 @@ export function useBindingForm({ nonEmptyRegion }: { nonEmptyRegion: boolean }) 
     town: '',
   });
 
-  onLoad(async () => {
-    const record = await fetchMember();
-    if (!record) return;
-    rememberAvatar(record);
+  onMemberLoad((record) => {
     title.value = record.title ?? '';
     tel.value = record.tel ?? '';
     regionText.value = recordRegionText(record, { nonEmpty: nonEmptyRegion }) ?? '';

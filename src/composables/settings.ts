@@ -1,12 +1,11 @@
-// What the account, settings and version pages share: acting on code-200 replies, the
+// What the account, settings and version pages share: their page addresses, the
 // clear-cache and local logout steps, and the version page's update offer with its
 // download and install.
 import { msg } from '@/app/pageHelpers';
 import { goBack } from '@/assets/navigation';
 import { downloadRegionTable } from '@/assets/region';
-import { isTrustedPackageUrl } from '@/assets/version';
+import { packageChecksum, refusePackage } from '@/assets/version';
 import { platform } from '@/platform';
-import type { ResponseEnvelope } from '@/request/types';
 import store from '@/store';
 import { commit } from '@/store/mutations';
 
@@ -16,34 +15,6 @@ export const PROMOTION_RECORD_PAGE = '/pages/member/branch/weChat/wechatAccount'
 export const USER_INFO_PAGE = '/pages/set/userInfo';
 export const BANK_CARD_PAGE = '/pages/bankcard/index';
 export const ADDRESS_PAGE = '/pages/address/address';
-export const PROFILE_PAGE = '/pages/personal/data';
-
-/** The reply when its code is 200; null for any other code or a failed call (already shown). */
-export async function on200<T>(
-  call: Promise<ResponseEnvelope<T>>,
-): Promise<ResponseEnvelope<T> | null> {
-  try {
-    const reply = await call;
-    return reply?.code === 200 ? reply : null;
-  } catch {
-    return null;
-  }
-}
-
-/** The rows of a reply's `data`: the list itself or its `list`. */
-export function listOf(data: unknown): unknown[] {
-  if (Array.isArray(data)) return data;
-  const list = (data as { list?: unknown } | null | undefined)?.list;
-  return Array.isArray(list) ? list : [];
-}
-
-/** The rows of a page that came with code 200; null when the page failed. */
-export async function pageRows(
-  call: Promise<ResponseEnvelope<unknown>>,
-): Promise<unknown[] | null> {
-  const reply = await on200(call);
-  return reply ? listOf(reply.data) : null;
-}
 
 /** Goes back one page after `ms`. */
 function backAfter(ms: number): void {
@@ -103,11 +74,6 @@ export function isUpdateOffer(value: unknown): value is UpdateOffer {
   );
 }
 
-const SHA256_HEX = /^[0-9a-f]{64}$/i;
-
-/** Shown when a package cannot be trusted; nothing is downloaded or installed. */
-const REFUSED = { title: '更新提示', content: '安装包校验未通过，未安装更新', showCancel: false };
-
 function alert(content: string): Promise<unknown> {
   return platform.ui.showModal({ title: '提示', content, showCancel: false });
 }
@@ -140,9 +106,9 @@ function failureText(error: unknown): string {
  * restarts the app once the member has read that it is done.
  */
 export async function installOffer(offer: UpdateOffer): Promise<void> {
-  const checksum = typeof offer.checksum === 'string' ? offer.checksum.trim() : '';
-  if (!SHA256_HEX.test(checksum) || !isTrustedPackageUrl(offer.downloadurl)) {
-    await platform.ui.showModal(REFUSED);
+  const checksum = packageChecksum(offer.checksum, offer.downloadurl);
+  if (checksum === null) {
+    await refusePackage();
     return;
   }
   const progress = progressIndicator();

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { boot, type Harness } from '../../tests/harness';
-import { backendRecord, sentTo, signIn } from '@/components/personal/pageTesting';
+import { backendRecord, sentTo } from '../../tests/pageSupport';
 
 const PAGE = '/pages/ModifyUserName';
 
 async function nicknamePage(query = ''): Promise<Harness> {
-  const h = await boot();
-  await signIn(h);
+  const h = await boot({ signIn: 'member' });
   await h.open('/pages/personal/data');
   await h.router.navigateTo({ url: `${PAGE}${query}` });
   await h.flush();

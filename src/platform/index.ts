@@ -6,6 +6,7 @@ export type * from './types';
 export type * from './router/types';
 export { NetError } from './types';
 export { CancelledError } from './media/cancel';
+export { visibility, installVisibility, type VisibilitySection } from './visibility';
 export {
   onLoad,
   onShow,

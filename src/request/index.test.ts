@@ -2,7 +2,7 @@ import {
   flushPromises,
   installFrameTestPlatform,
   type FrameTestPlatform,
-} from '@/app/frameTesting';
+} from '../../tests/platformSupport';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetError, type NetRequest, type NetResponse } from '@/platform/types';
 import { createStore, type AppStore } from '@/store';

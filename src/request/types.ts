@@ -17,5 +17,9 @@ export interface RequestConfig {
 
 export interface Http {
   get<T = unknown>(path: string, config?: RequestConfig): Promise<ResponseEnvelope<T>>;
-  post<T = unknown>(path: string, body?: unknown, config?: RequestConfig): Promise<ResponseEnvelope<T>>;
+  post<T = unknown>(
+    path: string,
+    body?: unknown,
+    config?: RequestConfig,
+  ): Promise<ResponseEnvelope<T>>;
 }

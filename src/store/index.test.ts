@@ -1,4 +1,4 @@
-import { installFrameTestPlatform, type FrameTestPlatform } from '@/app/frameTesting';
+import { installFrameTestPlatform, type FrameTestPlatform } from '../../tests/platformSupport';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStore, type AppStore } from './index';
 import { commit } from './mutations';

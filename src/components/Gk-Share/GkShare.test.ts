@@ -12,7 +12,7 @@ import {
 } from '@/platform/testing';
 import type { AppStore } from '@/store';
 import { commit } from '@/store/mutations';
-import { settle, useTestPlatform } from '../testSupport';
+import { settle, installTestPlatform } from '../../../tests/platformSupport';
 
 const ONLINE_LESSON = '/pages/productIntroduction/onlineLesson';
 const BACKGROUND = '/stand-in/files/poster/bg-57.jpg';
@@ -27,7 +27,7 @@ let GkShare: Component;
 let GkShareList: Component;
 
 beforeAll(async () => {
-  useTestPlatform();
+  installTestPlatform();
   ({ store } = await import('@/store'));
   ({ default: GkShare } = await import('./Gk-Share.vue'));
   ({ default: GkShareList } = await import('./Gk-Share-list.vue'));
@@ -40,7 +40,7 @@ const envelope = (data: unknown): NetResponse => ({
 });
 
 beforeEach(() => {
-  ({ platform } = useTestPlatform());
+  ({ platform } = installTestPlatform());
   avatarReply = async () => envelope({ title: '林雅', avatarurl: WECHAT_AVATAR });
   platform.net.setHandler(async (req: NetRequest) =>
     req.url.includes('/v1/share/qiniuavatarurl') ? avatarReply() : envelope(null),

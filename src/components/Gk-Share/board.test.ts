@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { baseUrls } from '@/config';
 import { testJpegUrl, type TestPlatform } from '@/platform/testing';
-import { settle, useTestPlatform } from '../testSupport';
+import { settle, installTestPlatform } from '../../../tests/platformSupport';
 import { posterBoard } from './board';
 import { paintBoard } from './painter';
 import PosterPainter from './PosterPainter.vue';
@@ -13,7 +13,7 @@ const ROUTE = '/pages/aboutShop/offlineCoursesNoSite';
 let platform: TestPlatform;
 
 beforeEach(() => {
-  ({ platform } = useTestPlatform());
+  ({ platform } = installTestPlatform());
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 

@@ -1,19 +1,10 @@
 // Fixed pictures of the sign-in pages, drawn inline (SVG data URLs) so they show without a
 // picture host.
-
-function svg(body: string, viewBox = '0 0 48 48'): string {
-  const markup = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${body}</svg>`;
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(markup)}`;
-}
+import { svg } from '@/components/form/pictures';
 
 /** The close icon of the login page. */
 export const closeIcon = svg(
   `<path d="M13 13l22 22M35 13 13 35" stroke="#333333" stroke-width="3.5" stroke-linecap="round"/>`,
-);
-
-/** The dark back arrow of the header rows. */
-export const backIcon = svg(
-  `<path d="M30 10 16 24l14 14" fill="none" stroke="#333333" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`,
 );
 
 /** WeChat's two speech bubbles on its green. */

@@ -1,5 +1,5 @@
 // Fixed pictures of the info pages, drawn inline.
-import { svg } from '@/components/settings/pictures';
+import { svg } from '@/components/form/pictures';
 
 /** The product picture of the time-limited sample page. */
 export const sampleProduct = svg(

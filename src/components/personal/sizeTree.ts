@@ -1,17 +1,12 @@
 // The option tree of the garment-size picker: garment size, then trousers size, then (only
 // under garment "S") shoe size. Ids serve the picker alone and repeat between branches;
 // the names are what members' records store and what screens show.
+import type { PickedNode } from '@/components/form/tree';
 
 export interface SizeNode {
   id: string;
   name: string;
   children: SizeNode[];
-}
-
-/** One level of a picked path, as the cascading picker reports it. */
-export interface PickedNode {
-  id: string;
-  name: string;
 }
 
 const LETTER_SIZES = ['S', 'M', 'L', 'XL', 'XXL'];

@@ -9,6 +9,7 @@ import {
   type RegionFormItem,
   type RegionItem,
   type RegionPickerEmits,
+  type RegionPickerProps,
   type RegionSelection,
 } from './types';
 
@@ -25,9 +26,25 @@ function sameRegion(a: unknown, b: unknown): boolean {
   return !isEmpty(a) && !isEmpty(b) && String(a) === String(b);
 }
 
+/** What the picker's view reads and calls. */
+export interface RegionPickerHandle {
+  readonly props: Required<Omit<RegionPickerProps, 'formItem'>>;
+  /** One column per level, top first. */
+  readonly columns: RegionItem[][];
+  /** The value shown in each column, as the wheel picker takes it. */
+  readonly shownValues: Array<string | number>;
+  bindChange(event: { columnIndex: number; selectedIndexes: number[] }): void;
+  getResult(name: 'confirm' | 'cancel'): void;
+  close(): void;
+}
+
+/**
+ * A picker of `depth` columns. The component hands `view` to `RegionPickerView` and
+ * exposes `exposed`.
+ */
 export function useRegionPicker(
   depth: Depth,
-  props: { formItem: RegionFormItem },
+  props: Required<RegionPickerProps>,
   emit: RegionPickerEmits,
 ) {
   const districtsObj = reactive<Record<(typeof LISTS)[number], RegionItem[]>>({
@@ -44,7 +61,6 @@ export function useRegionPicker(
 
   const levels = [0, 1, 2, 3].slice(0, depth);
   const columns = computed(() => levels.map((level) => districtsObj[LISTS[level]]));
-  /** The value shown in each column, as the wheel picker takes it. */
   const shownValues = computed(() =>
     levels.map((level) => columns.value[level][pickVal.value[level]]?.value ?? ''),
   );
@@ -133,14 +149,22 @@ export function useRegionPicker(
   // Built with its page, whether or not it is ever opened.
   void loadLevel(0, 0);
 
-  return {
-    districtsObj,
-    pickVal,
-    positions,
-    columns,
-    shownValues,
+  const view: RegionPickerHandle = {
+    props,
+    get columns() {
+      return columns.value;
+    },
+    get shownValues() {
+      return shownValues.value;
+    },
     bindChange,
     getResult,
     close,
+  };
+
+  return {
+    view,
+    /** What the picker shows of itself to the page that holds it. */
+    exposed: { districtsObj, pickVal, positions, bindChange, getResult, close },
   };
 }

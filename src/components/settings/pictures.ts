@@ -1,11 +1,6 @@
 // Fixed pictures of the account, settings and info pages, drawn inline (SVG data URLs) so
 // they show without a picture host; a real build may point them elsewhere.
-
-/** A picture of the SVG markup inside `<svg>`. */
-export function svg(body: string, viewBox = '0 0 48 48'): string {
-  const markup = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${body}</svg>`;
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(markup)}`;
-}
+import { svg } from '@/components/form/pictures';
 
 function avatar(background: string, figure: string): string {
   return svg(

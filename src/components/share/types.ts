@@ -41,6 +41,8 @@ export interface ShareSheetProps {
   hasTabbar?: boolean;
   shareList?: ShareSheetItem[];
   content?: ShareContent;
+  /** Passed by some pages; only `shareFriends` reads it (and takes an object). */
+  chooseLesson?: string;
 }
 
 export const shareSheetDefaults = {

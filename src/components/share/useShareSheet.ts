@@ -1,8 +1,9 @@
 // The open and close of a share sheet: the panel slides up over a mask that fades in,
 // and slides back down before the sheet leaves the screen.
-import { getCurrentInstance, onBeforeUnmount, reactive } from 'vue';
+import { getCurrentInstance, onBeforeUnmount, reactive, toRefs, type ToRefs } from 'vue';
 import { platform } from '@/platform';
 import { useTapLock } from './tapLock';
+import type { ShareSheetItem } from './types';
 
 const LOCK_MS = 500;
 const OPEN_DELAY_MS = 10;
@@ -38,7 +39,35 @@ export function sheetConfig(contentHeight: number): ShareSheetConfig {
   return { height, transform: `translateY(${height}px)`, backgroundColor: OPEN_MASK };
 }
 
-export function useShareSheet(props: { contentHeight: number }) {
+/** What a sheet shows of itself to the page that holds it: its state, config and handlers. */
+export type ShareSheetExposed = ToRefs<ShareSheetState> & {
+  config: ShareSheetConfig;
+  /** Opens a closed sheet, closes an open one; also serves the mask and "取消". */
+  toggleMask(): void;
+  /** The action of the entry at that position. */
+  shareToFriend(index: number): void;
+  stopPrevent(): void;
+};
+
+/** A sheet as its view draws it. */
+export interface ShareSheet {
+  state: ShareSheetState;
+  config: ShareSheetConfig;
+  toggleMask(): void;
+  shareToFriend(index: number): void;
+  /** The entries, as the page gives them now. */
+  readonly shareList: ShareSheetItem[];
+  exposed: ShareSheetExposed;
+}
+
+/**
+ * A sheet's open and close around its own `shareToFriend` (the action of the entry at a
+ * position). The sheet hands the result to `ShareSheetView` and exposes `exposed`.
+ */
+export function useShareSheet(
+  props: { contentHeight: number; shareList: ShareSheetItem[] },
+  shareToFriend: (index: number) => void,
+): ShareSheet {
   // Read once: a later change of the height has no effect.
   const config = sheetConfig(props.contentHeight);
   const state = reactive<ShareSheetState>({
@@ -80,5 +109,14 @@ export function useShareSheet(props: { contentHeight: number }) {
   /** Swallows taps on the panel and drags on the mask. */
   function stopPrevent(): void {}
 
-  return { state, config, toggleMask, stopPrevent };
+  return {
+    state,
+    config,
+    toggleMask,
+    shareToFriend,
+    get shareList() {
+      return props.shareList;
+    },
+    exposed: { ...toRefs(state), config, toggleMask, shareToFriend, stopPrevent },
+  };
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { boot } from '../../../tests/harness';
+import { sentTo } from '../../../tests/pageSupport';
 
 const heading = () => document.querySelector('.page-header__title')?.textContent;
 
@@ -22,8 +23,7 @@ describe('the article page', () => {
     const h = await boot();
     await h.open('/pages/news/newsTime?dicType=1');
     await h.tap('职场着装的三个基本原则');
-    const asked = h.requests.filter((request) => request.path === '/v1/article/getArticleInfo');
-    expect(asked.map((request) => request.query)).toEqual([
+    expect(sentTo(h, '/v1/article/getArticleInfo')).toEqual([
       { articleId: expect.stringMatching(/^ARTICLE[0-9a-f]{32}$/) },
     ]);
     expect(heading()).toBe('职场着装的三个基本原则');

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BRANCH_MEMBER, SECOND_MEMBER, bootSignedIn } from '@/components/settings/signedIn';
+import { boot, type Harness } from '../../../tests/harness';
+import { requestsTo, sentTo } from '../../../tests/pageSupport';
 
 const ACCOUNT = '/pages/community/bindSub';
 
@@ -7,7 +8,7 @@ const ACCOUNT = '/pages/community/bindSub';
 const POPUP_MS = 300;
 
 /** One sub-account, whatever the tests before have unbound. */
-function withSub(h: Awaited<ReturnType<typeof bootSignedIn>>): void {
+function withSub(h: Harness): void {
   h.reply('getManageList', {
     code: 200,
     message: '',
@@ -15,12 +16,9 @@ function withSub(h: Awaited<ReturnType<typeof bootSignedIn>>): void {
   });
 }
 
-const sent = (h: Awaited<ReturnType<typeof bootSignedIn>>, path: string) =>
-  h.requests.filter((request) => request.path === path);
-
 describe('the linked-accounts page', () => {
   it('shows the main card, the sub-account strip, the rule and the bind button', async () => {
-    const h = await bootSignedIn();
+    const h = await boot({ signIn: 'member' });
     await h.open(ACCOUNT);
     expect(h.has('主账号')).toBe(true);
     expect(h.text()).toContain('林婉清 主账号 13800138001');
@@ -35,7 +33,7 @@ describe('the linked-accounts page', () => {
   });
 
   it('shows no strip to a member without sub-accounts', async () => {
-    const h = await bootSignedIn(SECOND_MEMBER);
+    const h = await boot({ signIn: 'secondMember' });
     await h.open(ACCOUNT);
     expect(h.text()).toContain('陈思雨 主账号 13800138002');
     expect(h.has('解绑账号')).toBe(false);
@@ -44,7 +42,7 @@ describe('the linked-accounts page', () => {
   });
 
   it('shows the default avatar for an account without a picture', async () => {
-    const h = await bootSignedIn();
+    const h = await boot({ signIn: 'member' });
     h.reply('getManageList', {
       code: 200,
       message: '',
@@ -56,14 +54,12 @@ describe('the linked-accounts page', () => {
   });
 
   it('unbinds after the question, keeps the card until the page shows again', async () => {
-    const h = await bootSignedIn();
+    const h = await boot({ signIn: 'member' });
     await h.open(ACCOUNT);
     await h.tap('解绑账号');
     expect(h.has('是否解除与林婉清的绑定?')).toBe(true);
     await h.tap('确定');
-    expect(sent(h, '/v1/member/bindNotManage').map((request) => request.body)).toEqual([
-      { memberId: 10004 },
-    ]);
+    expect(sentTo(h, '/v1/member/bindNotManage')).toEqual([{ memberId: 10004 }]);
     expect(h.platform.ui.toasts.at(-1)).toEqual({
       title: '解绑成功,刷新页面',
       duration: 2000,
@@ -77,23 +73,23 @@ describe('the linked-accounts page', () => {
     await h.tap('绑定子账号');
     await h.back();
     expect(h.has('13800138004')).toBe(false);
-    expect(sent(h, '/v1/member/getManageList')).toHaveLength(2);
-    expect(sent(h, '/v1/member/getManageInfo')).toHaveLength(1);
+    expect(requestsTo(h, '/v1/member/getManageList')).toHaveLength(2);
+    expect(requestsTo(h, '/v1/member/getManageInfo')).toHaveLength(1);
   });
 
   it('"取消" closes the question and sends nothing', async () => {
-    const h = await bootSignedIn();
+    const h = await boot({ signIn: 'member' });
     withSub(h);
     await h.open(ACCOUNT);
     await h.tap('解绑账号');
     await h.tap('取消');
     await h.advance(POPUP_MS);
     expect(h.has('是否解除与林婉清的绑定?')).toBe(false);
-    expect(sent(h, '/v1/member/bindNotManage')).toEqual([]);
+    expect(requestsTo(h, '/v1/member/bindNotManage')).toEqual([]);
   });
 
   it('keeps the question open when the unbind is refused', async () => {
-    const h = await bootSignedIn();
+    const h = await boot({ signIn: 'member' });
     withSub(h);
     await h.open(ACCOUNT);
     h.reply('bindNotManage', { code: 400, message: '该账号不是您的子账号', data: null });
@@ -105,7 +101,7 @@ describe('the linked-accounts page', () => {
   });
 
   it('gives a branch account the promotion records of each card', async () => {
-    const h = await bootSignedIn(BRANCH_MEMBER, { fenyuan: 1 });
+    const h = await boot({ signIn: 'branch' });
     h.reply('getManageList', {
       code: 200,
       message: '',
@@ -121,7 +117,7 @@ describe('the linked-accounts page', () => {
   });
 
   it('goes back with the arrow', async () => {
-    const h = await bootSignedIn();
+    const h = await boot({ signIn: 'member' });
     await h.open('/pages/index/index');
     await h.router.navigateTo({ url: ACCOUNT });
     await h.flush();

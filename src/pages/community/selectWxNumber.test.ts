@@ -1,17 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import type { Harness, RecordedRequest } from '../../../tests/harness';
-import { bootSignedIn, reachListEnd } from '@/components/settings/signedIn';
+import { boot, type Harness } from '../../../tests/harness';
+import { reachListEnd, requestsTo, sentTo } from '../../../tests/pageSupport';
 
 const BIND = '/pages/community/selectWxNumber';
 const ACCOUNT = '/pages/community/bindSub';
 const CODE_SENT = '手机验证码已发送到您的手机，请注意查收！';
 const POPUP_MS = 300;
 
-const sent = (h: Harness, path: string): RecordedRequest[] =>
-  h.requests.filter((request) => request.path === path);
-
 const candidateQueries = (h: Harness) =>
-  sent(h, '/v1/member/waitFor').map((request) => request.query);
+  requestsTo(h, '/v1/member/waitFor').map((request) => request.query);
 
 function candidate(id: number, fields: Record<string, unknown> = {}) {
   return {
@@ -40,7 +37,7 @@ async function outboxCode(h: Harness, tel: string): Promise<string> {
 
 describe('the bind page', () => {
   it('lists the member’s bound members with masked phones and lock dates', async () => {
-    const h = await bootSignedIn();
+    const h = await boot({ signIn: 'member' });
     await h.open(BIND);
     expect(candidateQueries(h)).toEqual([
       { pageNumber: '1', pageSize: '10', isManage: '3', title: '' },
@@ -57,7 +54,7 @@ describe('the bind page', () => {
   });
 
   it('searches on "查询" only, and lists everyone again as soon as the input is cleared', async () => {
-    const h = await bootSignedIn();
+    const h = await boot({ signIn: 'member' });
     await h.open(BIND);
     await h.type('输入手机号查询绑定', '138005');
     expect(candidateQueries(h)).toHaveLength(1);
@@ -71,7 +68,7 @@ describe('the bind page', () => {
   });
 
   it('takes digits only, at most 11', async () => {
-    const h = await bootSignedIn();
+    const h = await boot({ signIn: 'member' });
     await h.open(BIND);
     const input = document.querySelector<HTMLInputElement>(
       'input[placeholder="输入手机号查询绑定"]',
@@ -81,7 +78,7 @@ describe('the bind page', () => {
   });
 
   it('shows its empty block once an empty first page has come', async () => {
-    const h = await bootSignedIn();
+    const h = await boot({ signIn: 'member' });
     h.reply('waitFor', { code: 200, message: '', data: [] });
     await h.open(BIND);
     expect(h.has('暂无内容')).toBe(true);
@@ -92,7 +89,7 @@ describe('the bind page', () => {
     ['a nickname when the name is empty', { title: '' }, '昵称3', /锁定时间: \d{4}年/],
     ['nothing after the lock label without a lock time', { pid_time: null }, '学员3', /锁定时间:$/],
   ])('shows %s', async (_case, fields, name, lock) => {
-    const h = await bootSignedIn();
+    const h = await boot({ signIn: 'member' });
     h.reply('waitFor', { code: 200, message: '', data: [candidate(3, fields)] });
     await h.open(BIND);
     expect(h.has(name)).toBe(true);
@@ -100,7 +97,7 @@ describe('the bind page', () => {
   });
 
   it('pages by 10: a full page lets the next follow, a short one ends the list', async () => {
-    const h = await bootSignedIn();
+    const h = await boot({ signIn: 'member' });
     h.reply('waitFor', (request) => {
       const page = Number(request.query.pageNumber);
       const ids = page === 1 ? [...Array(10).keys()] : page === 2 ? [10, 11, 12] : [];
@@ -118,7 +115,7 @@ describe('the bind page', () => {
   });
 
   it('leaves the list as it was when a page fails', async () => {
-    const h = await bootSignedIn();
+    const h = await boot({ signIn: 'member' });
     await h.open(BIND);
     h.reply('waitFor', { code: 400, message: '系统繁忙', data: null });
     await h.tap('查询');
@@ -129,7 +126,7 @@ describe('the bind page', () => {
 
 describe('the code popup', () => {
   it('shows the chosen phone masked; every tap asks for a code, one countdown runs', async () => {
-    const h = await bootSignedIn();
+    const h = await boot({ signIn: 'member' });
     await h.open(BIND);
     await h.tap('绑定', { index: 1 });
     expect(h.has('输入验证码')).toBe(true);
@@ -141,7 +138,7 @@ describe('the code popup', () => {
     await h.tap('59s');
     await h.advance(1000);
     await h.tap('58s');
-    const codes = sent(h, '/v1/member/getBindCode');
+    const codes = requestsTo(h, '/v1/member/getBindCode');
     expect(codes.map((request) => request.query)).toEqual([
       { tel: '13800138006', type: '2' },
       { tel: '13800138006', type: '2' },
@@ -154,7 +151,7 @@ describe('the code popup', () => {
   });
 
   it('keeps counting when the popup closes or another member is chosen', async () => {
-    const h = await bootSignedIn();
+    const h = await boot({ signIn: 'member' });
     h.reply('getBindCode', { code: 200, message: '', data: null });
     await h.open(BIND);
     await h.tap('绑定');
@@ -169,7 +166,7 @@ describe('the code popup', () => {
   });
 
   it('says "验证码输入错误" for another reply that reaches the page', async () => {
-    const h = await bootSignedIn();
+    const h = await boot({ signIn: 'member' });
     h.reply('getBindCode', { code: 426, message: '', data: null });
     await h.open(BIND);
     await h.tap('绑定');
@@ -178,15 +175,13 @@ describe('the code popup', () => {
   });
 
   it('binds with the code and opens the account page above the bind page', async () => {
-    const h = await bootSignedIn();
+    const h = await boot({ signIn: 'member' });
     await h.open(BIND);
     await h.tap('绑定');
     await h.tap('获取验证码');
     const code = await outboxCode(h, '13800138005');
     await h.type('验证码', code);
-    expect(sent(h, '/v1/member/bindManage').map((request) => request.body)).toEqual([
-      { memberId: 10005, code },
-    ]);
+    expect(sentTo(h, '/v1/member/bindManage')).toEqual([{ memberId: 10005, code }]);
     expect(h.stack).toEqual([BIND, ACCOUNT]);
     expect(h.has('13800138005')).toBe(true);
     await h.back();
@@ -194,7 +189,7 @@ describe('the code popup', () => {
   });
 
   it('stays on the bind page with the popup closed when the bind is refused', async () => {
-    const h = await bootSignedIn();
+    const h = await boot({ signIn: 'member' });
     await h.open(BIND);
     await h.tap('绑定');
     await h.type('验证码', '000000');

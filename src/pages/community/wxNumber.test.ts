@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { bootSignedIn } from '@/components/settings/signedIn';
+import { boot } from '../../../tests/harness';
 
 describe('the linked-accounts intro', () => {
   it('explains the rule, loads nothing and leads to the bind page', async () => {
-    const h = await bootSignedIn();
+    const h = await boot({ signIn: 'member' });
     await h.open('/pages/community/wxNumber');
     const sent = h.requests.length;
     expect(h.text()).toContain('微信账号');

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { boot, type Harness } from '../../../tests/harness';
-import { bodiesTo, outboxCode } from '../login/signInTesting';
+import { outboxCode, sentTo } from '../../../tests/pageSupport';
 
 // The stand-in's picture checks (and SMS codes) come out as known digits in this file.
 vi.mock('../../../server/auth/tokens', async (importOriginal) => ({
@@ -58,7 +58,7 @@ describe('the forgotten-password page', () => {
     });
     await h.type('请输入图形验证码', '1357');
     await h.tap('图形验证码');
-    expect(bodiesTo(h, '/v1/ImageVerify/entry')).toHaveLength(2);
+    expect(sentTo(h, '/v1/ImageVerify/entry')).toHaveLength(2);
     expect(picture()?.src).toBe('data:image/png;base64,AAAA');
     expect(onTop<HTMLInputElement>('input[placeholder="请输入图形验证码"]')?.value).toBe('');
   });
@@ -84,14 +84,14 @@ describe('the SMS-code button', () => {
     if (mobile) await h.type('请输入手机号', mobile);
     await h.tap('获取验证码');
     expect(h.toasts).toEqual(['手机号码错误']);
-    expect(bodiesTo(h, SMS_PATH)).toEqual([]);
+    expect(sentTo(h, SMS_PATH)).toEqual([]);
   });
 
   it('sends the number and "resetpwd", shows the reply and counts down, the 60 for two seconds', async () => {
     const h = await forgetPage();
     await h.type('请输入手机号', MEMBER_TEL);
     await h.tap('获取验证码');
-    expect(bodiesTo(h, SMS_PATH)).toEqual([{ mobile: MEMBER_TEL, event: 'resetpwd' }]);
+    expect(sentTo(h, SMS_PATH)).toEqual([{ mobile: MEMBER_TEL, event: 'resetpwd' }]);
     expect(h.toasts).toEqual(['验证码已发送']);
     expect(codeButton()?.style.color).toBe('rgb(180, 180, 180)');
     expect(h.has('重新获取(60)')).toBe(true);
@@ -100,7 +100,7 @@ describe('the SMS-code button', () => {
     await h.advance(1000);
     expect(h.has('重新获取(59)')).toBe(true);
     await h.tap('重新获取(59)');
-    expect(bodiesTo(h, SMS_PATH)).toHaveLength(1);
+    expect(sentTo(h, SMS_PATH)).toHaveLength(1);
     await h.advance(58000);
     expect(h.has('重新获取(1)')).toBe(true);
     await h.advance(1000);
@@ -132,7 +132,7 @@ describe('the SMS-code button', () => {
     h.timeout();
     await h.tap('获取验证码');
     await h.tap('获取验证码');
-    expect(bodiesTo(h, SMS_PATH)).toHaveLength(2);
+    expect(sentTo(h, SMS_PATH)).toHaveLength(2);
     await h.advance(60000);
     expect(h.has('获取验证码')).toBe(true);
   });
@@ -149,7 +149,7 @@ describe('the password reset', () => {
     await h.type('设置密码 (包含字母数字)', password);
     await h.tap('确定');
     expect(h.toasts).toEqual([message]);
-    expect(bodiesTo(h, RESET_PATH)).toEqual([]);
+    expect(sentTo(h, RESET_PATH)).toEqual([]);
   });
 
   it('locks "确定" while the reset runs', async () => {
@@ -161,7 +161,7 @@ describe('the password reset', () => {
     expect(confirmButton()?.disabled).toBe(true);
     await h.advance(60000);
     expect(confirmButton()?.disabled).toBe(false);
-    expect(bodiesTo(h, RESET_PATH)).toHaveLength(1);
+    expect(sentTo(h, RESET_PATH)).toHaveLength(1);
   });
 
   it('fetches a new picture after a refusal, since a picture answers one try', async () => {
@@ -171,7 +171,7 @@ describe('the password reset', () => {
     await h.type('设置密码 (包含字母数字)', 'fresh.pw1');
     await h.tap('确定');
     expect(h.toasts).toEqual(['图形验证码错误']);
-    expect(bodiesTo(h, '/v1/ImageVerify/entry')).toHaveLength(2);
+    expect(sentTo(h, '/v1/ImageVerify/entry')).toHaveLength(2);
     expect(h.stack).toEqual([HOME, PAGE]);
   });
 
@@ -185,7 +185,7 @@ describe('the password reset', () => {
     await h.type('请输入手机验证码', code);
     await h.type('设置密码 (包含字母数字)', 'fresh.pw1');
     await h.tap('确定');
-    expect(bodiesTo(h, RESET_PATH)).toEqual([
+    expect(sentTo(h, RESET_PATH)).toEqual([
       {
         mobile: MEMBER_TEL,
         code,

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { boot, type Harness } from '../../../tests/harness';
-import { bodiesTo, loginReply, outboxCode, providerSession, storeOf } from './signInTesting';
+import {
+  loginReply,
+  outboxCode,
+  providerSession,
+  sentTo,
+  storeOf,
+} from '../../../tests/pageSupport';
 
 const LOGIN = '/pages/login/login';
 const HOME = '/pages/index/index';
@@ -22,17 +28,8 @@ async function fill(h: Harness, mobile: string, code: string, tick = true) {
 }
 
 /** A member signed in with a live session, whose member record is stored too. */
-async function signedIn(): Promise<Harness> {
-  const h = await boot();
-  const { data } = await h.platform.net.request({
-    url: '/v1/Token/login',
-    method: 'POST',
-    data: { tel: MEMBER_TEL, password: 'demo1234', platform: 'android' },
-  });
-  storeOf(h).commit('login', (data as { data: unknown }).data);
-  h.platform.storage.set('memberInfo', { id: 10001, tel: MEMBER_TEL });
-  return h;
-}
+const signedIn = () =>
+  boot({ signIn: 'member', storage: { memberInfo: { id: 10001, tel: MEMBER_TEL } } });
 
 describe('the login page on load', () => {
   it('logs out first when opened with state=logout', async () => {
@@ -52,9 +49,7 @@ describe('the login page on load', () => {
 
   it('asks for the user agreement, then the privacy policy, and shows their titles', async () => {
     const h = await loginPage();
-    expect(
-      h.requests.filter((r) => r.path === '/v1/introduce/getIntroduces').map((r) => r.query),
-    ).toEqual([{ type: '15' }, { type: '7' }]);
+    expect(sentTo(h, '/v1/introduce/getIntroduces')).toEqual([{ type: '15' }, { type: '7' }]);
     expect(h.has('《用户协议》')).toBe(true);
     expect(h.has('《隐私政策》')).toBe(true);
   });
@@ -111,7 +106,7 @@ describe('the code button', () => {
     h.reply('sendCode', { code: 200, message: '验证码已发送', data: null });
     await h.type('手机号', MEMBER_TEL);
     await h.tap('获取验证码');
-    expect(bodiesTo(h, '/v1/member/sendCode')).toEqual([{ tel: MEMBER_TEL, type: 'login' }]);
+    expect(sentTo(h, '/v1/member/sendCode')).toEqual([{ tel: MEMBER_TEL, type: 'login' }]);
     expect(h.toasts).toEqual([CODE_SENT]);
     expect(h.has('获取验证码')).toBe(true);
     await h.advance(1000);
@@ -135,7 +130,7 @@ describe('the code button', () => {
     await h.tap('50s');
     await h.advance(1000);
     expect(h.has('49s')).toBe(true);
-    expect(bodiesTo(h, '/v1/member/sendCode')).toHaveLength(2);
+    expect(sentTo(h, '/v1/member/sendCode')).toHaveLength(2);
   });
 
   it.each(['1380013800', '12800138001', ''])(
@@ -144,7 +139,7 @@ describe('the code button', () => {
       const h = await loginPage();
       if (mobile) await h.type('手机号', mobile);
       await h.tap('获取验证码');
-      expect(bodiesTo(h, '/v1/member/sendCode')).toEqual([{ tel: mobile, type: 'login' }]);
+      expect(sentTo(h, '/v1/member/sendCode')).toEqual([{ tel: mobile, type: 'login' }]);
       // The stand-in refuses the number; the HTTP client shows why.
       expect(h.toasts).toEqual(['手机号码错误']);
       await h.advance(1000);
@@ -173,7 +168,7 @@ describe('SMS-code sign-in', () => {
     await fill(h, mobile, code);
     await h.tap('登陆');
     expect(h.toasts).toEqual([message]);
-    expect(bodiesTo(h, '/v1/Token/verifyCodeLogin')).toEqual([]);
+    expect(sentTo(h, '/v1/Token/verifyCodeLogin')).toEqual([]);
   });
 
   it('asks for the agreement tick last', async () => {
@@ -181,7 +176,7 @@ describe('SMS-code sign-in', () => {
     await fill(h, MEMBER_TEL, '1', false);
     await h.tap('登陆');
     expect(h.toasts).toEqual([AGREEMENT]);
-    expect(bodiesTo(h, '/v1/Token/verifyCodeLogin')).toEqual([]);
+    expect(sentTo(h, '/v1/Token/verifyCodeLogin')).toEqual([]);
   });
 
   it('colours "登陆" while the code field holds text', async () => {
@@ -201,7 +196,7 @@ describe('SMS-code sign-in', () => {
     const code = await outboxCode(h, MEMBER_TEL, 'login');
     await fill(h, ` ${MEMBER_TEL} `, code);
     await h.tap('登陆');
-    expect(bodiesTo(h, '/v1/Token/verifyCodeLogin')).toEqual([
+    expect(sentTo(h, '/v1/Token/verifyCodeLogin')).toEqual([
       { tel: MEMBER_TEL, code, platform: 'android' },
     ]);
     expect(h.toasts).toContain('登录成功');
@@ -218,12 +213,20 @@ describe('SMS-code sign-in', () => {
     const h = await loginPage();
     await fill(h, MEMBER_TEL, '7');
     await h.tap('登陆');
-    expect(bodiesTo(h, '/v1/Token/verifyCodeLogin')).toEqual([
+    expect(sentTo(h, '/v1/Token/verifyCodeLogin')).toEqual([
       { tel: MEMBER_TEL, code: '7', platform: 'android' },
     ]);
     expect(h.toasts).toEqual(['验证码不相符']);
     expect(h.stack).toEqual([LOGIN]);
     expect(h.storage.userInfo).toBeUndefined();
+  });
+
+  it('sends one request however often "登陆" is tapped while the first runs', async () => {
+    const h = await loginPage();
+    h.reply('verifyCodeLogin', loginReply(400));
+    await fill(h, MEMBER_TEL, '1234');
+    await Promise.all([h.tap('登陆'), h.tap('登陆')]);
+    expect(sentTo(h, '/v1/Token/verifyCodeLogin')).toHaveLength(1);
   });
 
   it.each([
@@ -265,7 +268,7 @@ describe('WeChat sign-in', () => {
     const { code, info } = await providerSession(h, 'weixin');
     await h.tap('勾选协议');
     await h.tap('微信登陆');
-    expect(bodiesTo(h, '/v1/Token/wxAppLogin')).toEqual([
+    expect(sentTo(h, '/v1/Token/wxAppLogin')).toEqual([
       {
         openid: info.openId,
         nickname: info.nickName,
@@ -352,7 +355,7 @@ describe('WeChat sign-in', () => {
     h.platform.oauth.cancelNextLogin();
     await h.tap('微信登陆');
     expect(h.platform.ui.loadings).toEqual([]);
-    expect(bodiesTo(h, '/v1/Token/wxAppLogin')).toEqual([]);
+    expect(sentTo(h, '/v1/Token/wxAppLogin')).toEqual([]);
     expect(h.toasts).toEqual([]);
   });
 
@@ -363,7 +366,7 @@ describe('WeChat sign-in', () => {
     await h.tap('微信登陆');
     expect(h.platform.ui.loadings).toHaveLength(1);
     expect(h.platform.ui.loadingVisible).toBe(false);
-    expect(bodiesTo(h, '/v1/Token/wxAppLogin')).toEqual([]);
+    expect(sentTo(h, '/v1/Token/wxAppLogin')).toEqual([]);
   });
 });
 
@@ -390,7 +393,7 @@ describe('Apple sign-in', () => {
     const { code, identityToken, info } = await providerSession(h, 'apple');
     await h.tap('勾选协议');
     await h.tap('Apple登陆');
-    expect(bodiesTo(h, '/v1/Token/appleAppLogin')).toEqual([
+    expect(sentTo(h, '/v1/Token/appleAppLogin')).toEqual([
       {
         openid: info.openId,
         email: info.email,
@@ -414,7 +417,7 @@ describe('Apple sign-in', () => {
     h.reply('appleAppLogin', loginReply(200));
     await h.tap('勾选协议');
     await h.tap('Apple登陆');
-    expect(bodiesTo(h, '/v1/Token/appleAppLogin')).toEqual([
+    expect(sentTo(h, '/v1/Token/appleAppLogin')).toEqual([
       expect.objectContaining({ openid: 'test-apple-openid', email: '' }),
     ]);
   });

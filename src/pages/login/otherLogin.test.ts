@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { boot, type Harness } from '../../../tests/harness';
-import { bodiesTo, loginReply, providerSession, storeOf } from './signInTesting';
+import { sentTo, loginReply, providerSession, storeOf } from '../../../tests/pageSupport';
 
 const PAGE = '/pages/login/otherLogin';
 const LOGIN = '/pages/login/login';
@@ -68,7 +68,7 @@ describe('password sign-in', () => {
     await fill(h, mobile, password);
     await h.tap('登陆');
     expect(h.toasts).toEqual([message]);
-    expect(bodiesTo(h, '/v1/Token/login')).toEqual([]);
+    expect(sentTo(h, '/v1/Token/login')).toEqual([]);
   });
 
   it('asks for the tick after the account and the password', async () => {
@@ -76,7 +76,7 @@ describe('password sign-in', () => {
     await fill(h, MEMBER.tel, MEMBER.password, false);
     await h.tap('登陆');
     expect(h.toasts).toEqual([AGREEMENT]);
-    expect(bodiesTo(h, '/v1/Token/login')).toEqual([]);
+    expect(sentTo(h, '/v1/Token/login')).toEqual([]);
   });
 
   it('lets a password with points pass', async () => {
@@ -84,7 +84,7 @@ describe('password sign-in', () => {
     h.reply('login', loginReply(400));
     await fill(h, MEMBER.tel, 'a.b.c.1');
     await h.tap('登陆');
-    expect(bodiesTo(h, '/v1/Token/login')).toEqual([
+    expect(sentTo(h, '/v1/Token/login')).toEqual([
       { tel: MEMBER.tel, password: 'a.b.c.1', platform: 'android' },
     ]);
   });
@@ -95,7 +95,7 @@ describe('password sign-in', () => {
     await fill(h, `  ${MEMBER.tel} `, ` ${MEMBER.password}  `);
     await h.tap('登陆');
     // No branch flag: only the branch login sends `fenyuan`.
-    expect(bodiesTo(h, '/v1/Token/login')).toEqual([
+    expect(sentTo(h, '/v1/Token/login')).toEqual([
       { tel: MEMBER.tel, password: MEMBER.password, platform: 'android' },
     ]);
     expect(h.toasts).toEqual([]);
@@ -114,7 +114,7 @@ describe('password sign-in', () => {
     );
     field?.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
     await h.flush();
-    expect(bodiesTo(h, '/v1/Token/login')).toHaveLength(1);
+    expect(sentTo(h, '/v1/Token/login')).toHaveLength(1);
     expect(h.stack).toEqual([PAGE, HOME]);
   });
 

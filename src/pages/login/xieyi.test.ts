@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { boot, type Harness } from '../../../tests/harness';
+import { sentTo } from '../../../tests/pageSupport';
 
 const LOGIN = '/pages/login/login';
 
@@ -25,9 +26,7 @@ describe('the agreement pages', () => {
     const h = await openOver(url);
     expect(h.has(title)).toBe(true);
     expect(text()).toContain(heading);
-    expect(
-      h.requests.filter((r) => r.path === '/v1/introduce/getIntroduces').at(-1)?.query,
-    ).toEqual({
+    expect(sentTo(h, '/v1/introduce/getIntroduces').at(-1)).toEqual({
       type: url.split('=')[1],
     });
   });

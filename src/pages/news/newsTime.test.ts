@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { boot, type Harness } from '../../../tests/harness';
+import { sentTo } from '../../../tests/pageSupport';
 
 const NEWS = '/pages/news/newsTime?dicType=1';
 
-const listQueries = (h: Harness) =>
-  h.requests
-    .filter((request) => request.path === '/v1/article/getArticleList')
-    .map((request) => request.query);
+const listQueries = (h: Harness) => sentTo(h, '/v1/article/getArticleList');
 
 const entries = () =>
   [...document.querySelectorAll('.article-entry__title')].map((entry) => entry.textContent);

@@ -1,25 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { boot, type Harness } from '../../../tests/harness';
-import {
-  backendRecord,
-  bindCodeSent,
-  framesOnTheFakeClock,
-  memberReply,
-  pick,
-  sentTo,
-  signIn,
-  type DemoMember,
-} from '@/components/personal/pageTesting';
-
-framesOnTheFakeClock();
+import { boot, type DemoAccountName, type Harness } from '../../../tests/harness';
+import { backendRecord, outboxCode, memberReply, pick, sentTo } from '../../../tests/pageSupport';
 
 const PAGE = '/pages/personal/bindTel';
 const CODE_SENT = '手机验证码已发送到您的手机，请注意查收！';
 
 /** The binding page as the HTTP client opens it over another page, with the page stored. */
-async function bindingPage(who: DemoMember, returnUrl?: string): Promise<Harness> {
-  const h = await boot();
-  await signIn(h, who);
+async function bindingPage(who: DemoAccountName, returnUrl?: string): Promise<Harness> {
+  const h = await boot({ signIn: who });
   await h.open('/pages/index/voucherList');
   if (returnUrl !== undefined) h.platform.storage.set('bindTelReturnUrl', returnUrl);
   await h.router.navigateTo({ url: PAGE });
@@ -49,8 +37,7 @@ describe('the on-demand binding page on opening', () => {
   });
 
   it('shows no region when the record lacks one of its names', async () => {
-    const h = await boot();
-    await signIn(h, 'member');
+    const h = await boot({ signIn: 'member' });
     h.reply(
       'getMemberInfo',
       memberReply({ title: '林婉清', provinceTitle: '广东省', cityTitle: '广州市', townTitle: '' }),
@@ -105,7 +92,7 @@ describe('binding', () => {
     await h.type('姓名', '苏晴');
     await h.type('手机号', '13700137020');
     await h.tap('获取验证码');
-    await h.type('验证码', await bindCodeSent(h, '13700137020'));
+    await h.type('验证码', await outboxCode(h, '13700137020', 'bind'));
     await h.tap('常驻地址');
     expect(h.has('选择地址')).toBe(true);
     await pick(h, '浙江省', '杭州市', '西湖区');
@@ -136,7 +123,7 @@ describe('binding', () => {
     const h = await bindingPage('member');
     const record = await backendRecord(h);
     await h.tap('获取验证码');
-    await h.type('验证码', await bindCodeSent(h, '13800138001'));
+    await h.type('验证码', await outboxCode(h, '13800138001', 'bind'));
     // Typing into the region field changes only the text shown.
     await h.type('常驻地址', '随便写的地址');
     await h.tap('确定');
@@ -151,7 +138,7 @@ describe('binding', () => {
   });
 
   it('stays with the values on a wrong code', async () => {
-    const h = await bindingPage('second', '/pages/index/voucherList?id=3');
+    const h = await bindingPage('secondMember', '/pages/index/voucherList?id=3');
     await h.type('验证码', '000000');
     await h.tap('确定');
     expect(h.toasts).toEqual(['验证码不相符']);
@@ -164,7 +151,7 @@ describe('binding', () => {
     ['an outside address', 'https://evil.example/steal'],
     ['an unknown route', '/pages/nowhere/nowhere'],
   ])('steps back instead of opening %s and forgets it', async (_case, stored) => {
-    const h = await bindingPage('second', stored);
+    const h = await bindingPage('secondMember', stored);
     h.reply('bindTelName', { code: 200, message: '绑定成功', data: null });
     await h.tap('确定');
     expect(h.stack).toEqual(['/pages/index/voucherList']);
@@ -172,7 +159,7 @@ describe('binding', () => {
   });
 
   it('sends one binding for a double tap', async () => {
-    const h = await bindingPage('second');
+    const h = await bindingPage('secondMember');
     await Promise.all([h.tap('确定'), h.tap('确定')]);
     expect(sentTo(h, '/v1/member/bindTelName')).toHaveLength(1);
   });

@@ -1,26 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { boot, type Harness } from '../../../tests/harness';
-import {
-  backendRecord,
-  bindCodeSent,
-  framesOnTheFakeClock,
-  memberReply,
-  pick,
-  sentTo,
-  signIn,
-  type DemoMember,
-} from '@/components/personal/pageTesting';
-
-framesOnTheFakeClock();
+import { boot, type DemoAccountName, type Harness } from '../../../tests/harness';
+import { backendRecord, outboxCode, memberReply, pick, sentTo } from '../../../tests/pageSupport';
 
 const PAGE = '/pages/personal/bindingInformation';
 const PROFILE = '/pages/personal/data';
 const CODE_SENT = '手机验证码已发送到您的手机，请注意查收！';
 
 /** The binding form opened from the profile's phone row (or pushed over the profile). */
-async function bindingForm(who: DemoMember): Promise<Harness> {
-  const h = await boot();
-  await signIn(h, who);
+async function bindingForm(who: DemoAccountName): Promise<Harness> {
+  const h = await boot({ signIn: who });
   await h.open(PROFILE);
   await h.router.navigateTo({ url: PAGE });
   await h.flush();
@@ -37,8 +25,7 @@ function regionText(): string {
 
 describe('the profile’s binding form', () => {
   it('is reached from the phone row of a member without a phone and steps back', async () => {
-    const h = await boot();
-    await signIn(h, 'noPhone');
+    const h = await boot({ signIn: 'noPhone' });
     await h.open(PROFILE);
     await h.tap('手机号');
     expect(h.stack).toEqual([PROFILE, PAGE]);
@@ -60,8 +47,7 @@ describe('the profile’s binding form', () => {
     ],
     ['a missing name', { provinceTitle: '广东省', cityTitle: '广州市', townTitle: null }, ''],
   ])('shows the record’s region for %s', async (_case, titles, shown) => {
-    const h = await boot();
-    await signIn(h, 'member');
+    const h = await boot({ signIn: 'member' });
     h.reply('getMemberInfo', memberReply({ title: '林婉清', tel: '', ...titles }));
     await h.open(PAGE);
     expect(regionText()).toBe(shown);
@@ -102,7 +88,7 @@ describe('binding from the profile', () => {
     await h.type('姓名', '苏晴');
     await h.type('手机号', '13700137040');
     await h.tap('获取验证码');
-    await h.type('验证码', await bindCodeSent(h, '13700137040'));
+    await h.type('验证码', await outboxCode(h, '13700137040', 'bind'));
     await h.tap('常驻地址');
     await pick(h, '浙江省', '杭州市', '西湖区');
     expect(regionText()).toBe('浙江省   杭州市   西湖区   ');
@@ -126,7 +112,7 @@ describe('binding from the profile', () => {
     const h = await bindingForm('member');
     const record = await backendRecord(h);
     await h.tap('获取验证码');
-    await h.type('验证码', await bindCodeSent(h, '13800138001'));
+    await h.type('验证码', await outboxCode(h, '13800138001', 'bind'));
     await h.tap('确定');
     expect(sentTo(h, '/v1/member/bindTelName')).toEqual([
       expect.objectContaining({
@@ -139,7 +125,7 @@ describe('binding from the profile', () => {
   });
 
   it('stays on a wrong code', async () => {
-    const h = await bindingForm('second');
+    const h = await bindingForm('secondMember');
     await h.type('验证码', '000000');
     await h.tap('确定');
     expect(h.toasts).toEqual(['验证码不相符']);

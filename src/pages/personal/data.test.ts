@@ -1,33 +1,29 @@
 import { describe, expect, it } from 'vitest';
-import { boot, type Harness } from '../../../tests/harness';
+import { boot, type DemoAccountName, type Harness } from '../../../tests/harness';
 import {
   backendRecord,
-  framesOnTheFakeClock,
   memberReply,
   pick,
   requestsTo,
   sentTo,
-  signIn,
-  type DemoMember,
-} from '@/components/personal/pageTesting';
-
-framesOnTheFakeClock();
+  storeOf,
+} from '../../../tests/pageSupport';
 
 const PROFILE = '/pages/personal/data';
 /** Lets a closing popup finish its transition. */
 const TRANSITION_MS = 500;
 
-async function profile(who: DemoMember = 'member'): Promise<Harness> {
-  const h = await boot();
-  await signIn(h, who);
+async function profile(who: DemoAccountName = 'member'): Promise<Harness> {
+  const h = await boot({ signIn: who });
+  // The requests below are the page's own, not those of the signed-in app's start.
+  h.requests.length = 0;
   await h.open(PROFILE);
   return h;
 }
 
 /** A profile page of a signed-in member whose member record reads as given. */
 async function profileOf(fields: Record<string, unknown>): Promise<Harness> {
-  const h = await boot();
-  await signIn(h);
+  const h = await boot({ signIn: 'member' });
   h.reply('getMemberInfo', memberReply(fields));
   await h.open(PROFILE);
   return h;
@@ -47,7 +43,7 @@ describe('the profile as loaded', () => {
     expect(avatar()).toBe('/mmopen/vm/10001/132');
     // The record is read at load and at every show, and kept in the store.
     expect(requestsTo(h, '/v1/member/getMemberInfo')).toHaveLength(2);
-    expect(h.app.config.globalProperties.$store.state.memberInfo).toMatchObject({ id: 10001 });
+    expect(storeOf(h).state.memberInfo).toMatchObject({ id: 10001 });
   });
 
   it.each([
@@ -193,12 +189,6 @@ describe('the avatar', () => {
     const h = await profile();
     const record = await backendRecord(h);
     h.platform.media.queueImages([{ name: 'me.png', type: 'image/png' }]);
-    // The cloud store answers as it does: with the key it stored the file under. (The
-    // harness hands multipart bodies to the in-process backend in a form it cannot parse.)
-    h.reply('/stand-in/upload', (request) => ({
-      key: (request.body as { key: string }).key,
-      hash: 'FhJ3',
-    }));
     h.requests.length = 0;
     await h.tap('修改头像');
     expect(h.platform.media.chooseImageCalls).toEqual([
@@ -262,7 +252,7 @@ describe('logout', () => {
     await h.tap('确认');
     expect(h.storage.userInfo).toBeUndefined();
     expect(h.storage.memberInfo).toBeUndefined();
-    expect(h.app.config.globalProperties.$store.state.hasLogin).toBe(false);
+    expect(storeOf(h).state.hasLogin).toBe(false);
     expect(h.stack).toEqual([PROFILE, '/pages/login/login']);
   });
 });

@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { boot, type Harness } from '../../../tests/harness';
-import { sentTo, signIn, type DemoMember } from '@/components/personal/pageTesting';
+import { boot, type DemoAccountName, type Harness } from '../../../tests/harness';
+import { sentTo } from '../../../tests/pageSupport';
 
 const PAGE = '/pages/personal/passwordSetting';
 const PROFILE = '/pages/personal/data';
 
 /** The password page opened from the profile (which stores the member record). */
-async function passwordPage(who: DemoMember = 'member'): Promise<Harness> {
-  const h = await boot();
-  await signIn(h, who);
+async function passwordPage(who: DemoAccountName = 'member'): Promise<Harness> {
+  const h = await boot({ signIn: who });
   await h.open(PROFILE);
   await h.tap('密码设置');
   h.requests.length = 0;
@@ -114,7 +113,7 @@ describe('the password page', () => {
   });
 
   it('opens the profile with its back arrow', async () => {
-    const h = await passwordPage('second');
+    const h = await passwordPage('secondMember');
     await h.tap('返回');
     expect(h.stack).toEqual([PROFILE, PAGE, PROFILE]);
   });

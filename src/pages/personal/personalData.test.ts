@@ -1,14 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { boot, type Harness } from '../../../tests/harness';
-import { framesOnTheFakeClock, memberReply, signIn } from '@/components/personal/pageTesting';
-
-framesOnTheFakeClock();
+import { memberReply } from '../../../tests/pageSupport';
 
 const VERIFIED = '/pages/personal/personalData';
 
 async function verifiedView(fields?: Record<string, unknown>): Promise<Harness> {
-  const h = await boot();
-  await signIn(h, 'member');
+  const h = await boot({ signIn: 'member' });
   if (fields) h.reply('getMemberInfo', memberReply(fields));
   await h.open(VERIFIED);
   return h;
@@ -59,8 +56,7 @@ describe('the verified view', () => {
 
 describe('the static success page', () => {
   it('shows four empty fields whatever the member’s data, and steps back', async () => {
-    const h = await boot();
-    await signIn(h, 'member');
+    const h = await boot({ signIn: 'member' });
     await h.open('/pages/personal/data');
     h.requests.length = 0;
     await h.router.navigateTo({ url: '/pages/personal/realsuccess' });

@@ -1,25 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { boot, type Harness } from '../../../tests/harness';
-import {
-  backendRecord,
-  bindCodeSent,
-  framesOnTheFakeClock,
-  pick,
-  sentTo,
-  signIn,
-  type DemoMember,
-} from '@/components/personal/pageTesting';
-
-framesOnTheFakeClock();
+import { boot, type DemoAccountName, type Harness } from '../../../tests/harness';
+import { backendRecord, outboxCode, pick, sentTo } from '../../../tests/pageSupport';
 
 const PAGE = '/pages/personal/real';
 const VERIFIED = '/pages/personal/personalData';
 const CODE_SENT = '手机验证码已发送到您的手机，请注意查收！';
 const OK = { code: 200, message: '认证成功', data: null };
 
-async function checkForm(who: DemoMember): Promise<Harness> {
-  const h = await boot();
-  await signIn(h, who);
+async function checkForm(who: DemoAccountName): Promise<Harness> {
+  const h = await boot({ signIn: who });
   await h.open(PAGE);
   h.requests.length = 0;
   return h;
@@ -51,7 +40,7 @@ describe('the check form on opening', () => {
   });
 
   it('leaves the sizes empty when one of them is', async () => {
-    await checkForm('second');
+    await checkForm('secondMember');
     expect(values('常驻地址', '码数')).toEqual(['上海市市辖区徐汇区', '']);
   });
 });
@@ -70,7 +59,7 @@ describe('what is checked before sending', () => {
     ['a phone whose second digit is 2', { 手机号: '12800138002' }, '手机号格式错误'],
     ['an empty phone', { 手机号: '' }, '手机号格式错误'],
   ])('sends nothing for %s', async (_case, fields, message) => {
-    const h = await checkForm('second');
+    const h = await checkForm('secondMember');
     for (const [label, value] of Object.entries(fields)) await h.type(label, value);
     await h.tap('确定');
     expect(h.toasts).toEqual([message]);
@@ -102,10 +91,10 @@ describe('the code button', () => {
 
 describe('sending the check', () => {
   it('sends the record’s ID number behind the mask and its region, no sizes, then opens the verified view', async () => {
-    const h = await checkForm('second');
+    const h = await checkForm('secondMember');
     const record = await backendRecord(h);
     await h.tap('获取验证码');
-    await h.type('验证码', await bindCodeSent(h, '13800138002'));
+    await h.type('验证码', await outboxCode(h, '13800138002', 'bind'));
     await h.type('码数', '随便写的');
     await h.tap('确定');
     expect(sentTo(h, '/v1/member/memberThreeCheck')).toEqual([
@@ -183,8 +172,7 @@ describe('sending the check', () => {
   });
 
   it('steps back one page', async () => {
-    const h = await boot();
-    await signIn(h, 'member');
+    const h = await boot({ signIn: 'member' });
     await h.open('/pages/personal/data');
     await h.router.navigateTo({ url: PAGE });
     await h.flush();

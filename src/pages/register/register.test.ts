@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { boot, type Harness } from '../../../tests/harness';
 import type { RegionNode } from '@/assets/region';
-import { bodiesTo, loginReply, outboxCode } from '../login/signInTesting';
+import { sentTo, loginReply, outboxCode } from '../../../tests/pageSupport';
 
 const PAGE = '/pages/register/register';
 const PASSWORD_LOGIN = '/pages/login/otherLogin';
@@ -63,14 +63,14 @@ describe('the code request', () => {
     const h = await registerPage();
     await h.tap('获取验证码');
     expect(h.toasts).toEqual(['请输入手机号码']);
-    expect(bodiesTo(h, '/v1/member/sendCode')).toEqual([]);
+    expect(sentTo(h, '/v1/member/sendCode')).toEqual([]);
   });
 
   it('sends a malformed number as it stands; the refusal starts no countdown', async () => {
     const h = await registerPage();
     await h.type('手机号', '123');
     await h.tap('获取验证码');
-    expect(bodiesTo(h, '/v1/member/sendCode')).toEqual([{ tel: '123', type: 'register' }]);
+    expect(sentTo(h, '/v1/member/sendCode')).toEqual([{ tel: '123', type: 'register' }]);
     expect(h.toasts).toEqual(['手机号码错误']);
     await h.advance(1000);
     expect(h.has('获取验证码')).toBe(true);
@@ -89,13 +89,13 @@ describe('the code request', () => {
     expect(h.has('已获取（59)')).toBe(true);
     // Taps during the countdown send nothing.
     await h.tap('已获取（59)');
-    expect(bodiesTo(h, '/v1/member/sendCode')).toHaveLength(1);
+    expect(sentTo(h, '/v1/member/sendCode')).toHaveLength(1);
     await h.advance(58000);
     expect(h.has('已获取（1)')).toBe(true);
     await h.advance(1000);
     expect(h.has('获取验证码')).toBe(true);
     await h.tap('获取验证码');
-    expect(bodiesTo(h, '/v1/member/sendCode')).toHaveLength(2);
+    expect(sentTo(h, '/v1/member/sendCode')).toHaveLength(2);
   });
 
   it('starts no countdown on a reply passed on with another code', async () => {
@@ -127,7 +127,7 @@ describe('the region row', () => {
     h.reply('registerMember', loginReply(400));
     await fill(h, { 真实姓名: '林雅', 手机号: '13700000003', 验证码: '1234' });
     await h.tap('确定');
-    expect(bodiesTo(h, REGISTER_PATH)).toEqual([
+    expect(sentTo(h, REGISTER_PATH)).toEqual([
       expect.objectContaining({ province: province.id, city: city.id, town: town.id }),
     ]);
   });
@@ -177,7 +177,7 @@ describe('the submission', () => {
     await fill(h, fields);
     await h.tap('确定');
     expect(h.toasts).toEqual([message]);
-    expect(bodiesTo(h, REGISTER_PATH)).toEqual([]);
+    expect(sentTo(h, REGISTER_PATH)).toEqual([]);
   });
 
   it('sends name, number and code alone with the empty fields and the shop id', async () => {
@@ -185,7 +185,7 @@ describe('the submission', () => {
     h.reply('registerMember', loginReply(400));
     await fill(h, { 真实姓名: '   ', 手机号: '13700000005', 验证码: '0123' });
     await h.tap('确定');
-    expect(bodiesTo(h, REGISTER_PATH)).toEqual([
+    expect(sentTo(h, REGISTER_PATH)).toEqual([
       {
         tel: '13700000005',
         title: '   ',
@@ -207,9 +207,9 @@ describe('the submission', () => {
     confirmButton().click();
     confirmButton().click();
     await h.flush();
-    expect(bodiesTo(h, REGISTER_PATH)).toHaveLength(1);
+    expect(sentTo(h, REGISTER_PATH)).toHaveLength(1);
     await h.tap('确定');
-    expect(bodiesTo(h, REGISTER_PATH)).toHaveLength(2);
+    expect(sentTo(h, REGISTER_PATH)).toHaveLength(2);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Harness } from '../../../tests/harness';
-import { bootSignedIn } from '@/components/settings/signedIn';
+import { boot, type Harness } from '../../../tests/harness';
+import { requestsTo } from '../../../tests/pageSupport';
 
 const SET = '/pages/set/set';
 const HOME = '/pages/index/index';
@@ -16,7 +16,7 @@ const storeState = async () => (await import('@/store')).default.state;
 
 describe('the settings list', () => {
   it('shows the installed version and opens the profile and bank-card pages', async () => {
-    const h = await bootSignedIn();
+    const h = await boot({ signIn: 'member' });
     await openSettings(h);
     expect(h.has('当前版本 V 1.0.0')).toBe(true);
     await h.tap('个人资料');
@@ -27,7 +27,7 @@ describe('the settings list', () => {
   });
 
   it('toasts the push switch each way and keeps nothing', async () => {
-    const h = await bootSignedIn();
+    const h = await boot({ signIn: 'member' });
     await openSettings(h);
     const stored = JSON.stringify(h.storage);
     const sent = h.requests.length;
@@ -39,11 +39,10 @@ describe('the settings list', () => {
   });
 
   it('clears the cache: everything stored goes, the member is logged out, the region table comes again', async () => {
-    const h = await bootSignedIn();
+    const h = await boot({ signIn: 'member' });
     await openSettings(h);
     h.platform.storage.set('searchHistory', ['礼仪']);
-    const regionDownloads = () =>
-      h.requests.filter((request) => request.path === '/stand-in/region.txt').length;
+    const regionDownloads = () => requestsTo(h, '/stand-in/region.txt').length;
     const before = regionDownloads();
     await h.tap('清除缓存');
     expect(h.modals.at(-1)).toMatchObject({ content: '缓存清除后需要重新登录，\n确定清除？' });
@@ -60,7 +59,7 @@ describe('the settings list', () => {
   });
 
   it('keeps everything when the clearing is cancelled', async () => {
-    const h = await bootSignedIn();
+    const h = await boot({ signIn: 'member' });
     await openSettings(h);
     h.answerModal(false);
     await h.tap('清除缓存');
@@ -70,7 +69,7 @@ describe('the settings list', () => {
   });
 
   it('logs out on this phone only, without the network, and goes back after 200 ms', async () => {
-    const h = await bootSignedIn();
+    const h = await boot({ signIn: 'member' });
     await openSettings(h);
     h.networkDown();
     const sent = h.requests.length;
@@ -91,21 +90,18 @@ describe('the settings list', () => {
   ])(
     'asks "确定注销吗" and on confirm %s sends the cancellation %i times',
     async (confirm, times) => {
-      const h = await bootSignedIn();
+      const h = await boot({ signIn: 'member' });
       await openSettings(h);
       h.answerModal(confirm);
       await h.tap('注销账号');
       expect(h.modals.at(-1)).toMatchObject({ title: '确定注销吗' });
-      const requests = h.requests.filter(
-        (request) => request.path === '/v1/member/memberDestructionAdd',
-      );
-      expect(requests).toHaveLength(times);
+      expect(requestsTo(h, '/v1/member/memberDestructionAdd')).toHaveLength(times);
       expect(h.stack).toEqual([HOME, SET]);
     },
   );
 
   it('checks for an update: nothing newer shows nothing, an offer shows the update prompt', async () => {
-    const h = await bootSignedIn();
+    const h = await boot({ signIn: 'member' });
     await openSettings(h);
     const modals = h.modals.length;
     await h.tap('检查更新');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { boot } from '../../../tests/harness';
-import { bootSignedIn } from '@/components/settings/signedIn';
+import { requestsTo } from '../../../tests/pageSupport';
 
 const USER_INFO = '/pages/set/userInfo';
 
@@ -9,7 +9,7 @@ const avatar = () =>
 
 describe('the user information', () => {
   it('shows avatar, promote code, name and birthday of the member record', async () => {
-    const h = await bootSignedIn();
+    const h = await boot({ signIn: 'member' });
     await h.open(USER_INFO);
     expect(avatar()).toBe('/mmopen/vm/10001/132');
     expect(h.has('VM8K2Q')).toBe(true);
@@ -20,7 +20,7 @@ describe('the user information', () => {
   });
 
   it('shows the name when the member has no nickname', async () => {
-    const h = await bootSignedIn();
+    const h = await boot({ signIn: 'member' });
     h.reply('getMemberInfo', {
       code: 200,
       message: '',
@@ -34,16 +34,15 @@ describe('the user information', () => {
   it('keeps a blank form with no member logged in, and asks nothing', async () => {
     const h = await boot();
     await h.open(USER_INFO);
-    expect(h.requests.filter((request) => request.path === '/v1/member/getMemberInfo')).toEqual([]);
+    expect(requestsTo(h, '/v1/member/getMemberInfo')).toEqual([]);
     expect(avatar()).toMatch(/^data:image\/svg\+xml/);
     expect(h.text()).toBe('头像 点击更换头像 推荐码 姓名 生日');
   });
 
   it('reloads the record at every show', async () => {
-    const h = await bootSignedIn();
+    const h = await boot({ signIn: 'member' });
     await h.open(USER_INFO);
-    const asked = () =>
-      h.requests.filter((request) => request.path === '/v1/member/getMemberInfo').length;
+    const asked = () => requestsTo(h, '/v1/member/getMemberInfo').length;
     const first = asked();
     await h.router.navigateTo({ url: '/pages/set/set' });
     await h.flush();
@@ -52,14 +51,11 @@ describe('the user information', () => {
   });
 
   it('uploads a new avatar, shows it at once and sends the whole form with it', async () => {
-    const h = await bootSignedIn();
+    const h = await boot({ signIn: 'member' });
     await h.open(USER_INFO);
     h.platform.media.queueImages([{ type: 'image/png' }]);
-    // The cloud store answers with the key it stored the file under (the harness's multipart
-    // bodies do not reach the in-process store in a form it parses).
-    h.reply('/stand-in/upload', (request) => ({ key: (request.body as { key: string }).key }));
     await h.tap('点击更换头像');
-    const update = h.requests.filter((request) => request.path === '/v1/member/updateInfo');
+    const update = requestsTo(h, '/v1/member/updateInfo');
     expect(update).toHaveLength(1);
     const body = update[0].body as Record<string, unknown>;
     expect(body.avatarurl).toMatch(/\.png$/);
@@ -80,11 +76,11 @@ describe('the user information', () => {
   });
 
   it('leaves avatar and record as they are when no picture is chosen', async () => {
-    const h = await bootSignedIn();
+    const h = await boot({ signIn: 'member' });
     await h.open(USER_INFO);
     const shown = avatar();
     await h.tap('点击更换头像');
-    expect(h.requests.filter((request) => request.path === '/v1/member/updateInfo')).toEqual([]);
+    expect(requestsTo(h, '/v1/member/updateInfo')).toEqual([]);
     expect(avatar()).toBe(shown);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { boot, type Harness } from '../../../tests/harness';
-import { bootSignedIn } from '@/components/settings/signedIn';
+import { requestsTo } from '../../../tests/pageSupport';
 
 const SETTINGS = '/pages/settings/settings';
 const HOME = '/pages/index/index';
@@ -19,25 +19,25 @@ describe('the second settings list, signed in', () => {
     ['个人资料', '/pages/personal/data'],
     ['收货地址', '/pages/address/address'],
   ])('"%s" opens %s', async (row, route) => {
-    const h = await bootSignedIn();
+    const h = await boot({ signIn: 'member' });
     await openSettings(h);
     await h.tap(row);
     expect(h.stack).toEqual([HOME, SETTINGS, route]);
   });
 
   it('"关于我们" opens nothing: the app has no about screen', async () => {
-    const h = await bootSignedIn();
+    const h = await boot({ signIn: 'member' });
     await openSettings(h);
     await h.tap('关于我们');
     expect(h.stack).toEqual([HOME, SETTINGS]);
   });
 
   it('logs out through the server, then says so and goes back after 600 ms', async () => {
-    const h = await bootSignedIn();
+    const h = await boot({ signIn: 'member' });
     await openSettings(h);
     const token = (h.storage.userInfo as { accessToken: string }).accessToken;
     await h.tap('退出登录');
-    const logout = h.requests.filter((request) => request.path === '/v1/user/logout');
+    const logout = requestsTo(h, '/v1/user/logout');
     expect(logout).toHaveLength(1);
     expect(logout[0]).toMatchObject({ method: 'POST', headers: { accessToken: token } });
     expect(h.toasts).toEqual(['退出成功']);
@@ -54,7 +54,7 @@ describe('the second settings list, signed in', () => {
     ['a reply that is no success', { code: 426, message: '', data: null }, []],
     ['no network', 'down', []],
   ] as const)('changes nothing after %s', async (_case, answer, toasts) => {
-    const h = await bootSignedIn();
+    const h = await boot({ signIn: 'member' });
     await openSettings(h);
     if (answer === 'down') h.networkDown();
     else h.reply('/v1/user/logout', { ...answer });
@@ -67,7 +67,7 @@ describe('the second settings list, signed in', () => {
   });
 
   it('clears the cache as the first settings list does', async () => {
-    const h = await bootSignedIn();
+    const h = await boot({ signIn: 'member' });
     await openSettings(h);
     await h.tap('清除缓存');
     expect(h.modals.at(-1)).toMatchObject({ content: '缓存清除后需要重新登录，\n确定清除？' });

@@ -1,17 +1,11 @@
-// Toasts, modals, loading, action sheets and image previews drawn with Vant.
-import {
-  closeToast,
-  showConfirmDialog,
-  showImagePreview,
-  showLoadingToast,
-  showToast,
-  type ToastType,
-} from 'vant';
+// Toasts, modals (one at a time), loading, action sheets and image previews drawn with Vant.
+import { closeToast, showImagePreview, showLoadingToast, showToast, type ToastType } from 'vant';
 import 'vant/es/toast/style';
-import 'vant/es/dialog/style';
 import 'vant/es/image-preview/style';
 import type { ToastOptions, UiSection } from '../types';
 import { openActionSheet } from './actionSheet';
+import { openModalDialog } from './modalDialog';
+import { createModalQueue } from './modalQueue';
 
 const TOAST_TYPES: Record<NonNullable<ToastOptions['icon']>, ToastType> = {
   none: 'text',
@@ -26,27 +20,16 @@ export function startIndex(urls: string[], current: number | string | undefined)
   return 0;
 }
 
+/** One screen, one modal at a time, whichever ui asks. */
+const showModal = createModalQueue(openModalDialog);
+
 export function createBrowserUi(): UiSection {
   return {
     showToast({ title, duration = 1500, mask = false, icon = 'none' }) {
       showToast({ message: title, duration, forbidClick: mask, type: TOAST_TYPES[icon] });
     },
     hideToast: () => closeToast(),
-    async showModal(options) {
-      const confirmed = await showConfirmDialog({
-        title: options.title || undefined,
-        message: options.content ?? '',
-        showCancelButton: options.showCancel ?? true,
-        cancelButtonText: options.cancelText ?? '取消',
-        cancelButtonColor: options.cancelColor,
-        confirmButtonText: options.confirmText ?? '确定',
-        confirmButtonColor: options.confirmColor,
-      }).then(
-        () => true,
-        () => false,
-      );
-      return { confirm: confirmed, cancel: !confirmed };
-    },
+    showModal,
     showLoading({ title = '', mask = false } = {}) {
       showLoadingToast({ message: title, forbidClick: mask, duration: 0 });
     },

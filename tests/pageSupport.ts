@@ -1,0 +1,118 @@
+// What the page tests share on top of the harness: the app's store, the requests the app
+// sent, what the stand-in holds (member records, SMS codes, sign-ins at its providers),
+// the moves a member makes in a cascading picker or a list, and the replies tests hand out.
+// The test's own calls to the stand-in are left out of `h.requests`.
+import type { OAuthProvider, OAuthUserInfo } from '@/platform';
+import type { UserInfo } from '@/request/api/_api';
+import type { AppStore } from '@/store';
+import type { Harness, RecordedRequest } from './harness';
+
+export function storeOf(h: Harness): AppStore {
+  return h.app.config.globalProperties.$store;
+}
+
+/** The requests sent to a path ending so, in order. */
+export function requestsTo(h: Harness, path: string): RecordedRequest[] {
+  return h.requests.filter((request) => request.path.endsWith(path));
+}
+
+/** The bodies (or, for a GET, the queries) sent to a path ending so, in order. */
+export function sentTo(h: Harness, path: string): unknown[] {
+  return requestsTo(h, path).map((request) =>
+    request.method === 'GET' ? request.query : request.body,
+  );
+}
+
+/** A GET of the test itself at the stand-in; the reply's body. */
+async function read(h: Harness, url: string, headers?: Record<string, string>): Promise<any> {
+  const { data } = await h.platform.net.request({ url, method: 'GET', headers });
+  h.requests.pop();
+  return data;
+}
+
+/** The signed-in member's record as the stand-in holds it now. */
+export async function backendRecord(h: Harness): Promise<Record<string, any>> {
+  const token = (h.storage.userInfo as UserInfo).accessToken;
+  const reply = await read(h, '/v1/member/getMemberInfo', { accessToken: token });
+  return (reply as { data: Record<string, any> }).data;
+}
+
+/** The latest code the stand-in sent to the phone for that purpose ("login", "bind" …). */
+export async function outboxCode(h: Harness, tel: string, type: string): Promise<string> {
+  const outbox = await read(h, `/stand-in/sms/outbox?${new URLSearchParams({ tel })}`);
+  const message = (outbox as { messages: Array<{ type: string; code: string }> }).messages.find(
+    (entry) => entry.type === type,
+  );
+  if (!message) throw new Error(`no ${type} code in the outbox for ${tel}`);
+  return message.code;
+}
+
+/**
+ * Signs in at the stand-in provider as its first demo account and scripts the test
+ * platform's provider to hand that sign-in (code, token, profile) to the app.
+ */
+export async function providerSession(h: Harness, provider: OAuthProvider) {
+  const { data: granted } = await h.platform.net.request({
+    url: '/stand-in/oauth/authorize',
+    method: 'POST',
+    data: { provider },
+  });
+  const { code, identityToken } = granted as { code: string; identityToken?: string };
+  const query = new URLSearchParams({ provider, code });
+  const { data: profile } = await h.platform.net.request({
+    url: `/stand-in/oauth/userinfo?${query}`,
+    method: 'GET',
+  });
+  h.platform.oauth.setLoginResult(provider, identityToken ? { code, identityToken } : { code });
+  const info = {
+    ...(profile as OAuthUserInfo),
+    ...(provider === 'apple' ? { authorizationCode: code, identityToken } : {}),
+  };
+  h.platform.oauth.setUserInfo(provider, info);
+  h.requests.length = 0;
+  return { code, identityToken, info };
+}
+
+/**
+ * Picks a path in the open cascading picker, one name per level. The names chosen so far
+ * stay on the screen above the options, so a name that was chosen at an earlier level is
+ * given with the index of its occurrence (1: the option, not the chosen step).
+ */
+export async function pick(h: Harness, ...steps: Array<string | [string, number]>) {
+  for (const step of steps) {
+    const [name, index] = typeof step === 'string' ? [step, 0] : step;
+    await h.tap(name, { index });
+  }
+}
+
+/**
+ * Scrolls a page's list kit to its end, as the member does. jsdom lays nothing out, so the
+ * list sees itself on screen (it has an offset parent) only while this runs.
+ */
+export async function reachListEnd(h: Harness): Promise<void> {
+  const original = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent');
+  Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.parentElement;
+    },
+  });
+  try {
+    window.dispatchEvent(new Event('scroll'));
+    await h.flush();
+  } finally {
+    if (original) Object.defineProperty(HTMLElement.prototype, 'offsetParent', original);
+  }
+}
+
+/** A member record reply of getMemberInfo with these fields. */
+export function memberReply(fields: Record<string, unknown>) {
+  return { code: 200, message: '', data: { id: 1, ...fields } };
+}
+
+/** A login record as the backend answers it. */
+export const loginReply = (code: number, data: unknown = { accessToken: 'a'.repeat(64) }) => ({
+  code,
+  message: '',
+  data,
+});
