@@ -1,5 +1,5 @@
 // Test-only pages for end-to-end runs: a folder e2e/<name>/ with an index.html and its entry,
-// built with the app's own Vite settings into a temporary folder once per spec file, and
+// built with the app's own Vite settings into a temporary folder once per test file, and
 // served under /e2e-<name>/ on the stand-in's origin, so the page talks to the stand-in
 // (API, pictures, storage) exactly as the app does. The pages are never part of the app.
 import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
@@ -33,8 +33,8 @@ export function builtFile(outDir: string, base: string, pathname: string): strin
 }
 
 /**
- * Builds the test-only page e2e/<name>/ before the spec file's tests and removes the build
- * after them. Call once at the top of a spec file.
+ * Builds the test-only page e2e/<name>/ before the test file's tests and removes the build
+ * after them. Call once at the top of a test file.
  */
 export function playground(name: string): Playground {
   const base = `/e2e-${name}/`;
