@@ -48,7 +48,8 @@ test('a member signs in with an SMS code and reaches the home page', async ({ pa
   await screen.getByLabel('手机号').fill(tel);
   await screen.getByText('获取验证码').click();
   await expect(page.getByText('手机验证码已发送到您的手机，请注意查收！')).toBeVisible();
-  await expect(screen.getByText('59s')).toBeVisible();
+  // The countdown has started (its exact second depends on how busy the machine is).
+  await expect(screen.getByText(/^[1-5]?\ds$/)).toBeVisible();
   await screen.getByLabel('验证码').fill(await outboxCode(request, tel, 'login'));
   await tickAgreement(page);
   await screen.getByRole('button', { name: '登陆', exact: true }).click();
