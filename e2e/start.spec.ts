@@ -18,8 +18,22 @@ test('the app opens on the entry page, follows a deep link and back, and renders
 }, testInfo) => {
   const errors = watchErrors(page);
 
+  const dictionaries = page.waitForResponse((reply) =>
+    reply.url().includes('/v1/Dictionary/getDictionarys'),
+  );
   await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index');
+  // Start-up loaded the seeded dictionaries into the store.
+  expect(((await (await dictionaries).json()) as { code: number }).code).toBe(200);
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const app = (document.querySelector('#app') as { __vue_app__?: any } | null)?.__vue_app__;
+        const titles = app?.config.globalProperties.$store.state.dictionary.obj ?? {};
+        return Object.keys(titles).length;
+      }),
+    )
+    .toBeGreaterThan(1);
   // The start screen stays until the entry page has rendered, then goes.
   await expect(page.locator('#splash')).toHaveCount(0);
   await expect(page).toHaveURL(/#\/pages\/index\/index$/);

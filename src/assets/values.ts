@@ -31,6 +31,11 @@ export function countDown(start: number, end: number): CountDown {
   };
 }
 
+/** A plain object (no array, not null): what a stored or received record must be. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** The values of one key over a list, in order. */
 export function getKeys<T extends Record<string, unknown>>(list: T[], key: string): unknown[] {
   return list.map((item) => item[key]);

@@ -32,9 +32,8 @@ export const AGREEMENT_REQUIRED = '您必须阅读并同意注册协议';
 export const CODE_SENT = '手机验证码已发送到您的手机，请注意查收！';
 
 export const HOME_PAGE = '/pages/index/index';
-export const LOGIN_PAGE = '/pages/login/login';
 export const PASSWORD_LOGIN_PAGE = '/pages/login/otherLogin';
-export const REGISTER_PAGE = '/pages/register/register';
+export { LOGIN_PAGE, REGISTER_PAGE } from '@/routes';
 const RETURN_KEY = 'login';
 
 /** `IntroduceType` codes of the user agreement and the privacy policy. */

@@ -1,7 +1,10 @@
 // What the profile and identity pages share: the member record as they load it, the
-// region and size texts, the masked ID number and the state of the phone-binding forms.
+// region and size texts, the masked ID number, the profile's avatar change and the state
+// of the phone-binding forms.
 import { reactive, ref } from 'vue';
 import { api } from '@/app/mixin';
+import { msg } from '@/app/pageHelpers';
+import { common } from '@/assets/common';
 import type { PickedNode } from '@/components/form/tree';
 import { onLoad, platform } from '@/platform';
 import type { CancelMemberBody, Id, MemberInfo } from '@/request/api/_api';
@@ -169,4 +172,80 @@ export function useBindingForm({ nonEmptyRegion }: { nonEmptyRegion: boolean }) 
   }
 
   return { title, tel, code, regionText, region, pickRegion };
+}
+
+type SnapshotField =
+  | 'title'
+  | 'tel'
+  | 'idcard'
+  | 'nickname'
+  | 'wechat_id'
+  | 'height'
+  | 'weight'
+  | 'shoe_size'
+  | 'promote_code'
+  | 'birthday';
+
+/** What a new avatar is sent with: the record as loaded, the region names joined by ",". */
+export type AvatarSnapshot = Partial<Pick<MemberInfo, SnapshotField>> & {
+  avatarurl: string;
+  address: string;
+};
+
+/**
+ * The profile's avatar: `formDate`, the snapshot of the record as loaded; `dataphone`,
+ * which picks and uploads a picture and sends it with the whole snapshot; and
+ * `updateInfo`, which sends the avatar with the record's contact fields.
+ */
+export function useAvatarChange() {
+  const formDate = ref<AvatarSnapshot>({ avatarurl: '', address: '' });
+  /** The record of the load, for the contact fields of `updateInfo`. */
+  let loaded: Partial<MemberInfo> = {};
+
+  function takeSnapshot(record: Partial<MemberInfo>): void {
+    loaded = record;
+    formDate.value = {
+      avatarurl: record.avatarurl ?? '',
+      title: record.title,
+      tel: record.tel,
+      idcard: record.idcard,
+      address: [record.provinceTitle, record.cityTitle, record.townTitle].join(','),
+      nickname: record.nickname,
+      wechat_id: record.wechat_id,
+      height: record.height,
+      weight: record.weight,
+      shoe_size: record.shoe_size,
+      promote_code: record.promote_code,
+      birthday: record.birthday,
+    };
+  }
+
+  function dataphone(): void {
+    void common.chooseImage({
+      success(url) {
+        formDate.value.avatarurl = url;
+        api.updateInfo({ ...formDate.value, avatarurl: url }).catch(() => undefined);
+      },
+    });
+  }
+
+  /** Sends the avatar with the contact fields; no control of the page runs it. */
+  async function updateInfo(): Promise<void> {
+    try {
+      await api.updateInfo({
+        avatarurl: formDate.value.avatarurl,
+        wechat_id: formDate.value.wechat_id,
+        idcard: formDate.value.idcard,
+        contact_province: loaded.contact_province,
+        contact_city: loaded.contact_city,
+        contact_town: loaded.contact_town,
+        contact_address: loaded.contact_address,
+      });
+    } catch {
+      return;
+    }
+    msg('上传成功');
+  }
+
+  return { formDate, takeSnapshot, dataphone, updateInfo };
 }

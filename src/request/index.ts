@@ -8,6 +8,7 @@ import { paramsQuery, withQuery } from '@/assets/query';
 import { getCurrentUrl, recordReturnUrl } from '@/assets/returnUrl';
 import { baseURL, networkTimeout } from '@/config';
 import { platform, type HttpMethod, type NetResponse } from '@/platform';
+import { LOGIN_PAGE, MINE_PAGE, REGISTER_PAGE } from '@/routes';
 import defaultStore, { type AppStore } from '@/store';
 import { commit } from '@/store/mutations';
 import { forgetLogin, readStoredUserInfo, tokenOf } from '@/store/persisted';
@@ -15,13 +16,10 @@ import type { Http, RequestConfig, ResponseEnvelope } from './types';
 
 export type { Http, RequestConfig, ResponseEnvelope } from './types';
 
-const LOGIN_PAGE = '/pages/login/login';
 const LOGOUT_PAGE = '/pages/login/login?state=logout';
 const UPGRADE_PAGE = '/pages/productIntroduction/upgrade';
 const BIND_TEL_PAGE = '/pages/personal/bindTel';
 const BANK_CARD_PAGE = '/pages/bankCardPackage/bankCard';
-const MINE_PAGE = '/pages/index/mine';
-const REGISTER_PAGE = '/pages/register/register';
 const BIND_TEL_RETURN_KEY = 'bindTelReturnUrl';
 const LOGIN_RETURN_KEY = 'login';
 

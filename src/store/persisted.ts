@@ -1,14 +1,11 @@
 // What the store keeps across restarts, read from and written to local storage.
+import { isRecord } from '@/assets/values';
 import { platform } from '@/platform';
 import type { MemberInfo, UserInfo } from './state';
 
 export const USER_INFO_KEY = 'userInfo';
 export const MEMBER_INFO_KEY = 'memberInfo';
 export const NUMBERS_KEY = 'numbers';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The stored login record, or null when none (or an unreadable one) is stored. */
 export function readStoredUserInfo(): UserInfo | null {
@@ -33,5 +30,3 @@ export function forgetLogin(): void {
   platform.storage.remove(USER_INFO_KEY);
   platform.storage.remove(MEMBER_INFO_KEY);
 }
-
-export { isRecord };

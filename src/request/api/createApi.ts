@@ -1,5 +1,6 @@
 // Builds the endpoint catalogue on a given HTTP client and store, so that a page bundle
 // with its own client and store (the live pages) gets a table of its own.
+import { isRecord } from '@/assets/values';
 import { platform } from '@/platform';
 import type { Http } from '@/request/types';
 import { catalogueTable, listedTable, supplementTable } from './catalogue';
@@ -33,10 +34,6 @@ export const listedEntries: readonly EndpointEntry[] = entriesOf(listedTable);
 export const supplementEntries: readonly EndpointEntry[] = entriesOf(supplementTable);
 
 const DEBUG_SEPARATOR = '--------------------------------';
-
-function isRecord(value: unknown): value is MemberInfo {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function createApi(http: Http, store: ApiStore): Api {
   const methods: Record<string, unknown> = { ...bindTable(http, catalogueTable) };

@@ -1,7 +1,8 @@
 // The member record (`MemberInfo`) as the store holds it: the stored record at start, or
 // the blank record that stands in before login.
 import type { Module } from 'vuex';
-import { isRecord, readStoredMemberInfo } from '../persisted';
+import { isRecord } from '@/assets/values';
+import { readStoredMemberInfo } from '../persisted';
 import type { AppState, MemberInfo } from '../state';
 
 /** The blank member record, field by field in its order. */

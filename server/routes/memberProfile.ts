@@ -1,0 +1,305 @@
+// The member's own profile, password, phone binding and real-name check.
+import type { FastifyInstance } from 'fastify';
+import { createAttemptLimiter } from '../auth/attempts';
+import { hashPassword, verifyPassword } from '../auth/password';
+import { mainAccountRoute, memberOf, requireMember } from '../auth/session';
+import { consumeSmsCode, issueSmsCode } from '../auth/smsCodes';
+import { nowSeconds } from '../auth/tokens';
+import type { Db } from '../db';
+import { findMember, findMemberByTel, type MemberRow } from '../db/members';
+import { Codes, fail, ok } from '../http/envelope';
+import {
+  asInput,
+  integer,
+  isBlank,
+  mobilePattern,
+  passwordPattern,
+  rawText,
+  text,
+  type Input,
+} from '../http/input';
+import { sendCandidateCode } from './memberManage';
+import { checkRegionChain } from './region';
+
+/** The SMS codes of the phone bindings and the real-name check. */
+const bindCodeType = 'bind';
+/** 17 digits and a check character. */
+const idcardPattern = /^\d{17}[\dX]$/;
+const maxNickname = 6;
+const maxName = 30;
+const maxSize = 20;
+
+type Change = { columns: Record<string, unknown> } | { error: string };
+
+/** Columns a member's own requests may change; nothing else reaches the UPDATE. */
+const updatableColumns = new Set([
+  'avatarurl',
+  'nickname',
+  'height',
+  'weight',
+  'shoe_size',
+  'wechat_id',
+  'province',
+  'city',
+  'town',
+  'contact_province',
+  'contact_city',
+  'contact_town',
+  'contact_address',
+  'tel',
+  'title',
+  'idcard',
+  'is_id_auth',
+  'passwd_hash',
+]);
+
+function updateMember(db: Db, memberId: number, columns: Record<string, unknown>): void {
+  const names = Object.keys(columns);
+  const unknown = names.find((name) => !updatableColumns.has(name));
+  if (unknown) throw new Error(`members.${unknown} is not updatable`);
+  if (names.length === 0) return;
+  db.prepare(
+    `UPDATE members SET ${names.map((name) => `${name} = @${name}`).join(', ')} WHERE id = @id`,
+  ).run({
+    ...columns,
+    id: memberId,
+  });
+}
+
+/**
+ * The region of a body (`province`, `city`, `town`, or the `contact_` ones): when all three
+ * are given they must form a chain; when one is empty the stored region stays.
+ */
+function regionChange(db: Db, body: Input, prefix = ''): Change {
+  const names = ['province', 'city', 'town'].map((name) => prefix + name);
+  if (names.some((name) => isBlank(body, name))) return { columns: {} };
+  const [province, city, town] = names.map((name) => body[name]);
+  const chain = checkRegionChain(db, { province, city, town });
+  if (!chain) return { error: '常驻地址错误' };
+  return {
+    columns: {
+      [names[0]]: chain.province,
+      [names[1]]: chain.city,
+      [names[2]]: chain.town,
+    },
+  };
+}
+
+/** The three sizes, each only when sent as a text. */
+function sizeChange(body: Input): Change {
+  const columns: Record<string, unknown> = {};
+  for (const name of ['height', 'weight', 'shoe_size']) {
+    if (typeof body[name] !== 'string') continue;
+    const value = text(body, name);
+    if (value.length > maxSize) return { error: '码数错误' };
+    columns[name] = value;
+  }
+  return { columns };
+}
+
+/** A picture address the app can show: a path of this server or an http(s) address. */
+function isPictureAddress(value: string): boolean {
+  if (value.length > 500) return false;
+  if (value.startsWith('/')) return !value.startsWith('//') && !value.includes('\\');
+  try {
+    const { protocol } = new URL(value);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * What `updateInfo` changes: avatar, nickname, WeChat id, sizes, home and contact region.
+ * The phone, the legal name and the ID number are not changed here: the phone only by
+ * an SMS-checked binding, name and ID number by the binding and the real-name check.
+ */
+function profileChange(db: Db, member: MemberRow, body: Input): Change {
+  const columns: Record<string, unknown> = {};
+  if (!isBlank(body, 'avatarurl')) {
+    const avatar = text(body, 'avatarurl');
+    if (!isPictureAddress(avatar)) return { error: '头像地址错误' };
+    columns.avatarurl = avatar;
+  }
+  if (typeof body.nickname === 'string' && body.nickname !== member.nickname) {
+    // Kept as typed: the advice on blanks is the page's.
+    const nickname = body.nickname;
+    if (nickname.trim() === '') return { error: '请输入用户名' };
+    if ([...nickname].length > maxNickname) return { error: '用户名最多6个字符' };
+    columns.nickname = nickname;
+  }
+  if (typeof body.wechat_id === 'string') columns.wechat_id = text(body, 'wechat_id').slice(0, 50);
+  if (typeof body.contact_address === 'string') {
+    columns.contact_address = text(body, 'contact_address').slice(0, 200);
+  }
+  for (const change of [
+    sizeChange(body),
+    regionChange(db, body),
+    regionChange(db, body, 'contact_'),
+  ]) {
+    if ('error' in change) return change;
+    Object.assign(columns, change.columns);
+  }
+  return { columns };
+}
+
+/** Why this member may not use this phone, or null when they may. */
+function phoneProblem(db: Db, member: MemberRow, tel: string): string | null {
+  if (!mobilePattern.test(tel)) return '手机号码错误';
+  if (member.tel && member.tel !== tel) return '手机号已绑定，修改手机号需联系相关的市场专员';
+  const owner = findMemberByTel(db, tel);
+  return owner && owner.id !== member.id ? '该手机号已被其他账号绑定' : null;
+}
+
+/** Legal name and ID number stay as they are once the real-name check has passed. */
+function identityProblem(member: MemberRow, title: string, idcard?: string): string | null {
+  if (member.is_id_auth !== 1) return null;
+  const changed = title !== member.title || (idcard !== undefined && idcard !== member.idcard);
+  return changed ? '已通过实名认证，姓名和身份证号码不可修改' : null;
+}
+
+function nameProblem(title: string): string | null {
+  if (title === '') return '请输入姓名';
+  return title.length > maxName ? '姓名过长' : null;
+}
+
+function isTakenPhone(error: unknown): boolean {
+  return (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
+}
+
+export function registerProfileRoutes(app: FastifyInstance): void {
+  const db = app.db;
+  const passwordFailures = createAttemptLimiter();
+  const protectedRoute = { preHandler: requireMember };
+
+  /** The signed-in member's row; a session whose member has gone reads as logged out. */
+  const memberRow = (request: Parameters<typeof memberOf>[0]) =>
+    findMember(db, memberOf(request).memberId);
+  const loggedOut = () => fail(Codes.notLoggedIn, '暂未登录,请登录');
+
+  app.post('/v1/member/updateInfo', protectedRoute, async (request) => {
+    const member = memberRow(request);
+    if (!member) return loggedOut();
+    const change = profileChange(db, member, asInput(request.body));
+    if ('error' in change) return fail(Codes.refused, change.error);
+    updateMember(db, member.id, change.columns);
+    return ok(null, '修改成功');
+  });
+
+  app.post('/v1/member/cancelMember', mainAccountRoute, async (request) => {
+    const member = memberRow(request);
+    if (!member) return loggedOut();
+    const body = asInput(request.body);
+    const [title, tel, remark] = ['title', 'tel', 'remark'].map((name) => text(body, name));
+    if (title.length > maxName || tel.length > 20 || remark.length > 500) {
+      return fail(Codes.refused, '填写内容过长');
+    }
+    db.prepare(
+      'INSERT INTO member_cancellations (member_id, title, tel, remark, created_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(member.id, title, tel, remark, nowSeconds());
+    return ok(null, '提交成功');
+  });
+
+  app.post('/v1/member/updateMemberPasswd', mainAccountRoute, async (request) => {
+    const member = memberRow(request);
+    if (!member) return loggedOut();
+    const body = asInput(request.body);
+    const passwd = rawText(body, 'passwd');
+    if (!passwordPattern.test(passwd)) return fail(Codes.refused, '密码须为6到16位字母、数字或点');
+    if (rawText(body, 'passwd2') !== passwd) return fail(Codes.refused, '两次输入的密码不一致');
+    if (member.passwd_hash) {
+      const key = String(member.id);
+      const old = rawText(body, 'old_passwd');
+      if (old === '') return fail(Codes.refused, '请输入旧密码');
+      if (passwordFailures.blocked(key)) {
+        return fail(Codes.refused, '密码错误次数过多，请15分钟后再试');
+      }
+      if (!(await verifyPassword(old, member.passwd_hash))) {
+        passwordFailures.failed(key);
+        return fail(Codes.refused, '旧密码错误');
+      }
+      passwordFailures.succeeded(key);
+    }
+    updateMember(db, member.id, { passwd_hash: await hashPassword(passwd) });
+    return ok(null, '密码修改成功');
+  });
+
+  function sendBindCode(member: MemberRow, tel: string) {
+    const problem = phoneProblem(db, member, tel);
+    if (problem) return fail(Codes.refused, problem);
+    const result = issueSmsCode(db, tel, bindCodeType);
+    return result.sent ? ok(null, '验证码已发送') : fail(Codes.refused, result.message);
+  }
+
+  app.get('/v1/member/getBindCode', mainAccountRoute, async (request) => {
+    const member = memberRow(request);
+    if (!member) return loggedOut();
+    const query = asInput(request.query);
+    if (integer(query, 'type') !== 2) return fail(Codes.refused, '参数错误');
+    // The bind page of linked accounts sends the code to the chosen bound member's phone.
+    const forCandidate = sendCandidateCode(db, member.id, text(query, 'tel'));
+    if (forCandidate) return forCandidate;
+    return sendBindCode(member, text(query, 'tel'));
+  });
+
+  app.get('/v1/member/getCheckCode', mainAccountRoute, async (request) => {
+    const member = memberRow(request);
+    if (!member) return loggedOut();
+    return sendBindCode(member, text(asInput(request.query), 'tel'));
+  });
+
+  app.post('/v1/member/bindTelName', mainAccountRoute, async (request) => {
+    const member = memberRow(request);
+    if (!member) return loggedOut();
+    const body = asInput(request.body);
+    const tel = text(body, 'tel');
+    const title = text(body, 'title');
+    const isWxTel = integer(body, 'isWxTel');
+    if (isWxTel !== 1 && isWxTel !== 2) return fail(Codes.refused, '参数错误');
+    const problem =
+      nameProblem(title) ?? phoneProblem(db, member, tel) ?? identityProblem(member, title);
+    if (problem) return fail(Codes.refused, problem);
+    const region = regionChange(db, body);
+    if ('error' in region) return fail(Codes.refused, region.error);
+    if (!consumeSmsCode(db, tel, bindCodeType, text(body, 'code'))) {
+      return fail(Codes.refused, '验证码不相符');
+    }
+    try {
+      updateMember(db, member.id, { tel, title, ...region.columns });
+    } catch (error) {
+      if (isTakenPhone(error)) return fail(Codes.refused, '该手机号已被其他账号绑定');
+      throw error;
+    }
+    return ok(null, '绑定成功');
+  });
+
+  app.post('/v1/member/memberThreeCheck', mainAccountRoute, async (request) => {
+    const member = memberRow(request);
+    if (!member) return loggedOut();
+    const body = asInput(request.body);
+    const tel = text(body, 'tel');
+    const title = text(body, 'title');
+    const idcard = text(body, 'idcard').toUpperCase();
+    const problem =
+      nameProblem(title) ??
+      (idcardPattern.test(idcard) ? null : '身份证号码格式错误') ??
+      phoneProblem(db, member, tel) ??
+      identityProblem(member, title, idcard);
+    if (problem) return fail(Codes.refused, problem);
+    const columns: Record<string, unknown> = { tel, title, idcard, is_id_auth: 1 };
+    for (const change of [regionChange(db, body), sizeChange(body)]) {
+      if ('error' in change) return fail(Codes.refused, change.error);
+      Object.assign(columns, change.columns);
+    }
+    if (!consumeSmsCode(db, tel, bindCodeType, text(body, 'code'))) {
+      return fail(Codes.refused, '验证码不相符');
+    }
+    try {
+      updateMember(db, member.id, columns);
+    } catch (error) {
+      if (isTakenPhone(error)) return fail(Codes.refused, '该手机号已被其他账号绑定');
+      throw error;
+    }
+    return ok(null, '认证成功');
+  });
+}
