@@ -117,7 +117,8 @@ describe('utility', () => {
     ['/p?b=2', 'a', 1, '/p?b=2&a=1'],
     ['/p', 'a', 1, '/p?a=1'],
     ['/p?a.b=1&axb=2', 'a.b', 9, '/p?a.b=9&axb=2'],
-    ['/p?a=1', 'a', '$&', '/p?a=$&'],
+    ['/p?a=1', 'a', '$&', '/p?a=%24%26'],
+    ['/p?a=1&b=2', 'a', 'x&b=9#top', '/p?a=x%26b%3D9%23top&b=2'],
   ] as const)('changeURLArg(%j, %j, %j) is %j', (url, name, value, result) => {
     expect(utility.changeURLArg(url, name, value)).toBe(result);
   });

@@ -4,9 +4,12 @@ function escapePattern(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
-/** The URL with the parameter set to the value (replaced where present, else appended). */
+/**
+ * The URL with the parameter set to the value (replaced where present, else appended). The
+ * value is encoded, so a value holding "&", "=" or "#" stays one parameter.
+ */
 export function changeURLArg(url: string, name: string, value: string | number): string {
-  const replacement = `${name}=${value}`;
+  const replacement = `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`;
   if (!url.includes(`${name}=`)) {
     return `${url}${url.includes('?') ? '&' : '?'}${replacement}`;
   }
