@@ -6,6 +6,7 @@ import Database from 'better-sqlite3';
 import { seedDatabase } from './seed';
 import type { DemoAccounts } from '../settings';
 import { readSetting, writeSetting } from './meta';
+import { areaSchemas } from './areas';
 
 export type Db = Database.Database;
 
@@ -18,7 +19,10 @@ declare module 'fastify' {
 export { readSetting, secretSetting, writeSetting } from './meta';
 
 // A file path, not a URL: under the page tests' bundler `import.meta.url` is not a file URL.
-const schema = readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'schema.sql'), 'utf8');
+const schema =
+  readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'schema.sql'), 'utf8') +
+  '\n' +
+  areaSchemas();
 
 export interface OpenOptions {
   /** Seed demo data when the database is new. */

@@ -5,6 +5,7 @@ import { nowSeconds, sha256 } from '../auth/tokens';
 import type { DemoAccounts } from '../settings';
 import { defaultShopId } from '../settings';
 import type { Db } from './index';
+import { seedAreas } from './areas';
 import { createMember } from './members';
 import { regionRows } from './regions';
 import {
@@ -35,6 +36,7 @@ export async function seedDatabase(db: Db, accounts: DemoAccounts): Promise<void
     seedIntroduces(db);
     seedVersions(db);
     seedArticles(db);
+    seedAreas(db, accounts);
   })();
 }
 
