@@ -37,3 +37,8 @@ export function demoAccounts(): DemoAccounts {
 
 /** The shop of the app on the backend (the app sends it at registration). */
 export const defaultShopId = 111111;
+
+/** The WeChat app id that in-browser payment requests name. */
+export function wechatPayAppId(): string {
+  return env('STANDIN_WECHAT_PAY_APPID', 'wx0000000000000000');
+}

@@ -1,7 +1,9 @@
-// Shared services of the app: the cloud-storage upload token.
+// Shared services of the app: the cloud-storage upload token and payment results.
 import type { FastifyInstance } from 'fastify';
 import { memberOf, requireMember } from '../auth/session';
-import { ok } from '../http/envelope';
+import { Codes, fail, ok } from '../http/envelope';
+import { asInput, integer } from '../http/input';
+import { paymentResult } from '../payments/results';
 import { issueUploadToken } from '../standIn/uploadTokens';
 import { publicOrigin } from '../http/origin';
 
@@ -13,4 +15,11 @@ export default async function commonRoutes(app: FastifyInstance): Promise<void> 
       url: `${publicOrigin(request)}/stand-in/files`,
     }),
   );
+
+  app.get('/v1/common/getPaymentResults', { preHandler: requireMember }, async (request) => {
+    const payId = integer(asInput(request.query), 'pay_id');
+    const result =
+      payId === null ? undefined : paymentResult(app.db, memberOf(request).memberId, payId);
+    return result ? ok(result) : fail(Codes.refused, '支付记录不存在');
+  });
 }

@@ -11,7 +11,9 @@ import dictionaryRoutes from './dictionary';
 import imageVerifyRoutes from './imageVerify';
 import introduceRoutes from './introduce';
 import memberRoutes from './member';
+import memberBalanceRoutes from './memberBalance';
 import memberVoucherRoutes from './memberVoucher';
+import payRoutes from './pay';
 import regionRoutes from './region';
 import { trackRoutes } from './registry';
 import roleRoutes from './role';
@@ -37,6 +39,8 @@ export const realRoutePlugins: FastifyPluginAsync[] = [
   articleRoutes,
   memberVoucherRoutes,
   shareRoutes,
+  payRoutes,
+  memberBalanceRoutes,
 ];
 
 export async function registerRoutes(app: FastifyInstance, files: FileStore): Promise<void> {

@@ -1,0 +1,48 @@
+// Starting the payment of one payable order, under both spellings of the controller.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { memberOf, requireMember } from '../auth/session';
+import { Codes, fail, ok } from '../http/envelope';
+import { asInput, integer } from '../http/input';
+import { wechatPayAppId } from '../settings';
+import { findMemberOrder } from '../payments/orders';
+import { centsOf } from '../payments/money';
+import {
+  inBrowserRequest,
+  openProviderPayment,
+  orderInfoOf,
+  payByBalance,
+  PaymentRefused,
+  PayTypes,
+} from '../payments/pay';
+
+
+export default async function payRoutes(app: FastifyInstance): Promise<void> {
+  const db = app.db;
+
+  async function createPayParams(request: FastifyRequest) {
+    const body = asInput(request.body);
+    const type = integer(body, 'type');
+    const orderId = integer(body, 'id');
+    const cents = centsOf(body.payMoney);
+    if (type === null || !(Object.values(PayTypes) as number[]).includes(type))
+      return fail(Codes.refused, '不支持的支付方式');
+    if (cents === null) return fail(Codes.refused, '支付金额有误');
+    const order =
+      orderId === null
+        ? undefined
+        : findMemberOrder(db, memberOf(request).memberId, orderId, integer(body, 'scene_type'));
+    if (!order) return fail(Codes.refused, '订单不存在');
+    try {
+      if (type === PayTypes.balance) return ok(payByBalance(db, order.id, cents).id);
+      const payment = openProviderPayment(db, order.id, type, cents);
+      if (type === PayTypes.wechatInBrowser) return ok(inBrowserRequest(db, payment, wechatPayAppId()));
+      return ok({ orderInfo: orderInfoOf(db, payment), pay_id: payment.id });
+    } catch (error) {
+      if (error instanceof PaymentRefused) return fail(Codes.refused, error.message);
+      throw error;
+    }
+  }
+
+  app.post('/v1/Pay/create_pay_params', { preHandler: requireMember }, createPayParams);
+  app.post('/v1/pay/create_pay_params', { preHandler: requireMember }, createPayParams);
+}
