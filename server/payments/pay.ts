@@ -46,9 +46,12 @@ export function memberPayment(db: Db, memberId: number, id: number): PaymentRow 
 function credit(db: Db, order: PayableOrderRow, payment: PaymentRow): void {
   const paid = Math.min(order.amount_cents, order.paid_cents + payment.amount_cents);
   const full = paid === order.amount_cents;
-  db.prepare(
-    'UPDATE payable_orders SET paid_cents = ?, status = ?, paid_at = ? WHERE id = ?',
-  ).run(paid, full ? OrderStatus.paid : OrderStatus.unpaid, full ? nowSeconds() : null, order.id);
+  db.prepare('UPDATE payable_orders SET paid_cents = ?, status = ?, paid_at = ? WHERE id = ?').run(
+    paid,
+    full ? OrderStatus.paid : OrderStatus.unpaid,
+    full ? nowSeconds() : null,
+    order.id,
+  );
   db.prepare('UPDATE payments SET state = ?, remain_cents = ?, settled_at = ? WHERE id = ?').run(
     PaymentState.paid,
     order.amount_cents - paid,

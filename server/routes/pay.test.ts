@@ -170,7 +170,10 @@ describe('paying through a provider', () => {
 
   it.each([
     ['a forged signature', (info: string) => info.replace(/.$/, (c) => (c === '0' ? '1' : '0'))],
-    ['another pay id', (info: string) => info.replace(/-(\d+)\./, (_m, id) => `-${Number(id) + 1}.`)],
+    [
+      'another pay id',
+      (info: string) => info.replace(/-(\d+)\./, (_m, id) => `-${Number(id) + 1}.`),
+    ],
     ['no order information', () => ''],
   ])('confirms nothing for %s', async (_case, forge) => {
     const token = await server.signIn();

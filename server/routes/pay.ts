@@ -15,7 +15,6 @@ import {
   PayTypes,
 } from '../payments/pay';
 
-
 export default async function payRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
@@ -35,7 +34,8 @@ export default async function payRoutes(app: FastifyInstance): Promise<void> {
     try {
       if (type === PayTypes.balance) return ok(payByBalance(db, order.id, cents).id);
       const payment = openProviderPayment(db, order.id, type, cents);
-      if (type === PayTypes.wechatInBrowser) return ok(inBrowserRequest(db, payment, wechatPayAppId()));
+      if (type === PayTypes.wechatInBrowser)
+        return ok(inBrowserRequest(db, payment, wechatPayAppId()));
       return ok({ orderInfo: orderInfoOf(db, payment), pay_id: payment.id });
     } catch (error) {
       if (error instanceof PaymentRefused) return fail(Codes.refused, error.message);

@@ -1,5 +1,5 @@
 // The platform of the browser: Web APIs and Vant, with stand-in providers for the
-// outside services (push, sign-in, updates) that talk to the stand-in backend.
+// outside services (push, sign-in, updates, payment) that talk to the stand-in backend.
 import { createFileRegistry } from './files/registry';
 import { createBrowserNet } from './net/browser';
 import { DEFAULT_NET_TIMEOUT } from './net/body';
@@ -15,6 +15,8 @@ import { createStandInOAuth } from './oauth/standIn';
 import { confirmSignIn } from './oauth/sheet';
 import { createBrowserShare } from './share/browser';
 import { createStandInUpdater } from './updater/standIn';
+import { createStandInPayment } from './payment/standIn';
+import { confirmPayment } from './payment/sheet';
 import type { Platform } from './types';
 import type { RouterSection } from './router/types';
 
@@ -47,5 +49,10 @@ export function createBrowserPlatform(
     oauth: createStandInOAuth({ net, baseUrl: options.standInBase ?? '', confirm: confirmSignIn }),
     share: createBrowserShare(system, files),
     updater: createStandInUpdater(app, net, files, () => window.location.reload()),
+    payment: createStandInPayment({
+      net,
+      baseUrl: options.standInBase ?? '',
+      confirm: confirmPayment,
+    }),
   };
 }

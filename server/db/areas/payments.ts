@@ -11,7 +11,12 @@ type DemoOrder = Omit<NewPayableOrder, 'memberId' | 'familyOrderId'>;
 const DEMO_ORDERS: readonly DemoOrder[] = [
   { family: 'productOrder', sceneType: 1, title: '真丝礼仪方巾·雾蓝', amountCents: 12800 },
   { family: 'upgradeOrder', sceneType: 2, title: '升级为礼仪导师', amountCents: 98000 },
-  { family: 'offlineCourseOrder', sceneType: 5, title: '形体仪态线下课·广州站', amountCents: 36800 },
+  {
+    family: 'offlineCourseOrder',
+    sceneType: 5,
+    title: '形体仪态线下课·广州站',
+    amountCents: 36800,
+  },
   { family: 'albumOrder', sceneType: 6, title: '商务礼仪线上精讲', amountCents: 9900 },
   {
     family: 'broadcastOrder',

@@ -4,8 +4,14 @@ import { ActionSheet } from 'vant';
 import 'vant/es/action-sheet/style';
 import type { ActionSheetOptions } from '../types';
 
-/** Resolves with the tapped index, or -1 when the sheet is dismissed. */
-export function openActionSheet(options: ActionSheetOptions): Promise<number> {
+/**
+ * Resolves with the tapped index, or -1 when the sheet is dismissed. A `description`
+ * shows in smaller type under the title.
+ */
+export function openActionSheet(
+  options: ActionSheetOptions,
+  description?: string,
+): Promise<number> {
   return new Promise((resolve) => {
     const host = document.createElement('div');
     document.body.appendChild(host);
@@ -16,6 +22,7 @@ export function openActionSheet(options: ActionSheetOptions): Promise<number> {
         h(ActionSheet, {
           show: show.value,
           title: options.title,
+          description,
           actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
           cancelText: '取消',
           closeOnClickAction: true,
