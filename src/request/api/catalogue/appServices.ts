@@ -10,11 +10,12 @@ import type {
   VersionCheckReply,
   VersionQuery,
 } from '../types';
+import type { PaymentResult } from '@/assets/payment';
 
 export const appServices = {
   checkUpgrade: get<VersionQuery, VersionCheckReply | null>('/v1/version/checkUpgrade'),
   getVersion: get<VersionQuery, FeatureSwitches | null>('/v1/version/getVersion'),
-  getPaymentResults: get('/v1/common/getPaymentResults'),
+  getPaymentResults: get<{ pay_id: string }, PaymentResult | null>('/v1/common/getPaymentResults'),
   getQiNiuUploadToken: get<NoQuery, UploadToken>('/v1/common/getQiNiuUploadToken'),
   qiniuavatarurl: get<NoQuery, PosterMember>('/v1/share/qiniuavatarurl'),
   gzhShareParam: get('/v1/share/gzhShareParam'),

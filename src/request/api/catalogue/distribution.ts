@@ -1,5 +1,6 @@
 // Distribution, wallet, bank cards and contracts.
-import { get, post } from '../endpoint';
+import { get, post, type NoQuery } from '../endpoint';
+import type { BalanceTotal } from '@/assets/payment';
 
 export const distribution = {
   getCards: get('/v1/memberBankCard/getCards'),
@@ -12,7 +13,9 @@ export const distribution = {
   getBanks: get('/v1/bank/getBanks'),
   getOutList: get('/v1/memberBalance/getOutList'),
   getInList: get('/v1/memberBalance/getInList'),
-  getMemberBalancerderTotal: get('/v1/memberBalance/getMemberBalancerderTotal'),
+  getMemberBalancerderTotal: get<NoQuery, BalanceTotal | null>(
+    '/v1/memberBalance/getMemberBalancerderTotal',
+  ),
   getFenyuanOutList: get('/v1/memberBalance/getFenyuanOutList'),
   countFenyuanOutList: get('/v1/memberBalance/countFenyuanOutList'),
   addBankWithdraw: post('/v1/MemberBalance/addBankWithdraw'),
