@@ -8,7 +8,7 @@ import { savePayableOrder, type NewPayableOrder } from '../../payments/orders';
 
 type DemoOrder = Omit<NewPayableOrder, 'memberId' | 'familyOrderId'>;
 
-const DEMO_ORDERS: readonly DemoOrder[] = [
+export const DEMO_ORDERS: readonly DemoOrder[] = [
   { family: 'productOrder', sceneType: 1, title: '真丝礼仪方巾·雾蓝', amountCents: 12800 },
   { family: 'upgradeOrder', sceneType: 2, title: '升级为礼仪导师', amountCents: 98000 },
   {
