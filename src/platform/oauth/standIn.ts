@@ -9,6 +9,7 @@ import type {
   OAuthUserInfo,
 } from '../types';
 import { cancelled } from '../media/cancel';
+import { isRecord } from '../isRecord';
 
 export const OAUTH_TITLES: Record<OAuthProvider, string> = {
   weixin: '使用微信登录',
@@ -21,10 +22,6 @@ export interface StandInOAuthOptions {
   baseUrl?: string;
   /** Asks the member to confirm signing in with this provider. */
   confirm: (provider: OAuthProvider) => Promise<boolean>;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function createStandInOAuth({

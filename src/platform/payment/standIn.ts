@@ -3,6 +3,7 @@
 // the pending payment as the provider would, and the outcome is reported as a provider does.
 import type { NetSection } from '../types';
 import { cancelled } from '../media/cancel';
+import { isRecord } from '../isRecord';
 import type { PaymentProvider, PaymentSection } from './types';
 
 export interface StandInOrder {
@@ -22,10 +23,6 @@ export interface StandInPaymentOptions {
   baseUrl?: string;
   /** Shows the order to the member; true when they confirm the payment. */
   confirm: (provider: PaymentProvider, order: StandInOrder) => Promise<boolean>;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function createStandInPayment({
