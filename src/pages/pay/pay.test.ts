@@ -166,12 +166,14 @@ describe('paying through a provider', () => {
   );
 
   it.each([
-    ['cancels', 'cancel' as const],
-    ['fails', new Error('provider down')],
-  ])('stays when the member %s, and can pay again', async (_case, outcome) => {
+    ['微信', 'cancels', 'cancel' as const],
+    ['微信', 'fails', new Error('provider down')],
+    ['支付宝', 'cancels', 'cancel' as const],
+    ['支付宝', 'fails', new Error('provider down')],
+  ])('stays when %s %s, and can pay again', async (row, _case, outcome) => {
     const { h } = await cashierFor({ scene_type: 6, amount: '8.80' });
     h.platform.payment.answer(outcome);
-    await h.tap('支付宝');
+    await h.tap(row);
     await h.tap('确定支付');
     expect(h.toasts).toEqual(['支付失败！']);
     expect(h.platform.ui.toasts.at(-1)).toMatchObject({
