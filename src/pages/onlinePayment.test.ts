@@ -66,7 +66,7 @@ describe('the older cashier', () => {
   });
 
   it('pays the whole amount when the balance covers it, and shows "支付成功" with it', async () => {
-    const { h, order } = await olderCashier('30', '50', { extra: 'a&b' });
+    const { h, order } = await olderCashier('30', '50', { extra: 'a&b', all_total_fee: '30.00' });
     await payByBalance(h);
     expect(sentTo(h, PAY)).toEqual([
       { type: 2, payMoney: '30', id: String(order.order_id), scene_type: '5' },
@@ -78,11 +78,12 @@ describe('the older cashier', () => {
       order_id: String(order.order_id),
       scene_type: '5',
       extra: 'a&b',
+      all_total_fee: '30.00',
       pay_id: expect.stringMatching(/^\d+$/),
       type: '2',
       payMoney: '30',
     });
-    expect(h.text()).toContain('支付成功 恭喜您 本次交易付款成功 查看订单 返回首页');
+    expect(h.text()).toContain('支付成功30.00 恭喜您 本次交易付款成功 查看订单 返回首页');
   });
 
   it('pays part from a short balance and shows what was paid and what is still due', async () => {
