@@ -6,6 +6,7 @@ import { oauthRoutes } from './oauth';
 import { pictureRoutes } from './pictures';
 import { regionFileRoutes } from './regionFile';
 import { smsOutboxRoutes } from './sms';
+import { updateRoutes } from './updates';
 import { uploadRoutes } from './upload';
 
 export function standInRoutes(files: FileStore) {
@@ -16,5 +17,6 @@ export function standInRoutes(files: FileStore) {
     await app.register(oauthRoutes);
     await app.register(avatarRoutes);
     await app.register(pictureRoutes);
+    await app.register(updateRoutes);
   };
 }

@@ -14,7 +14,7 @@ export interface DbArea {
   readonly seed?: (db: Db, accounts: DemoAccounts) => void;
 }
 
-export const dbAreas: readonly DbArea[] = [];
+export const dbAreas: readonly DbArea[] = [{ name: 'updates' }];
 
 const here = dirname(fileURLToPath(import.meta.url));
 
