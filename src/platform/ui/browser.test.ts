@@ -50,7 +50,10 @@ describe('browser ui', () => {
   });
 
   it.each([undefined, ''])('a modal with the title %j draws no title band', async (title) => {
-    const answer = createBrowserUi().showModal({ title, content: '修改手机号需联系相关的市场专员' });
+    const answer = createBrowserUi().showModal({
+      title,
+      content: '修改手机号需联系相关的市场专员',
+    });
     await flush();
     const dialog = [...document.querySelectorAll('.van-dialog')].at(-1) as HTMLElement;
     expect(dialog.textContent).toContain('修改手机号需联系相关的市场专员');
