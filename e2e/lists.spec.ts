@@ -31,6 +31,7 @@ test('a tab page lists the seeded articles above the tab bar, to the end of the 
     '商务宴请中的座次礼仪',
     '职场着装的三个基本原则',
     '如何得体地递送名片',
+    '国际礼仪小知识：见面问候',
   ]);
   await expect(entries.first()).toContainText('人预览');
   await expect
@@ -41,7 +42,7 @@ test('a tab page lists the seeded articles above the tab bar, to the end of the 
           covers.map((cover) => cover.complete && cover.naturalWidth > 0),
         ),
     )
-    .toEqual([true, true, true]);
+    .toEqual([true, true, true, true]);
 
   // Scrolled to the bottom: fewer rows than a page, so the list ends, above the tab bar.
   const area = page.locator('.list-kit');

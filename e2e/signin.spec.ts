@@ -105,9 +105,9 @@ test('a lost login leads to the login page, and WeChat sign-in returns to the pa
 
   await tickAgreement(page);
   await topPage(page).getByRole('button', { name: '微信登陆' }).click();
-  // The stand-in WeChat sheet.
+  // The stand-in WeChat sheet: the demo identity linked to a member with a phone.
   await expect(page.getByText('使用微信登录')).toBeVisible();
-  await page.getByText('确认', { exact: true }).click();
+  await page.getByRole('button', { name: '婉清', exact: true }).click();
 
   await expectRoute(page, 'pages/index/voucherList');
   await expect(page).toHaveURL(/#\/pages\/index\/voucherList\?id=9$/);

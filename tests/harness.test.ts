@@ -57,12 +57,15 @@ describe('the page stack through the harness', () => {
     expect(h.has('已刷新')).toBe(true);
   });
 
-  it('reloads a deep link: the top page alone, with the entry page behind it', async () => {
+  it('reloads a deep page with the stack below it, and back leads down it', async () => {
     const h = await start();
     await openDetailFromHome(h);
     await h.reload();
-    expect(h.stack).toEqual(['/pages/detail/detail']);
+    expect(h.stack).toEqual(['/pages/home/home', '/pages/list/list', '/pages/detail/detail']);
     expect(h.has('详情 3')).toBe(true);
+    await h.back();
+    expect(h.stack).toEqual(['/pages/home/home', '/pages/list/list']);
+    expect(h.text()).toContain('列表 礼仪 课');
     await h.back();
     expect(h.stack).toEqual(['/pages/home/home']);
     expect(h.left).toBe(false);

@@ -10,6 +10,7 @@
 import { afterAll, afterEach, vi } from 'vitest';
 import { createApp, type App, type Component } from 'vue';
 import type { AppRouter, ModalOptions, PageEntry, RouteRecord } from '@/platform';
+import type { StackSession } from '@/platform/router';
 import type { TestPlatform } from '@/platform/testing';
 import type { NetError as NetErrorClass } from '@/platform/types';
 import {
@@ -64,7 +65,7 @@ export interface Harness {
   type(field: string, text: string): Promise<void>;
   /** The system back key. */
   back(): Promise<void>;
-  /** Reloads the app at the current address; storage and the backend's data stay. */
+  /** Reloads the app at the current address; storage, the tab's page stack and the backend's data stay. */
   reload(): Promise<void>;
   /** Moves the fake clock, running what falls due, then settles. */
   advance(ms: number): Promise<void>;
@@ -219,6 +220,7 @@ async function loadSession(
   options: BootOptions,
   errors: unknown[],
   backend: Backend,
+  stackSession: { kept?: StackSession },
 ): Promise<Session> {
   vi.resetModules();
   const [{ installPlatform }, router, { createTestPlatform }, { NetError }] = await Promise.all([
@@ -227,7 +229,13 @@ async function loadSession(
     import('@/platform/testing'),
     import('@/platform/types'),
   ]);
-  const appRouter = router.createRouter({ history: 'memory', url: options.url });
+  // The tab's session outlives a reload: the page stack comes back from it.
+  stackSession.kept ??= router.memoryStackSession();
+  const appRouter = router.createRouter({
+    history: 'memory',
+    url: options.url,
+    session: stackSession.kept,
+  });
   const platform = createTestPlatform(appRouter, { storage: options.storage });
   platform.net.setHandler(backend.handle);
   installPlatform(platform);
@@ -289,9 +297,10 @@ export async function boot(options: BootOptions = {}): Promise<Harness> {
     (kind, message) => new session.NetError(kind, message),
   );
   let running = false;
+  const stackSession: { kept?: StackSession } = {};
 
   async function start(url: string | undefined, storage: Record<string, unknown> | undefined) {
-    session = await loadSession({ ...options, url, storage }, errors, backend);
+    session = await loadSession({ ...options, url, storage }, errors, backend, stackSession);
     running = true;
     if (!vi.isFakeTimers()) {
       vi.useFakeTimers({

@@ -36,6 +36,20 @@ export function providerAccounts(db: Db, provider: Provider): ProviderAccount[] 
     .all(provider) as ProviderAccount[];
 }
 
+/**
+ * Whether signing in with the account reaches a member who has a phone; false for an
+ * account that has never signed in (its first sign-in creates a member without one).
+ */
+export function signsInWithPhone(db: Db, account: ProviderAccount): boolean {
+  const row = db
+    .prepare(
+      `SELECT m.tel FROM member_oauth o JOIN members m ON m.id = o.member_id
+       WHERE o.provider = ? AND o.open_id = ?`,
+    )
+    .get(account.provider, account.open_id) as { tel: string | null } | undefined;
+  return typeof row?.tel === 'string' && row.tel !== '';
+}
+
 /** Signs in with the provider's demo account `account` (default: its first one). */
 export function authorize(
   db: Db,

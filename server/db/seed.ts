@@ -3,6 +3,7 @@
 import { hashPassword } from '../auth/password';
 import { nowSeconds, sha256 } from '../auth/tokens';
 import type { DemoAccounts } from '../settings';
+import { qrPictureUrl, titledPictureUrl } from '../standIn/pictures';
 import { defaultShopId } from '../settings';
 import type { Db } from './index';
 import { seedAreas } from './areas';
@@ -21,6 +22,9 @@ import {
 export const joinUsArticleId = 'ARTICLE3f6c1b2e9a8d4c7f5e0b1a2c3d4e5f60';
 
 const day = 86400;
+
+/** What the QR code of the join-us contact picture reads: the service desk's WeChat id. */
+const JOIN_US_CONTACT = 'Velmora优雅学堂客服 微信号：velmora-kefu';
 
 export async function seedDatabase(db: Db, accounts: DemoAccounts): Promise<void> {
   const [memberHash, secondHash, branchHash] = await Promise.all([
@@ -304,7 +308,7 @@ function seedArticles(db: Db): void {
       entry.dicType,
       entry.type,
       entry.title,
-      JSON.stringify([{ pic: `/mmopen/banner/article-${entry.type}/750` }]),
+      JSON.stringify([{ pic: titledPictureUrl(720, 300, entry.title) }]),
       index,
     ),
   );
@@ -321,14 +325,14 @@ function seedArticles(db: Db): void {
       type: article.type,
       title: article.title,
       author: article.author,
-      cover_photo: `/mmopen/cover/article-${index + 1}/300`,
+      cover_photo: titledPictureUrl(330, 228, article.title),
       news_detail: paragraphs(...article.body),
       release_time: now - (index + 1) * 3 * day,
       total_read: 120 + index * 37,
       view_count: 300 + index * 53,
       is_top: article.top ? 1 : 0,
       is_pop: article.pop ? 1 : 0,
-      pop_url: article.pop ? '/mmopen/contact/service/430' : '',
+      pop_url: article.pop ? qrPictureUrl(JOIN_US_CONTACT) : '',
     }),
   );
 }

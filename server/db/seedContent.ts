@@ -264,6 +264,23 @@ export const articleTexts: Array<{
     ],
   },
   {
+    type: 1,
+    title: '国际礼仪小知识：见面问候',
+    author: '林老师',
+    body: [
+      '不同国家的问候方式各不相同：握手、拥抱、贴面礼与鞠躬，各有讲究。',
+      '想了解更多？请阅读<a href="https://example.com/etiquette/greetings">国际问候礼仪全文</a>。',
+    ],
+  },
+  {
+    type: 2,
+    title: '礼仪课堂本月精选',
+    author: '学院教务',
+    body: [
+      '本月精选文章已经整理好，欢迎回到<a href="/pages/news/newsTime?dicType=1">Velmora优雅学堂</a>继续阅读。',
+    ],
+  },
+  {
     type: 3,
     title: '每天十分钟，练出挺拔站姿',
     author: '陈老师',

@@ -17,7 +17,7 @@ describe('article categories', () => {
     expect(reply.body.data[0]).toEqual({
       title: '礼仪课堂',
       type: 1,
-      map: [{ pic: '/mmopen/banner/article-1/750' }],
+      map: [{ pic: '/stand-in/pictures/720x300.svg?title=%E7%A4%BC%E4%BB%AA%E8%AF%BE%E5%A0%82' }],
     });
   });
 
@@ -51,12 +51,13 @@ describe('article lists', () => {
       id: expect.stringMatching(/^ARTICLE[0-9a-f]{32}$/),
       hyperlink: null,
       total_read: expect.any(Number),
-      cover_photo: expect.stringContaining('/mmopen/cover/'),
+      cover_photo: expect.stringMatching(/^\/stand-in\/pictures\/330x228\.svg\?title=/),
       update_time: expect.any(Number),
     });
     const second = await server.get('/v1/article/getArticleList?type=1&pageNumber=2&pageSize=2');
     expect(second.body.data.map((row: { title: string }) => row.title)).toEqual([
       '如何得体地递送名片',
+      '国际礼仪小知识：见面问候',
     ]);
   });
 
@@ -76,10 +77,25 @@ describe('one article', () => {
       title: '加入Velmora，成为我们的事业伙伴',
       author: '学院招商',
       is_pop: 1,
-      pop_url: '/mmopen/contact/service/430',
+      pop_url: expect.stringMatching(/^\/stand-in\/pictures\/qr\.svg\?text=/),
       release_time: expect.any(Number),
       news_detail: expect.stringContaining('<p>'),
     });
+  });
+
+  it.each([
+    [
+      'an https address',
+      1,
+      '国际礼仪小知识：见面问候',
+      'href="https://example.com/etiquette/greetings"',
+    ],
+    ['an app route', 2, '礼仪课堂本月精选', 'href="/pages/news/newsTime?dicType=1"'],
+  ])('holds an article whose body links %s', async (_case, type, title, link) => {
+    const list = await server.get(`/v1/article/getArticleList?type=${type}&pageNumber=1`);
+    const entry = list.body.data.find((row: { title: string }) => row.title === title);
+    const reply = await server.get(`/v1/article/getArticleInfo?articleId=${entry.id}`);
+    expect(reply.body.data.news_detail).toContain(link);
   });
 
   it('refuses an unknown article', async () => {

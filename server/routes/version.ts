@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { ok } from '../http/envelope';
 import { asInput, text } from '../http/input';
 import { pageOf } from '../http/paging';
+import { announcedChecksum } from '../standIn/updates';
 
 interface VersionRow {
   version: string;
@@ -32,6 +33,10 @@ export function compareVersions(a: string, b: string): number {
 }
 
 export default async function versionRoutes(app: FastifyInstance): Promise<void> {
+  const checksumOf = (url: string) => {
+    const checksum = announcedChecksum(app.db, url);
+    return checksum ? { checksum } : {};
+  };
   const released = app.db.prepare('SELECT * FROM app_versions WHERE platform = ?');
   const newestAbove = (platform: string, installed: string): VersionRow | undefined =>
     (released.all(platform) as VersionRow[])
@@ -55,11 +60,12 @@ export default async function versionRoutes(app: FastifyInstance): Promise<void>
       album_status: newest.album_status,
       withdraw_status: newest.withdraw_status,
       offline_courses_status: newest.offline_courses_status,
+      ...checksumOf(newest.url),
     });
   });
 
-  // The older endpoints of the version page. The offer names no package checksum, since
-  // the stand-in publishes none: the app installs nothing it cannot verify.
+  // The older endpoints of the version page. The offer names a checksum only for a package
+  // the stand-in has published: the app installs nothing it cannot verify.
   app.post('/v1/version/checkUpgrade', async (request) => {
     const body = asInput(request.body);
     const installed = text(body, 'version');
@@ -73,6 +79,7 @@ export default async function versionRoutes(app: FastifyInstance): Promise<void>
       // The table's 2 lets the member decline; the version page's 0 does.
       enforce: newest.enforce === 2 ? 0 : 1,
       downloadurl: newest.url,
+      ...checksumOf(newest.url),
     });
   });
 

@@ -4,8 +4,10 @@ import { avatarRoutes } from './avatars';
 import type { FileStore } from './fileStore';
 import { oauthRoutes } from './oauth';
 import { paymentStandInRoutes } from './payment';
+import { pictureRoutes } from './pictures';
 import { regionFileRoutes } from './regionFile';
 import { smsOutboxRoutes } from './sms';
+import { updateRoutes } from './updates';
 import { uploadRoutes } from './upload';
 
 export function standInRoutes(files: FileStore) {
@@ -16,5 +18,7 @@ export function standInRoutes(files: FileStore) {
     await app.register(oauthRoutes);
     await app.register(avatarRoutes);
     await app.register(paymentStandInRoutes);
+    await app.register(pictureRoutes);
+    await app.register(updateRoutes);
   };
 }

@@ -32,6 +32,28 @@ describe('the sign-in provider', () => {
     expect(info.body.avatarUrl).toMatch(/^\/mmopen\//);
   });
 
+  it('says which accounts reach a member with a phone, and follows a later binding', async () => {
+    const phones = async () =>
+      (await server.get('/stand-in/oauth/accounts?provider=weixin')).body.accounts.map(
+        (entry: { account: string; hasPhone: boolean }) => [entry.account, entry.hasPhone],
+      );
+    expect(await phones()).toEqual([
+      ['wx_lin', true],
+      ['wx_new', false],
+    ]);
+    // The first sign-in creates a member without a phone; binding one changes the answer.
+    const { code } = await authorize('weixin', 'wx_new');
+    const login = await wxLogin({ code });
+    expect(login.body.code).toBe(360);
+    const member = server.app.db
+      .prepare("SELECT member_id FROM member_oauth WHERE open_id = 'o6_wx_demo_new_0002'")
+      .get() as { member_id: number };
+    server.app.db
+      .prepare("UPDATE members SET tel = '13700137000' WHERE id = ?")
+      .run(member.member_id);
+    expect((await phones())[1]).toEqual(['wx_new', true]);
+  });
+
   it.each([
     [
       'an unknown provider',

@@ -1,7 +1,15 @@
 // WeChat and Apple sign-in providers of the stand-in, as the app's sign-in sheet uses them:
-// list the demo accounts, sign in with one (a one-time code), read its profile by the code.
+// list the demo accounts (each says whether it reaches a member with a phone, so the sheet
+// can offer the one that is asked to bind a phone), sign in with one (a one-time code),
+// read its profile by the code.
 import type { FastifyInstance } from 'fastify';
-import { authorize, isProvider, providerAccounts, userInfo } from '../auth/oauthProvider';
+import {
+  authorize,
+  isProvider,
+  providerAccounts,
+  signsInWithPhone,
+  userInfo,
+} from '../auth/oauthProvider';
 import { asInput, text } from '../http/input';
 
 export async function oauthRoutes(app: FastifyInstance): Promise<void> {
@@ -13,6 +21,7 @@ export async function oauthRoutes(app: FastifyInstance): Promise<void> {
         account: account.account,
         nickName: account.nick_name || `${account.family_name}${account.given_name}`,
         avatarUrl: account.avatar_url,
+        hasPhone: signsInWithPhone(app.db, account),
       })),
     };
   });

@@ -132,9 +132,12 @@ describe('notice popup', () => {
     },
   );
 
-  it('an empty title leaves an empty title line above the content', () => {
-    const wrapper = mount(popup, { props: { type: '3', content: '资料已提交' } });
-    expect(wrapper.find('.notice-popup__title').text()).toBe('');
+  it.each([{}, { title: '' }])('without a title (%j) draws no title element', (props) => {
+    const wrapper = mount(popup, { props: { type: '3', content: '资料已提交', ...props } });
+    expect(wrapper.find('.notice-popup__box p:first-child').exists()).toBe(false);
+    expect(wrapper.find('.notice-popup__box').element.firstElementChild?.textContent).toBe(
+      '资料已提交',
+    );
     expect(wrapper.text()).toContain('资料已提交');
     expect(wrapper.text()).toContain('我知道了');
   });

@@ -12,7 +12,7 @@ import { createBrowserCanvas } from './canvas/browser';
 import { qr } from './qr';
 import { createStandInPush } from './push/standIn';
 import { createStandInOAuth } from './oauth/standIn';
-import { confirmSignIn } from './oauth/sheet';
+import { chooseIdentity } from './oauth/sheet';
 import { createBrowserShare } from './share/browser';
 import { createStandInUpdater } from './updater/standIn';
 import { createStandInPayment } from './payment/standIn';
@@ -46,7 +46,7 @@ export function createBrowserPlatform(
     canvas: createBrowserCanvas(),
     qr,
     push: createStandInPush(),
-    oauth: createStandInOAuth({ net, baseUrl: options.standInBase ?? '', confirm: confirmSignIn }),
+    oauth: createStandInOAuth({ net, baseUrl: options.standInBase ?? '', choose: chooseIdentity }),
     share: createBrowserShare(system, files),
     updater: createStandInUpdater(app, net, files, () => window.location.reload()),
     payment: createStandInPayment({

@@ -15,7 +15,10 @@ export interface DbArea {
   readonly seed?: (db: Db, accounts: DemoAccounts) => void;
 }
 
-export const dbAreas: readonly DbArea[] = [{ name: 'payments', seed: seedPayments }];
+export const dbAreas: readonly DbArea[] = [
+  { name: 'payments', seed: seedPayments },
+  { name: 'updates' },
+];
 
 const here = dirname(fileURLToPath(import.meta.url));
 

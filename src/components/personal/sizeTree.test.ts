@@ -55,7 +55,7 @@ describe('pickedSizes', () => {
     [
       'a pick that ends at the trousers size',
       ['XL', 'L'],
-      { height: 'XL', weight: 'L', shoe_size: '', text: 'XL/L' },
+      { height: 'XL', weight: 'L', text: 'XL/L' },
     ],
   ])('names the sizes of %s', (_case, names, sizes) => {
     const path = names.map((name, index) => ({ id: String(index), name }));

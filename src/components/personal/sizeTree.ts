@@ -59,8 +59,11 @@ export interface PickedSizes {
   height: string;
   /** Trousers size. */
   weight: string;
-  /** Shoe size; the empty text when the pick ended at the trousers size (no shoe sizes there). */
-  shoe_size: string;
+  /**
+   * Shoe size; absent when the pick ended at the trousers size (no shoe sizes there), so
+   * that a shoe size the member stored before is kept rather than wiped.
+   */
+  shoe_size?: string;
   /** The picked names joined with "/", as the size fields show them. */
   text: string;
 }
@@ -71,7 +74,7 @@ export function pickedSizes(path: readonly PickedNode[]): PickedSizes {
   return {
     height: garment ?? '',
     weight: trousers ?? '',
-    shoe_size: shoe ?? '',
+    ...(shoe === undefined ? {} : { shoe_size: shoe }),
     text: path.map((node) => node.name).join('/'),
   };
 }

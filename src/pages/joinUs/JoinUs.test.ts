@@ -17,7 +17,7 @@ describe('the join-us page', () => {
     await h.tap('加入我们');
     expect(h.text()).toContain('联系我们 长按保存图片 加客服了解事业伙伴政策');
     const picture = document.querySelector('.contact-overlay__picture');
-    expect(picture?.getAttribute('src')).toBe('/mmopen/contact/service/430');
+    expect(picture?.getAttribute('src')).toMatch(/^\/stand-in\/pictures\/qr\.svg\?text=/);
     // A tap anywhere on the overlay, the picture included, hides it.
     await h.tap('长按保存图片');
     expect(h.has('联系我们')).toBe(false);

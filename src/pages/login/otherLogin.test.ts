@@ -55,6 +55,20 @@ describe('the password login page', () => {
 
 describe('password sign-in', () => {
   it.each([
+    ['', '', false],
+    [MEMBER.tel, '', false],
+    ['', MEMBER.password, false],
+    [MEMBER.tel, MEMBER.password, true],
+  ])('colours "登陆" for phone %j and password %j: %s', async (mobile, password, accent) => {
+    const h = await passwordPage();
+    await fill(h, mobile, password, false);
+    const button = [...document.querySelectorAll('button')].find(
+      (b) => b.textContent?.trim() === '登陆',
+    );
+    expect(button?.style.background).toBe(accent ? 'rgb(64, 92, 135)' : '');
+  });
+
+  it.each([
     ['a wrong account, before the password', '1280013800a', 'x', '登录账号错误'],
     ['an empty account', '', MEMBER.password, '登录账号错误'],
     ['a password of 5 characters', MEMBER.tel, 'abc12', '密码格式错误'],

@@ -31,9 +31,12 @@ describe('the news page', () => {
       '商务宴请中的座次礼仪',
       '职场着装的三个基本原则',
       '如何得体地递送名片',
+      '国际礼仪小知识：见面问候',
     ]);
     expect(h.text()).toMatch(/如何得体地递送名片 \d+人预览 \d{4}\.\d{2}\.\d{2}/);
-    expect(banner()?.getAttribute('src')).toBe('/mmopen/banner/article-1/750');
+    expect(banner()?.getAttribute('src')).toBe(
+      '/stand-in/pictures/720x300.svg?title=%E7%A4%BC%E4%BB%AA%E8%AF%BE%E5%A0%82',
+    );
     expect(h.has('暂无数据')).toBe(false);
   });
 
@@ -49,7 +52,9 @@ describe('the news page', () => {
     });
     expect(entries()).toEqual(['每天十分钟，练出挺拔站姿', '优雅坐姿的要领']);
     expect(document.querySelector('[aria-selected="true"]')?.textContent).toBe('形体仪态');
-    expect(banner()?.getAttribute('src')).toBe('/mmopen/banner/article-1/750');
+    expect(banner()?.getAttribute('src')).toBe(
+      '/stand-in/pictures/720x300.svg?title=%E7%A4%BC%E4%BB%AA%E8%AF%BE%E5%A0%82',
+    );
   });
 
   it('says "暂无数据" for a dictionary type without categories and loads no list', async () => {

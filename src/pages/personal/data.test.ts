@@ -160,17 +160,21 @@ describe('the size pick', () => {
     expect(h.storage.memberInfo).toMatchObject({ height: 'S', weight: 'M', shoe_size: '38' });
   });
 
-  it('sends an empty shoe size for a pick that ends at the trousers size', async () => {
+  it('keeps the stored shoe size for a pick that ends at the trousers size', async () => {
     const h = await profile();
+    const { shoe_size: stored } = await backendRecord(h);
+    expect(stored).toMatch(/^\d+$/);
     await h.tap('码数');
     await pick(h, 'XL', 'L');
     expect(h.text()).toContain('码数 XL/L 隐私');
-    expect(sentTo(h, '/v1/member/updateInfo')).toEqual([
-      expect.objectContaining({ height: 'XL', weight: 'L', shoe_size: '' }),
-    ]);
-    // A stored size without a shoe size leaves the text of a fresh page empty.
-    await h.open(PROFILE);
-    expect(h.text()).toContain('码数 隐私');
+    const [sent] = sentTo(h, '/v1/member/updateInfo');
+    expect(sent).toMatchObject({ height: 'XL', weight: 'L' });
+    expect(sent).not.toHaveProperty('shoe_size');
+    expect(await backendRecord(h)).toMatchObject({ height: 'XL', weight: 'L', shoe_size: stored });
+    // After a reload the row shows what is stored.
+    await h.reload();
+    expect(h.url).toBe(PROFILE);
+    expect(h.text()).toContain(`码数 XL/L/${stored} 隐私`);
   });
 
   it('sends an empty phone for a member without one; the stand-in keeps what it has', async () => {

@@ -45,10 +45,12 @@ describe('the verified view', () => {
     expect(h.text()).not.toContain('上海市');
   });
 
-  it('explains the phone in a notice that "我知道了" closes', async () => {
+  it('explains the phone in a notice without a title band, which "我知道了" closes', async () => {
     const h = await verifiedView();
     await h.tap('修改手机号说明');
-    expect(h.has('修改手机号需联系相关的市场专员')).toBe(true);
+    const box = document.querySelector('.notice-popup__box');
+    // The message is the first thing in the box: no empty title element above it.
+    expect(box?.firstElementChild?.textContent).toBe('修改手机号需联系相关的市场专员');
     await h.tap('我知道了');
     expect(h.has('修改手机号需联系相关的市场专员')).toBe(false);
   });

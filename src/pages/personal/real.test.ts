@@ -139,7 +139,7 @@ describe('sending the check', () => {
     expect(h.stack).toEqual([PAGE, VERIFIED]);
   });
 
-  it('sends empty region ids unchanged and an empty shoe size for a pick without one', async () => {
+  it('sends empty region ids unchanged and no shoe size for a pick without one', async () => {
     const h = await checkForm('noPhone');
     h.reply('memberThreeCheck', OK);
     await fillIdentity(h);
@@ -153,9 +153,9 @@ describe('sending the check', () => {
         town: '',
         height: 'XXL',
         weight: 'M',
-        shoe_size: '',
       }),
     ]);
+    expect(sentTo(h, '/v1/member/memberThreeCheck')[0]).not.toHaveProperty('shoe_size');
   });
 
   it.each([

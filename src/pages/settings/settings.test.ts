@@ -18,18 +18,12 @@ describe('the second settings list, signed in', () => {
   it.each([
     ['个人资料', '/pages/personal/data'],
     ['收货地址', '/pages/address/address'],
+    ['关于我们', '/pages/version/version'],
   ])('"%s" opens %s', async (row, route) => {
     const h = await boot({ signIn: 'member' });
     await openSettings(h);
     await h.tap(row);
     expect(h.stack).toEqual([HOME, SETTINGS, route]);
-  });
-
-  it('"关于我们" opens nothing: the app has no about screen', async () => {
-    const h = await boot({ signIn: 'member' });
-    await openSettings(h);
-    await h.tap('关于我们');
-    expect(h.stack).toEqual([HOME, SETTINGS]);
   });
 
   it('logs out through the server, then says so and goes back after 600 ms', async () => {

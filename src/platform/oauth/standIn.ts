@@ -1,6 +1,7 @@
-// Stand-in WeChat and Apple sign-in. A sheet asks the member to confirm, then the
-// stand-in backend issues a one-time code (and, for Apple, an identity token) and serves
-// a demo profile for it, as the providers would.
+// Stand-in WeChat and Apple sign-in. A sheet lets the person choose which of the
+// provider's demo identities signs in, then the stand-in backend issues a one-time code
+// (and, for Apple, an identity token) and serves a demo profile for it, as the providers
+// would.
 import type {
   NetSection,
   OAuthLoginResult,
@@ -16,27 +17,56 @@ export const OAUTH_TITLES: Record<OAuthProvider, string> = {
   apple: '通过 Apple 登录',
 };
 
+/** One demo identity of a stand-in provider. */
+export interface DemoIdentity {
+  account: string;
+  nickName: string;
+  /** Signing in reaches a member who has a phone (false: the member is asked to bind one). */
+  hasPhone: boolean;
+}
+
 export interface StandInOAuthOptions {
   net: NetSection;
   /** Root of the stand-in backend ('' for same origin). */
   baseUrl?: string;
-  /** Asks the member to confirm signing in with this provider. */
-  confirm: (provider: OAuthProvider) => Promise<boolean>;
+  /** Asks which identity signs in with this provider; undefined when the person declines. */
+  choose: (provider: OAuthProvider, identities: DemoIdentity[]) => Promise<string | undefined>;
+}
+
+function identitiesOf(data: unknown): DemoIdentity[] {
+  const accounts = isRecord(data) && Array.isArray(data.accounts) ? data.accounts : [];
+  return accounts.filter(isRecord).map((entry) => ({
+    account: String(entry.account ?? ''),
+    nickName: String(entry.nickName ?? ''),
+    hasPhone: entry.hasPhone === true,
+  }));
 }
 
 export function createStandInOAuth({
   net,
   baseUrl = '',
-  confirm,
+  choose,
 }: StandInOAuthOptions): OAuthSection {
   const sessions = new Map<OAuthProvider, OAuthLoginResult>();
 
+  async function identities(provider: OAuthProvider): Promise<DemoIdentity[]> {
+    const query = new URLSearchParams({ provider });
+    const { status, data } = await net.request({
+      url: `${baseUrl}/stand-in/oauth/accounts?${query}`,
+      method: 'GET',
+    });
+    const found = status === 200 ? identitiesOf(data) : [];
+    if (!found.length) throw new Error(`${provider} sign-in failed (HTTP ${status})`);
+    return found;
+  }
+
   async function login(provider: OAuthProvider): Promise<OAuthLoginResult> {
-    if (!(await confirm(provider))) throw cancelled('login');
+    const account = await choose(provider, await identities(provider));
+    if (account === undefined) throw cancelled('login');
     const { status, data } = await net.request({
       url: `${baseUrl}/stand-in/oauth/authorize`,
       method: 'POST',
-      data: { provider },
+      data: { provider, account },
     });
     if (status !== 200 || !isRecord(data) || typeof data.code !== 'string')
       throw new Error(`${provider} sign-in failed (HTTP ${status})`);

@@ -4,6 +4,7 @@
 export { createRouter, type RouterOptions } from './router';
 export { default as PageStack } from './PageStack.vue';
 export { globLoader } from './loader';
+export { memoryStackSession, type StackSession } from './stackSession';
 export { useAppLifecycle, type AppHooks } from './lifecycle';
 export { parseUrl, buildUrl, type PageUrl } from './url';
 export {

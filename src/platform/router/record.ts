@@ -1,6 +1,6 @@
 // One page of the stack as the router and the stack view hold it.
 
-import { markRaw, ref, type Component, type InjectionKey, type Ref, type ShallowRef } from 'vue';
+import { markRaw, ref, type Component, type InjectionKey, type Ref } from 'vue';
 import { createPageContext, type PageContext } from './context';
 import type { PageEntry, PageQuery, RouteRecord } from './types';
 
@@ -35,14 +35,18 @@ export interface RecordOptions {
 
 let nextId = 1;
 
-export function createPageRecord(target: PageTarget, options: RecordOptions): PageRecord {
-  const entry: PageEntry = {
+function newEntry(target: PageTarget): PageEntry {
+  return {
     id: nextId++,
     route: target.route.path.slice(1),
     query: target.query,
     fullPath: target.fullPath,
     instance: null,
   };
+}
+
+export function createPageRecord(target: PageTarget, options: RecordOptions): PageRecord {
+  const entry = newEntry(target);
   let resolveMounted = () => {};
   const mounted = new Promise<void>((resolve) => (resolveMounted = resolve));
   const context = createPageContext(entry, options.report);
@@ -63,9 +67,30 @@ export function createPageRecord(target: PageTarget, options: RecordOptions): Pa
   };
 }
 
+/**
+ * A lower page of a stack restored after a reload: its address only. It is mounted when
+ * the member goes back to it, so a reload costs one page load, not one per page below.
+ */
+export interface DormantPage {
+  readonly dormant: true;
+  readonly entry: PageEntry;
+  readonly target: PageTarget;
+}
+
+export type StackSlot = PageRecord | DormantPage;
+
+export function isDormant(slot: StackSlot): slot is DormantPage {
+  return 'dormant' in slot;
+}
+
+export function createDormantPage(target: PageTarget): DormantPage {
+  return { dormant: true, entry: newEntry(target), target };
+}
+
 /** What the stack view needs of the router. */
 export interface StackView {
-  readonly pages: Readonly<ShallowRef<readonly PageRecord[]>>;
+  /** The mounted pages, bottom first; the last is displayed. */
+  readonly pages: Readonly<Ref<readonly PageRecord[]>>;
   readonly reachBottomDistance: number;
   /** The back arrow of a system title bar. */
   back(): void;

@@ -4,6 +4,7 @@ import { defineComponent, h, nextTick } from 'vue';
 import { onShow } from './hooks';
 import { loggingPage, mountStack, type MountedStack } from './testkit';
 import type { MemoryHistory } from './memoryHistory';
+import { memoryStackSession } from './stackSession';
 
 let stack: MountedStack | undefined;
 
@@ -282,5 +283,107 @@ describe('scrolling', () => {
     s.router.pullDownRefresh();
     await nextTick();
     expect(s.log.filter((line) => line.endsWith('pullDown'))).toEqual(['list pullDown']);
+  });
+});
+
+describe('reload', () => {
+  const THIRD = '/pages/detail/detail?id=9&name=%E7%BA%A2';
+
+  /** A stack of home → list?tab=2 → detail, reloaded on the detail page. */
+  async function reloadedOnThird(session = memoryStackSession()) {
+    const before = mount({ session });
+    await before.router.start();
+    await before.router.navigateTo({ url: '/pages/list/list?tab=2' });
+    await before.router.navigateTo({ url: THIRD });
+    before.unmount();
+    const after = mount({ url: before.router.history.current(), session });
+    await after.router.start();
+    return after;
+  }
+
+  it('brings the whole stack back, mounting only the top page at once', async () => {
+    const s = await reloadedOnThird();
+    expect(s.router.getCurrentPages().map((page) => page.fullPath)).toEqual([
+      '/pages/home/home',
+      '/pages/list/list?tab=2',
+      '/pages/detail/detail?id=9&name=%E7%BA%A2',
+    ]);
+    expect(s.log).toEqual(['detail load {"id":"9","name":"红"}', 'detail show']);
+    expect(s.root.querySelectorAll('section.app-page')).toHaveLength(1);
+    // One history entry per page, so the browser's back walks down the stack.
+    expect(entriesOf(s)).toEqual(['/pages/home/home', '/pages/list/list?tab=2', THIRD]);
+  });
+
+  it.each([
+    ['the app’s back', (s: MountedStack) => s.router.navigateBack()],
+    ['the browser’s back', (s: MountedStack) => s.router.pressBack()],
+  ])('goes down the restored stack in order with %s', async (_, back) => {
+    const s = await reloadedOnThird();
+    await back(s);
+    await s.router.whenIdle();
+    expect(s.topSection().dataset.route).toBe('pages/list/list');
+    // The page below mounts only now, with its query.
+    expect(s.log.slice(2).filter((line) => !line.includes('backPress'))).toEqual([
+      'detail unload',
+      'list load {"tab":"2"}',
+      'list show',
+    ]);
+    expect(s.router.history.current()).toBe('/pages/list/list?tab=2');
+
+    await back(s);
+    await s.router.whenIdle();
+    expect(routesOf(s)).toEqual(['pages/home/home']);
+    expect(s.topSection().dataset.route).toBe('pages/home/home');
+    expect(s.router.history.left).toBe(false);
+  });
+
+  it('keeps the stack up to date as pages are pushed, replaced and closed', async () => {
+    const session = memoryStackSession();
+    const s = mount({ session });
+    await s.router.start();
+    await s.router.navigateTo({ url: '/pages/list/list' });
+    await s.router.redirectTo({ url: '/pages/bar/bar?x=1' });
+    expect(session.urls).toEqual(['/pages/home/home', '/pages/bar/bar?x=1']);
+    await s.router.navigateBack();
+    expect(session.urls).toEqual(['/pages/home/home']);
+  });
+
+  it.each([
+    ['the address names another page', ['/pages/home/home', '/pages/list/list'], THIRD],
+    ['nothing was kept', undefined, THIRD],
+  ])('opens the address alone when %s', async (_, kept, url) => {
+    const session = memoryStackSession();
+    if (kept) session.write(kept);
+    const s = mount({ url, session });
+    await s.router.start();
+    expect(routesOf(s)).toEqual(['pages/detail/detail']);
+  });
+
+  it('drops kept addresses that no longer name a route', async () => {
+    const session = memoryStackSession();
+    session.write(['/pages/home/home', '/pages/gone/gone', '/pages/list/list']);
+    const s = mount({ url: '/pages/list/list', session });
+    await s.router.start();
+    expect(routesOf(s)).toEqual(['pages/home/home', 'pages/list/list']);
+  });
+
+  it('opens the entry page when a lower page fails to load on the way back', async () => {
+    const log: string[] = [];
+    const session = memoryStackSession();
+    session.write(['/pages/home/home', '/pages/list/list', '/pages/detail/detail']);
+    const s = mount({
+      url: '/pages/detail/detail',
+      session,
+      log,
+      pages: {
+        '/pages/home/home': loggingPage('home', log),
+        '/pages/list/list': () => Promise.reject(new Error('chunk failed')),
+        '/pages/detail/detail': loggingPage('detail', log),
+      },
+    });
+    await s.router.start();
+    await s.router.navigateBack();
+    expect(routesOf(s)).toEqual(['pages/home/home']);
+    expect((s.errors[0] as Error).message).toBe('chunk failed');
   });
 });

@@ -1,13 +1,24 @@
 // The page stack. Pages are opened by route path with a query; lower pages stay mounted
 // (hidden) and keep their state; hooks fire as pages are covered, uncovered and closed.
 // Operations run one after another, so a double tap or a back during a page load cannot
-// interleave. The address history mirrors the top page.
+// interleave. The address history mirrors the top page; the stack's addresses are kept in
+// the tab's session, so a reload brings the whole stack back (lower pages mount when the
+// member goes back to them).
 
-import { nextTick, shallowRef, type App, type Component } from 'vue';
+import { computed, nextTick, shallowRef, type App, type Component } from 'vue';
 import { createHashHistory } from './hashHistory';
 import { reportError } from './errors';
 import { createMemoryHistory } from './memoryHistory';
-import { createPageRecord, STACK_VIEW, type PageRecord, type PageTarget } from './record';
+import {
+  createDormantPage,
+  createPageRecord,
+  isDormant,
+  STACK_VIEW,
+  type PageRecord,
+  type PageTarget,
+  type StackSlot,
+} from './record';
+import { browserStackSession, type StackSession } from './stackSession';
 import type {
   AppRouter,
   BackPressEvent,
@@ -24,6 +35,8 @@ export interface RouterOptions {
   url?: string;
   /** Distance in px from a page's end within which its onReachBottom fires. */
   reachBottomDistance?: number;
+  /** Where the stack's addresses are kept for a reload (default: session storage with a hash history, none in memory). */
+  session?: StackSession;
 }
 
 /** Who asked for the back: the app (clamped to the bottom page) or the browser (already moved). */
@@ -38,7 +51,12 @@ function componentOf(module: PageModule): Component {
 export function createRouter(options: RouterOptions): AppRouter {
   const history =
     options.history === 'hash' ? createHashHistory() : createMemoryHistory(options.url ?? '');
-  const pages = shallowRef<readonly PageRecord[]>([]);
+  const session =
+    options.session ?? (options.history === 'hash' ? browserStackSession() : undefined);
+  const pages = shallowRef<readonly StackSlot[]>([]);
+  const mountedPages = computed(() =>
+    pages.value.filter((slot): slot is PageRecord => !isDormant(slot)),
+  );
   const components = new Map<string, Component>();
   let config: RouterConfig | undefined;
   let routeTable = new Map<string, RouteRecord>();
@@ -46,7 +64,13 @@ export function createRouter(options: RouterOptions): AppRouter {
   let started = false;
   let queue: Promise<unknown> = Promise.resolve();
 
-  const top = (): PageRecord | undefined => pages.value[pages.value.length - 1];
+  /** The top page; it is always mounted (a dormant page is woken before it is uncovered). */
+  const top = (): PageRecord | undefined => pages.value[pages.value.length - 1] as PageRecord;
+
+  function setStack(next: readonly StackSlot[]): void {
+    pages.value = next;
+    session?.write(next.map((slot) => slot.entry.fullPath));
+  }
 
   function settings(): RouterConfig {
     if (!config) throw new Error('The router has no routes: call configure() first.');
@@ -105,14 +129,28 @@ export function createRouter(options: RouterOptions): AppRouter {
   }
 
   /** Fires onUnload on the pages about to be removed, topmost first. */
-  function close(records: readonly PageRecord[]): void {
-    for (const record of [...records].reverse()) record.context.emit('unload');
+  function close(slots: readonly StackSlot[]): void {
+    for (const slot of [...slots].reverse()) if (!isDormant(slot)) slot.context.emit('unload');
+  }
+
+  /** Mounts the top page when it is a dormant one; if it fails to load, the entry page opens alone. */
+  async function wakeTop(): Promise<void> {
+    const slot = pages.value[pages.value.length - 1];
+    if (!slot || !isDormant(slot)) return;
+    let record: PageRecord;
+    try {
+      record = await createRecord(slot.target);
+    } catch (error) {
+      report(error);
+      return replaceFrom(0, entryTarget());
+    }
+    setStack([...pages.value.slice(0, -1), record]);
   }
 
   async function push(target: PageTarget, moveHistory: boolean): Promise<void> {
     const record = await createRecord(target);
     const covered = top();
-    pages.value = [...pages.value, record];
+    setStack([...pages.value, record]);
     if (moveHistory) history.push(record.entry.fullPath);
     await reveal(record, covered);
   }
@@ -120,14 +158,14 @@ export function createRouter(options: RouterOptions): AppRouter {
   async function replaceFrom(index: number, target: PageTarget): Promise<void> {
     const record = await createRecord(target);
     close(pages.value.slice(index));
-    pages.value = [...pages.value.slice(0, index), record];
+    setStack([...pages.value.slice(0, index), record]);
     history.replace(record.entry.fullPath);
     await reveal(record);
   }
 
   async function goBack(steps: number, from: BackPressEvent['from'], source: BackSource) {
     const stack = pages.value;
-    const current = stack[stack.length - 1];
+    const current = top();
     if (!current) return;
     if (current.context.emit('backPress', { from }).includes(true)) {
       // The page handled it; the browser has already stepped back, so step forward again.
@@ -144,9 +182,10 @@ export function createRouter(options: RouterOptions): AppRouter {
     const count = Math.min(Math.max(1, Math.floor(steps)), stack.length - 1);
     if (count > 0) {
       close(stack.slice(-count));
-      pages.value = stack.slice(0, -count);
+      setStack(stack.slice(0, -count));
       if (source === 'app') await history.back(count);
     }
+    await wakeTop();
     const bottom = top() as PageRecord;
     if (source === 'browser') history.replace(bottom.entry.fullPath);
     if (!pastBottom) {
@@ -169,16 +208,47 @@ export function createRouter(options: RouterOptions): AppRouter {
     if (current) history.replace(current.entry.fullPath);
   }
 
+  /**
+   * The stack kept from before a reload, when its top is the page the address names; lower
+   * addresses that no longer name a route are dropped.
+   */
+  function keptStack(requested: string): PageTarget[] | undefined {
+    const urls = session?.read();
+    const requestedTarget = resolve(requested);
+    if (!urls || urls.length < 2 || !requestedTarget) return undefined;
+    if (resolve(urls[urls.length - 1])?.fullPath !== requestedTarget.fullPath) return undefined;
+    const lower = urls.slice(0, -1).flatMap((url) => resolve(url) ?? []);
+    return lower.length ? [...lower, requestedTarget] : undefined;
+  }
+
+  /** Brings back a kept stack: the top page mounts now, the ones below when uncovered. */
+  async function restore(targets: PageTarget[]): Promise<void> {
+    const topTarget = targets[targets.length - 1];
+    const record = await createRecord(topTarget);
+    setStack([...targets.slice(0, -1).map(createDormantPage), record]);
+    if (history.depth() < targets.length - 1) {
+      // The history has fewer entries than the stack (a tab that came back to the app
+      // by its address): write one entry per page, so back walks down the stack.
+      history.replace(targets[0].fullPath);
+      for (const target of targets.slice(1)) history.push(target.fullPath);
+    } else {
+      history.replace(topTarget.fullPath);
+    }
+    await reveal(record);
+  }
+
   async function launch(): Promise<void> {
     const entry = entryTarget();
     const requested = history.current();
+    const kept = requested ? keptStack(requested) : undefined;
+    if (kept) return restore(kept);
     let target = requested ? resolve(requested) : undefined;
     if (requested && !target) {
       console.warn(`No page has the route "${requested}"; the entry page opens instead.`);
     }
     target ??= entry;
     const record = await createRecord(target);
-    pages.value = [record];
+    setStack([record]);
     if (target.route !== entry.route && history.depth() === 0) {
       // A shared link: the entry page's address goes below it, so back leads home.
       history.replace(entry.fullPath);
@@ -213,7 +283,7 @@ export function createRouter(options: RouterOptions): AppRouter {
     install(vueApp) {
       app = vueApp;
       vueApp.provide(STACK_VIEW, {
-        pages,
+        pages: mountedPages,
         reachBottomDistance: options.reachBottomDistance ?? 50,
         back: () => void enqueue(() => goBack(1, 'backbutton', 'app')).catch(report),
         setHidden: (hidden) => top()?.context.emit(hidden ? 'hide' : 'show'),

@@ -14,6 +14,7 @@ import {
 } from './hooks';
 import PageStack from './PageStack.vue';
 import { createRouter } from './router';
+import type { StackSession } from './stackSession';
 import type { AppRouter, RouteRecord } from './types';
 
 export const testRoutes: RouteRecord[] = [
@@ -73,6 +74,8 @@ export function mountStack(
     root?: Component;
     /** Where the pages log their hooks (default: a new list). */
     log?: string[];
+    /** Where the stack's addresses are kept across a "reload" (a new mountStack). */
+    session?: StackSession;
   } = {},
 ): MountedStack {
   const log = options.log ?? [];
@@ -83,7 +86,7 @@ export function mountStack(
     '/pages/detail/detail': loggingPage('detail', log, options.expose?.detail),
     '/pages/bar/bar': loggingPage('bar', log, options.expose?.bar),
   };
-  const router = createRouter({ history: 'memory', url: options.url });
+  const router = createRouter({ history: 'memory', url: options.url, session: options.session });
   router.configure({
     routes: testRoutes,
     load: (path) => {

@@ -49,6 +49,19 @@ describe('browser ui', () => {
     expect(await answer).toEqual({ confirm: true, cancel: false });
   });
 
+  it.each([undefined, ''])('a modal with the title %j draws no title band', async (title) => {
+    const answer = createBrowserUi().showModal({
+      title,
+      content: '修改手机号需联系相关的市场专员',
+    });
+    await flush();
+    const dialog = [...document.querySelectorAll('.van-dialog')].at(-1) as HTMLElement;
+    expect(dialog.textContent).toContain('修改手机号需联系相关的市场专员');
+    expect(dialog.querySelector('.van-dialog__header')).toBeNull();
+    buttonByText('确定').click();
+    await answer;
+  });
+
   it('shows a toast with its title', async () => {
     createBrowserUi().showToast({ title: '上传失败', duration: 2000 });
     await flush();
