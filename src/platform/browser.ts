@@ -15,6 +15,7 @@ import { createStandInOAuth } from './oauth/standIn';
 import { confirmSignIn } from './oauth/sheet';
 import { createBrowserShare } from './share/browser';
 import { createStandInUpdater } from './updater/standIn';
+import { createBrowserIm } from './im/browser';
 import type { Platform } from './types';
 import type { RouterSection } from './router/types';
 
@@ -47,5 +48,6 @@ export function createBrowserPlatform(
     oauth: createStandInOAuth({ net, baseUrl: options.standInBase ?? '', confirm: confirmSignIn }),
     share: createBrowserShare(system, files),
     updater: createStandInUpdater(app, net, files, () => window.location.reload()),
+    im: createBrowserIm({ base: options.standInBase ?? '' }),
   };
 }

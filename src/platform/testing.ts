@@ -14,6 +14,7 @@ import { createTestPush, type TestPushSection } from './push/testing';
 import { createTestOAuth, type TestOAuthSection } from './oauth/testing';
 import { createTestShare, type TestShareSection } from './share/testing';
 import { createTestUpdater, type TestUpdaterSection } from './updater/testing';
+import { createTestIm, type TestImSection } from './im/memory';
 import type { Platform } from './types';
 import type { RouterSection } from './router/types';
 
@@ -27,6 +28,7 @@ export type { TestPushSection } from './push/testing';
 export type { TestOAuthSection } from './oauth/testing';
 export type { TestShareSection } from './share/testing';
 export type { TestUpdaterSection } from './updater/testing';
+export type { TestImSection, MemoryImService } from './im/memory';
 export { testJpegUrl } from './canvas/recording';
 export { CancelledError } from './media/cancel';
 
@@ -41,6 +43,7 @@ export interface TestPlatform extends Platform {
   oauth: TestOAuthSection;
   share: TestShareSection;
   updater: TestUpdaterSection;
+  im: TestImSection;
 }
 
 export interface TestPlatformOptions {
@@ -72,5 +75,6 @@ export function createTestPlatform(
       version: app.version,
       versionCode: app.versionCode,
     }),
+    im: createTestIm(),
   };
 }

@@ -16,6 +16,7 @@ import type { PushSection } from './push/types';
 import type { OAuthSection } from './oauth/types';
 import type { ShareSection } from './share/types';
 import type { UpdaterSection } from './updater/types';
+import type { ImSection } from './im/types';
 
 export * from './storage/types';
 export * from './net/types';
@@ -28,6 +29,7 @@ export * from './push/types';
 export * from './oauth/types';
 export * from './share/types';
 export * from './updater/types';
+export * from './im/types';
 
 export interface Platform {
   router: RouterSection;
@@ -42,4 +44,5 @@ export interface Platform {
   oauth: OAuthSection;
   share: ShareSection;
   updater: UpdaterSection;
+  im: ImSection;
 }
