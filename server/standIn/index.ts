@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { avatarRoutes } from './avatars';
 import type { FileStore } from './fileStore';
+import { imRelayRoutes } from './im';
 import { oauthRoutes } from './oauth';
 import { regionFileRoutes } from './regionFile';
 import { smsOutboxRoutes } from './sms';
@@ -14,5 +15,6 @@ export function standInRoutes(files: FileStore) {
     await app.register(smsOutboxRoutes);
     await app.register(oauthRoutes);
     await app.register(avatarRoutes);
+    await app.register(imRelayRoutes);
   };
 }
