@@ -17,13 +17,19 @@ export function signIm(secret: string, account: string, expiresAt: number): stri
 export type SignatureCheck = { ok: true; expiresAt: number } | { ok: false; expired: boolean };
 
 /** Checks a signature of `account` at `now` (seconds). */
-export function checkIm(secret: string, account: string, signature: unknown, now: number): SignatureCheck {
+export function checkIm(
+  secret: string,
+  account: string,
+  signature: unknown,
+  now: number,
+): SignatureCheck {
   if (typeof signature !== 'string' || typeof account !== 'string' || account === '')
     return { ok: false, expired: false };
   const match = /^(\d{1,12})\.([0-9a-f]{64})$/.exec(signature);
   if (!match) return { ok: false, expired: false };
   const expiresAt = Number(match[1]);
   const expected = Buffer.from(hmac(secret, `${account}.${expiresAt}`), 'hex');
-  if (!timingSafeEqual(expected, Buffer.from(match[2]!, 'hex'))) return { ok: false, expired: false };
+  if (!timingSafeEqual(expected, Buffer.from(match[2]!, 'hex')))
+    return { ok: false, expired: false };
   return expiresAt > now ? { ok: true, expiresAt } : { ok: false, expired: true };
 }

@@ -17,7 +17,8 @@ export default async function chatHistoryRoutes(app: FastifyInstance): Promise<v
     const groupId = text(query, 'groupId');
     const group = store.group(groupId);
     const reader = memberOf(request).memberId;
-    if (!group || (group.join_option !== 'FreeAccess' && !store.isMember(groupId, reader))) return ok([]);
+    if (!group || (group.join_option !== 'FreeAccess' && !store.isMember(groupId, reader)))
+      return ok([]);
     const cursor = integer(query, 'msgId');
     const size = Math.min(MAX_PAGE, Math.max(1, integer(query, 'pageSize') ?? 10));
     const { rows } = store.page(groupId, cursor ? cursor : null, size);

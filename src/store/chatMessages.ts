@@ -94,7 +94,11 @@ export function textPayload(
   return payload;
 }
 
-export function imagePayload(url: string, author: PayloadAuthor, options: PayloadOptions = {}): ChatMessagePayload {
+export function imagePayload(
+  url: string,
+  author: PayloadAuthor,
+  options: PayloadOptions = {},
+): ChatMessagePayload {
   return {
     id: newId(options),
     type: 'MSG_TEXT',
@@ -126,7 +130,11 @@ export function giftPayload(
 }
 
 /** A tip of `amount` yuan, written as the tip popup holds it. */
-export function redPacketPayload(amount: string, author: PayloadAuthor, options: PayloadOptions = {}): ChatMessagePayload {
+export function redPacketPayload(
+  amount: string,
+  author: PayloadAuthor,
+  options: PayloadOptions = {},
+): ChatMessagePayload {
   const name = author.nickname || ANONYMOUS;
   return {
     id: newId(options),
@@ -137,7 +145,11 @@ export function redPacketPayload(amount: string, author: PayloadAuthor, options:
   };
 }
 
-export function likePayload(icon: string, author: PayloadAuthor, options: PayloadOptions = {}): ChatMessagePayload {
+export function likePayload(
+  icon: string,
+  author: PayloadAuthor,
+  options: PayloadOptions = {},
+): ChatMessagePayload {
   return {
     type: 'MSG_LIKE',
     desc: '点了',
@@ -162,7 +174,9 @@ export function parsePayload(text: unknown): ChatMessagePayload | null {
     const value: unknown = JSON.parse(text);
     if (typeof value !== 'object' || value === null) return null;
     const { type } = value as { type?: unknown };
-    return typeof type === 'string' && messageTypes.has(type) ? (value as ChatMessagePayload) : null;
+    return typeof type === 'string' && messageTypes.has(type)
+      ? (value as ChatMessagePayload)
+      : null;
   } catch {
     return null;
   }
@@ -174,7 +188,8 @@ export function payloadData(message: unknown): string {
   return typeof payload?.data === 'string' ? payload.data : '';
 }
 
-export const readPayload = (message: unknown): ChatMessagePayload | null => parsePayload(payloadData(message));
+export const readPayload = (message: unknown): ChatMessagePayload | null =>
+  parsePayload(payloadData(message));
 
 // ─── conversation ids ──────────────────────────────────────────────────────────────────
 
@@ -208,14 +223,20 @@ export function senderOf(message: ChatMessage): ChatSender {
     return { id: message.from, nickname: nick ?? '', avatarurl: avatar ?? '' };
   }
   const row = message as ChatHistoryRecord;
-  return { id: String(row.member_id ?? ''), nickname: row.nickname ?? '', avatarurl: row.avatarurl ?? '' };
+  return {
+    id: String(row.member_id ?? ''),
+    nickname: row.nickname ?? '',
+    avatarurl: row.avatarurl ?? '',
+  };
 }
 
 /** Whether the element is the member's own: sent from here, or a history row of theirs. */
 export function isOwn(message: ChatMessage, memberId: string | number): boolean {
   if ((message as { flow?: unknown }).flow === 'out') return true;
   const row = message as { member_id?: unknown };
-  return row.member_id !== undefined && memberId !== '' && String(row.member_id) === String(memberId);
+  return (
+    row.member_id !== undefined && memberId !== '' && String(row.member_id) === String(memberId)
+  );
 }
 
 /** The ids an element is known by: its server id (IM `ID` or row `id`) and its payload id. */

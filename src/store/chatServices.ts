@@ -16,9 +16,7 @@ export interface ChatServices {
 
 /** The client a switch and the member list talk to: the plug-in when it is signed in, else the library. */
 export type SignedInClient =
-  | { kind: 'plugin'; plugin: ImNativePlugin }
-  | { kind: 'library'; tim: ImClientLibrary }
-  | null;
+  { kind: 'plugin'; plugin: ImNativePlugin } | { kind: 'library'; tim: ImClientLibrary } | null;
 
 export function signedInClient(services: ChatServices): SignedInClient {
   const plugin = services.plugin();

@@ -10,7 +10,9 @@ export const IM_LOG_LEVEL = 4;
 
 export function createImClient(): ImClient | null {
   // Without an IM section (a platform that has none) nothing signs in to IM.
-  return platform.im ? platform.im.createClient({ SDKAppID: imAppId, logLevel: IM_LOG_LEVEL }) : null;
+  return platform.im
+    ? platform.im.createClient({ SDKAppID: imAppId, logLevel: IM_LOG_LEVEL })
+    : null;
 }
 
 export const tim: ImClient | null = createImClient();

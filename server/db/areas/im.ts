@@ -39,7 +39,13 @@ const liveChat: Array<[member: number, text: string]> = [
   [10008, '下次直播是什么时候？'],
 ];
 
-function textPayload(member: number, nickname: string, avatarurl: string, text: string, time: number): string {
+function textPayload(
+  member: number,
+  nickname: string,
+  avatarurl: string,
+  text: string,
+  time: number,
+): string {
   return JSON.stringify({
     id: randomUUID(),
     type: 'MSG_TEXT',
@@ -60,13 +66,21 @@ function seedChat(db: Db, groupId: string, chat: Array<[number, string]>, start:
   chat.forEach(([member, text], index) => {
     const { nickname, avatarurl } = profile.get(member) as { nickname: string; avatarurl: string };
     const time = start + index * 97;
-    insert.run(groupId, member, textPayload(member, nickname, avatarurl, text, time), index + 1, time);
+    insert.run(
+      groupId,
+      member,
+      textPayload(member, nickname, avatarurl, text, time),
+      index + 1,
+      time,
+    );
   });
 }
 
 function seed(db: Db): void {
   const now = nowSeconds();
-  const group = db.prepare('INSERT INTO im_groups (group_id, name, join_option, created_at) VALUES (?, ?, ?, ?)');
+  const group = db.prepare(
+    'INSERT INTO im_groups (group_id, name, join_option, created_at) VALUES (?, ?, ?, ?)',
+  );
   group.run(demoGroups.community, '形体礼仪进阶班·学员社群', 'FreeAccess', now - 30 * 86400);
   group.run(demoGroups.live, '商务宴请礼仪直播间', 'FreeAccess', now - 7 * 86400);
   group.run(demoGroups.lecturers, '礼仪讲师内部群', 'NeedPermission', now - 90 * 86400);
@@ -74,8 +88,15 @@ function seed(db: Db): void {
     'INSERT INTO im_group_members (group_id, member_id, role, status, join_time) VALUES (?, ?, ?, ?, ?)',
   );
   for (const id of [10001, 10002, 10005, 10006, 10007, 10008])
-    member.run(demoGroups.community, id, id === 10001 ? 'Admin' : 'Member', 'joined', now - 20 * 86400);
-  for (const id of [10002, 10005, 10006, 10007, 10008]) member.run(demoGroups.live, id, 'Member', 'joined', now - 86400);
+    member.run(
+      demoGroups.community,
+      id,
+      id === 10001 ? 'Admin' : 'Member',
+      'joined',
+      now - 20 * 86400,
+    );
+  for (const id of [10002, 10005, 10006, 10007, 10008])
+    member.run(demoGroups.live, id, 'Member', 'joined', now - 86400);
   member.run(demoGroups.lecturers, 10001, 'Owner', 'joined', now - 90 * 86400);
   seedChat(db, demoGroups.community, communityChat, now - 2 * 86400);
   seedChat(db, demoGroups.live, liveChat, now - 3 * 3600);

@@ -42,7 +42,10 @@ export function admitContent(
       )
       .get(sender.id, groupId, kind) as GiftOrder | undefined;
     if (!order) return null;
-    db.prepare('UPDATE im_gift_orders SET announced_at = ? WHERE id = ?').run(nowSeconds(), order.id);
+    db.prepare('UPDATE im_gift_orders SET announced_at = ? WHERE id = ?').run(
+      nowSeconds(),
+      order.id,
+    );
     const common = { id: payload.id, time: payload.time, nickname: sender.nickname };
     if (kind === 'MSG_GIFT')
       return JSON.stringify({

@@ -32,7 +32,15 @@ class RelayError extends Error {
   }
 }
 
-const Codes = { notLoggedIn: 2801, badSignature: 70001, expired: 70002, noGroup: 10010, notMember: 10007, refused: 10016, bad: 1 };
+const Codes = {
+  notLoggedIn: 2801,
+  badSignature: 70001,
+  expired: 70002,
+  noGroup: 10010,
+  notMember: 10007,
+  refused: 10016,
+  bad: 1,
+};
 /** Largest payload text of one message. */
 export const MAX_CONTENT = 4096;
 const MAX_PAGE = 50;
@@ -50,7 +58,8 @@ export function createImHub(db: Db) {
 
   function signOut(connection: Connection): void {
     clearTimeout(connection.expiry);
-    if (connection.memberId !== null && online.get(connection.memberId) === connection) online.delete(connection.memberId);
+    if (connection.memberId !== null && online.get(connection.memberId) === connection)
+      online.delete(connection.memberId);
     connection.memberId = null;
   }
 
@@ -71,7 +80,12 @@ export function createImHub(db: Db) {
   const groupProfile = (groupId: string) => {
     const group = store.group(groupId);
     if (!group) throw new RelayError(Codes.noGroup, 'no such group');
-    return { groupID: group.group_id, name: group.name, joinOption: group.join_option, memberCount: store.memberCount(groupId) };
+    return {
+      groupID: group.group_id,
+      name: group.name,
+      joinOption: group.join_option,
+      memberCount: store.memberCount(groupId),
+    };
   };
 
   const profileOf = (memberId: number) => {
@@ -85,7 +99,10 @@ export function createImHub(db: Db) {
   }
 
   type Args = Record<string, unknown>;
-  const operations: Record<string, (connection: Connection, memberId: number, args: Args) => unknown> = {
+  const operations: Record<
+    string,
+    (connection: Connection, memberId: number, args: Args) => unknown
+  > = {
     logout(connection) {
       signOut(connection);
       return {};
@@ -100,7 +117,8 @@ export function createImHub(db: Db) {
       return { groupID: text(args.groupID) };
     },
     groupProfile: (_connection, _memberId, args) => groupProfile(text(args.groupID)),
-    groupList: (_connection, memberId) => store.groupsOf(memberId).map((group) => groupProfile(group.group_id)),
+    groupList: (_connection, memberId) =>
+      store.groupsOf(memberId).map((group) => groupProfile(group.group_id)),
     members(_connection, _memberId, args) {
       const groupId = text(args.groupID);
       groupProfile(groupId);
@@ -115,9 +133,11 @@ export function createImHub(db: Db) {
     },
     send(connection, memberId, args) {
       const groupId = text(args.to);
-      if (args.conversationType !== 'GROUP') throw new RelayError(Codes.refused, 'only group messages are relayed');
+      if (args.conversationType !== 'GROUP')
+        throw new RelayError(Codes.refused, 'only group messages are relayed');
       const content = text((args.payload as Args | undefined)?.data);
-      if (content === '' || content.length > MAX_CONTENT) throw new RelayError(Codes.bad, 'message too long or empty');
+      if (content === '' || content.length > MAX_CONTENT)
+        throw new RelayError(Codes.bad, 'message too long or empty');
       member(groupId, memberId);
       const sender = store.profile(memberId);
       const admitted = sender ? admitContent(db, sender, groupId, content) : null;
@@ -159,7 +179,10 @@ export function createImHub(db: Db) {
     const memberId = memberOfImAccount(account);
     const check = checkIm(imSecret(db), account, args.userSig, nowSeconds());
     if (!check.ok || memberId === null || !store.profile(memberId))
-      throw new RelayError(check.ok || !check.expired ? Codes.badSignature : Codes.expired, 'signature refused');
+      throw new RelayError(
+        check.ok || !check.expired ? Codes.badSignature : Codes.expired,
+        'signature refused',
+      );
     const earlier = online.get(memberId);
     if (earlier && earlier !== connection) kick(earlier, 'multipleAccount');
     signOut(connection);
@@ -167,12 +190,18 @@ export function createImHub(db: Db) {
     connection.expiresAt = check.expiresAt;
     online.set(memberId, connection);
     const wait = (check.expiresAt - nowSeconds()) * 1000;
-    connection.expiry = setTimeout(() => kick(connection, 'userSigExpired'), Math.min(wait, 2 ** 31 - 1));
+    connection.expiry = setTimeout(
+      () => kick(connection, 'userSigExpired'),
+      Math.min(wait, 2 ** 31 - 1),
+    );
     connection.expiry.unref?.();
     return { userID: account };
   }
 
-  function handle(connection: Connection, frame: { id?: unknown; op?: unknown; args?: unknown }): void {
+  function handle(
+    connection: Connection,
+    frame: { id?: unknown; op?: unknown; args?: unknown },
+  ): void {
     const id = frame.id;
     const args = (typeof frame.args === 'object' && frame.args !== null ? frame.args : {}) as Args;
     const reply = (body: object) => connection.socket.send(JSON.stringify({ id, ...body }));
@@ -185,7 +214,11 @@ export function createImHub(db: Db) {
       reply({ ok: true, result: operation(connection, connection.memberId, args) });
     } catch (error) {
       const known = error instanceof RelayError;
-      reply({ ok: false, code: known ? error.code : Codes.bad, message: known ? error.message : 'failed' });
+      reply({
+        ok: false,
+        code: known ? error.code : Codes.bad,
+        message: known ? error.message : 'failed',
+      });
     }
   }
 

@@ -9,7 +9,12 @@ import { asInput, integer, text } from '../../http/input';
 import { isLoopback } from '../sms';
 import { createImHub, MAX_CONTENT, type KickReason, type RelaySocket } from './hub';
 
-const reasons = new Set<KickReason>(['multipleAccount', 'multipleDevice', 'userSigExpired', 'unknown']);
+const reasons = new Set<KickReason>([
+  'multipleAccount',
+  'multipleDevice',
+  'userSigExpired',
+  'unknown',
+]);
 const feedNames = ['雅琴', '子涵', '若曦', '诗琪'];
 const feedMembers = [10005, 10006, 10007, 10008];
 
@@ -22,7 +27,9 @@ export async function imRelayRoutes(app: FastifyInstance): Promise<void> {
     hub.close();
   });
 
-  app.get('/stand-in/im', { websocket: true }, (socket) => hub.accept(socket as unknown as RelaySocket));
+  app.get('/stand-in/im', { websocket: true }, (socket) =>
+    hub.accept(socket as unknown as RelaySocket),
+  );
 
   app.addHook('preHandler', async (request, reply) => {
     if (request.url.startsWith('/stand-in/im/') && !isLoopback(request))
@@ -37,7 +44,8 @@ export async function imRelayRoutes(app: FastifyInstance): Promise<void> {
     const memberId = memberOf(text(body, 'account'));
     const groupId = text(body, 'groupID');
     const group = hub.store.group(groupId);
-    if (memberId === null || !group) return reply.code(404).send({ error: 'no such account or group' });
+    if (memberId === null || !group)
+      return reply.code(404).send({ error: 'no such account or group' });
     const delivered = hub.notice(memberId, {
       operationType: integer(body, 'operationType') ?? 255,
       operatorID: text(body, 'operatorID'),

@@ -13,7 +13,9 @@ imContract('stand-in relay', async () => {
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
   const now = Math.floor(Date.now() / 1000);
-  const insert = app.db.prepare('INSERT INTO im_groups (group_id, name, join_option, created_at) VALUES (?, ?, ?, ?)');
+  const insert = app.db.prepare(
+    'INSERT INTO im_groups (group_id, name, join_option, created_at) VALUES (?, ?, ?, ?)',
+  );
   insert.run('contract-open', '契约测试群', 'FreeAccess', now);
   insert.run('contract-approval', '审批群', 'NeedPermission', now);
   const links: Array<{ close(): void }> = [];
@@ -22,7 +24,12 @@ imContract('stand-in relay', async () => {
     return { userID: account, userSig: password, nick };
   };
   const hook = async (path: string, body: object) => {
-    const reply = await app.inject({ method: 'POST', url: `/stand-in/im/${path}`, payload: body, remoteAddress: '127.0.0.1' });
+    const reply = await app.inject({
+      method: 'POST',
+      url: `/stand-in/im/${path}`,
+      payload: body,
+      remoteAddress: '127.0.0.1',
+    });
     if (reply.statusCode !== 200) throw new Error(`hook ${path}: ${reply.statusCode}`);
   };
   return {
@@ -33,7 +40,10 @@ imContract('stand-in relay', async () => {
         maxReconnects: 0,
       });
       links.push(link);
-      return { createClient: ({ SDKAppID }) => createClientLibrary(link, SDKAppID), plugin: createNativePlugin(link) };
+      return {
+        createClient: ({ SDKAppID }) => createClientLibrary(link, SDKAppID),
+        plugin: createNativePlugin(link),
+      };
     },
     alice: user(10001, '婉清'),
     bob: user(10002, '思雨'),

@@ -31,13 +31,17 @@ const messageColumns = `m.id, m.group_id, m.member_id, m.content, m.msg_seq, m.c
 export function createImStore(db: Db) {
   const statements = {
     group: db.prepare('SELECT group_id, name, join_option FROM im_groups WHERE group_id = ?'),
-    membership: db.prepare('SELECT status FROM im_group_members WHERE group_id = ? AND member_id = ?'),
+    membership: db.prepare(
+      'SELECT status FROM im_group_members WHERE group_id = ? AND member_id = ?',
+    ),
     join: db.prepare(
       `INSERT INTO im_group_members (group_id, member_id, role, status, join_time) VALUES (?, ?, 'Member', ?, ?)
        ON CONFLICT (group_id, member_id) DO NOTHING`,
     ),
     quit: db.prepare('DELETE FROM im_group_members WHERE group_id = ? AND member_id = ?'),
-    count: db.prepare("SELECT COUNT(*) AS n FROM im_group_members WHERE group_id = ? AND status = 'joined'"),
+    count: db.prepare(
+      "SELECT COUNT(*) AS n FROM im_group_members WHERE group_id = ? AND status = 'joined'",
+    ),
     groupsOf: db.prepare(
       `SELECT g.group_id, g.name, g.join_option FROM im_groups g JOIN im_group_members gm ON gm.group_id = g.group_id
         WHERE gm.member_id = ? AND gm.status = 'joined' ORDER BY g.group_id`,
@@ -48,11 +52,15 @@ export function createImStore(db: Db) {
         WHERE gm.group_id = ? AND gm.status = 'joined' ORDER BY gm.join_time, gm.member_id`,
     ),
     profile: db.prepare('SELECT id, nickname, avatarurl FROM members WHERE id = ? AND status = 1'),
-    nextSeq: db.prepare('SELECT COALESCE(MAX(msg_seq), 0) + 1 AS seq FROM im_messages WHERE group_id = ?'),
+    nextSeq: db.prepare(
+      'SELECT COALESCE(MAX(msg_seq), 0) + 1 AS seq FROM im_messages WHERE group_id = ?',
+    ),
     insert: db.prepare(
       'INSERT INTO im_messages (group_id, member_id, content, msg_seq, create_time) VALUES (?, ?, ?, ?, ?)',
     ),
-    message: db.prepare(`SELECT ${messageColumns} FROM im_messages m JOIN members p ON p.id = m.member_id WHERE m.id = ?`),
+    message: db.prepare(
+      `SELECT ${messageColumns} FROM im_messages m JOIN members p ON p.id = m.member_id WHERE m.id = ?`,
+    ),
     newest: db.prepare(
       `SELECT ${messageColumns} FROM im_messages m JOIN members p ON p.id = m.member_id
         WHERE m.group_id = ? AND m.is_delete = 0 ORDER BY m.id DESC LIMIT ?`,
@@ -61,7 +69,9 @@ export function createImStore(db: Db) {
       `SELECT ${messageColumns} FROM im_messages m JOIN members p ON p.id = m.member_id
         WHERE m.group_id = ? AND m.is_delete = 0 AND m.id < ? ORDER BY m.id DESC LIMIT ?`,
     ),
-    anyOlder: db.prepare('SELECT 1 FROM im_messages WHERE group_id = ? AND is_delete = 0 AND id < ? LIMIT 1'),
+    anyOlder: db.prepare(
+      'SELECT 1 FROM im_messages WHERE group_id = ? AND is_delete = 0 AND id < ? LIMIT 1',
+    ),
   };
 
   const store = {
@@ -93,17 +103,26 @@ export function createImStore(db: Db) {
         avatarurl: string;
       }>,
     profile: (memberId: number) =>
-      statements.profile.get(memberId) as { id: number; nickname: string; avatarurl: string } | undefined,
+      statements.profile.get(memberId) as
+        { id: number; nickname: string; avatarurl: string } | undefined,
     /** Stores a message of `memberId`; the new row with its one id. */
     insert(groupId: string, memberId: number, content: string): MessageRow {
       const seq = (statements.nextSeq.get(groupId) as { seq: number }).seq;
-      const id = Number(statements.insert.run(groupId, memberId, content, seq, nowSeconds()).lastInsertRowid);
+      const id = Number(
+        statements.insert.run(groupId, memberId, content, seq, nowSeconds()).lastInsertRowid,
+      );
       return statements.message.get(id) as MessageRow;
     },
     /** The page just older than `before` (the newest page without it), oldest first. */
-    page(groupId: string, before: number | null, count: number): { rows: MessageRow[]; isCompleted: boolean } {
+    page(
+      groupId: string,
+      before: number | null,
+      count: number,
+    ): { rows: MessageRow[]; isCompleted: boolean } {
       const rows = (
-        before === null ? statements.newest.all(groupId, count) : statements.older.all(groupId, before, count)
+        before === null
+          ? statements.newest.all(groupId, count)
+          : statements.older.all(groupId, before, count)
       ) as MessageRow[];
       rows.reverse();
       const first = rows[0];

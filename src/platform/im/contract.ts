@@ -27,13 +27,19 @@ export interface ContractWorld {
   /** A group anyone joins at once, and one that needs approval; both without messages. */
   openGroup: string;
   approvalGroup: string;
-  notice(userID: string, notice: Omit<ImGroupNotice, 'groupProfile'> & { groupID: string }): Promise<void>;
+  notice(
+    userID: string,
+    notice: Omit<ImGroupNotice, 'groupProfile'> & { groupID: string },
+  ): Promise<void>;
   kick(userID: string, reason: ImKickReason): Promise<void>;
   close(): Promise<void>;
 }
 
 /** The next event of that name on the client. */
-export function nextEvent<E extends ImEventName>(tim: ImClientLibrary, name: E): Promise<ImEventData[E]> {
+export function nextEvent<E extends ImEventName>(
+  tim: ImClientLibrary,
+  name: E,
+): Promise<ImEventData[E]> {
   return new Promise((resolve) => {
     const handler = (event: { data: ImEventData[E] }) => {
       tim.off(name, handler);
@@ -46,7 +52,11 @@ export function nextEvent<E extends ImEventName>(tim: ImClientLibrary, name: E):
 const native = <T>(run: (callback: (answer: ImNativeAnswer<T>) => void) => void) =>
   new Promise<ImNativeAnswer<T>>((resolve) => run(resolve));
 
-const content = (payload: object) => ({ data: JSON.stringify(payload), description: '', extension: '' });
+const content = (payload: object) => ({
+  data: JSON.stringify(payload),
+  description: '',
+  extension: '',
+});
 
 export function imContract(name: string, makeWorld: () => Promise<ContractWorld>): void {
   describe(`IM service contract: ${name}`, () => {
@@ -64,12 +74,17 @@ export function imContract(name: string, makeWorld: () => Promise<ContractWorld>
     }
 
     it.each([
-      { case: 'a forged signature', sig: (user: ContractUser) => user.userSig.replace(/.$/, (c) => (c === '0' ? '1' : '0')) },
+      {
+        case: 'a forged signature',
+        sig: (user: ContractUser) => user.userSig.replace(/.$/, (c) => (c === '0' ? '1' : '0')),
+      },
       { case: 'no signature', sig: () => '' },
       { case: "another user's signature", sig: () => world.bob.userSig },
     ])('refuses a sign-in with $case', async ({ sig }) => {
       const tim = world.device().createClient({ SDKAppID: 1 });
-      await expect(tim.login({ userID: world.alice.userID, userSig: sig(world.alice) })).rejects.toMatchObject({
+      await expect(
+        tim.login({ userID: world.alice.userID, userSig: sig(world.alice) }),
+      ).rejects.toMatchObject({
         code: expect.any(Number),
       });
       expect(tim.getLoginUser()).toBe('');
@@ -80,12 +95,26 @@ export function imContract(name: string, makeWorld: () => Promise<ContractWorld>
       const tim = world.device().createClient({ SDKAppID: 1 });
       await tim.login({ userID: world.alice.userID, userSig: world.alice.userSig });
       const statuses = [];
-      for (const groupID of [world.openGroup, world.openGroup, world.approvalGroup, world.approvalGroup])
+      for (const groupID of [
+        world.openGroup,
+        world.openGroup,
+        world.approvalGroup,
+        world.approvalGroup,
+      ])
         statuses.push((await tim.joinGroup({ groupID })).data.status);
-      expect(statuses).toEqual(['JoinedSuccess', 'AlreadyInGroup', 'WaitAdminApproval', 'WaitAdminApproval']);
+      expect(statuses).toEqual([
+        'JoinedSuccess',
+        'AlreadyInGroup',
+        'WaitAdminApproval',
+        'WaitAdminApproval',
+      ]);
       await expect(tim.joinGroup({ groupID: 'no-such-group' })).rejects.toBeTruthy();
       // Waiting for approval is not membership: nothing can be sent there.
-      const message = tim.createCustomMessage({ to: world.approvalGroup, conversationType: 'GROUP', payload: content({ type: 'MSG_TEXT', desc: '你好' }) });
+      const message = tim.createCustomMessage({
+        to: world.approvalGroup,
+        conversationType: 'GROUP',
+        payload: content({ type: 'MSG_TEXT', desc: '你好' }),
+      });
       await expect(tim.sendMessage(message)).rejects.toBeTruthy();
     });
 
@@ -93,9 +122,18 @@ export function imContract(name: string, makeWorld: () => Promise<ContractWorld>
       const alice = await signedIn(world.alice);
       const bob = await signedIn(world.bob);
       const arrived = nextEvent(bob, ImEvents.MESSAGE_RECEIVED);
-      const forged = { type: 'MSG_TEXT', desc: '大家好', nickname: '管理员', from: world.bob.userID };
+      const forged = {
+        type: 'MSG_TEXT',
+        desc: '大家好',
+        nickname: '管理员',
+        from: world.bob.userID,
+      };
       const sent = await alice.sendMessage(
-        alice.createCustomMessage({ to: world.openGroup, conversationType: 'GROUP', payload: content(forged) }),
+        alice.createCustomMessage({
+          to: world.openGroup,
+          conversationType: 'GROUP',
+          payload: content(forged),
+        }),
       );
       const [received] = await arrived;
       expect(received).toMatchObject({
@@ -113,13 +151,24 @@ export function imContract(name: string, makeWorld: () => Promise<ContractWorld>
       const alice = await signedIn(world.alice);
       for (const desc of ['一', '二', '三'])
         await alice.sendMessage(
-          alice.createCustomMessage({ to: world.openGroup, conversationType: 'GROUP', payload: content({ type: 'MSG_TEXT', desc }) }),
+          alice.createCustomMessage({
+            to: world.openGroup,
+            conversationType: 'GROUP',
+            payload: content({ type: 'MSG_TEXT', desc }),
+          }),
         );
       const conversationID = `GROUP${world.openGroup}`;
-      const descs = (list: { payload: { data: string } }[]) => list.map((m) => JSON.parse(m.payload.data).desc);
+      const descs = (list: { payload: { data: string } }[]) =>
+        list.map((m) => JSON.parse(m.payload.data).desc);
       const first = (await alice.getMessageList({ conversationID, count: 2 })).data;
       expect([descs(first.messageList), first.isCompleted]).toEqual([['二', '三'], false]);
-      const second = (await alice.getMessageList({ conversationID, nextReqMessageID: first.nextReqMessageID, count: 2 })).data;
+      const second = (
+        await alice.getMessageList({
+          conversationID,
+          nextReqMessageID: first.nextReqMessageID,
+          count: 2,
+        })
+      ).data;
       expect([descs(second.messageList), second.isCompleted]).toEqual([['一'], true]);
     });
 
@@ -135,10 +184,21 @@ export function imContract(name: string, makeWorld: () => Promise<ContractWorld>
     it('passes on kick-outs and group notices from the hooks', async () => {
       const alice = await signedIn(world.alice);
       const notice = nextEvent(alice, ImEvents.GROUP_SYSTEM_NOTICE_RECEIVED);
-      await world.notice(world.alice.userID, { operationType: 255, operatorID: '', groupID: world.openGroup, userDefinedField: '今晚八点开课' });
+      await world.notice(world.alice.userID, {
+        operationType: 255,
+        operatorID: '',
+        groupID: world.openGroup,
+        userDefinedField: '今晚八点开课',
+      });
       expect(await notice).toMatchObject({
         type: 255,
-        message: { payload: { operationType: 255, userDefinedField: '今晚八点开课', groupProfile: { groupID: world.openGroup } } },
+        message: {
+          payload: {
+            operationType: 255,
+            userDefinedField: '今晚八点开课',
+            groupProfile: { groupID: world.openGroup },
+          },
+        },
       });
       const kicked = nextEvent(alice, ImEvents.KICKED_OUT);
       await world.kick(world.alice.userID, 'userSigExpired');
@@ -153,7 +213,13 @@ export function imContract(name: string, makeWorld: () => Promise<ContractWorld>
       bob.on(ImEvents.MESSAGE_RECEIVED, handler);
       bob.on(ImEvents.MESSAGE_RECEIVED, handler);
       const arrived = nextEvent(bob, ImEvents.MESSAGE_RECEIVED);
-      await alice.sendMessage(alice.createCustomMessage({ to: world.openGroup, conversationType: 'GROUP', payload: content({ type: 'MSG_LIKE' }) }));
+      await alice.sendMessage(
+        alice.createCustomMessage({
+          to: world.openGroup,
+          conversationType: 'GROUP',
+          payload: content({ type: 'MSG_LIKE' }),
+        }),
+      );
       await arrived;
       expect(runs).toBe(1);
     });
@@ -163,27 +229,51 @@ export function imContract(name: string, makeWorld: () => Promise<ContractWorld>
       expect(plugin.initSDK({ sdkAppID: 1, logLevel: 4 })).toBe(0);
       const events: ImNativeMessageEvent[] = [];
       plugin.addAdvancedMsgListener((event) => events.push(event));
-      expect((await native((cb) => plugin.login({ sdkAppID: 1, userID: world.bob.userID, userSig: world.bob.userSig }, cb))).code).toBe(0);
-      const join = await native<{ status: string }>((cb) => plugin.joinGroup({ groupID: world.openGroup }, cb));
+      expect(
+        (
+          await native((cb) =>
+            plugin.login({ sdkAppID: 1, userID: world.bob.userID, userSig: world.bob.userSig }, cb),
+          )
+        ).code,
+      ).toBe(0);
+      const join = await native<{ status: string }>((cb) =>
+        plugin.joinGroup({ groupID: world.openGroup }, cb),
+      );
       expect(join).toMatchObject({ code: 0, data: { status: 'JoinedSuccess' } });
       const alice = await signedIn(world.alice);
-      const members = await native<{ memberInfoList: { userID: string; nickName: string }[] }>((cb) =>
-        plugin.getGroupMemberList({ groupID: world.openGroup, filter: 0, nextSeq: 0 }, cb),
+      const members = await native<{ memberInfoList: { userID: string; nickName: string }[] }>(
+        (cb) => plugin.getGroupMemberList({ groupID: world.openGroup, filter: 0, nextSeq: 0 }, cb),
       );
       expect(members.data?.memberInfoList.map((m) => [m.userID, m.nickName]).sort()).toEqual(
-        [[world.alice.userID, world.alice.nick], [world.bob.userID, world.bob.nick]].sort(),
+        [
+          [world.alice.userID, world.alice.nick],
+          [world.bob.userID, world.bob.nick],
+        ].sort(),
       );
-      const info = await native<{ groupID: string }[]>((cb) => plugin.getGroupsInfo({ groupIDList: [world.openGroup] }, cb));
+      const info = await native<{ groupID: string }[]>((cb) =>
+        plugin.getGroupsInfo({ groupIDList: [world.openGroup] }, cb),
+      );
       expect(info.data?.[0]?.groupID).toBe(world.openGroup);
-      const read = await native((cb) => plugin.markGroupMessageAsRead({ groupID: world.openGroup }, cb));
+      const read = await native((cb) =>
+        plugin.markGroupMessageAsRead({ groupID: world.openGroup }, cb),
+      );
       expect(read.code).toBe(0);
       const sent = await alice.sendMessage(
-        alice.createCustomMessage({ to: world.openGroup, conversationType: 'GROUP', payload: content({ type: 'MSG_TEXT', desc: '插件' }) }),
+        alice.createCustomMessage({
+          to: world.openGroup,
+          conversationType: 'GROUP',
+          payload: content({ type: 'MSG_TEXT', desc: '插件' }),
+        }),
       );
       await expect.poll(() => events.length).toBe(1);
       expect(events[0]).toMatchObject({
         type: 'onRecvNewMessage',
-        message: { msgID: sent.data.message.ID, groupID: world.openGroup, sender: world.alice.userID, elemType: 2 },
+        message: {
+          msgID: sent.data.message.ID,
+          groupID: world.openGroup,
+          sender: world.alice.userID,
+          elemType: 2,
+        },
       });
     });
   });

@@ -25,21 +25,30 @@ imContract('memory service', async () => {
 });
 
 describe('memory service hooks', () => {
-  it.each(['login', 'joinGroup', 'send'] as const)('fails every %s call until healed', async (name) => {
-    const service = createMemoryImService();
-    service.addUser({ userID: 'u', userSig: 's' });
-    service.addGroup({ groupID: 'g' });
-    const tim = createTestIm(service).createClient({ SDKAppID: 1 });
-    service.fail(name);
-    const steps = async () => {
-      await tim.login({ userID: 'u', userSig: 's' });
-      await tim.joinGroup({ groupID: 'g' });
-      await tim.sendMessage(tim.createCustomMessage({ to: 'g', conversationType: 'GROUP', payload: { data: '{}', description: '', extension: '' } }));
-    };
-    await expect(steps()).rejects.toThrow(`${name} failed`);
-    service.heal(name);
-    await expect(steps()).resolves.toBeUndefined();
-  });
+  it.each(['login', 'joinGroup', 'send'] as const)(
+    'fails every %s call until healed',
+    async (name) => {
+      const service = createMemoryImService();
+      service.addUser({ userID: 'u', userSig: 's' });
+      service.addGroup({ groupID: 'g' });
+      const tim = createTestIm(service).createClient({ SDKAppID: 1 });
+      service.fail(name);
+      const steps = async () => {
+        await tim.login({ userID: 'u', userSig: 's' });
+        await tim.joinGroup({ groupID: 'g' });
+        await tim.sendMessage(
+          tim.createCustomMessage({
+            to: 'g',
+            conversationType: 'GROUP',
+            payload: { data: '{}', description: '', extension: '' },
+          }),
+        );
+      };
+      await expect(steps()).rejects.toThrow(`${name} failed`);
+      service.heal(name);
+      await expect(steps()).resolves.toBeUndefined();
+    },
+  );
 
   it('refuses the plug-in start when told to', () => {
     const section = createTestIm();

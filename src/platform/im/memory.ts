@@ -77,7 +77,8 @@ export function createMemoryImService(): MemoryImService {
   const refuse = (code: number, text: string): never => {
     throw new ImError(code, text);
   };
-  const groupOf = (groupID: string) => groups.get(groupID) ?? refuse(ImErrorCodes.noGroup, 'no such group');
+  const groupOf = (groupID: string) =>
+    groups.get(groupID) ?? refuse(ImErrorCodes.noGroup, 'no such group');
   const profileOf = (userID: string): ImProfile =>
     users.get(userID)?.profile ?? { userID, nick: '', avatar: '' };
   const joined = (group: MemoryGroup, userID: string) => {
@@ -105,7 +106,11 @@ export function createMemoryImService(): MemoryImService {
       avatar: sender.avatar,
       time: seconds(),
       sequence: group.messages.length + 1,
-      payload: { data: payload.data, description: payload.description, extension: payload.extension },
+      payload: {
+        data: payload.data,
+        description: payload.description,
+        extension: payload.extension,
+      },
     };
     group.messages.push(message);
     for (const link of links) {
@@ -124,7 +129,9 @@ export function createMemoryImService(): MemoryImService {
     }
   }
 
-  type Handlers = { [K in ImCallName]: (link: MemoryLink, args: ImCalls[K]['args']) => ImCalls[K]['result'] };
+  type Handlers = {
+    [K in ImCallName]: (link: MemoryLink, args: ImCalls[K]['args']) => ImCalls[K]['result'];
+  };
   const handlers: Handlers = {
     login(link, { userID, userSig }) {
       const user = users.get(userID);
@@ -151,26 +158,39 @@ export function createMemoryImService(): MemoryImService {
     },
     groupProfile: (_link, { groupID }) => groupProfile(groupID, groupOf(groupID)),
     groupList: (link) =>
-      [...groups].filter(([, group]) => joined(group, link.userID)).map(([id, group]) => groupProfile(id, group)),
+      [...groups]
+        .filter(([, group]) => joined(group, link.userID))
+        .map(([id, group]) => groupProfile(id, group)),
     members(_link, { groupID }) {
       const list: ImGroupMember[] = [...groupOf(groupID).members]
         .filter(([, member]) => !member.pending)
-        .map(([userID, member]) => ({ ...profileOf(userID), role: member.role, joinTime: member.joinTime }));
+        .map(([userID, member]) => ({
+          ...profileOf(userID),
+          role: member.role,
+          joinTime: member.joinTime,
+        }));
       return { members: list, nextSeq: 0 };
     },
     send(link, { to, conversationType, payload }) {
-      if (conversationType !== 'GROUP') refuse(ImErrorCodes.refused, 'only group messages are relayed');
+      if (conversationType !== 'GROUP')
+        refuse(ImErrorCodes.refused, 'only group messages are relayed');
       if (!joined(groupOf(to), link.userID)) refuse(ImErrorCodes.notMember, 'not a member');
       return structuredClone(store(to, link.userID, payload));
     },
     history(link, { conversationID, cursor, count }) {
       const group = groupOf(conversationID.slice(5));
       if (!joined(group, link.userID)) refuse(ImErrorCodes.notMember, 'not a member');
-      const end = cursor ? group.messages.findIndex((message) => message.ID === cursor) : group.messages.length;
+      const end = cursor
+        ? group.messages.findIndex((message) => message.ID === cursor)
+        : group.messages.length;
       const upTo = end < 0 ? 0 : end;
       const from = Math.max(0, upTo - count);
       const page = group.messages.slice(from, upTo);
-      return { messages: structuredClone(page), nextCursor: page[0]?.ID ?? cursor, isCompleted: from === 0 };
+      return {
+        messages: structuredClone(page),
+        nextCursor: page[0]?.ID ?? cursor,
+        isCompleted: from === 0,
+      };
     },
     markRead: () => ({}),
     myProfile: (link) => ({ ...profileOf(link.userID) }),
@@ -195,7 +215,10 @@ export function createMemoryImService(): MemoryImService {
         const failure = failures.get(name);
         if (failure) throw failure;
         if (name !== 'login' && !link.userID) refuse(ImErrorCodes.notLoggedIn, 'not logged in');
-        return (handlers[name] as (link: MemoryLink, args: unknown) => never)(link, structuredClone(args));
+        return (handlers[name] as (link: MemoryLink, args: unknown) => never)(
+          link,
+          structuredClone(args),
+        );
       },
       listen(listener) {
         listeners.add(listener);
@@ -216,7 +239,12 @@ export function createMemoryImService(): MemoryImService {
       groups.set(groupID, {
         name,
         joinOption,
-        members: new Map(members.map((userID) => [userID, { role: 'Member', joinTime: seconds(), pending: false }])),
+        members: new Map(
+          members.map((userID) => [
+            userID,
+            { role: 'Member', joinTime: seconds(), pending: false },
+          ]),
+        ),
         messages: [],
       });
     },
@@ -225,7 +253,11 @@ export function createMemoryImService(): MemoryImService {
       if (user) user.blacklist = [...blocked];
     },
     deliver: (groupID, from, payload) =>
-      store(groupID, from, typeof payload === 'string' ? { data: payload, description: '', extension: '' } : payload),
+      store(
+        groupID,
+        from,
+        typeof payload === 'string' ? { data: payload, description: '', extension: '' } : payload,
+      ),
     notice(userID, notice) {
       for (const link of links) if (link.userID === userID) link.push({ kind: 'notice', notice });
     },

@@ -52,14 +52,20 @@ export function createNativePlugin(link: ImLink, options: PluginOptions = {}): I
 
   link.listen((event) => {
     if (!loginUser) return;
-    if (event.kind === 'message') messages?.({ type: 'onRecvNewMessage', message: nativeMessage(event.message) });
+    if (event.kind === 'message')
+      messages?.({ type: 'onRecvNewMessage', message: nativeMessage(event.message) });
     if (event.kind === 'kicked') loginUser = '';
   });
 
-  function answer<T>(run: () => Promise<T>, callback: ImNativeCallback<T>, needsLogin = true): void {
-    const work = needsLogin && !loginUser
-      ? Promise.reject(new ImError(ImErrorCodes.notLoggedIn, 'not logged in'))
-      : run();
+  function answer<T>(
+    run: () => Promise<T>,
+    callback: ImNativeCallback<T>,
+    needsLogin = true,
+  ): void {
+    const work =
+      needsLogin && !loginUser
+        ? Promise.reject(new ImError(ImErrorCodes.notLoggedIn, 'not logged in'))
+        : run();
     work.then(
       (data) => callback({ code: 0, desc: 'ok', data }),
       (error: unknown) => callback(failure(error)),
@@ -94,7 +100,10 @@ export function createNativePlugin(link: ImLink, options: PluginOptions = {}): I
     },
     getLoginUser: () => loginUser,
     joinGroup({ groupID }, callback) {
-      answer(async () => ({ status: (await link.call('joinGroup', { groupID })).status }), callback);
+      answer(
+        async () => ({ status: (await link.call('joinGroup', { groupID })).status }),
+        callback,
+      );
     },
     markGroupMessageAsRead({ groupID }, callback) {
       answer(async () => {

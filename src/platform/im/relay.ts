@@ -3,7 +3,14 @@
 // the credentials of this run, which stay in memory and travel only inside the socket.
 // Frames: {id, op, args} out; {id, ok, result} or {id, ok: false, code, message} and
 // {event} in.
-import { ImError, ImErrorCodes, type ImCallName, type ImCalls, type ImLink, type ImLinkEvent } from './types';
+import {
+  ImError,
+  ImErrorCodes,
+  type ImCallName,
+  type ImCalls,
+  type ImLink,
+  type ImLinkEvent,
+} from './types';
 
 export interface SocketLike {
   readyState: number;
@@ -61,7 +68,14 @@ export function createRelayLink(options: RelayOptions): ImLink & { close(): void
   }
 
   function onFrame(text: string): void {
-    let frame: { id?: number; ok?: boolean; result?: unknown; code?: number; message?: string; event?: ImLinkEvent };
+    let frame: {
+      id?: number;
+      ok?: boolean;
+      result?: unknown;
+      code?: number;
+      message?: string;
+      event?: ImLinkEvent;
+    };
     try {
       frame = JSON.parse(text);
     } catch {
@@ -123,7 +137,10 @@ export function createRelayLink(options: RelayOptions): ImLink & { close(): void
     }, pause);
   }
 
-  async function send<K extends ImCallName>(name: K, args: ImCalls[K]['args']): Promise<ImCalls[K]['result']> {
+  async function send<K extends ImCallName>(
+    name: K,
+    args: ImCalls[K]['args'],
+  ): Promise<ImCalls[K]['result']> {
     closedByUs = false;
     const ready = socket && socket.readyState === OPEN ? socket : await connect();
     lastId += 1;

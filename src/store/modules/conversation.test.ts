@@ -1,4 +1,8 @@
-import { installFrameTestPlatform, flushPromises, type FrameTestPlatform } from '../../../tests/platformSupport';
+import {
+  installFrameTestPlatform,
+  flushPromises,
+  type FrameTestPlatform,
+} from '../../../tests/platformSupport';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { chatWorld, historyRow, imMessage, payload, type ChatWorld } from '../testing/chatFixtures';
 import type { ChatMessage } from '../chatMessages';
@@ -15,37 +19,54 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-const push = (messages: ChatMessage | ChatMessage[]) => world.store.commit('pushCurrentMessageList', messages);
-const held = () => world.store.state.conversation.currentMessageList.map((m) => ('ID' in m ? m.ID : `row${m.id}`));
+const push = (messages: ChatMessage | ChatMessage[]) =>
+  world.store.commit('pushCurrentMessageList', messages);
+const held = () =>
+  world.store.state.conversation.currentMessageList.map((m) => ('ID' in m ? m.ID : `row${m.id}`));
 const conversation = () => world.store.state.conversation;
-const gift = (id: string) => payload({ id, type: 'MSG_GIFT', desc: '送了', img: '/rose.png', image: '/rose.gif', number: 2 });
+const gift = (id: string) =>
+  payload({ id, type: 'MSG_GIFT', desc: '送了', img: '/rose.png', image: '/rose.gif', number: 2 });
 const tip = (id: string) => payload({ id, type: 'MSG_RED', desc: '雅琴打赏了6.66元红包' });
 
 describe('merge', () => {
   it.each([
     {
       case: 'an IM batch goes to the end in its order',
-      steps: [[historyRow(1, payload())], [imMessage('a', payload()), imMessage('b', payload({ id: 'pb' }))]],
+      steps: [
+        [historyRow(1, payload())],
+        [imMessage('a', payload()), imMessage('b', payload({ id: 'pb' }))],
+      ],
       expected: ['row1', 'a', 'b'],
     },
     {
       case: 'a history page goes in front whole, in its own order',
-      steps: [[imMessage('a', payload())], [historyRow(1, payload({ id: 'p1' })), historyRow(2, payload({ id: 'p2' }))]],
+      steps: [
+        [imMessage('a', payload())],
+        [historyRow(1, payload({ id: 'p1' })), historyRow(2, payload({ id: 'p2' }))],
+      ],
       expected: ['row1', 'row2', 'a'],
     },
     {
       case: 'elements of another conversation and without payload data are dropped',
-      steps: [[
-        imMessage('other', payload(), { conversationID: 'GROUPh' }),
-        historyRow(3, payload({ id: 'p3' }), 'h'),
-        imMessage('empty', ''),
-        imMessage('kept', payload({ id: 'pk' })),
-      ]],
+      steps: [
+        [
+          imMessage('other', payload(), { conversationID: 'GROUPh' }),
+          historyRow(3, payload({ id: 'p3' }), 'h'),
+          imMessage('empty', ''),
+          imMessage('kept', payload({ id: 'pk' })),
+        ],
+      ],
       expected: ['kept'],
     },
     {
       case: 'the filter decides the side by the first element kept',
-      steps: [[historyRow(9, payload({ id: 'p9' }))], [imMessage('x', payload(), { conversationID: 'GROUPh' }), historyRow(1, payload({ id: 'p1' }))]],
+      steps: [
+        [historyRow(9, payload({ id: 'p9' }))],
+        [
+          imMessage('x', payload(), { conversationID: 'GROUPh' }),
+          historyRow(1, payload({ id: 'p1' })),
+        ],
+      ],
       expected: ['row1', 'row9'],
     },
   ])('$case', ({ steps, expected }) => {
@@ -96,13 +117,17 @@ describe('merge', () => {
 
   it('keeps the newest messages on append and takes a history page whole', () => {
     const batch = (from: number, count: number) =>
-      Array.from({ length: count }, (_, i) => imMessage(String(from + i), payload({ id: `p${from + i}` })));
+      Array.from({ length: count }, (_, i) =>
+        imMessage(String(from + i), payload({ id: `p${from + i}` })),
+      );
     push(batch(0, chatLimits.held - 1));
     push(batch(5000, 5));
     expect(conversation().currentMessageList).toHaveLength(chatLimits.held);
     expect(held()[0]).toBe('4');
     expect(held().at(-1)).toBe('5004');
-    const page = Array.from({ length: 30 }, (_, i) => historyRow(100000 + i, payload({ id: `h${i}` })));
+    const page = Array.from({ length: 30 }, (_, i) =>
+      historyRow(100000 + i, payload({ id: `h${i}` })),
+    );
     push(page);
     expect(conversation().currentMessageList).toHaveLength(chatLimits.held + 30);
   });
@@ -110,7 +135,9 @@ describe('merge', () => {
   it('keeps the stamp of the sender on every element', () => {
     push([imMessage('1', payload({ nickname: '假冒' }), { from: 'u5', nick: '雅琴' })]);
     push([historyRow(2, payload({ id: 'r', nickname: '假冒' }))]);
-    expect(conversation().currentMessageList.map((m) => ('from' in m ? m.nick : m.nickname))).toEqual(['雅琴', '雅琴']);
+    expect(
+      conversation().currentMessageList.map((m) => ('from' in m ? m.nick : m.nickname)),
+    ).toEqual(['雅琴', '雅琴']);
   });
 });
 
@@ -122,11 +149,31 @@ describe('banner lists', () => {
   ];
 
   it.each([
-    { case: 'a batch feeds the give list only', step: () => push([imMessage('1', gift('a')), imMessage('2', tip('b'))]), expected: [2, 0, 0] },
-    { case: 'a history page feeds the give list only', step: () => push([historyRow(1, gift('a'))]), expected: [1, 0, 0] },
-    { case: 'a single gift feeds the give and gift lists', step: () => push(imMessage('1', gift('a'), { flow: 'out' })), expected: [1, 1, 0] },
-    { case: 'a single tip feeds the give and tip lists', step: () => push(imMessage('1', tip('a'), { flow: 'out' })), expected: [1, 0, 1] },
-    { case: 'a picture or text feeds none', step: () => push(imMessage('1', payload({ otherType: 'IS_IMG', otherUrl: '/p.png' }))), expected: [0, 0, 0] },
+    {
+      case: 'a batch feeds the give list only',
+      step: () => push([imMessage('1', gift('a')), imMessage('2', tip('b'))]),
+      expected: [2, 0, 0],
+    },
+    {
+      case: 'a history page feeds the give list only',
+      step: () => push([historyRow(1, gift('a'))]),
+      expected: [1, 0, 0],
+    },
+    {
+      case: 'a single gift feeds the give and gift lists',
+      step: () => push(imMessage('1', gift('a'), { flow: 'out' })),
+      expected: [1, 1, 0],
+    },
+    {
+      case: 'a single tip feeds the give and tip lists',
+      step: () => push(imMessage('1', tip('a'), { flow: 'out' })),
+      expected: [1, 0, 1],
+    },
+    {
+      case: 'a picture or text feeds none',
+      step: () => push(imMessage('1', payload({ otherType: 'IS_IMG', otherUrl: '/p.png' }))),
+      expected: [0, 0, 0],
+    },
   ])('$case', ({ step, expected }) => {
     step();
     expect(lengths()).toEqual(expected);
@@ -176,9 +223,16 @@ describe('storage mirror', () => {
     expect((writes()[MESSAGE_LIST_KEY] as unknown[]).length).toBe(1);
     vi.advanceTimersByTime(600);
     expect(set).toHaveBeenCalledTimes(4);
-    expect((writes()[MESSAGE_LIST_KEY] as ChatMessage[]).map((m) => (m as { ID: string }).ID)).toEqual(['1', '2', '3', '4', '5']);
+    expect(
+      (writes()[MESSAGE_LIST_KEY] as ChatMessage[]).map((m) => (m as { ID: string }).ID),
+    ).toEqual(['1', '2', '3', '4', '5']);
     expect((writes()[GIVE_LIST_KEY] as unknown[]).length).toBe(4);
-    expect(set.mock.calls.map(([key]) => key)).toEqual([MESSAGE_LIST_KEY, GIVE_LIST_KEY, MESSAGE_LIST_KEY, GIVE_LIST_KEY]);
+    expect(set.mock.calls.map(([key]) => key)).toEqual([
+      MESSAGE_LIST_KEY,
+      GIVE_LIST_KEY,
+      MESSAGE_LIST_KEY,
+      GIVE_LIST_KEY,
+    ]);
     // Neither key is ever missing between writes.
     expect(remove).not.toHaveBeenCalled();
   });
@@ -203,28 +257,45 @@ describe('storage mirror', () => {
 describe('switch and first history page', () => {
   async function signIn(through: 'library' | 'plugin') {
     if (through === 'library') await world.tim.login({ userID: 'me', userSig: 'sig-me' });
-    else await new Promise((done) => world.plugin.login({ sdkAppID: 1, userID: 'me', userSig: 'sig-me' }, done));
+    else
+      await new Promise((done) =>
+        world.plugin.login({ sdkAppID: 1, userID: 'me', userSig: 'sig-me' }, done),
+      );
     world.service.calls.length = 0;
   }
 
   it.each([
-    { through: 'library' as const, expected: ['markRead:GROUPg', 'markRead:GROUPnew', 'groupProfile:new'] },
-    { through: 'plugin' as const, expected: ['markRead:GROUPg', 'markRead:GROUPnew', 'groupProfile:new'] },
-  ])('sends read reports and the group request through the $through and switches at once', async ({ through, expected }) => {
-    await signIn(through);
-    world.store.state.group.currentMemberList = [{ userID: 'x', nick: '', avatar: '', role: '', joinTime: 0 }];
-    world.store.state.conversation.msgId = 42;
-    await world.store.dispatch('checkoutConversation', 'GROUPnew');
-    expect(conversation().currentConversation).toEqual({ conversationID: 'GROUPnew', type: 'GROUP' });
-    expect(world.store.state.group.currentMemberList).toEqual([]);
-    expect(world.history).toHaveBeenCalledWith({ groupId: 'new', pageSize: 7, msgId: 42 });
-    await flushPromises();
-    const sent = world.service.calls.map(({ name, args }) => {
-      const a = args as { conversationID?: string; groupID?: string };
-      return `${name}:${a.conversationID ?? a.groupID}`;
-    });
-    expect(sent).toEqual(expected);
-  });
+    {
+      through: 'library' as const,
+      expected: ['markRead:GROUPg', 'markRead:GROUPnew', 'groupProfile:new'],
+    },
+    {
+      through: 'plugin' as const,
+      expected: ['markRead:GROUPg', 'markRead:GROUPnew', 'groupProfile:new'],
+    },
+  ])(
+    'sends read reports and the group request through the $through and switches at once',
+    async ({ through, expected }) => {
+      await signIn(through);
+      world.store.state.group.currentMemberList = [
+        { userID: 'x', nick: '', avatar: '', role: '', joinTime: 0 },
+      ];
+      world.store.state.conversation.msgId = 42;
+      await world.store.dispatch('checkoutConversation', 'GROUPnew');
+      expect(conversation().currentConversation).toEqual({
+        conversationID: 'GROUPnew',
+        type: 'GROUP',
+      });
+      expect(world.store.state.group.currentMemberList).toEqual([]);
+      expect(world.history).toHaveBeenCalledWith({ groupId: 'new', pageSize: 7, msgId: 42 });
+      await flushPromises();
+      const sent = world.service.calls.map(({ name, args }) => {
+        const a = args as { conversationID?: string; groupID?: string };
+        return `${name}:${a.conversationID ?? a.groupID}`;
+      });
+      expect(sent).toEqual(expected);
+    },
+  );
 
   it('switches even with no client signed in, and gives the system conversation no type', async () => {
     await world.store.dispatch('checkoutConversation', '@TIM#SYSTEM');
@@ -234,9 +305,21 @@ describe('switch and first history page', () => {
   });
 
   it.each([
-    { case: 'a list goes in front of what is held', reply: async () => ({ data: [historyRow(1, payload({ id: 'h1' }))] }), expected: ['row1', 'live'] },
-    { case: 'a reply without a list changes nothing', reply: async () => ({ data: null }), expected: ['live'] },
-    { case: 'a failed request changes nothing', reply: async () => Promise.reject(new Error('offline')), expected: ['live'] },
+    {
+      case: 'a list goes in front of what is held',
+      reply: async () => ({ data: [historyRow(1, payload({ id: 'h1' }))] }),
+      expected: ['row1', 'live'],
+    },
+    {
+      case: 'a reply without a list changes nothing',
+      reply: async () => ({ data: null }),
+      expected: ['live'],
+    },
+    {
+      case: 'a failed request changes nothing',
+      reply: async () => Promise.reject(new Error('offline')),
+      expected: ['live'],
+    },
   ])('first page: $case', async ({ reply, expected }) => {
     world.history.mockImplementationOnce(reply);
     world.store.commit('updateCurrentConversation', { conversationID: 'GROUPg', type: 'GROUP' });
@@ -260,7 +343,8 @@ describe("the client's history", () => {
   beforeEach(async () => {
     world.service.addGroup({ groupID: 'room', members: ['me'] });
     await world.tim.login({ userID: 'me', userSig: 'sig-me' });
-    for (const desc of ['一', '二', '三']) world.service.deliver('room', 'me', JSON.stringify(payload({ desc, id: desc })));
+    for (const desc of ['一', '二', '三'])
+      world.service.deliver('room', 'me', JSON.stringify(payload({ desc, id: desc })));
     conversation().currentConversation = { conversationID: 'GROUProom', type: 'GROUP' };
   });
 
@@ -270,14 +354,21 @@ describe("the client's history", () => {
     await asked;
     expect(held()).toEqual(['1', '2', '3', 'meanwhile']);
     expect([conversation().nextReqMessageID, conversation().isCompleted]).toEqual(['1', true]);
-    expect(world.service.calls.at(-1)?.args).toEqual({ conversationID: 'GROUProom', cursor: '', count: 15 });
+    expect(world.service.calls.at(-1)?.args).toEqual({
+      conversationID: 'GROUProom',
+      cursor: '',
+      count: 15,
+    });
   });
 
   it('says there is no more once complete and asks nothing', async () => {
     conversation().isCompleted = true;
     const before = world.service.calls.length;
     await world.store.dispatch('getMessageList', 'GROUProom');
-    expect(world.commits.at(-1)).toEqual({ type: 'showMessage', payload: { message: NO_MORE_HISTORY, type: 'info' } });
+    expect(world.commits.at(-1)).toEqual({
+      type: 'showMessage',
+      payload: { message: NO_MORE_HISTORY, type: 'info' },
+    });
     expect(world.service.calls.length).toBe(before);
   });
 
@@ -298,11 +389,24 @@ describe('mutations', () => {
   });
 
   it('reset empties the conversation and its cursors but leaves msgIdConversation', () => {
-    Object.assign(conversation(), { nextReqMessageID: 'n', isCompleted: true, conversationList: [1], msgId: 5, msgIdConversation: 'kept' });
+    Object.assign(conversation(), {
+      nextReqMessageID: 'n',
+      isCompleted: true,
+      conversationList: [1],
+      msgId: 5,
+      msgIdConversation: 'kept',
+    });
     world.store.commit('changeMsgId', 7);
     world.store.commit('updateConversationList', [{ conversationID: 'GROUPg' }]);
     world.store.commit('reset');
-    expect(conversation()).toMatchObject({ currentConversation: {}, nextReqMessageID: '', isCompleted: false, conversationList: [], msgId: '', msgIdConversation: 'kept' });
+    expect(conversation()).toMatchObject({
+      currentConversation: {},
+      nextReqMessageID: '',
+      isCompleted: false,
+      conversationList: [],
+      msgId: '',
+      msgIdConversation: 'kept',
+    });
     world.store.commit('updateCurrentConversation', { conversationID: 'GROUPg', type: 'GROUP' });
     world.store.commit('resetCurrentConversation');
     expect(conversation().currentConversation).toEqual({});

@@ -65,7 +65,8 @@ export function createConversationModule(services: ChatServices): ConversationMo
 
   function heldKeys(list: ChatMessage[]): Set<string> {
     const keys = new Set<string>();
-    for (const message of toRaw(list)) for (const key of messageKeys(message, payloadOf(message))) keys.add(key);
+    for (const message of toRaw(list))
+      for (const key of messageKeys(message, payloadOf(message))) keys.add(key);
     return keys;
   }
 
@@ -82,10 +83,12 @@ export function createConversationModule(services: ChatServices): ConversationMo
 
   function append(state: ConversationState, list: ChatMessage[]): void {
     const next = [...toRaw(state.currentMessageList), ...list];
-    state.currentMessageList = next.length > chatLimits.held ? next.slice(next.length - chatLimits.held) : next;
+    state.currentMessageList =
+      next.length > chatLimits.held ? next.slice(next.length - chatLimits.held) : next;
   }
 
-  const isBanner = (payload: ChatMessagePayload | null) => payload?.type === 'MSG_GIFT' || payload?.type === 'MSG_RED';
+  const isBanner = (payload: ChatMessagePayload | null) =>
+    payload?.type === 'MSG_GIFT' || payload?.type === 'MSG_RED';
 
   function drainEvery(state: ConversationState): void {
     if (timers.currentGiveMessageList || !state.currentGiveMessageList.length) return;
@@ -129,11 +132,16 @@ export function createConversationModule(services: ChatServices): ConversationMo
       }, wait);
   }
 
-  function merge(state: ConversationState, incoming: ChatMessage | ChatMessage[] | undefined): void {
+  function merge(
+    state: ConversationState,
+    incoming: ChatMessage | ChatMessage[] | undefined,
+  ): void {
     const conversationId = state.currentConversation.conversationID;
     const single = !Array.isArray(incoming);
     const candidates = single ? (incoming ? [incoming] : []) : incoming;
-    const kept = candidates.filter((message) => belongsTo(message, conversationId) && payloadData(message) !== '');
+    const kept = candidates.filter(
+      (message) => belongsTo(message, conversationId) && payloadData(message) !== '',
+    );
     const fresh = unseen(state, kept);
     const first = kept[0] as { flow?: unknown } | undefined;
     if (single || (first && first.flow !== undefined)) append(state, fresh);
@@ -143,7 +151,10 @@ export function createConversationModule(services: ChatServices): ConversationMo
       if (!isBanner(payload)) continue;
       state.currentGiveMessageList.push(message);
       // Only the member's own gifts and tips, committed one at a time, are animated.
-      if (single) state[payload!.type === 'MSG_GIFT' ? 'currentGiftMessageList' : 'currentRedMessageList'].push(message);
+      if (single)
+        state[
+          payload!.type === 'MSG_GIFT' ? 'currentGiftMessageList' : 'currentRedMessageList'
+        ].push(message);
     }
     drainEvery(state);
     dropFirstAfter(state, 'currentGiftMessageList', chatLimits.giftAfter);
@@ -214,10 +225,15 @@ export function createConversationModule(services: ChatServices): ConversationMo
       unshiftMessageListPage(state, page: MessageListPage) {
         state.nextReqMessageID = page.nextReqMessageID;
         state.isCompleted = page.isCompleted;
-        state.currentMessageList = [...unseen(state, page.messageList), ...toRaw(state.currentMessageList)];
+        state.currentMessageList = [
+          ...unseen(state, page.messageList),
+          ...toRaw(state.currentMessageList),
+        ];
       },
       removeMessage(state, message: { ID?: unknown }) {
-        const at = state.currentMessageList.findIndex((held) => (held as { ID?: unknown }).ID === message.ID);
+        const at = state.currentMessageList.findIndex(
+          (held) => (held as { ID?: unknown }).ID === message.ID,
+        );
         if (at >= 0) state.currentMessageList.splice(at, 1);
       },
       reset(state) {
@@ -230,7 +246,9 @@ export function createConversationModule(services: ChatServices): ConversationMo
         state.currentGiftMessageList = [];
         state.currentRedMessageList = [];
         state.msgId = '';
-        (['currentGiveMessageList', 'currentGiftMessageList', 'currentRedMessageList'] as const).forEach(stop);
+        (
+          ['currentGiveMessageList', 'currentGiftMessageList', 'currentRedMessageList'] as const
+        ).forEach(stop);
         clearTimeout(mirrorTimer);
         mirrorTimer = undefined;
         lastMirror = -Infinity;
@@ -246,11 +264,13 @@ export function createConversationModule(services: ChatServices): ConversationMo
         for (const id of previous ? [previous, conversationId] : [conversationId]) {
           if (client?.kind === 'plugin' && id.startsWith('GROUP'))
             client.plugin.markGroupMessageAsRead({ groupID: groupIdOf(id) }, ignore);
-          if (client?.kind === 'library') client.tim.setMessageRead({ conversationID: id }).catch(ignore);
+          if (client?.kind === 'library')
+            client.tim.setMessageRead({ conversationID: id }).catch(ignore);
         }
         const groupID = groupIdOf(conversationId);
         if (conversationId.startsWith('GROUP')) {
-          if (client?.kind === 'plugin') client.plugin.getGroupsInfo({ groupIDList: [groupID] }, ignore);
+          if (client?.kind === 'plugin')
+            client.plugin.getGroupsInfo({ groupIDList: [groupID] }, ignore);
           if (client?.kind === 'library') client.tim.getGroupProfile({ groupID }).catch(ignore);
         }
         // The room's conversation is current at once; the answers are not needed for it.

@@ -49,11 +49,15 @@ export function createGroupModule(services: ChatServices): Module<GroupState, Ap
         state.currentMemberList = list;
       },
       deleteGroupMemeber(state, userID: string) {
-        state.currentMemberList = state.currentMemberList.filter((member) => member.userID !== userID);
+        state.currentMemberList = state.currentMemberList.filter(
+          (member) => member.userID !== userID,
+        );
       },
       deleteGroupMemberList(state, userIDs: string[]) {
         const gone = new Set(userIDs);
-        state.currentMemberList = state.currentMemberList.filter((member) => !gone.has(member.userID));
+        state.currentMemberList = state.currentMemberList.filter(
+          (member) => !gone.has(member.userID),
+        );
       },
       resetCurrentMemberList(state) {
         state.currentMemberList = [];
@@ -72,14 +76,18 @@ export function createGroupModule(services: ChatServices): Module<GroupState, Ap
       getGroupMemberList({ commit }, groupID: string) {
         const client = signedInClient(services);
         if (client?.kind === 'plugin') {
-          client.plugin.getGroupMemberList({ groupID, filter: ALL_MEMBERS, nextSeq: 0 }, (answer) => {
-            const list = answer.code === 0 ? answer.data?.memberInfoList : undefined;
-            if (Array.isArray(list)) commit('updateCurrentMemberList', list.map(fromNative));
-          });
+          client.plugin.getGroupMemberList(
+            { groupID, filter: ALL_MEMBERS, nextSeq: 0 },
+            (answer) => {
+              const list = answer.code === 0 ? answer.data?.memberInfoList : undefined;
+              if (Array.isArray(list)) commit('updateCurrentMemberList', list.map(fromNative));
+            },
+          );
         } else if (client?.kind === 'library') {
           client.tim.getGroupMemberList({ groupID }).then(
             ({ data }) => {
-              if (Array.isArray(data?.memberList)) commit('updateCurrentMemberList', data.memberList.map(fromLibrary));
+              if (Array.isArray(data?.memberList))
+                commit('updateCurrentMemberList', data.memberList.map(fromLibrary));
             },
             () => undefined,
           );
