@@ -107,11 +107,18 @@ export function createRelayLink(options: RelayOptions): ImLink & { close(): void
         resolve(next);
       };
       next.onerror = () => undefined;
-      next.onclose = () => {
+      next.onclose = (event) => {
         socket = null;
         opened = null;
         failAll(new ImError(ImErrorCodes.linkLost, 'connection lost'));
-        if (!isOpen) reject(new ImError(ImErrorCodes.linkLost, 'relay unreachable'));
+        const code = (event as { code?: unknown } | null)?.code;
+        if (!isOpen)
+          reject(
+            new ImError(
+              ImErrorCodes.linkLost,
+              `relay unreachable (${String(code)} at ${options.url})`,
+            ),
+          );
         if (closedByUs) return;
         if (credentials) reconnect();
       };
