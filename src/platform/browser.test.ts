@@ -32,6 +32,7 @@ describe('browser platform', () => {
         'system',
         'ui',
         'updater',
+        'im',
       ].sort(),
     );
   });
