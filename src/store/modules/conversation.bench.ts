@@ -16,13 +16,18 @@ const percentile = (sorted: number[], share: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))]!;
 
 async function feed() {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+  });
   const frame = installFrameTestPlatform();
   const world = chatWorld();
   world.service.addUser({ userID: 'lecturer', userSig: 's', nick: '周老师' });
   world.service.addGroup({ groupID: 'room', members: ['me', 'lecturer'] });
   await world.tim.login({ userID: 'me', userSig: 'sig-me' });
-  world.store.state.conversation.currentConversation = { conversationID: 'GROUProom', type: 'GROUP' };
+  world.store.state.conversation.currentConversation = {
+    conversationID: 'GROUProom',
+    type: 'GROUP',
+  };
   const times: number[] = [];
   world.tim.on(ImEvents.MESSAGE_RECEIVED, ({ data }) => {
     const started = performance.now();
@@ -32,8 +37,15 @@ async function feed() {
   const set = vi.spyOn(frame.platform.storage, 'set');
   const step = 1000 / perSecond;
   for (let i = 0; i < perSecond * seconds; i += 1) {
-    const kind = i % 50 === 0 ? { type: 'MSG_GIFT' as const, desc: '送了', img: '/rose.png', image: '/rose.gif' } : {};
-    world.service.deliver('room', 'lecturer', JSON.stringify(payload({ id: `m${i}`, desc: `第${i}条：老师讲得真好`, ...kind })));
+    const kind =
+      i % 50 === 0
+        ? { type: 'MSG_GIFT' as const, desc: '送了', img: '/rose.png', image: '/rose.gif' }
+        : {};
+    world.service.deliver(
+      'room',
+      'lecturer',
+      JSON.stringify(payload({ id: `m${i}`, desc: `第${i}条：老师讲得真好`, ...kind })),
+    );
     await vi.advanceTimersByTimeAsync(step);
   }
   await vi.advanceTimersByTimeAsync(1000);
