@@ -63,28 +63,55 @@ export function createConversationModule(services: ChatServices): ConversationMo
     return payloads.get(raw) ?? null;
   };
 
+  const keysOf = (message: ChatMessage) => messageKeys(message, payloadOf(message));
+
+  // The keys of the held list, kept with the array (and length) they were read from, so a
+  // merge looks up its elements without reading the whole list again.
+  let known: { list: ChatMessage[]; length: number; keys: Set<string> } | null = null;
+
   function heldKeys(list: ChatMessage[]): Set<string> {
-    const keys = new Set<string>();
-    for (const message of toRaw(list))
-      for (const key of messageKeys(message, payloadOf(message))) keys.add(key);
-    return keys;
+    const raw = toRaw(list);
+    if (known?.list !== raw || known.length !== raw.length) {
+      const keys = new Set<string>();
+      for (const message of raw) for (const key of keysOf(message)) keys.add(key);
+      known = { list: raw, length: raw.length, keys };
+    }
+    return known.keys;
   }
 
   /** The elements not yet held (nor repeated within the list itself). */
   function unseen(state: ConversationState, list: ChatMessage[]): ChatMessage[] {
-    const keys = heldKeys(state.currentMessageList);
+    const held = heldKeys(state.currentMessageList);
+    const inList = new Set<string>();
     return list.filter((message) => {
-      const own = messageKeys(message, payloadOf(message));
-      if (own.some((key) => keys.has(key))) return false;
-      own.forEach((key) => keys.add(key));
+      const own = keysOf(message);
+      if (own.some((key) => held.has(key) || inList.has(key))) return false;
+      own.forEach((key) => inList.add(key));
       return true;
     });
   }
 
-  function append(state: ConversationState, list: ChatMessage[]): void {
-    const next = [...toRaw(state.currentMessageList), ...list];
-    state.currentMessageList =
-      next.length > chatLimits.held ? next.slice(next.length - chatLimits.held) : next;
+  function hold(
+    state: ConversationState,
+    next: ChatMessage[],
+    added: ChatMessage[],
+    dropped: ChatMessage[],
+  ): void {
+    const keys = heldKeys(state.currentMessageList);
+    for (const message of dropped) for (const key of keysOf(message)) keys.delete(key);
+    for (const message of added) for (const key of keysOf(message)) keys.add(key);
+    state.currentMessageList = next;
+    known = { list: next, length: next.length, keys };
+  }
+
+  function append(state: ConversationState, fresh: ChatMessage[]): void {
+    const next = [...toRaw(state.currentMessageList), ...fresh];
+    const excess = Math.max(0, next.length - chatLimits.held);
+    hold(state, next.slice(excess), fresh, next.slice(0, excess));
+  }
+
+  function prepend(state: ConversationState, fresh: ChatMessage[]): void {
+    hold(state, [...fresh, ...toRaw(state.currentMessageList)], fresh, []);
   }
 
   const isBanner = (payload: ChatMessagePayload | null) =>
@@ -145,7 +172,7 @@ export function createConversationModule(services: ChatServices): ConversationMo
     const fresh = unseen(state, kept);
     const first = kept[0] as { flow?: unknown } | undefined;
     if (single || (first && first.flow !== undefined)) append(state, fresh);
-    else state.currentMessageList = [...fresh, ...toRaw(state.currentMessageList)];
+    else prepend(state, fresh);
     for (const message of fresh) {
       const payload = payloadOf(message);
       if (!isBanner(payload)) continue;
@@ -225,10 +252,7 @@ export function createConversationModule(services: ChatServices): ConversationMo
       unshiftMessageListPage(state, page: MessageListPage) {
         state.nextReqMessageID = page.nextReqMessageID;
         state.isCompleted = page.isCompleted;
-        state.currentMessageList = [
-          ...unseen(state, page.messageList),
-          ...toRaw(state.currentMessageList),
-        ];
+        prepend(state, unseen(state, page.messageList));
       },
       removeMessage(state, message: { ID?: unknown }) {
         const at = state.currentMessageList.findIndex(
