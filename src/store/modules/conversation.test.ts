@@ -386,6 +386,9 @@ describe('mutations', () => {
     world.store.commit('removeMessage', { ID: '9' });
     world.store.commit('removeMessage', { ID: '1' });
     expect(held()).toEqual(['2']);
+    // A removed message is no longer held: it can come again.
+    push([imMessage('1', payload({ id: 'a' }))]);
+    expect(held()).toEqual(['2', '1']);
   });
 
   it('reset empties the conversation and its cursors but leaves msgIdConversation', () => {
