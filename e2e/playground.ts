@@ -2,7 +2,7 @@
 // built with the app's own Vite settings into a temporary folder once per test file, and
 // served under /e2e-<name>/ on the stand-in's origin, so the page talks to the stand-in
 // (API, pictures, storage) exactly as the app does. The pages are never part of the app.
-import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { isAbsolute, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,6 +14,11 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 export interface Playground {
   /** Routes the built page on `page` and opens it. */
   open(page: Page): Promise<void>;
+  /**
+   * Opens the built page as the document of a page the stand-in served (its assets still
+   * routed): Chromium opens no WebSocket from a document that a route fulfilled.
+   */
+  openOverServerPage(page: Page): Promise<void>;
 }
 
 /** The file of the build that `pathname` (below `base`) names, or null outside the build. */
@@ -62,13 +67,21 @@ export function playground(name: string): Playground {
     if (outDir) rmSync(outDir, { recursive: true, force: true });
   });
 
+  const routeBuild = (page: Page) =>
+    page.route(`**${base}**`, (route) => {
+      const file = builtFile(outDir, base, new URL(route.request().url()).pathname);
+      return file ? route.fulfill({ path: file }) : route.fulfill({ status: 404 });
+    });
+
   return {
     async open(page) {
-      await page.route(`**${base}**`, (route) => {
-        const file = builtFile(outDir, base, new URL(route.request().url()).pathname);
-        return file ? route.fulfill({ path: file }) : route.fulfill({ status: 404 });
-      });
+      await routeBuild(page);
       await page.goto(`${base}e2e/${name}/index.html`);
+    },
+    async openOverServerPage(page) {
+      await routeBuild(page);
+      await page.goto('/stand-in/playground');
+      await page.setContent(readFileSync(join(outDir, 'e2e', name, 'index.html'), 'utf8'));
     },
   };
 }

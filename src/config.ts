@@ -71,3 +71,6 @@ export const miniProgramShareId = setting('VITE_MINI_PROGRAM_SHARE_ID', 'gh_0000
 
 /** The web page a chat card opens where the mini-program cannot be opened. */
 export const chatCardWebUrl = setting('VITE_CHAT_CARD_WEB_URL', `${baseUrls}/pages/index/index`);
+
+/** Application id of the app at the IM service. */
+export const imAppId = Number(setting('VITE_IM_APP_ID', '1400000001'));

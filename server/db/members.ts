@@ -1,6 +1,7 @@
 // Member rows: lookups, creation and the member record (`MemberInfo`) as the app reads it.
 import { randomInt } from 'node:crypto';
-import { hmac, nowSeconds } from '../auth/tokens';
+import { signatureLifetime, signIm } from '../auth/imSignature';
+import { nowSeconds } from '../auth/tokens';
 import { defaultShopId } from '../settings';
 import type { Db } from './index';
 import { secretSetting } from './meta';
@@ -133,10 +134,24 @@ export function regionTitle(db: Db, id: number | null): string {
   return row?.title ?? '';
 }
 
-/** The IM account of a member and its signature, which the IM relay checks. */
+/** The IM account of a member. */
+export const imAccount = (memberId: number): string => `vm${memberId}`;
+
+/** The member of an IM account, or null for an account of no member. */
+export function memberOfImAccount(account: string): number | null {
+  const match = /^vm([1-9]\d{0,9})$/.exec(account);
+  return match ? Number(match[1]) : null;
+}
+
+/** The secret the IM signatures are made under (setting STANDIN_IM_SECRET, else one of this database). */
+export function imSecret(db: Db): string {
+  return process.env.STANDIN_IM_SECRET || secretSetting(db, 'im_secret');
+}
+
+/** The IM account of a member and a fresh signature for it, which the IM relay checks. */
 export function imCredentials(db: Db, memberId: number): { account: string; password: string } {
-  const account = `vm${memberId}`;
-  return { account, password: hmac(secretSetting(db, 'im_secret'), account) };
+  const account = imAccount(memberId);
+  return { account, password: signIm(imSecret(db), account, nowSeconds() + signatureLifetime()) };
 }
 
 /** Yuan with two decimals from whole cents. */

@@ -6,6 +6,7 @@ import type { FileStore } from '../standIn/fileStore';
 import { standInRoutes } from '../standIn';
 import articleRoutes from './article';
 import { registerCatalogueFallbacks } from './catalogue';
+import chatHistoryRoutes from './chatHistory';
 import commonRoutes from './common';
 import dictionaryRoutes from './dictionary';
 import imageVerifyRoutes from './imageVerify';
@@ -41,6 +42,7 @@ export const realRoutePlugins: FastifyPluginAsync[] = [
   shareRoutes,
   payRoutes,
   memberBalanceRoutes,
+  chatHistoryRoutes,
 ];
 
 export async function registerRoutes(app: FastifyInstance, files: FileStore): Promise<void> {

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { avatarRoutes } from './avatars';
 import type { FileStore } from './fileStore';
+import { imRelayRoutes } from './im';
 import { oauthRoutes } from './oauth';
 import { paymentStandInRoutes } from './payment';
 import { pictureRoutes } from './pictures';
@@ -20,5 +21,6 @@ export function standInRoutes(files: FileStore) {
     await app.register(paymentStandInRoutes);
     await app.register(pictureRoutes);
     await app.register(updateRoutes);
+    await app.register(imRelayRoutes);
   };
 }

@@ -33,6 +33,7 @@ describe('browser platform', () => {
         'ui',
         'updater',
         'payment',
+        'im',
       ].sort(),
     );
   });

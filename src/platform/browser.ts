@@ -17,6 +17,7 @@ import { createBrowserShare } from './share/browser';
 import { createStandInUpdater } from './updater/standIn';
 import { createStandInPayment } from './payment/standIn';
 import { confirmPayment } from './payment/sheet';
+import { createBrowserIm } from './im/browser';
 import type { Platform } from './types';
 import type { RouterSection } from './router/types';
 
@@ -54,5 +55,6 @@ export function createBrowserPlatform(
       baseUrl: options.standInBase ?? '',
       confirm: confirmPayment,
     }),
+    im: createBrowserIm({ base: options.standInBase ?? '' }),
   };
 }

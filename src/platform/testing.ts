@@ -15,6 +15,7 @@ import { createTestOAuth, type TestOAuthSection } from './oauth/testing';
 import { createTestShare, type TestShareSection } from './share/testing';
 import { createTestUpdater, type TestUpdaterSection } from './updater/testing';
 import { createTestPayment, type TestPaymentSection } from './payment/testing';
+import { createTestIm, type TestImSection } from './im/memory';
 import type { Platform } from './types';
 import type { RouterSection } from './router/types';
 
@@ -29,6 +30,7 @@ export type { TestOAuthSection } from './oauth/testing';
 export type { TestShareSection } from './share/testing';
 export type { TestUpdaterSection } from './updater/testing';
 export type { TestPaymentSection, PaymentOutcome } from './payment/testing';
+export type { TestImSection, MemoryImService } from './im/memory';
 export { testJpegUrl } from './canvas/recording';
 export { CancelledError } from './media/cancel';
 
@@ -44,6 +46,7 @@ export interface TestPlatform extends Platform {
   share: TestShareSection;
   updater: TestUpdaterSection;
   payment: TestPaymentSection;
+  im: TestImSection;
 }
 
 export interface TestPlatformOptions {
@@ -76,5 +79,6 @@ export function createTestPlatform(
       versionCode: app.versionCode,
     }),
     payment: createTestPayment(),
+    im: createTestIm(),
   };
 }

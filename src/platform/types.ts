@@ -17,6 +17,7 @@ import type { OAuthSection } from './oauth/types';
 import type { ShareSection } from './share/types';
 import type { UpdaterSection } from './updater/types';
 import type { PaymentSection } from './payment/types';
+import type { ImSection } from './im/types';
 
 export * from './storage/types';
 export * from './net/types';
@@ -30,6 +31,7 @@ export * from './oauth/types';
 export * from './share/types';
 export * from './updater/types';
 export * from './payment/types';
+export * from './im/types';
 
 export interface Platform {
   router: RouterSection;
@@ -45,4 +47,5 @@ export interface Platform {
   share: ShareSection;
   updater: UpdaterSection;
   payment: PaymentSection;
+  im: ImSection;
 }

@@ -184,7 +184,7 @@ describe('mutation names are global', () => {
       isLogin: false,
       isSDKReady: false,
       userID: 'u1',
-      userSig: 's',
+      userSig: '',
       sdkAppID: 7,
     });
     expect(store.state.group).toEqual({
@@ -197,11 +197,11 @@ describe('mutation names are global', () => {
     expect(store.state.conversation).toMatchObject({
       currentConversation: {},
       currentMessageList: [],
-      currentGiveMessageList: [2],
+      currentGiveMessageList: [],
       nextReqMessageID: '',
       isCompleted: false,
       conversationList: [],
-      msgId: 'm',
+      msgId: '',
     });
     expect(store.state.video).toEqual({ videoRoom: 5, isBusy: true });
   });

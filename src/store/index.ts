@@ -13,18 +13,22 @@ import { createShareModule } from './modules/share';
 import { createUserModule } from './modules/user';
 import { createVideoModule } from './modules/video';
 import { createRootState, rootActions, rootMutations } from './root';
+import { appChatServices, type ChatServices } from './chatServices';
 import type { AppState } from './state';
 // Loading the action set makes the IM client instance.
 import './imClient';
 
 export type AppStore = Store<AppState>;
 export type * from './state';
+export type { ChatServices } from './chatServices';
 
 /**
  * A store that starts from what local storage holds. The app has one; the natively
  * rendered live pages make their own.
  */
-export function createStore(): AppStore {
+export function createStore(options: { chat?: ChatServices } = {}): AppStore {
+  const chat = options.chat ?? appChatServices;
+  const conversation = createConversationModule(chat);
   return createVuexStore<AppState>({
     // The modules add their own state under their names.
     state: createRootState as () => AppState,
@@ -33,15 +37,16 @@ export function createStore(): AppStore {
     modules: {
       dictionary: createDictionaryModule(),
       member: createMemberModule(),
-      blacklist: createBlacklistModule(),
+      blacklist: createBlacklistModule(chat),
       friend: createFriendModule(),
-      group: createGroupModule(),
-      user: createUserModule(),
-      conversation: createConversationModule(),
+      group: createGroupModule(chat),
+      user: createUserModule(chat),
+      conversation,
       video: createVideoModule(),
       share: createShareModule(),
       app: createAppModule(),
     },
+    plugins: [(store) => conversation.attach(store)],
   });
 }
 

@@ -1,10 +1,15 @@
 // Mutation names with their payloads, and a commit that checks both. Names are global:
 // one name may reach the root and several modules (`reset` above all).
 import type { Store } from 'vuex';
+import type { ChatMessage } from './chatMessages';
+import type { MessageListPage } from './modules/conversation';
 import type { SharePayload } from './modules/share';
+import type { ImAccount } from './modules/user';
 import type {
   BankCardRecord,
+  BlacklistState,
   ConversationRecord,
+  GroupMember,
   MemberInfo,
   OptionLists,
   TitlesMap,
@@ -46,6 +51,31 @@ export interface MutationPayloads {
   // app
   updateLoadingStatus: { isLoading: boolean };
   updateCloudContractCount: number;
+  // conversation
+  changeMsgId: string | number;
+  updateCurrentConversation: ConversationRecord;
+  updateConversationList: unknown[];
+  resetCurrentConversation: undefined;
+  pushCurrentMessageList: ChatMessage | ChatMessage[];
+  unshiftMessageListPage: MessageListPage;
+  removeMessage: { ID?: unknown };
+  // user
+  updateCurrentUserProfile: Record<string, unknown>;
+  toggleIsLogin: boolean | undefined;
+  toggleIsSDKReady: boolean | undefined;
+  GET_USER_INFO: ImAccount;
+  // group
+  updateGroupList: unknown[];
+  updateCreateGroupModelVisible: boolean;
+  updateCurrentMemberList: GroupMember[];
+  deleteGroupMemeber: string;
+  deleteGroupMemberList: string[];
+  resetCurrentMemberList: undefined;
+  // blacklist
+  updateBlacklist: BlacklistState['blacklist'];
+  removeFromBlacklist: string;
+  // friend
+  upadteFriendList: unknown[];
   // video
   GENERATE_VIDEO_ROOM: number | undefined;
   UPDATE_ISBUSY: boolean;

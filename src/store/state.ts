@@ -1,6 +1,7 @@
 // Shapes of the store's state: the root part and every module, as they lie in the root
 // state (modules are not name-spaced: each module's state sits under its name).
 import type { MemberInfo, UserInfo } from '@/request/api/types';
+import type { ChatMessage } from './chatMessages';
 
 export type { MemberInfo, UserInfo };
 
@@ -75,10 +76,10 @@ export interface AppModuleState {
 
 export interface ConversationState {
   currentConversation: ConversationRecord;
-  currentMessageList: unknown[];
-  currentGiveMessageList: unknown[];
-  currentRedMessageList: unknown[];
-  currentGiftMessageList: unknown[];
+  currentMessageList: ChatMessage[];
+  currentGiveMessageList: ChatMessage[];
+  currentRedMessageList: ChatMessage[];
+  currentGiftMessageList: ChatMessage[];
   nextReqMessageID: string;
   isCompleted: boolean;
   conversationList: unknown[];

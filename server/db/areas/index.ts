@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import type { DemoAccounts } from '../../settings';
 import type { Db } from '../index';
 import { seedPayments } from './payments';
+import { imArea } from './im';
 
 export interface DbArea {
   /** Names `<name>.sql` beside this file; the tables are created after the base schema. */
@@ -18,6 +19,7 @@ export interface DbArea {
 export const dbAreas: readonly DbArea[] = [
   { name: 'payments', seed: seedPayments },
   { name: 'updates' },
+  imArea,
 ];
 
 const here = dirname(fileURLToPath(import.meta.url));

@@ -1,10 +1,13 @@
 // Live classes.
 import { get, post } from '../endpoint';
+import type { ChatHistoryQuery, ChatHistoryRecord } from '@/store/chatMessages';
 
 export const live = {
   getBroadcastDetail: get('/v1/broadcast/getBroadcastDetail'),
   getCheckBroadcastInfo: get('/v1/broadcast/getCheckBroadcastInfo'),
-  getChatRoomMemberMsg: get('/v1/broadcast/getChatRoomMemberMsg'),
+  getChatRoomMemberMsg: get<ChatHistoryQuery, ChatHistoryRecord[]>(
+    '/v1/broadcast/getChatRoomMemberMsg',
+  ),
   getSaleBroadcastList: get('/v1/broadcast/getSaleBroadcastList'),
   getBroadcastCategory: get('/v1/broadcast/getBroadcastCategory'),
   broadcastgetMyList: get('/v1/broadcast/getMyList'),

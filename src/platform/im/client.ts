@@ -1,0 +1,199 @@
+// The client library surface over a link: sign-in state of this client, its event
+// handlers (each handler once per event, however often it is subscribed), the local form
+// of messages and the conversation list it keeps from what arrives.
+import {
+  ImError,
+  ImErrorCodes,
+  ImEvents,
+  type ImClientLibrary,
+  type ImConversation,
+  type ImEventData,
+  type ImEventName,
+  type ImHandler,
+  type ImLink,
+  type ImLinkEvent,
+  type ImMessage,
+  type ImReply,
+  type ImWireMessage,
+} from './types';
+
+const ok = <T>(data: T): ImReply<T> => ({ code: 0, data });
+
+let localCount = 0;
+
+export function createClientLibrary(link: ImLink, SDKAppID: number): ImClientLibrary {
+  let loginUser = '';
+  const handlers = new Map<ImEventName, Set<ImHandler<any>>>();
+  const conversations = new Map<string, ImConversation>();
+
+  function emit<E extends ImEventName>(name: E, data: ImEventData[E]): void {
+    for (const handler of [...(handlers.get(name) ?? [])]) handler({ name, data });
+  }
+
+  const local = (message: ImWireMessage): ImMessage => ({
+    ...message,
+    payload: { ...message.payload },
+    flow: message.from === loginUser ? 'out' : 'in',
+    status: 'success',
+    type: 'TIMCustomElem',
+  });
+
+  function signedIn(): void {
+    if (!loginUser) throw new ImError(ImErrorCodes.notLoggedIn, 'not logged in');
+  }
+
+  async function call<T>(run: () => Promise<T>): Promise<ImReply<T>> {
+    signedIn();
+    return ok(await run());
+  }
+
+  function noteConversation(message: ImMessage): void {
+    const known = conversations.get(message.conversationID);
+    conversations.set(message.conversationID, {
+      conversationID: message.conversationID,
+      type: message.conversationType,
+      unreadCount: (known?.unreadCount ?? 0) + (message.flow === 'in' ? 1 : 0),
+      lastMessage: message,
+    });
+    emit(ImEvents.CONVERSATION_LIST_UPDATED, [...conversations.values()]);
+  }
+
+  function onLinkEvent(event: ImLinkEvent): void {
+    if (!loginUser) return;
+    switch (event.kind) {
+      case 'message': {
+        const message = local(event.message);
+        emit(ImEvents.MESSAGE_RECEIVED, [message]);
+        noteConversation(message);
+        break;
+      }
+      case 'notice':
+        emit(ImEvents.GROUP_SYSTEM_NOTICE_RECEIVED, {
+          message: { payload: event.notice },
+          type: event.notice.operationType,
+        });
+        break;
+      case 'kicked':
+        loginUser = '';
+        conversations.clear();
+        emit(ImEvents.KICKED_OUT, { type: event.reason });
+        emit(ImEvents.SDK_NOT_READY, undefined);
+        break;
+      case 'ready':
+        emit(event.ready ? ImEvents.SDK_READY : ImEvents.SDK_NOT_READY, undefined);
+        break;
+      case 'groupList':
+        emit(ImEvents.GROUP_LIST_UPDATED, event.groups);
+        break;
+      case 'error':
+        emit(ImEvents.ERROR, { code: event.code, message: event.message });
+        break;
+    }
+  }
+  link.listen(onLinkEvent);
+
+  async function announceGroups(): Promise<void> {
+    try {
+      emit(ImEvents.GROUP_LIST_UPDATED, await link.call('groupList', {}));
+    } catch {
+      // the list comes again with the next join
+    }
+  }
+
+  return {
+    EVENT: ImEvents,
+    SDKAppID,
+    async login({ userID, userSig }) {
+      const result = await link.call('login', { userID, userSig });
+      loginUser = result.userID;
+      emit(ImEvents.SDK_READY, undefined);
+      void announceGroups();
+      return ok(result);
+    },
+    async logout() {
+      signedIn();
+      await link.call('logout', {});
+      loginUser = '';
+      conversations.clear();
+      emit(ImEvents.SDK_NOT_READY, undefined);
+      return ok({});
+    },
+    getLoginUser: () => loginUser,
+    on(name, handler) {
+      if (!handlers.has(name)) handlers.set(name, new Set());
+      handlers.get(name)!.add(handler);
+    },
+    off(name, handler) {
+      handlers.get(name)?.delete(handler);
+    },
+    joinGroup: ({ groupID }) =>
+      call(async () => {
+        const result = await link.call('joinGroup', { groupID });
+        if (result.status === 'JoinedSuccess') void announceGroups();
+        return { status: result.status, group: { groupID: result.groupID } };
+      }),
+    quitGroup: (groupID) =>
+      call(async () => {
+        const result = await link.call('quitGroup', { groupID });
+        void announceGroups();
+        return result;
+      }),
+    getGroupProfile: ({ groupID }) =>
+      call(async () => ({ group: await link.call('groupProfile', { groupID }) })),
+    getGroupMemberList: ({ groupID, offset = 0 }) =>
+      call(async () => {
+        const page = await link.call('members', { groupID, nextSeq: offset });
+        return { memberList: page.members, offset: page.nextSeq };
+      }),
+    createCustomMessage({ to, conversationType, payload }) {
+      localCount += 1;
+      return {
+        ID: `local-${Date.now()}-${localCount}`,
+        conversationID: `${conversationType}${to}`,
+        conversationType,
+        to,
+        from: loginUser,
+        nick: '',
+        avatar: '',
+        time: Math.floor(Date.now() / 1000),
+        sequence: 0,
+        payload: { ...payload },
+        flow: 'out',
+        status: 'unSend',
+        type: 'TIMCustomElem',
+      };
+    },
+    sendMessage: (message) =>
+      call(async () => {
+        const sent = await link.call('send', {
+          to: message.to,
+          conversationType: message.conversationType,
+          payload: message.payload,
+        });
+        return { message: local(sent) };
+      }),
+    getMessageList: ({ conversationID, nextReqMessageID = '', count = 15 }) =>
+      call(async () => {
+        const page = await link.call('history', {
+          conversationID,
+          cursor: nextReqMessageID,
+          count,
+        });
+        return {
+          messageList: page.messages.map(local),
+          nextReqMessageID: page.nextCursor,
+          isCompleted: page.isCompleted,
+        };
+      }),
+    setMessageRead: ({ conversationID }) =>
+      call(async () => {
+        const known = conversations.get(conversationID);
+        if (known) conversations.set(conversationID, { ...known, unreadCount: 0 });
+        return link.call('markRead', { conversationID });
+      }),
+    getMyProfile: () => call(() => link.call('myProfile', {})),
+    updateMyProfile: (profile) => call(() => link.call('updateProfile', profile)),
+    getBlacklist: () => call(() => link.call('blacklist', {})),
+    getUserProfile: ({ userIDList }) => call(() => link.call('profiles', { userIDList })),
+  };
+}

@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { imContract, nextEvent } from './contract';
+import { createMemoryImService, createTestIm } from './memory';
+import { ImEvents } from './types';
+
+imContract('memory service', async () => {
+  const service = createMemoryImService();
+  const alice = { userID: 'u-alice', userSig: 'sig-alice-0', nick: '婉清' };
+  const bob = { userID: 'u-bob', userSig: 'sig-bob-0', nick: '思雨' };
+  service.addUser(alice);
+  service.addUser(bob);
+  service.addGroup({ groupID: 'open', name: '学员社群' });
+  service.addGroup({ groupID: 'approval', name: '讲师群', joinOption: 'NeedPermission' });
+  return {
+    device: () => createTestIm(service),
+    alice,
+    bob,
+    openGroup: 'open',
+    approvalGroup: 'approval',
+    notice: async (userID, { groupID, ...notice }) =>
+      service.notice(userID, { ...notice, groupProfile: { groupID, name: '' } }),
+    kick: async (userID, reason) => service.kickOut(userID, reason),
+    close: async () => undefined,
+  };
+});
+
+describe('memory service hooks', () => {
+  it.each(['login', 'joinGroup', 'send'] as const)(
+    'fails every %s call until healed',
+    async (name) => {
+      const service = createMemoryImService();
+      service.addUser({ userID: 'u', userSig: 's' });
+      service.addGroup({ groupID: 'g' });
+      const tim = createTestIm(service).createClient({ SDKAppID: 1 });
+      service.fail(name);
+      const steps = async () => {
+        await tim.login({ userID: 'u', userSig: 's' });
+        await tim.joinGroup({ groupID: 'g' });
+        await tim.sendMessage(
+          tim.createCustomMessage({
+            to: 'g',
+            conversationType: 'GROUP',
+            payload: { data: '{}', description: '', extension: '' },
+          }),
+        );
+      };
+      await expect(steps()).rejects.toThrow(`${name} failed`);
+      service.heal(name);
+      await expect(steps()).resolves.toBeUndefined();
+    },
+  );
+
+  it('refuses the plug-in start when told to', () => {
+    const section = createTestIm();
+    section.service.fail('initSDK');
+    expect(section.plugin.initSDK({ sdkAppID: 1, logLevel: 4 })).not.toBe(0);
+  });
+
+  it('delivers a message of the hook to the members signed in, stamped with its sender', async () => {
+    const service = createMemoryImService();
+    service.addUser({ userID: 'u', userSig: 's' });
+    service.addUser({ userID: 'lecturer', userSig: 'x', nick: '周老师' });
+    service.addGroup({ groupID: 'g', members: ['lecturer'] });
+    const tim = createTestIm(service).createClient({ SDKAppID: 1 });
+    await tim.login({ userID: 'u', userSig: 's' });
+    await tim.joinGroup({ groupID: 'g' });
+    const arrived = nextEvent(tim, ImEvents.MESSAGE_RECEIVED);
+    service.deliver('g', 'lecturer', '{"type":"MSG_TEXT","desc":"上课了"}');
+    expect((await arrived)[0]).toMatchObject({ from: 'lecturer', nick: '周老师', flow: 'in' });
+  });
+});
