@@ -1,11 +1,12 @@
 // Live classes.
 import { get, post } from '../endpoint';
+import type { BroadcastRow, SaleBroadcastQuery } from '../homeTypes';
 
 export const live = {
   getBroadcastDetail: get('/v1/broadcast/getBroadcastDetail'),
   getCheckBroadcastInfo: get('/v1/broadcast/getCheckBroadcastInfo'),
   getChatRoomMemberMsg: get('/v1/broadcast/getChatRoomMemberMsg'),
-  getSaleBroadcastList: get('/v1/broadcast/getSaleBroadcastList'),
+  getSaleBroadcastList: get<SaleBroadcastQuery, BroadcastRow[]>('/v1/broadcast/getSaleBroadcastList'),
   getBroadcastCategory: get('/v1/broadcast/getBroadcastCategory'),
   broadcastgetMyList: get('/v1/broadcast/getMyList'),
   getMyLecturerList: get('/v1/broadcast/getMyLecturerList'),
