@@ -13,6 +13,16 @@ import introduceRoutes from './introduce';
 import memberRoutes from './member';
 import memberVoucherRoutes from './memberVoucher';
 import regionRoutes from './region';
+import baseCollectRoutes from './baseCollect';
+import broadcastRoutes from './broadcast';
+import chatGroupAdRoutes from './chatGroupAd';
+import cloudContractRoutes from './cloudContract';
+import lecturerRoutes from './lecturer';
+import memberCountersRoutes from './memberCounters';
+import offlineCourseGroupRoutes from './offlineCourseGroups';
+import orderGiveRoutes from './orderGive';
+import productCategoryRoutes from './productCategory';
+import sowingMapRoutes from './sowingMap';
 import { trackRoutes } from './registry';
 import roleRoutes from './role';
 import shareRoutes from './share';
@@ -37,6 +47,16 @@ export const realRoutePlugins: FastifyPluginAsync[] = [
   articleRoutes,
   memberVoucherRoutes,
   shareRoutes,
+  baseCollectRoutes,
+  broadcastRoutes,
+  chatGroupAdRoutes,
+  cloudContractRoutes,
+  lecturerRoutes,
+  memberCountersRoutes,
+  offlineCourseGroupRoutes,
+  orderGiveRoutes,
+  productCategoryRoutes,
+  sowingMapRoutes,
 ];
 
 export async function registerRoutes(app: FastifyInstance, files: FileStore): Promise<void> {

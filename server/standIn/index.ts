@@ -1,5 +1,6 @@
 // The outside services of the app, as stand-ins under /stand-in/ (and /mmopen/ pictures).
 import type { FastifyInstance } from 'fastify';
+import { artRoutes } from './art';
 import { avatarRoutes } from './avatars';
 import type { FileStore } from './fileStore';
 import { oauthRoutes } from './oauth';
@@ -14,5 +15,6 @@ export function standInRoutes(files: FileStore) {
     await app.register(smsOutboxRoutes);
     await app.register(oauthRoutes);
     await app.register(avatarRoutes);
+    await app.register(artRoutes);
   };
 }

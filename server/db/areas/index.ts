@@ -6,6 +6,12 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { DemoAccounts } from '../../settings';
 import type { Db } from '../index';
+import { seedBroadcasts } from './broadcasts';
+import { seedCourseGroups } from './courseGroups';
+import { seedFavourites } from './favourites';
+import { seedHome } from './home';
+import { seedLecturers } from './lecturers';
+import { seedStudyCards } from './studyCards';
 
 export interface DbArea {
   /** Names `<name>.sql` beside this file; the tables are created after the base schema. */
@@ -14,7 +20,14 @@ export interface DbArea {
   readonly seed?: (db: Db, accounts: DemoAccounts) => void;
 }
 
-export const dbAreas: readonly DbArea[] = [];
+export const dbAreas: readonly DbArea[] = [
+  { name: 'home', seed: seedHome },
+  { name: 'lecturers', seed: seedLecturers },
+  { name: 'favourites', seed: seedFavourites },
+  { name: 'studyCards', seed: seedStudyCards },
+  { name: 'broadcasts', seed: seedBroadcasts },
+  { name: 'courseGroups', seed: seedCourseGroups },
+];
 
 const here = dirname(fileURLToPath(import.meta.url));
 
