@@ -45,9 +45,7 @@ function homeIcons(h: Harness, icons: ReturnType<typeof icon>[]): void {
 describe('the home tab as seeded', () => {
   it('shows search, banners, the ungated icons, notices, strips, join-us and footer with the switches at 2', async () => {
     const h = await home();
-    expect(
-      h.has('搜索商品或课程') || !!document.querySelector('[placeholder="搜索商品或课程"]'),
-    ).toBe(true);
+    expect(document.querySelector('[placeholder="搜索商品或课程"]')).not.toBeNull();
     expect(iconTitles()).toEqual(['线下课程', '课程表', '优雅导师', '学习卡', '社群', '领券中心']);
     expect(h.text()).toContain('【开课通知】杭州站春季形体初训班报名开启，名额有限');
     expect(h.text()).toContain('线下课程 更多 优雅导师 更多');
