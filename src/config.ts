@@ -100,7 +100,7 @@ export const homePictures = {
   search: setting('VITE_HOME_SEARCH_PICTURE', '/stand-in/art/search.svg'),
   joinUs: setting('VITE_HOME_JOIN_US_PICTURE', '/stand-in/art/750x260/加入我们.svg'),
   notice: setting('VITE_HOME_NOTICE_PICTURE', '/stand-in/art/notice.svg'),
-  mineHeader: setting('VITE_MINE_HEADER_PICTURE', '/stand-in/art/750x360/mine.svg'),
+  mineHeader: setting('VITE_MINE_HEADER_PICTURE', '/stand-in/art/header.svg'),
   defaultAvatar: setting('VITE_DEFAULT_AVATAR', '/stand-in/art/avatar.svg'),
   close: setting('VITE_POPUP_CLOSE_PICTURE', '/stand-in/art/close.svg'),
   /** The icons of the mine tab's shortcuts and tiles, one per name under this folder. */

@@ -1,7 +1,7 @@
 // Generated demo pictures under /stand-in/art/…, so the demo content shows real pictures
 // without downloading any: `<w>x<h>/<title>.svg` is a colour field of that aspect with its
 // title, `icon/<label>.svg` a round-cornered tile with the label's first character, and a
-// few named glyphs (search, notice, close, avatar) draw the app's small fixed pictures.
+// few named glyphs (search, notice, close, avatar, header) draw the app's small fixed pictures.
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
@@ -57,6 +57,12 @@ const glyphs: Record<string, string> = {
     48,
     48,
     '<circle cx="24" cy="24" r="22" fill="#000000" fill-opacity="0.35"/><path d="M16 16l16 16M32 16L16 32" stroke="#ffffff" stroke-width="3.5" stroke-linecap="round"/>',
+  ),
+  header: svg(
+    750,
+    360,
+    '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#2F4468"/><stop offset="1" stop-color="#5A77A3"/></linearGradient></defs>' +
+      '<rect width="750" height="360" fill="url(#g)"/><circle cx="640" cy="40" r="150" fill="#ffffff" fill-opacity="0.08"/><circle cx="80" cy="340" r="110" fill="#ffffff" fill-opacity="0.06"/>',
   ),
   avatar: svg(
     96,
