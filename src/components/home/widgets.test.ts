@@ -4,6 +4,8 @@ import { SwipeItem } from 'vant';
 import { installTestPlatform, settle, type RecordingRouter } from '../../../tests/platformSupport';
 import type { BroadcastRow } from '@/request/api/_api';
 import OnlineCourse from './OnlineCourse.vue';
+import PlatformActive from './PlatformActive.vue';
+import appmain from './appmain.vue';
 import TeachList from './TeachList.vue';
 import banners from './banners.vue';
 import { broadcastRoute, getTimeLength, stripCard } from './broadcastCard';
@@ -146,6 +148,34 @@ describe('the lecturer strips', () => {
       expect(teachBadge({ clicks, orderCount: orders } as never, type)).toBe(badge);
     },
   );
+});
+
+describe('the fixed mock-ups', () => {
+  it.each([
+    ['PlatformActive', PlatformActive, '平台动态'],
+    ['appmain', appmain, '千万爆款今日特价商品'],
+  ])(
+    '%s shows its sample content, loads nothing and leads nowhere',
+    async (_name, component, text) => {
+      for (const name of Object.keys(catalogue.api)) delete catalogue.api[name];
+      const wrapper = await show(component);
+      expect(wrapper.text()).toContain(text);
+      for (const element of wrapper.findAll('img, .headline')) await element.trigger('click');
+      expect(router.pushed).toEqual([]);
+      expect(Object.keys(catalogue.api)).toEqual([]);
+    },
+  );
+
+  it('appmain repeats one block of two goods', async () => {
+    const wrapper = await show(appmain);
+    expect(wrapper.findAll('.appmain__block')).toHaveLength(2);
+    expect(wrapper.findAll('.appmain__name').map((el) => el.text())).toEqual([
+      '真丝方巾',
+      '珍珠胸针',
+      '真丝方巾',
+      '珍珠胸针',
+    ]);
+  });
 });
 
 describe('banners', () => {
