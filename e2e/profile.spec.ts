@@ -37,8 +37,8 @@ test('a member changes avatar and sizes on the profile and sees them after a rel
   await page.goto('about:blank');
   await page.goto('/#/pages/index/mine');
   await expectRoute(page, 'pages/index/mine');
-  // The mine tab's avatar leads here; the tab page itself comes with the home hub.
-  await page.goto('/#/pages/personal/data');
+  // The mine tab's avatar leads to the profile.
+  await topPage(page).getByRole('link', { name: '头像' }).click();
   await expectRoute(page, 'pages/personal/data');
   const screen = topPage(page);
   await expect(screen.getByText('思雨', { exact: true })).toBeVisible();

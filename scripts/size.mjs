@@ -1,11 +1,15 @@
 // `npm run size`: builds the app and prints the gzip size of the entry chunk, the largest
-// page chunk and the CSS, so changes that bloat the first screen show up.
+// page chunk and the CSS, so changes that bloat the first screen show up, and the
+// JavaScript the home route loads (the entry with its static imports, then the home page's
+// own chunks).
 import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--manifest'], {
+  stdio: 'inherit',
+});
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const dist = 'dist';
@@ -25,3 +29,26 @@ console.log(`entry chunk   ${entry ? kb(gz(entry)) : 'not found'}  (${entry ?? '
 console.log(`largest chunk ${pages[0] ? `${kb(pages[0].size)}  (${pages[0].file})` : '-'}`);
 console.log(`css (all)     ${kb(css)}`);
 console.log(`chunks        ${pages.length + 1}`);
+
+// The chunks a route loads before it shows: the entry and its static imports, then the
+// page's chunk and its static imports (dynamic imports load later, when used).
+const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
+function staticChunks(key, into) {
+  const chunk = manifest[key];
+  if (!chunk || into.has(chunk.file)) return into;
+  into.add(chunk.file);
+  for (const imported of chunk.imports ?? []) staticChunks(imported, into);
+  return into;
+}
+const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry);
+// The frame: the entry, and the root and set-up that it loads at every start.
+const frame = staticChunks(entryKey, new Set());
+for (const key of manifest[entryKey].dynamicImports ?? []) {
+  if (!key.startsWith('src/pages/') && !key.startsWith('src/components/')) staticChunks(key, frame);
+}
+const homeRoute = staticChunks('src/pages/index/index.vue', new Set(frame));
+const jsSize = (files) =>
+  [...files].filter((f) => f.endsWith('.js')).reduce((sum, f) => sum + gz(f), 0);
+console.log(
+  `home route    ${kb(jsSize(homeRoute))}  (frame ${kb(jsSize(frame))} + home page ${kb(jsSize(homeRoute) - jsSize(frame))}, ${homeRoute.size} chunks)`,
+);

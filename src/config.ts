@@ -74,3 +74,37 @@ export const chatCardWebUrl = setting('VITE_CHAT_CARD_WEB_URL', `${baseUrls}/pag
 
 /** Application id of the app at the IM service. */
 export const imAppId = Number(setting('VITE_IM_APP_ID', '1400000001'));
+/** A feature switch: 1 shows the entries it gates, 2 (the default) hides them. */
+function featureSwitch(name: string): 1 | 2 {
+  return setting(name, '2') === '1' ? 1 : 2;
+}
+
+/** The switches of the global `test`; a deployment turns one on with its variable set to 1. */
+export const featureSwitches = {
+  albumStatus: featureSwitch('VITE_ALBUM_STATUS'),
+  broadcastStatus: featureSwitch('VITE_BROADCAST_STATUS'),
+  withdrawStatus: featureSwitch('VITE_WITHDRAW_STATUS'),
+  isfenyuan: featureSwitch('VITE_ISFENYUAN'),
+  offline_courses_status: featureSwitch('VITE_OFFLINE_COURSES_STATUS'),
+} as const;
+
+/** Id of the join-us article that the home tab's picture opens. */
+export const joinUsArticleId = setting(
+  'VITE_JOIN_US_ARTICLE_ID',
+  'ARTICLE5f0c2a9d4b7e41c3a86d1e0b92f7c4a1',
+);
+
+/** The footer line of the home and mine tabs, naming the operating company. */
+export const companyLine = setting('VITE_COMPANY_LINE', '© 杭州薇墨礼仪文化有限公司');
+
+/** Fixed pictures of the home and mine tabs (generated demo art unless set). */
+export const homePictures = {
+  search: setting('VITE_HOME_SEARCH_PICTURE', '/stand-in/art/search.svg'),
+  joinUs: setting('VITE_HOME_JOIN_US_PICTURE', '/stand-in/art/750x260/加入我们.svg'),
+  notice: setting('VITE_HOME_NOTICE_PICTURE', '/stand-in/art/notice.svg'),
+  mineHeader: setting('VITE_MINE_HEADER_PICTURE', '/stand-in/art/header.svg'),
+  defaultAvatar: setting('VITE_DEFAULT_AVATAR', '/stand-in/art/avatar.svg'),
+  close: setting('VITE_POPUP_CLOSE_PICTURE', '/stand-in/art/close.svg'),
+  /** The icons of the mine tab's shortcuts and tiles, one per name under this folder. */
+  mineIcons: setting('VITE_MINE_ICON_FOLDER', '/stand-in/art/icon'),
+} as const;

@@ -11,6 +11,7 @@ import { afterAll, afterEach, vi } from 'vitest';
 import { createApp, type App, type Component } from 'vue';
 import type { AppRouter, ModalOptions, PageEntry, RouteRecord } from '@/platform';
 import type { StackSession } from '@/platform/router';
+import type { FeatureFlags } from '@/app/featureFlags';
 import type { TestPlatform } from '@/platform/testing';
 import type { NetError as NetErrorClass } from '@/platform/types';
 import {
@@ -54,6 +55,8 @@ export interface BootOptions {
    */
   signIn?: DemoAccountName;
   pages?: PageSet;
+  /** Feature switches of `test` set for this test, as their build settings would set them. */
+  switches?: Partial<Record<keyof FeatureFlags, 1 | 2>>;
 }
 
 export interface Harness {
@@ -184,7 +187,17 @@ afterEach(() => {
   for (const teardown of [...live]) teardown();
   live.clear();
   vi.useRealTimers();
+  vi.unstubAllEnvs();
 });
+
+/** The build setting of each switch of `test`. */
+const switchSettings: Record<keyof FeatureFlags, string> = {
+  albumStatus: 'VITE_ALBUM_STATUS',
+  broadcastStatus: 'VITE_BROADCAST_STATUS',
+  withdrawStatus: 'VITE_WITHDRAW_STATUS',
+  isfenyuan: 'VITE_ISFENYUAN',
+  offline_courses_status: 'VITE_OFFLINE_COURSES_STATUS',
+};
 
 afterAll(async () => {
   const running = server;
@@ -223,6 +236,9 @@ async function loadSession(
   stackSession: { kept?: StackSession },
 ): Promise<Session> {
   vi.resetModules();
+  for (const [name, value] of Object.entries(options.switches ?? {})) {
+    vi.stubEnv(switchSettings[name as keyof FeatureFlags], String(value));
+  }
   const [{ installPlatform }, router, { createTestPlatform }, { NetError }] = await Promise.all([
     import('@/platform'),
     import('@/platform/router'),

@@ -16,6 +16,16 @@ import memberBalanceRoutes from './memberBalance';
 import memberVoucherRoutes from './memberVoucher';
 import payRoutes from './pay';
 import regionRoutes from './region';
+import baseCollectRoutes from './baseCollect';
+import broadcastRoutes from './broadcast';
+import chatGroupAdRoutes from './chatGroupAd';
+import cloudContractRoutes from './cloudContract';
+import lecturerRoutes from './lecturer';
+import memberCountersRoutes from './memberCounters';
+import offlineCourseGroupRoutes from './offlineCourseGroups';
+import orderGiveRoutes from './orderGive';
+import productCategoryRoutes from './productCategory';
+import sowingMapRoutes from './sowingMap';
 import { trackRoutes } from './registry';
 import roleRoutes from './role';
 import shareRoutes from './share';
@@ -43,6 +53,16 @@ export const realRoutePlugins: FastifyPluginAsync[] = [
   payRoutes,
   memberBalanceRoutes,
   chatHistoryRoutes,
+  baseCollectRoutes,
+  broadcastRoutes,
+  chatGroupAdRoutes,
+  cloudContractRoutes,
+  lecturerRoutes,
+  memberCountersRoutes,
+  offlineCourseGroupRoutes,
+  orderGiveRoutes,
+  productCategoryRoutes,
+  sowingMapRoutes,
 ];
 
 export async function registerRoutes(app: FastifyInstance, files: FileStore): Promise<void> {

@@ -1,5 +1,6 @@
 // The outside services of the app, as stand-ins under /stand-in/ (and /mmopen/ pictures).
 import type { FastifyInstance } from 'fastify';
+import { artRoutes } from './art';
 import { avatarRoutes } from './avatars';
 import type { FileStore } from './fileStore';
 import { imRelayRoutes } from './im';
@@ -22,5 +23,6 @@ export function standInRoutes(files: FileStore) {
     await app.register(pictureRoutes);
     await app.register(updateRoutes);
     await app.register(imRelayRoutes);
+    await app.register(artRoutes);
   };
 }

@@ -1,5 +1,7 @@
-// The switches of the global `test`: 1 shows the entry they gate, 2 hides it. All are 2
-// and nothing changes them, so those entries stay hidden.
+// The switches of the global `test`: 1 shows the entry they gate, 2 hides it. Each comes
+// from its build setting (2 unless set) and nothing changes it while the app runs.
+import { featureSwitches } from '@/config';
+
 export interface FeatureFlags {
   readonly albumStatus: 1 | 2;
   readonly broadcastStatus: 1 | 2;
@@ -8,10 +10,4 @@ export interface FeatureFlags {
   readonly offline_courses_status: 1 | 2;
 }
 
-export const featureFlags: FeatureFlags = Object.freeze({
-  albumStatus: 2,
-  broadcastStatus: 2,
-  withdrawStatus: 2,
-  isfenyuan: 2,
-  offline_courses_status: 2,
-});
+export const featureFlags: FeatureFlags = Object.freeze({ ...featureSwitches });

@@ -8,6 +8,12 @@ import type { DemoAccounts } from '../../settings';
 import type { Db } from '../index';
 import { seedPayments } from './payments';
 import { imArea } from './im';
+import { seedBroadcasts } from './broadcasts';
+import { seedCourseGroups } from './courseGroups';
+import { seedFavourites } from './favourites';
+import { seedHome } from './home';
+import { seedLecturers } from './lecturers';
+import { seedStudyCards } from './studyCards';
 
 export interface DbArea {
   /** Names `<name>.sql` beside this file; the tables are created after the base schema. */
@@ -20,6 +26,12 @@ export const dbAreas: readonly DbArea[] = [
   { name: 'payments', seed: seedPayments },
   { name: 'updates' },
   imArea,
+  { name: 'home', seed: seedHome },
+  { name: 'lecturers', seed: seedLecturers },
+  { name: 'favourites', seed: seedFavourites },
+  { name: 'studyCards', seed: seedStudyCards },
+  { name: 'broadcasts', seed: seedBroadcasts },
+  { name: 'courseGroups', seed: seedCourseGroups },
 ];
 
 const here = dirname(fileURLToPath(import.meta.url));

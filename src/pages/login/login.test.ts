@@ -306,6 +306,11 @@ describe('WeChat sign-in', () => {
     const h = await boot({ storage: { login: { url: '/pages/index/mine', type: 3 } } });
     await h.open(LOGIN);
     h.reply('wxAppLogin', loginReply(360));
+    // The mine tab asks for the member's own records; the test's token is none of the
+    // stand-in's, so those answers come from here.
+    for (const method of ['getMemberInfo', 'getStatistics', 'waitForGiveOrderList']) {
+      h.reply(method, { code: 200, message: '', data: method === 'getMemberInfo' ? {} : [] });
+    }
     h.answerModal(false);
     await h.tap('勾选协议');
     await h.tap('微信登陆');

@@ -1,5 +1,12 @@
 // Online courses and lecturers.
 import { get, post } from '../endpoint';
+import type {
+  Lecturer,
+  LecturerDetailQuery,
+  LecturerListQuery,
+  LecturerSubCategory,
+  LecturerSubCategoryQuery,
+} from '../homeTypes';
 
 export const courses = {
   getAlbumCategory: get('/v1/album/getAlbumCategory'),
@@ -12,9 +19,9 @@ export const courses = {
   createOrder: post('/v1/albumOrder/createOrder'),
   confirmOrderToPay: post('/v1/albumOrder/orderToPay'),
   getCanUserVoucher: get('/v1/albumOrder/getCanUserVoucher'),
-  getLecturerList: get('/v1/lecturer/getLecturerList'),
-  getLecturerDetail: get('/v1/lecturer/getLecturerDetail'),
-  lecGetSubCategory: get('/v1/lecturer/getSubCategory'),
+  getLecturerList: get<LecturerListQuery, Lecturer[]>('/v1/lecturer/getLecturerList'),
+  getLecturerDetail: get<LecturerDetailQuery, Lecturer>('/v1/lecturer/getLecturerDetail'),
+  lecGetSubCategory: get<LecturerSubCategoryQuery, LecturerSubCategory[]>('/v1/lecturer/getSubCategory'),
   getHeartbeatList: get('/v1/lecturer/getHeartbeatList'),
   getLearningRecordList: get('/v1/learningRecord/getLearningRecordList'),
   getConsultations: get('/v1/consultation/getConsultations'),

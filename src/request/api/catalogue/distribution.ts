@@ -1,6 +1,7 @@
 // Distribution, wallet, bank cards and contracts.
 import { get, post, type NoQuery } from '../endpoint';
 import type { BalanceTotal } from '@/assets/payment';
+import type { SowingMapQuery, SowingPicture } from '../homeTypes';
 
 export const distribution = {
   getCards: get('/v1/memberBankCard/getCards'),
@@ -30,10 +31,10 @@ export const distribution = {
   backUrl: get('/v1/cloudContract/backUrl'),
   getFenyuanContractList: get('/v1/cloudContract/getFenyuanContractList'),
   countFenyuanContractList: get('/v1/cloudContract/countFenyuanContractList'),
-  getMyCount: get('/v1/cloudContract/getMyCount'),
+  getMyCount: get<NoQuery, number>('/v1/cloudContract/getMyCount'),
   getMyList: get('/v1/cloudContract/getMyList'),
   getShopInfo: get('/v1/shop/getShopInfo'),
   getConsultationCategory: get('/v1/community/getConsultationCategory'),
   getCommunitys: get('/v1/community/getCommunitys'),
-  getSowingMap: get('/v1/sowingMap/getSowingMap'),
+  getSowingMap: get<SowingMapQuery, SowingPicture[]>('/v1/sowingMap/getSowingMap'),
 };

@@ -1,6 +1,7 @@
 // Live classes.
 import { get, post } from '../endpoint';
 import type { ChatHistoryQuery, ChatHistoryRecord } from '@/store/chatMessages';
+import type { BroadcastRow, SaleBroadcastQuery } from '../homeTypes';
 
 export const live = {
   getBroadcastDetail: get('/v1/broadcast/getBroadcastDetail'),
@@ -8,7 +9,9 @@ export const live = {
   getChatRoomMemberMsg: get<ChatHistoryQuery, ChatHistoryRecord[]>(
     '/v1/broadcast/getChatRoomMemberMsg',
   ),
-  getSaleBroadcastList: get('/v1/broadcast/getSaleBroadcastList'),
+  getSaleBroadcastList: get<SaleBroadcastQuery, BroadcastRow[]>(
+    '/v1/broadcast/getSaleBroadcastList',
+  ),
   getBroadcastCategory: get('/v1/broadcast/getBroadcastCategory'),
   broadcastgetMyList: get('/v1/broadcast/getMyList'),
   getMyLecturerList: get('/v1/broadcast/getMyLecturerList'),

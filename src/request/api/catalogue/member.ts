@@ -1,5 +1,6 @@
 // Member.
 import { get, post, post2, type NoQuery } from '../endpoint';
+import type { MemberStatistics, SubscribeState } from '../homeTypes';
 import type {
   BindCodeQuery,
   BindManageBody,
@@ -19,7 +20,7 @@ export const member = {
   getMemberInfo: get<NoQuery, MemberInfo>('/v1/member/getMemberInfo'),
   selfActiveUpdate: post('/v1/member/selfActiveUpdate'),
   activeUpdate: post('/v1/member/activeUpdate'),
-  checkSubscribe: get('/v1/member/checkSubscribe'),
+  checkSubscribe: get<NoQuery, SubscribeState>('/v1/member/checkSubscribe'),
   getUpFormulation: get('/v1/member/getUpFormulation'),
   getCanUpRoleGrade: get('/v1/member/getCanUpRoleGrade'),
   bindNotManage: post<BindNotManageBody>('/v1/member/bindNotManage'),
@@ -38,7 +39,7 @@ export const member = {
   bindTel: get('/v1/member/bindTel'),
   getCheckCode: get<TelQuery>('/v1/member/getCheckCode'),
   memberThreeCheck: post2<MemberThreeCheckBody>('/v1/member/memberThreeCheck'),
-  getStatistics: get('/v1/member/getStatistics'),
+  getStatistics: get<NoQuery, MemberStatistics>('/v1/member/getStatistics'),
   cancellation: get<NoQuery>('/v1/member/memberDestructionAdd'),
   bindTelName: post2<BindTelNameBody>('/v1/member/bindTelName'),
   getRoleEquity: get('/v1/member/getRoleEquity'),

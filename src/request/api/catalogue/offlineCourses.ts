@@ -1,12 +1,13 @@
 // Offline courses, enrolments and hosting.
 import { get, post, post2 } from '../endpoint';
+import type { CourseGroup, CourseGroupQuery } from '../homeTypes';
 
 export const offlineCourses = {
   getOfflineCoursesApplyList: get('/v1/offlineCourses/getOfflineCoursesApplyList'),
   getOfflineCoursesList: get('/v1/offlineCourses/getOfflineCoursesList'),
   getOfflineCoursesDetail: get('/v1/offlineCourses/getOfflineCoursesDetail'),
   getOfflineCoursesCategory: get('/v1/offlineCourses/getOfflineCoursesCategory'),
-  getOfflineCoursesGroupByCategorySub: get(
+  getOfflineCoursesGroupByCategorySub: get<CourseGroupQuery, CourseGroup[]>(
     '/v1/offlineCourses/getOfflineCoursesGroupByCategorySub',
   ),
   getOfflineCoursesApplySchedule: get('/v1/offlineCourses/getOfflineCoursesApplySchedule'),

@@ -1,5 +1,6 @@
 // Shop, cart, favourites and product orders.
 import { get, post } from '../endpoint';
+import type { BaseCollectBody } from '../homeTypes';
 
 export const shop = {
   getAllSaleProduct: get('/v1/product/getAllSaleProduct'),
@@ -14,7 +15,7 @@ export const shop = {
   getCart: get('/v1/productShoppingCart/getCart'),
   setCart: post('/v1/productShoppingCart/setCart'),
   deleteCart: post('/v1/productShoppingCart/deleteCart'),
-  addBaseCollect: post('/v1/baseCollect/addBaseCollect'),
+  addBaseCollect: post<BaseCollectBody>('/v1/baseCollect/addBaseCollect'),
   deleteAllMemberCollect: post('/v1/baseCollect/deleteAllMemberCollect'),
   getMemberCollect: get('/v1/baseCollect/getMemberCollect'),
   addProductOrderByProduct: post('/v1/productOrder/addProductOrderByProduct'),

@@ -1,5 +1,6 @@
 // Study cards and seat quotas.
 import { get, post, post2 } from '../endpoint';
+import type { OrderGiveAnswer, OrderGiveRecord, WaitForGiveQuery } from '../homeTypes';
 
 export const studyCards = {
   participateInTrainingList: get('/v1/orderGive/participateInTrainingList'),
@@ -9,9 +10,9 @@ export const studyCards = {
   orderGiveDetail: get('/v1/orderGive/orderGiveDetail'),
   giveQuota: post2('/v1/orderGive/giveQuota'),
   cancelQuota: post2('/v1/orderGive/cancelQuota'),
-  waitForGiveOrderList: get('/v1/orderGive/waitForGiveOrderList'),
-  refuseQuota: post('/v1/orderGive/refuseQuota'),
-  receiveQuota: post('/v1/orderGive/receiveQuota'),
+  waitForGiveOrderList: get<WaitForGiveQuery, OrderGiveRecord[]>('/v1/orderGive/waitForGiveOrderList'),
+  refuseQuota: post<OrderGiveAnswer>('/v1/orderGive/refuseQuota'),
+  receiveQuota: post<OrderGiveAnswer>('/v1/orderGive/receiveQuota'),
   distributeQuota: post('/v1/orderGive/distributeQuota'),
   receiveFenyuanQuota: post('/v1/orderGive/receiveFenyuanQuota'),
   fenYuanwaitForGiveOrderDetail: get('/v1/orderGive/FenyuanWaitForGiveOrderDetail'),

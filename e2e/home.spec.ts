@@ -1,0 +1,111 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { watchErrors } from './pageErrors';
+
+/** The page of the stack that is displayed. */
+const topPage = (page: Page) => page.locator('section.app-page:not([aria-hidden])');
+
+const expectRoute = (page: Page, route: string) =>
+  expect(topPage(page)).toHaveAttribute('data-route', route);
+
+/** Every picture of the displayed page has loaded with a size of its own. */
+async function expectPicturesLoaded(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      topPage(page)
+        .locator('img')
+        .evaluateAll(
+          (images: HTMLImageElement[]) =>
+            images.filter(
+              (image) => image.getAttribute('src') && !(image.complete && image.naturalWidth > 0),
+            ).length,
+        ),
+    )
+    .toBe(0);
+}
+
+/** Signs the first demo member in at the backend and leaves the login where the app keeps it. */
+async function signIn(page: Page, request: APIRequestContext): Promise<void> {
+  const reply = await request.post('/v1/Token/login', {
+    data: { tel: '13800138001', password: 'demo1234', platform: 'android' },
+  });
+  const { code, data } = (await reply.json()) as { code: number; data: unknown };
+  expect(code).toBe(200);
+  await page.goto('/');
+  await page.evaluate((record) => localStorage.setItem('userInfo', JSON.stringify(record)), data);
+}
+
+test('the app opens on the home tab with its seeded banners, icons, notices and strips', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await page.goto('/');
+  await expectRoute(page, 'pages/index/index');
+  const home = topPage(page);
+  await expect(home.locator('.home__icon-title')).toHaveText([
+    '线下课程',
+    '课程表',
+    '优雅导师',
+    '学习卡',
+    '社群',
+    '领券中心',
+  ]);
+  await expect(home.getByText('【开课通知】杭州站春季形体初训班报名开启，名额有限')).toBeVisible();
+  await expect(home.locator('.course-groups__picture')).toHaveCount(4);
+  await expect(home.locator('.grace-teach__picture')).toHaveCount(4);
+  await expect(home.locator('.banner-swipe__pic')).not.toHaveCount(0);
+  await expect(home.getByText('© 杭州薇墨礼仪文化有限公司')).toBeVisible();
+  await expectPicturesLoaded(page);
+  await page.screenshot({ path: '/tmp/i15-home.png' });
+  await home.locator('.home__footer').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: '/tmp/i15-home-end.png' });
+
+  await home.getByText('课程表', { exact: true }).click();
+  await expectRoute(page, 'pages/offlineClass/schedule');
+  expect(errors).toEqual([]);
+});
+
+test('a member sees the mine tab with name, grade and counters, accepts a study card and opens the profile', async ({
+  page,
+  request,
+}) => {
+  const errors = watchErrors(page);
+  await signIn(page, request);
+  await page.goto('about:blank');
+  await page.goto('/');
+  await expectRoute(page, 'pages/index/index');
+  // The member has a contract waiting: the home tab reminds of it.
+  await expect(page.getByText('您有待签约合同，马上去签约！')).toBeVisible();
+  await page.getByText('取消', { exact: true }).click();
+  await expect(page.getByText('您有待签约合同，马上去签约！')).toBeHidden();
+
+  await topPage(page).getByRole('tab', { name: '我的' }).click();
+  await expectRoute(page, 'pages/index/mine');
+  const mine = topPage(page);
+  await expect(mine.getByText('婉清', { exact: true })).toBeVisible();
+  await expect(mine.getByText('VIP代理', { exact: true })).toBeVisible();
+  await expect(mine.locator('.mine__counter')).toHaveText(['1收藏', '2关注', '1学习卡']);
+
+  // The study cards given to the member, over the page; the contract prompt under them.
+  const popup = mine.locator('.study-popup__box');
+  await expect(popup.locator('.study-popup__name')).toHaveText([
+    '形体仪态初训班',
+    '商务礼仪复训班',
+  ]);
+  await expectPicturesLoaded(page);
+  await expect(popup.getByRole('button', { name: '接收' }).first()).toBeVisible();
+  await page.screenshot({ path: '/tmp/i15-mine-cards.png' });
+  const accepted = page.waitForResponse((reply) =>
+    reply.url().includes('/v1/orderGive/receiveQuota'),
+  );
+  await popup.getByRole('button', { name: '接收' }).first().click();
+  expect(((await (await accepted).json()) as { code: number }).code).toBe(200);
+  await expect(popup).toBeHidden();
+  await mine.getByText('取消', { exact: true }).click();
+  await expect(mine.getByText('您有待签约合同，马上去签约！')).toBeHidden();
+  await page.screenshot({ path: '/tmp/i15-mine.png' });
+
+  await mine.getByRole('link', { name: '头像' }).click();
+  await expectRoute(page, 'pages/personal/data');
+  await expect(topPage(page).getByText('婉清', { exact: true })).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,123 @@
+// Records and queries of the home and mine tabs: contract counts, mentor pictures,
+// member counters, study cards given to the member, lecturers, favourites, broadcasts on
+// sale and the offline-course groups of the home strip.
+import type { Id, PageQuery } from './types';
+
+/** A mentor picture of `getSowingMap`. */
+export interface SowingPicture {
+  id: Id;
+  pic: string;
+  gzh_url: string;
+}
+
+export interface SowingMapQuery {
+  type: number;
+}
+
+/** The member's counters (`getStatistics`). */
+export interface MemberStatistics {
+  collect: number;
+  lecture: number;
+  orderGive: number;
+  voucher: number;
+}
+
+/** Whether the member follows the official account, and the account's QR picture. */
+export interface SubscribeState {
+  subscribe: number;
+  gzhqrcode: string;
+}
+
+export interface WaitForGiveQuery extends PageQuery {
+  scene_type: number;
+}
+
+/** A study card that another member gave to this one, waiting for an answer. */
+export interface OrderGiveRecord {
+  id: Id;
+  pic: string;
+  title: string;
+  status: Id;
+  give_time: number;
+}
+
+export interface OrderGiveAnswer {
+  order_give_id: Id;
+}
+
+/** One lecturer; the detail reply adds the detail fields. */
+export interface Lecturer {
+  id: Id;
+  title: string;
+  picture: string;
+  introduce: string;
+  position_id: Id;
+  position_title: string;
+  baseCollect: 0 | 1;
+  clicks: number;
+  orderCount: number;
+  manual_price: number | string;
+  baseDetail?: { content: string }[];
+  introduceNoTag?: string;
+  videoAlbum?: unknown[];
+  audioAlbum?: unknown[];
+  lecturerProduct?: unknown[];
+}
+
+export interface LecturerListQuery extends PageQuery {
+  isPhysique?: 1;
+  isConsultant?: 1;
+  baseCategorySubId?: Id;
+  sourceType?: 8;
+}
+
+export interface LecturerDetailQuery {
+  lecturerId: Id;
+}
+
+export interface LecturerSubCategory {
+  id: Id;
+  title: string;
+}
+
+export interface LecturerSubCategoryQuery {
+  type: 1;
+}
+
+/** A favourite (11 an online album) or follow (8 a lecturer) to toggle. */
+export interface BaseCollectBody {
+  sourceType: number;
+  sourceId: Id;
+}
+
+export interface SaleBroadcastQuery extends PageQuery {
+  status?: Id;
+  type?: Id;
+}
+
+/** A broadcast on sale, as list rows carry it. */
+export interface BroadcastRow {
+  id: string;
+  type: number;
+  title: string;
+  pic: string;
+  status: number;
+  start_time: number;
+  end_time: number;
+  lookTime: string | null;
+  countLookTime: string | null;
+  lecturer: { nickname: string; avatarurl: string }[];
+  price: { id: Id; actual_price: number | string } | null | '';
+}
+
+export interface CourseGroupQuery extends PageQuery {
+  title?: string;
+}
+
+/** An offline-course group with its courses. */
+export interface CourseGroup {
+  id: Id;
+  title: string;
+  pic: string;
+  list: { id: Id; title: string; list_pic: string }[];
+}
