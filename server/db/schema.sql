@@ -77,6 +77,7 @@ CREATE TABLE IF NOT EXISTS sessions (
   created_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS sessions_by_expiry ON sessions (expires_at);
 
 -- SMS codes sent (the stand-in's outbox); a code is used once.
 CREATE TABLE IF NOT EXISTS sms_codes (

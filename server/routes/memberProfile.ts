@@ -1,8 +1,8 @@
 // The member's own profile, password, phone binding and real-name check.
 import type { FastifyInstance } from 'fastify';
-import { createAttemptLimiter } from '../auth/attempts';
-import { hashPassword, verifyPassword } from '../auth/password';
-import { mainAccountRoute, memberOf, requireMember } from '../auth/session';
+import { passwordGuardOf } from '../auth/attempts';
+import { checkPassword, hashPassword } from '../auth/password';
+import { endOtherSessions, mainAccountRoute, memberOf, requireMember } from '../auth/session';
 import { consumeSmsCode, issueSmsCode } from '../auth/smsCodes';
 import { nowSeconds } from '../auth/tokens';
 import type { Db } from '../db';
@@ -169,7 +169,7 @@ function isTakenPhone(error: unknown): boolean {
 
 export function registerProfileRoutes(app: FastifyInstance): void {
   const db = app.db;
-  const passwordFailures = createAttemptLimiter();
+  const passwords = passwordGuardOf(db);
   const protectedRoute = { preHandler: requireMember };
 
   /** The signed-in member's row; a session whose member has gone reads as logged out. */
@@ -208,19 +208,17 @@ export function registerProfileRoutes(app: FastifyInstance): void {
     if (!passwordPattern.test(passwd)) return fail(Codes.refused, '密码须为6到16位字母、数字或点');
     if (rawText(body, 'passwd2') !== passwd) return fail(Codes.refused, '两次输入的密码不一致');
     if (member.passwd_hash) {
-      const key = String(member.id);
+      const account = `member:${member.id}`;
       const old = rawText(body, 'old_passwd');
       if (old === '') return fail(Codes.refused, '请输入旧密码');
-      if (passwordFailures.blocked(key)) {
-        return fail(Codes.refused, '密码错误次数过多，请15分钟后再试');
-      }
-      if (!(await verifyPassword(old, member.passwd_hash))) {
-        passwordFailures.failed(key);
-        return fail(Codes.refused, '旧密码错误');
-      }
-      passwordFailures.succeeded(key);
+      const refusal = passwords.begin(account, request.ip);
+      if (refusal) return fail(Codes.refused, refusal);
+      if (!(await checkPassword(old, member.passwd_hash))) return fail(Codes.refused, '旧密码错误');
+      passwords.passed(account, request.ip);
     }
     updateMember(db, member.id, { passwd_hash: await hashPassword(passwd) });
+    // Whoever else held the old password is signed out; this device stays signed in.
+    endOtherSessions(db, member.id, request.headers.accesstoken);
     return ok(null, '密码修改成功');
   });
 
