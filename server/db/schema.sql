@@ -261,5 +261,10 @@ CREATE TABLE IF NOT EXISTS member_cancellations (
   title TEXT NOT NULL DEFAULT '',
   tel TEXT NOT NULL DEFAULT '',
   remark TEXT NOT NULL DEFAULT '',
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  -- 1 waiting for customer service, 2 followed up
+  status INTEGER NOT NULL DEFAULT 1
 );
+-- One waiting application per member, however often it is sent.
+CREATE UNIQUE INDEX IF NOT EXISTS member_cancellations_waiting
+  ON member_cancellations (member_id) WHERE status = 1;

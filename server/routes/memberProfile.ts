@@ -12,6 +12,7 @@ import {
   asInput,
   integer,
   isBlank,
+  isBlankText,
   mobilePattern,
   passwordPattern,
   rawText,
@@ -124,7 +125,7 @@ function profileChange(db: Db, member: MemberRow, body: Input): Change {
   if (typeof body.nickname === 'string' && body.nickname !== member.nickname) {
     // Kept as typed: the advice on blanks is the page's.
     const nickname = body.nickname;
-    if (nickname.trim() === '') return { error: '请输入用户名' };
+    if (isBlankText(nickname)) return { error: '请输入用户名' };
     if ([...nickname].length > maxNickname) return { error: '用户名最多6个字符' };
     columns.nickname = nickname;
   }
@@ -194,8 +195,11 @@ export function registerProfileRoutes(app: FastifyInstance): void {
     if (title.length > maxName || tel.length > 20 || remark.length > 500) {
       return fail(Codes.refused, '填写内容过长');
     }
+    // Sent again while one waits, it updates that one.
     db.prepare(
-      'INSERT INTO member_cancellations (member_id, title, tel, remark, created_at) VALUES (?, ?, ?, ?, ?)',
+      `INSERT INTO member_cancellations (member_id, title, tel, remark, created_at) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT (member_id) WHERE status = 1
+       DO UPDATE SET title = excluded.title, tel = excluded.tel, remark = excluded.remark`,
     ).run(member.id, title, tel, remark, nowSeconds());
     return ok(null, '提交成功');
   });
