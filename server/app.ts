@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { openDatabase } from './db';
 import { registerErrorReplies } from './http/errors';
+import { registerSecurityHeaders } from './http/security';
 import { registerRoutes } from './routes';
 import { bindSettings, demoAccounts, serverSettings, type ServerSettings } from './settings';
 import { createDiskStore, createMemoryStore } from './standIn/fileStore';
@@ -71,6 +72,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     db.close();
   });
   registerErrorReplies(app);
+  await registerSecurityHeaders(app, settings);
   acceptEmptyJson(app);
   const files = options.dataDir
     ? createDiskStore(join(options.dataDir, 'uploads'))
