@@ -14,6 +14,7 @@ import {
 } from './hooks';
 import PageStack from './PageStack.vue';
 import { createRouter } from './router';
+import type { RouteGuard } from './guard';
 import type { AppRouter, RouteRecord } from './types';
 
 export const testRoutes: RouteRecord[] = [
@@ -73,6 +74,7 @@ export function mountStack(
     root?: Component;
     /** Where the pages log their hooks (default: a new list). */
     log?: string[];
+    guard?: RouteGuard;
   } = {},
 ): MountedStack {
   const log = options.log ?? [];
@@ -94,6 +96,7 @@ export function mountStack(
     placeholder: TestPlaceholder,
     entry: 'pages/home/home',
     titleBar: (route) => route.path === '/pages/bar/bar',
+    guard: options.guard,
   });
   const app = createApp(options.root ?? { render: () => h(PageStack) });
   app.config.errorHandler = (error) => void errors.push(error);
