@@ -2,7 +2,8 @@
 // places both as the app's pages do, served from the stand-in's origin, so the member's
 // avatar, its picture and the background come from the stand-in as in the app.
 import { readFileSync } from 'node:fs';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { watchErrors } from './pageErrors';
 import { playground } from './playground';
 
