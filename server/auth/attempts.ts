@@ -50,13 +50,13 @@ interface AddressEntry {
 const sweepAbove = 10_000;
 
 function sweep<T>(entries: Map<string, T>, lapsed: (entry: T) => boolean): void {
-  if (entries.size <= sweepAbove) return;
   for (const [key, entry] of entries) if (lapsed(entry)) entries.delete(key);
 }
 
 export function createPasswordGuard(limits: GuardLimits = defaultLimits): PasswordGuard {
   const accounts = new Map<string, AccountEntry>();
   const addresses = new Map<string, AddressEntry>();
+  let sweptAt = 0;
   const accountLapsed = (entry: AccountEntry, now: number) => now - entry.since >= limits.windowMs;
   const addressLapsed = (entry: AddressEntry, now: number) =>
     now >= entry.waitUntil && now - entry.last >= limits.windowMs;
@@ -67,8 +67,12 @@ export function createPasswordGuard(limits: GuardLimits = defaultLimits): Passwo
   return {
     begin(account, address) {
       const now = Date.now();
-      sweep(accounts, (entry) => accountLapsed(entry, now));
-      sweep(addresses, (entry) => addressLapsed(entry, now));
+      // A full table is swept at most once a second, so a flood cannot make every check sweep.
+      if (accounts.size + addresses.size > sweepAbove && now - sweptAt >= 1000) {
+        sweptAt = now;
+        sweep(accounts, (entry) => accountLapsed(entry, now));
+        sweep(addresses, (entry) => addressLapsed(entry, now));
+      }
       let byAddress = addresses.get(address);
       if (byAddress && addressLapsed(byAddress, now)) byAddress = undefined;
       if (byAddress && now < byAddress.waitUntil) return addressWaitMessage;

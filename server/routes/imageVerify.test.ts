@@ -2,7 +2,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useTestServer } from '../testing';
 import { inflateSync } from 'node:zlib';
-import { checkPictureAnswer, clientOf, drawPicture, issuePictureCheck } from './imageVerify';
+import { clientOf } from '../http/client';
+import { checkPictureAnswer, drawPicture, issuePictureCheck } from './imageVerify';
 
 const server = useTestServer();
 

@@ -8,6 +8,7 @@ import type { Db } from '../db';
 import { nowSeconds, randomDigits, randomToken } from '../auth/tokens';
 import { Codes, fail, ok } from '../http/envelope';
 import { encodePng } from '../standIn/png';
+import { clientOf } from '../http/client';
 
 const validSeconds = 300;
 /** Unanswered checks one client may hold; a client asking for more loses its own oldest. */
@@ -55,19 +56,6 @@ function sweep(pending: PendingTable, now: number): void {
   if (pending.sweptAt === now) return;
   pending.sweptAt = now;
   for (const [key, check] of pending.checks) if (check.expiresAt <= now) forget(pending, key);
-}
-
-/**
- * Who holds a check: the client address, IPv6 addresses by their /64 network (one network
- * holds countless addresses, so it counts as one client).
- */
-export function clientOf(address: string): string {
-  if (!address.includes(':') || address.startsWith('::ffff:')) return address;
-  const [head, tail = ''] = address.split('::');
-  const groups = head === '' ? [] : head.split(':');
-  const missing = 8 - groups.length - (tail === '' ? 0 : tail.split(':').length);
-  const full = [...groups, ...Array(Math.max(0, missing)).fill('0'), ...tail.split(':')];
-  return `${full.slice(0, 4).join(':')}::/64`;
 }
 
 /** A new check for `client`, or null while the table is full of other clients' checks. */

@@ -7,6 +7,7 @@ import { consumeSmsCode, issueSmsCode } from '../auth/smsCodes';
 import { nowSeconds } from '../auth/tokens';
 import type { Db } from '../db';
 import { findMember, findMemberByTel, type MemberRow } from '../db/members';
+import { clientOf } from '../http/client';
 import { Codes, fail, ok } from '../http/envelope';
 import {
   asInput,
@@ -215,10 +216,10 @@ export function registerProfileRoutes(app: FastifyInstance): void {
       const account = `member:${member.id}`;
       const old = rawText(body, 'old_passwd');
       if (old === '') return fail(Codes.refused, '请输入旧密码');
-      const refusal = passwords.begin(account, request.ip);
+      const refusal = passwords.begin(account, clientOf(request.ip));
       if (refusal) return fail(Codes.refused, refusal);
       if (!(await checkPassword(old, member.passwd_hash))) return fail(Codes.refused, '旧密码错误');
-      passwords.passed(account, request.ip);
+      passwords.passed(account, clientOf(request.ip));
     }
     updateMember(db, member.id, { passwd_hash: await hashPassword(passwd) });
     // Whoever else held the old password is signed out; this device stays signed in.

@@ -77,6 +77,19 @@ describe('password guessing', () => {
     expect((await login(demo.member.tel, demo.member.password, addressOf(7))).code).toBe(200);
   });
 
+  it('counts the addresses of one IPv6 network as one client', async () => {
+    const replies = await Promise.all(
+      Array.from({ length: 50 }, (_, i) =>
+        login(
+          `135${String(i).padStart(8, '0')}`,
+          'demo1234',
+          `2001:db8:1:2::${(i + 1).toString(16)}`,
+        ),
+      ),
+    );
+    expect(checked(replies)).toBeLessThanOrEqual(6);
+  });
+
   it('gives the account its count back on the right password', async () => {
     for (let round = 0; round < 3; round += 1) {
       const from = addressOf(round);

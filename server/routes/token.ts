@@ -6,6 +6,7 @@ import { checkPassword, hashPassword } from '../auth/password';
 import { memberForIdentity, signedIn } from '../auth/signIn';
 import { consumeSmsCode } from '../auth/smsCodes';
 import { createMember, findMemberByTel } from '../db/members';
+import { clientOf } from '../http/client';
 import { Codes, fail } from '../http/envelope';
 import {
   asInput,
@@ -32,12 +33,12 @@ export default async function tokenRoutes(app: FastifyInstance): Promise<void> {
     if (tel === '' || password === '') return fail(Codes.refused, '请输入账号和密码');
     const member = findMemberByTel(db, tel);
     const account = member ? `member:${member.id}` : `tel:${tel.slice(0, 20)}`;
-    const refusal = passwords.begin(account, request.ip);
+    const refusal = passwords.begin(account, clientOf(request.ip));
     if (refusal) return fail(Codes.refused, refusal);
     if (!(await checkPassword(password, member?.passwd_hash ?? null)) || !member) {
       return fail(Codes.refused, '账号或密码错误');
     }
-    passwords.passed(account, request.ip);
+    passwords.passed(account, clientOf(request.ip));
     if (isFenyuan && member.is_fenyuan !== 1) return fail(Codes.refused, '该账号不是分院账号');
     return signedIn(db, member.id, { platform: text(body, 'platform'), isFenyuan });
   });
