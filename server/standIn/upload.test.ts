@@ -129,6 +129,21 @@ describe('the cloud-storage stand-in', () => {
     expect(served.rawPayload.equals(png)).toBe(true);
   });
 
+  it('refuses a file past 20 MiB and keeps nothing of it', async () => {
+    const { token } = await uploadToken();
+    const reply = await upload(
+      { token, key: 'mobile/huge.mp4' },
+      Buffer.alloc(20 * 1024 * 1024 + 1),
+    );
+    expect(reply.statusCode).toBe(413);
+    const served = await server.app.inject({
+      method: 'GET',
+      url: '/stand-in/files/mobile/huge.mp4',
+    });
+    expect(served.statusCode).toBe(404);
+    expect(server.app.db.prepare('SELECT COUNT(*) AS n FROM uploads').get()).toEqual({ n: 0 });
+  });
+
   it('refuses an upload without a file and a request that is not multipart', async () => {
     const { token } = await uploadToken();
     expect((await upload({ token, key: 'mobile/none.png' }, null)).statusCode).toBe(400);
