@@ -1,6 +1,7 @@
 // The paged list under the bottom tab bar in a real browser at the phone size: a test-only
 // page (e2e/lists) places both as a tab page does, over the stand-in's seeded articles.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { watchErrors } from './pageErrors';
 import { playground } from './playground';
 

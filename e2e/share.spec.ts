@@ -2,7 +2,8 @@
 // places both as the app's pages do, served from the stand-in's origin, so the member's
 // avatar, its picture and the background come from the stand-in as in the app.
 import { readFileSync } from 'node:fs';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { watchErrors } from './pageErrors';
 import { playground } from './playground';
 
@@ -98,9 +99,12 @@ test('a poster is composed in its overlay, offered in the share sheet and saved'
   expect(jpegSize(saved)).toEqual({ width: 750, height: 1333 });
   await expect(panel).toBeVisible();
 
-  // "取消" closes the sheet.
-  await page.getByText('取消').click();
-  await expect(page.locator('.share-sheet')).toHaveCount(0);
+  // "取消" closes the sheet. The sheet ignores taps for a moment after the last one, so a
+  // member whose tap came too soon taps again.
+  await expect(async () => {
+    await page.getByText('取消').click({ timeout: 1000 });
+    await expect(page.locator('.share-sheet')).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
 
   expect(errors).toEqual([]);
 });

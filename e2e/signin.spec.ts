@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 /** The page of the stack that is displayed. */
 const topPage = (page: Page) => page.locator('section.app-page:not([aria-hidden])');
@@ -94,8 +95,9 @@ test('a new member registers, then signs in with the password', async ({ page, r
 test('a lost login leads to the login page, and WeChat sign-in returns to the page', async ({
   page,
 }) => {
-  // A session the backend no longer knows: the page's first request meets code 302.
-  await page.goto('/');
+  // A session the backend no longer knows: the page's first request meets code 302. The
+  // token is stored from a same-origin file, not the app, whose own start could forget it.
+  await page.goto('/stand-in/region.txt');
   await page.evaluate(() =>
     localStorage.setItem('userInfo', JSON.stringify({ accessToken: 'c'.repeat(64) })),
   );

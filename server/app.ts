@@ -4,8 +4,9 @@ import { join } from 'node:path';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { openDatabase } from './db';
 import { registerErrorReplies } from './http/errors';
+import { registerSecurityHeaders } from './http/security';
 import { registerRoutes } from './routes';
-import { demoAccounts } from './settings';
+import { bindSettings, demoAccounts, serverSettings, type ServerSettings } from './settings';
 import { createDiskStore, createMemoryStore } from './standIn/fileStore';
 import { registerAppFiles } from './static';
 
@@ -20,6 +21,14 @@ export interface BuildOptions {
   seed?: boolean;
   /** Log to stdout (default false). */
   logger?: boolean;
+  /** Settings of the running backend (default: read from the environment). */
+  settings?: Partial<ServerSettings>;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    settings: ServerSettings;
+  }
 }
 
 /** JSON bodies as Fastify reads them, except that an empty body reads as {} (some POSTs send none). */
@@ -54,12 +63,16 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     seed: options.seed ?? true,
     accounts: demoAccounts(),
   });
+  const settings = { ...serverSettings(), ...options.settings };
   app.decorate('db', db);
+  app.decorate('settings', settings);
+  bindSettings(db, settings);
   app.decorateRequest('sessionMember', null);
   app.addHook('onClose', async () => {
     db.close();
   });
   registerErrorReplies(app);
+  await registerSecurityHeaders(app, settings);
   acceptEmptyJson(app);
   const files = options.dataDir
     ? createDiskStore(join(options.dataDir, 'uploads'))

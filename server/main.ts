@@ -1,12 +1,13 @@
 // `npm start`: builds the app when needed, then serves it and the stand-in backend on one
-// port. Settings: PORT (8080), HOST (127.0.0.1), DATA_DIR (./var, holding app.db and uploads).
+// port. Settings: PORT (8080), HOST (127.0.0.1), DATA_DIR (./var, holding app.db and uploads),
+// and those of settings.ts.
 import { mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp } from './app';
 import { buildIfNeeded } from './build';
-import { demoAccounts } from './settings';
+import { demoAccounts, originOf, serverSettings } from './settings';
 
 const rootDir = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = join(rootDir, 'dist');
@@ -49,7 +50,21 @@ async function main(): Promise<void> {
 
   if (await buildIfNeeded(rootDir, distDir)) console.log('Built the app into dist/.');
 
-  const app = await buildApp({ dbFile: join(dataDir, 'app.db'), dataDir, distDir, logger: true });
+  const listening = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  const publicOrigin = process.env.PUBLIC_ORIGIN;
+  if (publicOrigin && originOf(publicOrigin) !== publicOrigin.replace(/\/$/, '')) {
+    console.error(
+      `PUBLIC_ORIGIN must be an origin like https://app.example.com, not "${publicOrigin}".`,
+    );
+    process.exit(1);
+  }
+  const app = await buildApp({
+    dbFile: join(dataDir, 'app.db'),
+    dataDir,
+    distDir,
+    logger: true,
+    settings: serverSettings(listening),
+  });
   try {
     await app.listen({ port, host });
   } catch (error) {
@@ -63,7 +78,7 @@ async function main(): Promise<void> {
   console.log(
     [
       '',
-      `Velmora stand-in running at http://${host.includes(':') ? `[${host}]` : host}:${port}/`,
+      `Velmora stand-in running at ${listening}/`,
       `Data: ${dataDir}`,
       'Demo sign-ins (stand-in settings STANDIN_MEMBER_TEL/PASSWORD, STANDIN_MEMBER2_…, STANDIN_BRANCH_…; used when the database is first created):',
       `  member         ${accounts.member.tel} / ${accounts.member.password}`,

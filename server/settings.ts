@@ -42,3 +42,72 @@ export const defaultShopId = 111111;
 export function wechatPayAppId(): string {
   return env('STANDIN_WECHAT_PAY_APPID', 'wx0000000000000000');
 }
+
+export interface ServerSettings {
+  /** Origin of every absolute address the backend hands out (upload base); no path. */
+  publicOrigin: string;
+  /** The stand-in sign-in provider hands codes to other machines too, not only this one. */
+  oauthOpen: boolean;
+  /** Bytes of uploads each member may keep. */
+  uploadQuotaBytes: number;
+  /** SMS codes sent to one phone per day, of every kind together. */
+  smsPerPhoneDaily: number;
+  /** Origins besides the app's own that its pages may load content from and talk to. */
+  contentOrigins: string[];
+}
+
+/** "scheme://host[:port]" of an http(s) address, or null for a path or anything else. */
+export function originOf(address: string): string | null {
+  if (!/^https?:\/\//i.test(address)) return null;
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+}
+
+function count(name: string, fallback: number): number {
+  const value = Number(env(name, String(fallback)));
+  return Number.isFinite(value) && value >= 0 ? value : fallback;
+}
+
+/** The app's build settings that name other hosts, read from the same environment. */
+const appAddressSettings = [
+  'VITE_API_BASE',
+  'VITE_QINIU_UPLOAD_URL',
+  'VITE_QINIU_PICTURE_UPLOAD_URL',
+  'VITE_REGION_URL',
+  'VITE_PICTURE_HOST',
+  'VITE_LAZYLOAD_ERROR',
+  'VITE_LAZYLOAD_LOADING',
+];
+
+/**
+ * Settings of the running backend. `listening` is the address it listens on, the public
+ * origin when PUBLIC_ORIGIN names none.
+ */
+export function serverSettings(listening = 'http://127.0.0.1:8080'): ServerSettings {
+  const publicOrigin = originOf(env('PUBLIC_ORIGIN', listening)) ?? listening;
+  const named = [
+    ...appAddressSettings.map((name) => env(name, '')),
+    ...env('CONTENT_ORIGINS', '').split(/[\s,]+/),
+  ];
+  return {
+    publicOrigin,
+    oauthOpen: env('STANDIN_OAUTH_OPEN', '') === '1',
+    uploadQuotaBytes: count('UPLOAD_QUOTA_MB', 200) * 1024 * 1024,
+    smsPerPhoneDaily: count('SMS_PER_PHONE_DAILY', 10),
+    contentOrigins: [...new Set(named.map(originOf).filter((origin) => origin !== null))],
+  };
+}
+
+// The settings of the app a database belongs to, for code that is handed only the database.
+const settingsByDb = new WeakMap<object, ServerSettings>();
+
+export function bindSettings(db: object, settings: ServerSettings): void {
+  settingsByDb.set(db, settings);
+}
+
+export function settingsOf(db: object): ServerSettings {
+  return settingsByDb.get(db) ?? serverSettings();
+}

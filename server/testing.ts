@@ -1,7 +1,7 @@
 // Helpers of the server tests: a fresh app per test and short ways to call it.
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { buildApp } from './app';
+import { buildApp, type BuildOptions } from './app';
 import { demoAccounts } from './settings';
 
 export interface TestServer {
@@ -23,8 +23,8 @@ export interface Reply {
 
 export const demo = demoAccounts();
 
-export async function testServer(): Promise<TestServer> {
-  const app = await buildApp();
+export async function testServer(options: BuildOptions = {}): Promise<TestServer> {
+  const app = await buildApp(options);
   const send = async (options: InjectOptions): Promise<Reply> => {
     const response = await app.inject(options);
     let body: unknown = response.body;
@@ -65,14 +65,17 @@ export async function testServer(): Promise<TestServer> {
  * (`scope: 'file'`: one app for the whole file) and close it after; the real clock is back
  * before it closes. The server returned stands for the app of the running test.
  */
-export function useTestServer(scope: 'test' | 'file' = 'test'): TestServer {
+export function useTestServer(
+  scope: 'test' | 'file' = 'test',
+  options: BuildOptions = {},
+): TestServer {
   let current: TestServer | undefined;
   const running = (): TestServer => {
     if (!current) throw new Error('the test server runs only inside a test');
     return current;
   };
   (scope === 'test' ? beforeEach : beforeAll)(async () => {
-    current = await testServer();
+    current = await testServer(options);
   });
   (scope === 'test' ? afterEach : afterAll)(async () => {
     vi.useRealTimers();

@@ -2,6 +2,7 @@
 // root object; the start screen stays until the first page has rendered.
 import { createApp } from 'vue';
 import PlaceholderPage from '@/app/PlaceholderPage.vue';
+import { opensPage } from '@/assets/linkResolver';
 import { baseURL, networkTimeout } from '@/config';
 import { appConfig, hasSystemTitleBar, routes } from '@/pages';
 import { installPlatform } from '@/platform';
@@ -22,6 +23,7 @@ router.configure({
   placeholder: PlaceholderPage,
   entry: appConfig.entryPage,
   titleBar: hasSystemTitleBar,
+  guard: opensPage,
 });
 // The stand-in sign-in sheet lives on the backend's origin; requests share its time-out.
 installPlatform(createBrowserPlatform(router, { standInBase: baseURL, networkTimeout }));

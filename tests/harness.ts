@@ -282,6 +282,7 @@ async function loadSession(
       placeholder,
       entry: pages.appConfig.entryPage,
       titleBar: pages.hasSystemTitleBar,
+      guard: (await import('@/assets/linkResolver')).opensPage,
     });
   }
   const app = createApp(Root as Component);

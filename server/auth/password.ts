@@ -24,3 +24,16 @@ export async function verifyPassword(password: string, stored: string | null): P
   const actual = await scrypt(password, Buffer.from(saltHex, 'hex'), expected.length);
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }
+
+let stand: Promise<string> | undefined;
+
+/**
+ * Like `verifyPassword`, and as slow for an account that does not exist or has no password:
+ * the answer time does not tell which accounts exist.
+ */
+export async function checkPassword(password: string, stored: string | null): Promise<boolean> {
+  if (stored) return verifyPassword(password, stored);
+  stand ??= hashPassword(randomBytes(16).toString('hex'));
+  await verifyPassword(password, await stand);
+  return false;
+}

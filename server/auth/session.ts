@@ -31,6 +31,8 @@ export function issueSession(
 ): { token: string; session: SessionMember } {
   const token = randomToken();
   const now = nowSeconds();
+  // Lapsed sessions go as new ones come, so the table holds only live ones.
+  db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
   const session: SessionMember = {
     memberId: actingMemberId(db, loginMemberId),
     loginMemberId,
@@ -73,6 +75,13 @@ export function endSessions(db: Db, memberId: number): void {
     memberId,
     memberId,
   );
+}
+
+/** Ends the member's sessions except the one of `token`. */
+export function endOtherSessions(db: Db, memberId: number, token: unknown): void {
+  db.prepare(
+    'DELETE FROM sessions WHERE (member_id = ? OR login_member_id = ?) AND token_hash <> ?',
+  ).run(memberId, memberId, sha256(typeof token === 'string' ? token : ''));
 }
 
 /** preHandler of every protected route: without a valid token the reply is code 302. */

@@ -1,6 +1,8 @@
 // SMS codes of the stand-in: issued into the outbox (never logged), at most one per phone and
-// kind each minute, valid for ten minutes, used once, void after five wrong tries.
+// kind each minute and a few per phone each day, valid for ten minutes, used once, void
+// after five wrong tries.
 import type { Db } from '../db';
+import { settingsOf } from '../settings';
 import { nowSeconds, randomDigits } from './tokens';
 
 export const resendSeconds = 60;
@@ -15,6 +17,12 @@ export function issueSmsCode(db: Db, tel: string, type: string): IssueResult {
     .prepare('SELECT 1 FROM sms_codes WHERE tel = ? AND type = ? AND sent_at > ?')
     .get(tel, type, now - resendSeconds);
   if (recent) return { sent: false, message: '验证码发送过于频繁，请1分钟后再试' };
+  const today = db
+    .prepare('SELECT COUNT(*) AS n FROM sms_codes WHERE tel = ? AND sent_at > ?')
+    .get(tel, now - 86400) as { n: number };
+  if (today.n >= settingsOf(db).smsPerPhoneDaily) {
+    return { sent: false, message: '该手机号今日验证码发送次数已达上限，请明天再试' };
+  }
   db.prepare(
     'INSERT INTO sms_codes (tel, type, code, sent_at, expires_at) VALUES (?, ?, ?, ?, ?)',
   ).run(tel, type, randomDigits(6), now, now + validSeconds);

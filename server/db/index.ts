@@ -30,10 +30,28 @@ export interface OpenOptions {
   accounts: DemoAccounts;
 }
 
+/**
+ * Brings a database made by an earlier build up to the schema before it is applied: the
+ * account-deletion applications got a state, with one waiting application per member.
+ */
+function upgradeTables(db: Db): void {
+  const columns = db.prepare('PRAGMA table_info(member_cancellations)').all() as Array<{
+    name: string;
+  }>;
+  if (columns.length === 0 || columns.some((column) => column.name === 'status')) return;
+  db.transaction(() => {
+    db.exec('ALTER TABLE member_cancellations ADD COLUMN status INTEGER NOT NULL DEFAULT 1');
+    // Of the copies one member sent, the latest stays waiting.
+    db.exec(`UPDATE member_cancellations SET status = 2 WHERE id NOT IN
+      (SELECT MAX(id) FROM member_cancellations GROUP BY member_id)`);
+  })();
+}
+
 export async function openDatabase(file: string, options: OpenOptions): Promise<Db> {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  upgradeTables(db);
   db.exec(schema);
   if (options.seed && !readSetting(db, 'seeded_at')) {
     await seedDatabase(db, options.accounts);

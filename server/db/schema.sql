@@ -77,6 +77,7 @@ CREATE TABLE IF NOT EXISTS sessions (
   created_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS sessions_by_expiry ON sessions (expires_at);
 
 -- SMS codes sent (the stand-in's outbox); a code is used once.
 CREATE TABLE IF NOT EXISTS sms_codes (
@@ -260,5 +261,10 @@ CREATE TABLE IF NOT EXISTS member_cancellations (
   title TEXT NOT NULL DEFAULT '',
   tel TEXT NOT NULL DEFAULT '',
   remark TEXT NOT NULL DEFAULT '',
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  -- 1 waiting for customer service, 2 followed up
+  status INTEGER NOT NULL DEFAULT 1
 );
+-- One waiting application per member, however often it is sent.
+CREATE UNIQUE INDEX IF NOT EXISTS member_cancellations_waiting
+  ON member_cancellations (member_id) WHERE status = 1;

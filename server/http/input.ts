@@ -40,6 +40,14 @@ export function isBlank(input: Input, name: string): boolean {
   );
 }
 
+/** Characters that take no room: zero-width spaces and joiners, word joiner, byte-order mark. */
+const invisible = /[\u180e\u200b-\u200d\u2060\ufeff]/g;
+
+/** True when the text shows nothing: only spaces and characters without width. */
+export function isBlankText(value: string): boolean {
+  return value.replace(invisible, '').trim() === '';
+}
+
 function first(value: unknown): unknown {
   return Array.isArray(value) ? value[0] : value;
 }

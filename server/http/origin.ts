@@ -1,7 +1,8 @@
-// The origin under which this server is reached, for the absolute URLs it hands out.
+// The origin under which this server is reached, for the absolute URLs it hands out. It is a
+// setting (PUBLIC_ORIGIN, by default the listening address), never the request's Host
+// header, which the caller chooses.
 import type { FastifyRequest } from 'fastify';
 
 export function publicOrigin(request: FastifyRequest): string {
-  const host = /^[A-Za-z0-9.\-:[\]]+$/.test(request.host) ? request.host : 'localhost';
-  return `${request.protocol}://${host}`;
+  return request.server.settings.publicOrigin;
 }

@@ -138,6 +138,13 @@ describe('updateInfo', () => {
     ['a nickname of six characters', { nickname: '优雅的小婉清' }, 200, ''],
     ['a nickname of seven characters', { nickname: '优雅的林小婉清' }, 400, '用户名最多6个字符'],
     ['a blank nickname', { nickname: '  ' }, 400, '请输入用户名'],
+    [
+      'a nickname of zero-width characters',
+      { nickname: '\u200b\u200d\ufeff' },
+      400,
+      '请输入用户名',
+    ],
+    ['a zero-width space between blanks', { nickname: ' \u2060\u3000' }, 400, '请输入用户名'],
     ['a script address as avatar', { avatarurl: 'javascript:alert(1)' }, 400, '头像地址错误'],
     ['a protocol-relative avatar', { avatarurl: '//evil.example/a.png' }, 400, '头像地址错误'],
   ])('answers %s', async (_case, body, code, message) => {
@@ -150,6 +157,18 @@ describe('updateInfo', () => {
 });
 
 describe('cancelMember', () => {
+  it('stores one waiting application when it is sent twice at once, with the later fields', async () => {
+    const token = await server.signIn();
+    const replies = await Promise.all(
+      ['第一次', '第二次'].map((remark) =>
+        server.post('/v1/member/cancelMember', { title: '林婉清', remark }, token),
+      ),
+    );
+    expect(replies.map((reply) => reply.body.code)).toEqual([200, 200]);
+    const rows = server.app.db.prepare('SELECT member_id, remark FROM member_cancellations').all();
+    expect(rows).toEqual([{ member_id: 10001, remark: '第二次' }]);
+  });
+
   it('records the application with the fields sent; the member stays signed in', async () => {
     const token = await server.signIn();
     const reply = await server.post(

@@ -1,17 +1,19 @@
 // The member's own profile, password, phone binding and real-name check.
 import type { FastifyInstance } from 'fastify';
-import { createAttemptLimiter } from '../auth/attempts';
-import { hashPassword, verifyPassword } from '../auth/password';
-import { mainAccountRoute, memberOf, requireMember } from '../auth/session';
+import { passwordGuardOf } from '../auth/attempts';
+import { checkPassword, hashPassword } from '../auth/password';
+import { endOtherSessions, mainAccountRoute, memberOf, requireMember } from '../auth/session';
 import { consumeSmsCode, issueSmsCode } from '../auth/smsCodes';
 import { nowSeconds } from '../auth/tokens';
 import type { Db } from '../db';
 import { findMember, findMemberByTel, type MemberRow } from '../db/members';
+import { clientOf } from '../http/client';
 import { Codes, fail, ok } from '../http/envelope';
 import {
   asInput,
   integer,
   isBlank,
+  isBlankText,
   mobilePattern,
   passwordPattern,
   rawText,
@@ -124,7 +126,7 @@ function profileChange(db: Db, member: MemberRow, body: Input): Change {
   if (typeof body.nickname === 'string' && body.nickname !== member.nickname) {
     // Kept as typed: the advice on blanks is the page's.
     const nickname = body.nickname;
-    if (nickname.trim() === '') return { error: '请输入用户名' };
+    if (isBlankText(nickname)) return { error: '请输入用户名' };
     if ([...nickname].length > maxNickname) return { error: '用户名最多6个字符' };
     columns.nickname = nickname;
   }
@@ -169,7 +171,7 @@ function isTakenPhone(error: unknown): boolean {
 
 export function registerProfileRoutes(app: FastifyInstance): void {
   const db = app.db;
-  const passwordFailures = createAttemptLimiter();
+  const passwords = passwordGuardOf(db);
   const protectedRoute = { preHandler: requireMember };
 
   /** The signed-in member's row; a session whose member has gone reads as logged out. */
@@ -194,8 +196,11 @@ export function registerProfileRoutes(app: FastifyInstance): void {
     if (title.length > maxName || tel.length > 20 || remark.length > 500) {
       return fail(Codes.refused, '填写内容过长');
     }
+    // Sent again while one waits, it updates that one.
     db.prepare(
-      'INSERT INTO member_cancellations (member_id, title, tel, remark, created_at) VALUES (?, ?, ?, ?, ?)',
+      `INSERT INTO member_cancellations (member_id, title, tel, remark, created_at) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT (member_id) WHERE status = 1
+       DO UPDATE SET title = excluded.title, tel = excluded.tel, remark = excluded.remark`,
     ).run(member.id, title, tel, remark, nowSeconds());
     return ok(null, '提交成功');
   });
@@ -208,19 +213,17 @@ export function registerProfileRoutes(app: FastifyInstance): void {
     if (!passwordPattern.test(passwd)) return fail(Codes.refused, '密码须为6到16位字母、数字或点');
     if (rawText(body, 'passwd2') !== passwd) return fail(Codes.refused, '两次输入的密码不一致');
     if (member.passwd_hash) {
-      const key = String(member.id);
+      const account = `member:${member.id}`;
       const old = rawText(body, 'old_passwd');
       if (old === '') return fail(Codes.refused, '请输入旧密码');
-      if (passwordFailures.blocked(key)) {
-        return fail(Codes.refused, '密码错误次数过多，请15分钟后再试');
-      }
-      if (!(await verifyPassword(old, member.passwd_hash))) {
-        passwordFailures.failed(key);
-        return fail(Codes.refused, '旧密码错误');
-      }
-      passwordFailures.succeeded(key);
+      const refusal = passwords.begin(account, clientOf(request.ip));
+      if (refusal) return fail(Codes.refused, refusal);
+      if (!(await checkPassword(old, member.passwd_hash))) return fail(Codes.refused, '旧密码错误');
+      passwords.passed(account, clientOf(request.ip));
     }
     updateMember(db, member.id, { passwd_hash: await hashPassword(passwd) });
+    // Whoever else held the old password is signed out; this device stays signed in.
+    endOtherSessions(db, member.id, request.headers.accesstoken);
     return ok(null, '密码修改成功');
   });
 

@@ -1,11 +1,12 @@
 // Sign-in and registration: password, SMS code, WeChat, Apple.
 import type { FastifyInstance } from 'fastify';
-import { createAttemptLimiter } from '../auth/attempts';
+import { passwordGuardOf } from '../auth/attempts';
 import { exchangeCode, type Provider } from '../auth/oauthProvider';
-import { hashPassword, verifyPassword } from '../auth/password';
+import { checkPassword, hashPassword } from '../auth/password';
 import { memberForIdentity, signedIn } from '../auth/signIn';
 import { consumeSmsCode } from '../auth/smsCodes';
 import { createMember, findMemberByTel } from '../db/members';
+import { clientOf } from '../http/client';
 import { Codes, fail } from '../http/envelope';
 import {
   asInput,
@@ -22,7 +23,7 @@ import { defaultShopId } from '../settings';
 
 export default async function tokenRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
-  const passwordFailures = createAttemptLimiter();
+  const passwords = passwordGuardOf(db);
 
   app.post('/v1/Token/login', async (request) => {
     const body = asInput(request.body);
@@ -30,15 +31,14 @@ export default async function tokenRoutes(app: FastifyInstance): Promise<void> {
     const password = rawText(body, 'password');
     const isFenyuan = integer(body, 'fenyuan') === 1;
     if (tel === '' || password === '') return fail(Codes.refused, '请输入账号和密码');
-    if (passwordFailures.blocked(tel)) {
-      return fail(Codes.refused, '密码错误次数过多，请15分钟后再试');
-    }
     const member = findMemberByTel(db, tel);
-    if (!member || !(await verifyPassword(password, member.passwd_hash))) {
-      passwordFailures.failed(tel);
+    const account = member ? `member:${member.id}` : `tel:${tel.slice(0, 20)}`;
+    const refusal = passwords.begin(account, clientOf(request.ip));
+    if (refusal) return fail(Codes.refused, refusal);
+    if (!(await checkPassword(password, member?.passwd_hash ?? null)) || !member) {
       return fail(Codes.refused, '账号或密码错误');
     }
-    passwordFailures.succeeded(tel);
+    passwords.passed(account, clientOf(request.ip));
     if (isFenyuan && member.is_fenyuan !== 1) return fail(Codes.refused, '该账号不是分院账号');
     return signedIn(db, member.id, { platform: text(body, 'platform'), isFenyuan });
   });

@@ -9,7 +9,7 @@ const NEW_PASSWORD = 'new.pass9';
 
 /** A picture check answered rightly, and an SMS code of the event "resetpwd". */
 async function resetBody(overrides: Record<string, unknown> = {}) {
-  const { imgKey, answer } = issuePictureCheck(server.app.db);
+  const { imgKey, answer } = issuePictureCheck(server.app.db, '127.0.0.1')!;
   const sent = await server.post('/v1/sms/send', { mobile: demo.member.tel, event: 'resetpwd' });
   expect(sent.body.code).toBe(200);
   const code = await server.lastCode(demo.member.tel);
@@ -52,7 +52,7 @@ describe('password reset', () => {
   });
 
   it('refuses an unregistered number', async () => {
-    const { imgKey, answer } = issuePictureCheck(server.app.db);
+    const { imgKey, answer } = issuePictureCheck(server.app.db, '127.0.0.1')!;
     const reply = await reset({
       mobile: '13700000009',
       code: '123456',
@@ -72,12 +72,12 @@ describe('password reset', () => {
   it('uses an SMS code once', async () => {
     const body = await resetBody();
     expect((await reset(body)).body.code).toBe(200);
-    const { imgKey, answer } = issuePictureCheck(server.app.db);
+    const { imgKey, answer } = issuePictureCheck(server.app.db, '127.0.0.1')!;
     expect((await reset({ ...body, imgKey, value: answer })).body.message).toBe('验证码不相符');
   });
 
   it('refuses a code sent for another purpose', async () => {
-    const { imgKey, answer } = issuePictureCheck(server.app.db);
+    const { imgKey, answer } = issuePictureCheck(server.app.db, '127.0.0.1')!;
     await server.post('/v1/member/sendCode', { tel: demo.member.tel, type: 'login' });
     const code = await server.lastCode(demo.member.tel);
     const reply = await reset({

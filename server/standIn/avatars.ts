@@ -46,6 +46,7 @@ export async function avatarRoutes(app: FastifyInstance): Promise<void> {
     }
     return reply
       .header('Access-Control-Allow-Origin', '*')
+      .header('Cross-Origin-Resource-Policy', 'cross-origin')
       .header('Cache-Control', 'public, max-age=86400')
       .type('image/png')
       .send(picture);

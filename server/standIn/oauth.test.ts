@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { useTestServer } from '../testing';
+import { testServer, useTestServer } from '../testing';
 
 const server = useTestServer();
 
@@ -138,4 +138,34 @@ describe('WeChat and Apple sign-in', () => {
       expect(second.body.data.member_id).toBe(record.body.data.id);
     },
   );
+});
+
+describe('who the sign-in provider hands codes to', () => {
+  const authorizeFrom = (app: typeof server.app, remoteAddress: string) =>
+    app.inject({
+      method: 'POST',
+      url: '/stand-in/oauth/authorize',
+      payload: { provider: 'weixin', account: 'wx_lin' },
+      remoteAddress,
+    });
+
+  it.each(['10.0.0.8', '192.168.1.20', '::ffff:10.0.0.8'])(
+    'refuses %s, another machine',
+    async (address) => {
+      const reply = await authorizeFrom(server.app, address);
+      expect(reply.statusCode).toBe(403);
+      expect(reply.body).not.toMatch(/code/);
+    },
+  );
+
+  it('hands codes to other machines when the setting opens it', async () => {
+    const open = await testServer({ settings: { oauthOpen: true } });
+    try {
+      const reply = await authorizeFrom(open.app, '192.168.1.20');
+      expect(reply.statusCode).toBe(200);
+      expect(reply.json().code).toMatch(/\w+/);
+    } finally {
+      await open.close();
+    }
+  });
 });

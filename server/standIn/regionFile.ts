@@ -20,6 +20,7 @@ export async function regionFileRoutes(app: FastifyInstance): Promise<void> {
     text ??= regionTableText(app.db);
     return reply
       .header('Access-Control-Allow-Origin', '*')
+      .header('Cross-Origin-Resource-Policy', 'cross-origin')
       .header('Cache-Control', 'no-cache')
       .type('text/plain; charset=utf-8')
       .send(text);

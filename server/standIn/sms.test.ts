@@ -93,3 +93,22 @@ describe('the rate of SMS codes', () => {
     expect(reply.body.code).toBe(200);
   });
 });
+
+describe('codes sent to one phone', () => {
+  it('stop for the day after the daily number, whatever their kind, and start again a day later', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const replies = [];
+    for (let i = 0; i < 11; i += 1) {
+      replies.push((await sendCode(demo.member.tel)).body.message);
+      vi.setSystemTime(Date.now() + 61_000);
+    }
+    expect(replies.slice(0, 10)).toEqual(Array(10).fill('验证码已发送'));
+    expect(replies[10]).toBe('该手机号今日验证码发送次数已达上限，请明天再试');
+    const reset = await server.post('/v1/sms/send', { mobile: demo.member.tel, event: 'resetpwd' });
+    expect(reset.body.code).toBe(400);
+    // Another phone is not held up.
+    expect((await sendCode(demo.secondMember.tel)).body.message).toBe('验证码已发送');
+    vi.setSystemTime(Date.now() + 86400_000 - 10 * 61_000);
+    expect((await sendCode(demo.member.tel)).body.message).toBe('验证码已发送');
+  });
+});

@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { buildApp } from '../app';
-import { useTestServer } from '../testing';
+import { demo, useTestServer } from '../testing';
 import { normalizeKey } from './fileStore';
 
 const server = useTestServer();
@@ -46,7 +46,7 @@ const upload = (fields: Record<string, string>, file?: Buffer | null) =>
 describe('the cloud-storage stand-in', () => {
   it('stores a file under its key and serves it back with CORS, ignoring thumbnail suffixes', async () => {
     const { token, url } = await uploadToken();
-    expect(url).toBe('http://localhost:80/stand-in/files');
+    expect(url).toBe('http://127.0.0.1:8080/stand-in/files');
     const key = 'mobile/2024-3-5/1709600000000123.png';
     const reply = await upload({ token, key });
     expect(reply.statusCode).toBe(200);
@@ -129,6 +129,21 @@ describe('the cloud-storage stand-in', () => {
     expect(served.rawPayload.equals(png)).toBe(true);
   });
 
+  it('refuses a file past 20 MiB and keeps nothing of it', async () => {
+    const { token } = await uploadToken();
+    const reply = await upload(
+      { token, key: 'mobile/huge.mp4' },
+      Buffer.alloc(20 * 1024 * 1024 + 1),
+    );
+    expect(reply.statusCode).toBe(413);
+    const served = await server.app.inject({
+      method: 'GET',
+      url: '/stand-in/files/mobile/huge.mp4',
+    });
+    expect(served.statusCode).toBe(404);
+    expect(server.app.db.prepare('SELECT COUNT(*) AS n FROM uploads').get()).toEqual({ n: 0 });
+  });
+
   it('refuses an upload without a file and a request that is not multipart', async () => {
     const { token } = await uploadToken();
     expect((await upload({ token, key: 'mobile/none.png' }, null)).statusCode).toBe(400);
@@ -140,6 +155,60 @@ describe('the cloud-storage stand-in', () => {
     for (const url of ['/stand-in/files/mobile/missing.png', '/stand-in/files/%2e%2e/secret']) {
       expect((await server.app.inject({ method: 'GET', url })).statusCode, url).toBe(404);
     }
+  });
+});
+
+describe('the size limits', () => {
+  const quotaServer = useTestServer('test', { settings: { uploadQuotaBytes: 2 * png.length } });
+
+  const tokenOf = async () =>
+    (await quotaServer.get('/v1/common/getQiNiuUploadToken', await quotaServer.signIn())).body.data
+      .token as string;
+  const send = (fields: Record<string, string>, file?: Buffer | null) =>
+    quotaServer.app.inject({ method: 'POST', url: '/stand-in/upload', ...form(fields, file) });
+
+  it('refuses an upload past the member’s quota, clearly, and stores nothing of it', async () => {
+    const token = await tokenOf();
+    for (const name of ['a', 'b']) {
+      expect((await send({ token, key: `mobile/${name}.png` })).statusCode).toBe(200);
+    }
+    const over = await send({ token, key: 'mobile/c.png' });
+    expect(over.statusCode).toBe(403);
+    expect(over.json()).toEqual({ error: '存储空间已满，无法继续上传' });
+    const served = await quotaServer.app.inject({
+      method: 'GET',
+      url: '/stand-in/files/mobile/c.png',
+    });
+    expect(served.statusCode).toBe(404);
+  });
+
+  it('refuses a file larger than the room left, even as the first upload', async () => {
+    const token = await tokenOf();
+    const reply = await send({ token, key: 'mobile/big.png' }, Buffer.alloc(3 * png.length, 1));
+    expect(reply.statusCode).toBe(403);
+  });
+
+  it('lets uploads sent at once pass the quota no further than one by one', async () => {
+    const token = await tokenOf();
+    const replies = await Promise.all(
+      Array.from({ length: 6 }, (_, i) => send({ token, key: `mobile/at-once-${i}.png` })),
+    );
+    expect(replies.filter((reply) => reply.statusCode === 200)).toHaveLength(2);
+    const used = quotaServer.app.db.prepare('SELECT SUM(size) AS bytes FROM uploads').get();
+    expect(used).toEqual({ bytes: 2 * png.length });
+  });
+
+  it('leaves another member’s room alone', async () => {
+    const token = await tokenOf();
+    await send({ token, key: 'mobile/a.png' });
+    await send({ token, key: 'mobile/b.png' });
+    const other = (
+      await quotaServer.get(
+        '/v1/common/getQiNiuUploadToken',
+        await quotaServer.signIn(demo.secondMember.tel, demo.secondMember.password),
+      )
+    ).body.data.token;
+    expect((await send({ token: other, key: 'mobile/other.png' })).statusCode).toBe(200);
   });
 });
 
@@ -182,6 +251,16 @@ describe('uploads on disk', () => {
       });
       expect(reply.statusCode).toBe(200);
       expect(readFileSync(join(dataDir, 'uploads', key)).equals(png)).toBe(true);
+      const served = await app.inject({ method: 'GET', url: `/stand-in/files/${key}` });
+      expect(served.rawPayload.equals(png)).toBe(true);
+      // A refused upload leaves no holding file behind.
+      const refused = await app.inject({
+        method: 'POST',
+        url: '/stand-in/upload',
+        ...form({ token: uploadToken, key }),
+      });
+      expect(refused.statusCode).toBe(409);
+      expect(readdirSync(join(dataDir, 'uploads', '.incoming'))).toEqual([]);
     } finally {
       await app.close();
       rmSync(dataDir, { recursive: true, force: true });

@@ -71,3 +71,11 @@ export function resolveLink(link: unknown): LinkTarget | null {
   if (text === '' || hasUnsafeCharacter(text)) return null;
   return SCHEME.test(text) ? resolveWeb(text) : resolveRoute(text);
 }
+
+/**
+ * The router's guard: the web-view page opens only with a query the link rule lets
+ * through, however it is opened (push, link, deep link, reload); other pages always open.
+ */
+export function opensPage(target: { path: string; fullPath: string }): boolean {
+  return target.path !== WEB_VIEW_PAGE || resolveLink(target.fullPath)?.kind === 'route';
+}

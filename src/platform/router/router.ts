@@ -82,7 +82,9 @@ export function createRouter(options: RouterOptions): AppRouter {
   function resolve(url: string): PageTarget | undefined {
     const { path, query } = parseUrl(url);
     const route = routeTable.get(path);
-    return route && { route, query, fullPath: buildUrl(path, query) };
+    const fullPath = buildUrl(path, query);
+    if (route && config?.guard && !config.guard({ path, query, fullPath })) return undefined;
+    return route && { route, query, fullPath };
   }
 
   function entryTarget(): PageTarget {

@@ -15,6 +15,7 @@ import {
 import PageStack from './PageStack.vue';
 import { createRouter } from './router';
 import type { StackSession } from './stackSession';
+import type { RouteGuard } from './guard';
 import type { AppRouter, RouteRecord } from './types';
 
 export const testRoutes: RouteRecord[] = [
@@ -76,6 +77,7 @@ export function mountStack(
     log?: string[];
     /** Where the stack's addresses are kept across a "reload" (a new mountStack). */
     session?: StackSession;
+    guard?: RouteGuard;
   } = {},
 ): MountedStack {
   const log = options.log ?? [];
@@ -97,6 +99,7 @@ export function mountStack(
     placeholder: TestPlaceholder,
     entry: 'pages/home/home',
     titleBar: (route) => route.path === '/pages/bar/bar',
+    guard: options.guard,
   });
   const app = createApp(options.root ?? { render: () => h(PageStack) });
   app.config.errorHandler = (error) => void errors.push(error);

@@ -2,6 +2,7 @@
 // mounted and keep their state.
 
 import type { App, Component } from 'vue';
+import type { RouteGuard } from './guard';
 
 export type PageQuery = Record<string, string>;
 
@@ -66,6 +67,8 @@ export interface RouterConfig<R extends RouteRecord = RouteRecord> {
   entry: string;
   /** Whether a route gets the system title bar (title and back arrow); default: none does. */
   titleBar?: (route: R) => boolean;
+  /** Addresses that may not open their page, on any way in; default: every one may. */
+  guard?: RouteGuard;
 }
 
 /** How back was asked for, as the page's `onBackPress` hook receives it. */
