@@ -46,8 +46,10 @@ test('a member logs out on the settings page and lands on the login page', async
   await page.goto('/#/pages/settings/settings');
   await expectRoute(page, 'pages/settings/settings');
   await topPage(page).getByRole('button', { name: '退出登录' }).click();
-  await expect(page.getByText('退出成功')).toBeVisible();
-  // Back one page after the toast.
+  const toast = page.getByText('退出成功');
+  await expect(toast).toBeVisible();
+  // Back one page once the toast has gone.
+  await expect(toast).toBeHidden();
   await expectRoute(page, 'pages/index/index');
   expect(await page.evaluate(() => localStorage.getItem('userInfo'))).toBeNull();
 

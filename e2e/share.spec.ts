@@ -98,7 +98,8 @@ test('a poster is composed in its overlay, offered in the share sheet and saved'
   expect(jpegSize(saved)).toEqual({ width: 750, height: 1333 });
   await expect(panel).toBeVisible();
 
-  // "取消" closes the sheet.
+  // "取消" closes the sheet, once the sheet takes taps again after opening.
+  await expect(page.locator('.share-sheet')).toHaveAttribute('aria-busy', 'false');
   await page.getByText('取消').click();
   await expect(page.locator('.share-sheet')).toHaveCount(0);
 

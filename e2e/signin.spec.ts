@@ -49,7 +49,7 @@ test('a member signs in with an SMS code and reaches the home page', async ({ pa
   await screen.getByText('获取验证码').click();
   await expect(page.getByText('手机验证码已发送到您的手机，请注意查收！')).toBeVisible();
   // The countdown has started (its exact second depends on how busy the machine is).
-  await expect(screen.getByText(/^[1-5]?\ds$/)).toBeVisible();
+  await expect(screen.getByText(/^\d{1,2}s$/)).toBeVisible();
   await screen.getByLabel('验证码').fill(await outboxCode(request, tel, 'login'));
   await tickAgreement(page);
   await screen.getByRole('button', { name: '登陆', exact: true }).click();
@@ -66,7 +66,8 @@ test('a new member registers, then signs in with the password', async ({ page, r
   await form.getByLabel('真实姓名').fill('林雅');
   await form.getByLabel('手机号').fill(tel);
   await form.getByText('获取验证码').click();
-  await expect(form.getByText('已获取（60)')).toBeVisible();
+  // The countdown has started; which second it shows depends on how busy the machine is.
+  await expect(form.getByText(/^已获取（\d{1,2}\)$/)).toBeVisible();
   await form.getByLabel('验证码').fill(await outboxCode(request, tel, 'register'));
   // Home region: the first city and district of 河北省.
   await form.getByText('常驻地址').click();
