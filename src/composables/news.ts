@@ -8,9 +8,10 @@ import { joinQuery } from '@/assets/query';
 import { onLoad } from '@/platform';
 import type { Id } from '@/request/api/_api';
 import { on200 } from './replies';
+import type { RouteUrl } from '@/pages';
 
-export const ARTICLE_PAGE = '/pages/article/detail';
-export const NEWS_PAGE = '/pages/news/newsTime?dicType=1';
+export const ARTICLE_PAGE = '/pages/article/detail' satisfies RouteUrl;
+export const NEWS_PAGE = '/pages/news/newsTime?dicType=1' satisfies RouteUrl;
 
 /** One category of the news page. */
 export interface NewsCategory {
