@@ -9,6 +9,7 @@
 // moves the clock.
 
 import { afterAll, afterEach, vi } from 'vitest';
+import type { InjectOptions } from 'fastify';
 import { createApp, type App, type Component } from 'vue';
 import type { AppRouter, ModalOptions, PageEntry, RouteRecord } from '@/platform';
 import type { TestPlatform } from '@/platform/testing';
@@ -136,7 +137,8 @@ function loadStandIn(): Promise<{ build: () => Promise<Server> }> {
       async build() {
         const app = await buildApp({ logger: false, dbImage: await demoImage() });
         return {
-          inject: (options) => app.inject(options) as unknown as ReturnType<Injector['inject']>,
+          inject: (options) =>
+            app.inject(options as InjectOptions) as unknown as ReturnType<Injector['inject']>,
           close: () => app.close(),
         };
       },

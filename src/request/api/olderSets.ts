@@ -1,6 +1,7 @@
 // The older per-controller endpoint sets, each a table of one-argument functions: POST
 // bodies, except the two GETs whose argument is the request configuration.
 import { get, post } from './endpoint';
+import type { PageOf, VersionListBody, VersionRecord } from './types';
 
 export const olderSets = {
   /** Account endpoints of the template settings page. */
@@ -13,7 +14,7 @@ export const olderSets = {
   },
   /** Version history and upgrade check of the version page. */
   version: {
-    getVersionList: post('/v1/version/index'),
+    getVersionList: post<VersionListBody, PageOf<VersionRecord>>('/v1/version/index'),
     getVersionUpgrade: post('/v1/version/checkUpgrade'),
   },
   /** The offline-course detail page. */
