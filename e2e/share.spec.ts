@@ -2,24 +2,11 @@
 // places both as the app's pages do, served from the stand-in's origin, so the member's
 // avatar, its picture and the background come from the stand-in as in the app.
 import { readFileSync } from 'node:fs';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { watchErrors } from './pageErrors';
+import { expect, test, type Page } from '@playwright/test';
 import { playground } from './playground';
+import { passwordLogin, startSignedIn, watchErrors } from './support';
 
 const share = playground('share');
-
-/** Signs the first demo member in at the backend; every page of the test starts signed in. */
-async function signIn(page: Page, request: APIRequestContext): Promise<void> {
-  const reply = await request.post('/v1/Token/login', {
-    data: { tel: '13800138001', password: 'demo1234', platform: 'android' },
-  });
-  const { code, data } = (await reply.json()) as { code: number; data: unknown };
-  expect(code).toBe(200);
-  await page.addInitScript(
-    (record) => localStorage.setItem('userInfo', record),
-    JSON.stringify(data),
-  );
-}
 
 /** Paths (with query) of the pictures the page loaded, with their status. */
 function watchPictures(page: Page): Map<string, number> {
@@ -53,7 +40,7 @@ test('a poster is composed in its overlay, offered in the share sheet and saved'
 }) => {
   const errors = watchErrors(page);
   const pictures = watchPictures(page);
-  await signIn(page, request);
+  await startSignedIn(page, await passwordLogin(request));
   await share.open(page);
 
   // The overlay: the finished 750 × 1333 poster over a dimmed screen, with its close icon,

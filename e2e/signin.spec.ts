@@ -1,32 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-
-/** The page of the stack that is displayed. */
-const topPage = (page: Page) => page.locator('section.app-page:not([aria-hidden])');
-
-const expectRoute = (page: Page, route: string) =>
-  expect(topPage(page)).toHaveAttribute('data-route', route);
-
-/** Opens an address afresh, as a shared link or a reload does. */
-async function openFresh(page: Page, hash: string) {
-  await page.goto('about:blank');
-  await page.goto(`/#${hash}`);
-}
-
-/** The latest code the stand-in sent to the phone for that purpose (the outbox answers loopback only). */
-async function outboxCode(request: APIRequestContext, tel: string, type: string): Promise<string> {
-  let code: string | undefined;
-  await expect
-    .poll(async () => {
-      const reply = await request.get(`/stand-in/sms/outbox?${new URLSearchParams({ tel })}`);
-      const { messages } = (await reply.json()) as {
-        messages: Array<{ type: string; code: string }>;
-      };
-      code = messages.find((message) => message.type === type)?.code;
-      return code;
-    })
-    .toMatch(/^\d{6}$/);
-  return code as string;
-}
+import { expect, test, type Page } from '@playwright/test';
+import { expectRoute, openFresh, outboxCode, topPage } from './support';
 
 async function storedToken(page: Page): Promise<string> {
   return page.evaluate(() => {

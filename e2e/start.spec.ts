@@ -1,17 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-
-/** The page of the stack that is displayed. */
-const topPage = (page: Page) => page.locator('section.app-page:not([aria-hidden])');
-
-/** Console errors and uncaught exceptions of the page, collected as they happen. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`${message.text()} (${message.location().url})`);
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
+import { expect, test } from '@playwright/test';
+import { topPage, watchErrors } from './support';
 
 test('the app opens on the entry page, follows a deep link and back, and renders Chinese', async ({
   page,
