@@ -463,3 +463,23 @@ export interface DeleteProductCollectBody {
 export interface OfflineSignInBody {
   memberOfflineCoursesApplyId: Id;
 }
+
+/** The older SMS endpoint's body: the phone and what the code is for. */
+export interface SmsSendBody {
+  mobile: string;
+  event: string;
+}
+
+/** The envelope of an older endpoint names its text `msg`, beside or instead of `message`. */
+export interface OlderReplyText {
+  msg?: string;
+}
+
+export interface ResetPasswordBody {
+  mobile: string;
+  code: string;
+  password: string;
+  /** The picture check's key and the member's answer to it. */
+  imgKey: string;
+  value: string;
+}
