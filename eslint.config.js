@@ -65,5 +65,29 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // The stand-in backend reads the endpoint catalogue, so its files load nothing else of
+    // the app (types are fine: they leave nothing behind at run time).
+    files: [
+      'src/request/api/catalogue/**/*.ts',
+      'src/request/api/endpoint.ts',
+      'src/request/api/olderSets.ts',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/*', '../../*'],
+              allowTypeImports: true,
+              message:
+                'The stand-in loads the catalogue: import only types from the rest of the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   prettier,
 );

@@ -36,6 +36,9 @@ export default defineConfig({
   retries: 0,
   reporter: process.env.CI ? 'line' : 'list',
   timeout: 60_000,
+  // Toasts stay 2 s and pages compile on first open: on a machine whose cores are busy an
+  // observable change can take longer than the default 5 s to show.
+  expect: { timeout: 15_000 },
   use: {
     baseURL,
     browserName: 'chromium',

@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { joinUsArticleId } from '../server/db/seed';
-import { watchErrors } from './pageErrors';
+import { watchErrors } from './support';
 import { expectRoute, openFresh, picturesLoaded, signInAs, topPage } from './support';
 
 test('a reload on a third-level page keeps the stack: back twice walks down it in order', async ({

@@ -1,8 +1,9 @@
 // The chat road over the stand-in's IM relay in a real browser: two members, each on a
 // page of their own, sign in to the relay and join the seeded course community; what one
 // sends lands in the other's conversation store and storage mirror, stamped by the relay.
-import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
-import { watchErrors } from './pageErrors';
+import type { APIRequestContext, Browser, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { watchErrors } from './support';
 import { playground } from './playground';
 
 const chat = playground('chat');

@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { watchErrors } from './pageErrors';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { watchErrors } from './support';
 
 /** The page of the stack that is displayed. */
 const topPage = (page: Page) => page.locator('section.app-page:not([aria-hidden])');

@@ -2,8 +2,8 @@
 // page (e2e/lists) places both as a tab page does, over the stand-in's seeded articles.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { watchErrors } from './pageErrors';
 import { playground } from './playground';
+import { swipe, watchErrors } from './support';
 
 const lists = playground('lists');
 
@@ -44,6 +44,23 @@ test('a tab page lists the seeded articles above the tab bar, to the end of the 
         ),
     )
     .toEqual([true, true, true, true]);
+
+  // The carousel of their covers: a swipe to the right shows the slide before the one
+  // under the finger (it loops round), whatever the carousel's own turning did before.
+  const carousel = page.locator('.banner-swipe');
+  const dots = carousel.locator('.van-swipe__indicator');
+  await expect(dots).toHaveCount(3);
+  await carousel.evaluate((element) => {
+    element.addEventListener('touchstart', () => {
+      const all = [...element.querySelectorAll('.van-swipe__indicator')];
+      element.dataset.touchedAt = String(
+        all.findIndex((dot) => dot.classList.contains('van-swipe__indicator--active')),
+      );
+    });
+  });
+  await swipe(carousel, 'right');
+  const touchedAt = Number(await carousel.getAttribute('data-touched-at'));
+  await expect(dots.nth((touchedAt + 2) % 3)).toHaveClass(/van-swipe__indicator--active/);
 
   // Scrolled to the bottom: fewer rows than a page, so the list ends, above the tab bar.
   const area = page.locator('.list-kit');

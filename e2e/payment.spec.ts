@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 /** The page of the stack that is displayed. */
 const topPage = (page: Page) => page.locator('section.app-page:not([aria-hidden])');

@@ -1,11 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-
-/** The page of the stack that is displayed. */
-const topPage = (page: Page) => page.locator('section.app-page:not([aria-hidden])');
-
-const expectRoute = (page: Page, route: string) =>
-  expect(topPage(page)).toHaveAttribute('data-route', route);
+import { expectRoute, passwordLogin, topPage } from './support';
 
 /** A 2×2 PNG, the picture the member chooses. */
 const PICTURE = Buffer.from(
@@ -15,11 +10,7 @@ const PICTURE = Buffer.from(
 
 /** Signs the second demo member in at the backend and leaves the login where the app keeps it. */
 async function signIn(page: Page, request: APIRequestContext): Promise<void> {
-  const reply = await request.post('/v1/Token/login', {
-    data: { tel: '13800138002', password: 'demo1234', platform: 'android' },
-  });
-  const { code, data } = (await reply.json()) as { code: number; data: unknown };
-  expect(code).toBe(200);
+  const data = await passwordLogin(request, '13800138002');
   await page.goto('/');
   await page.evaluate((record) => localStorage.setItem('userInfo', JSON.stringify(record)), data);
 }

@@ -1,43 +1,12 @@
-import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-
-/** The page of the stack that is displayed. */
-const topPage = (page: Page) => page.locator('section.app-page:not([aria-hidden])');
-
-const expectRoute = (page: Page, route: string) =>
-  expect(topPage(page)).toHaveAttribute('data-route', route);
-
-/** Console errors and uncaught exceptions of the page, collected as they happen. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
-/**
- * A login record of a seeded team member, signed in by SMS code through the stand-in (its
- * outbox answers this machine), as the login page would get it.
- */
-async function signIn(request: APIRequestContext, tel: string): Promise<Record<string, unknown>> {
-  const sent = await request.post('/v1/member/sendCode', { data: { tel, type: 'login' } });
-  expect((await sent.json()).code).toBe(200);
-  const outbox = await request.get(`/stand-in/sms/outbox?${new URLSearchParams({ tel })}`);
-  const { messages } = (await outbox.json()) as { messages: Array<{ type: string; code: string }> };
-  const code = messages.find((message) => message.type === 'login')?.code;
-  const reply = await request.post('/v1/Token/verifyCodeLogin', {
-    data: { tel, code, platform: 'android' },
-  });
-  const body = (await reply.json()) as { code: number; data: Record<string, unknown> };
-  expect(body.code).toBe(200);
-  return body.data;
-}
+import { codeLogin, expectRoute, pullDown, topPage, watchErrors } from './support';
 
 test('a member logs out on the settings page and lands on the login page', async ({
   page,
   request,
 }) => {
   const errors = watchErrors(page);
-  const record = await signIn(request, '13800138008');
+  const record = await codeLogin(request, '13800138008');
   await page.goto('/');
   await expectRoute(page, 'pages/index/index');
   await page.evaluate((stored) => localStorage.setItem('userInfo', stored), JSON.stringify(record));
@@ -47,8 +16,10 @@ test('a member logs out on the settings page and lands on the login page', async
   await page.goto('/#/pages/settings/settings');
   await expectRoute(page, 'pages/settings/settings');
   await topPage(page).getByRole('button', { name: '退出登录' }).click();
-  await expect(page.getByText('退出成功')).toBeVisible();
-  // Back one page after the toast.
+  const toast = page.getByText('退出成功');
+  await expect(toast).toBeVisible();
+  // Back one page once the toast has gone.
+  await expect(toast).toBeHidden();
   await expectRoute(page, 'pages/index/index');
   expect(await page.evaluate(() => localStorage.getItem('userInfo'))).toBeNull();
 
@@ -75,6 +46,21 @@ test('the news page lists the seeded articles and opens one', async ({ page }) =
     '如何得体地递送名片',
     '国际礼仪小知识：见面问候',
   ]);
+
+  // A pull down on the list asks for page 1 again and shows the same articles.
+  const again = page.waitForRequest(
+    (asked) =>
+      asked.url().includes('/v1/article/getArticleList') &&
+      new URL(asked.url()).searchParams.get('pageNumber') === '1',
+  );
+  await pullDown(news.locator('.list-kit'), 200);
+  await again;
+  await expect(news.locator('.article-entry__title')).toHaveText([
+    '商务宴请中的座次礼仪',
+    '职场着装的三个基本原则',
+    '如何得体地递送名片',
+  ]);
+
   await news.getByRole('tab', { name: '形体仪态' }).click();
   await expect(news.locator('.article-entry__title')).toHaveText([
     '每天十分钟，练出挺拔站姿',

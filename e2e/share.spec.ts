@@ -2,25 +2,12 @@
 // places both as the app's pages do, served from the stand-in's origin, so the member's
 // avatar, its picture and the background come from the stand-in as in the app.
 import { readFileSync } from 'node:fs';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { watchErrors } from './pageErrors';
 import { playground } from './playground';
+import { passwordLogin, startSignedIn, watchErrors } from './support';
 
 const share = playground('share');
-
-/** Signs the first demo member in at the backend; every page of the test starts signed in. */
-async function signIn(page: Page, request: APIRequestContext): Promise<void> {
-  const reply = await request.post('/v1/Token/login', {
-    data: { tel: '13800138001', password: 'demo1234', platform: 'android' },
-  });
-  const { code, data } = (await reply.json()) as { code: number; data: unknown };
-  expect(code).toBe(200);
-  await page.addInitScript(
-    (record) => localStorage.setItem('userInfo', record),
-    JSON.stringify(data),
-  );
-}
 
 /** Paths (with query) of the pictures the page loaded, with their status. */
 function watchPictures(page: Page): Map<string, number> {
@@ -54,7 +41,7 @@ test('a poster is composed in its overlay, offered in the share sheet and saved'
 }) => {
   const errors = watchErrors(page);
   const pictures = watchPictures(page);
-  await signIn(page, request);
+  await startSignedIn(page, await passwordLogin(request));
   await share.open(page);
 
   // The overlay: the finished 750 × 1333 poster over a dimmed screen, with its close icon,
@@ -99,12 +86,10 @@ test('a poster is composed in its overlay, offered in the share sheet and saved'
   expect(jpegSize(saved)).toEqual({ width: 750, height: 1333 });
   await expect(panel).toBeVisible();
 
-  // "取消" closes the sheet. The sheet ignores taps for a moment after the last one, so a
-  // member whose tap came too soon taps again.
-  await expect(async () => {
-    await page.getByText('取消').click({ timeout: 1000 });
-    await expect(page.locator('.share-sheet')).toHaveCount(0, { timeout: 1000 });
-  }).toPass();
+  // "取消" closes the sheet, once the sheet takes taps again after opening.
+  await expect(page.locator('.share-sheet')).toHaveAttribute('aria-busy', 'false');
+  await page.getByText('取消').click();
+  await expect(page.locator('.share-sheet')).toHaveCount(0);
 
   expect(errors).toEqual([]);
 });

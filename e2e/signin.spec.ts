@@ -1,33 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-
-/** The page of the stack that is displayed. */
-const topPage = (page: Page) => page.locator('section.app-page:not([aria-hidden])');
-
-const expectRoute = (page: Page, route: string) =>
-  expect(topPage(page)).toHaveAttribute('data-route', route);
-
-/** Opens an address afresh, as a shared link or a reload does. */
-async function openFresh(page: Page, hash: string) {
-  await page.goto('about:blank');
-  await page.goto(`/#${hash}`);
-}
-
-/** The latest code the stand-in sent to the phone for that purpose (the outbox answers loopback only). */
-async function outboxCode(request: APIRequestContext, tel: string, type: string): Promise<string> {
-  let code: string | undefined;
-  await expect
-    .poll(async () => {
-      const reply = await request.get(`/stand-in/sms/outbox?${new URLSearchParams({ tel })}`);
-      const { messages } = (await reply.json()) as {
-        messages: Array<{ type: string; code: string }>;
-      };
-      code = messages.find((message) => message.type === type)?.code;
-      return code;
-    })
-    .toMatch(/^\d{6}$/);
-  return code as string;
-}
+import { expectRoute, openFresh, outboxCode, topPage } from './support';
 
 async function storedToken(page: Page): Promise<string> {
   return page.evaluate(() => {
@@ -50,7 +23,7 @@ test('a member signs in with an SMS code and reaches the home page', async ({ pa
   await screen.getByText('获取验证码').click();
   await expect(page.getByText('手机验证码已发送到您的手机，请注意查收！')).toBeVisible();
   // The countdown has started (its exact second depends on how busy the machine is).
-  await expect(screen.getByText(/^[1-5]?\ds$/)).toBeVisible();
+  await expect(screen.getByText(/^\d{1,2}s$/)).toBeVisible();
   await screen.getByLabel('验证码').fill(await outboxCode(request, tel, 'login'));
   await tickAgreement(page);
   await screen.getByRole('button', { name: '登陆', exact: true }).click();
@@ -67,7 +40,8 @@ test('a new member registers, then signs in with the password', async ({ page, r
   await form.getByLabel('真实姓名').fill('林雅');
   await form.getByLabel('手机号').fill(tel);
   await form.getByText('获取验证码').click();
-  await expect(form.getByText('已获取（60)')).toBeVisible();
+  // The countdown has started; which second it shows depends on how busy the machine is.
+  await expect(form.getByText(/^已获取（\d{1,2}\)$/)).toBeVisible();
   await form.getByLabel('验证码').fill(await outboxCode(request, tel, 'register'));
   // Home region: the first city and district of 河北省.
   await form.getByText('常驻地址').click();

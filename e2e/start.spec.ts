@@ -1,18 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-
-/** The page of the stack that is displayed. */
-const topPage = (page: Page) => page.locator('section.app-page:not([aria-hidden])');
-
-/** Console errors and uncaught exceptions of the page, collected as they happen. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`${message.text()} (${message.location().url})`);
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
+import { topPage, watchErrors } from './support';
 
 test('the app opens on the entry page, follows a deep link and back, and renders Chinese', async ({
   page,

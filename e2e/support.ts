@@ -1,28 +1,150 @@
-// What the end-to-end roads share: the displayed page of the stack, opening an address
-// afresh, and a demo member's sign-in kept where the app keeps it.
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+// What the end-to-end roads share: the page on top of the stack, the errors a page logs,
+// sign-ins at the stand-in, its SMS outbox, and real touch gestures (drag, swipe, pull
+// down) sent through Chromium's input layer, as a finger on a phone sends them.
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 /** The page of the stack that is displayed. */
-export const topPage = (page: Page) => page.locator('section.app-page:not([aria-hidden])');
+export const topPage = (page: Page): Locator => page.locator('section.app-page:not([aria-hidden])');
 
-export const expectRoute = (page: Page, route: string) =>
+/** Waits until the displayed page is that route ("pages/index/index"). */
+export const expectRoute = (page: Page, route: string): Promise<void> =>
   expect(topPage(page)).toHaveAttribute('data-route', route);
 
-/** Opens an address afresh, as a shared link does. */
+/** Opens an address afresh, as a shared link or a reload does. */
 export async function openFresh(page: Page, hash: string): Promise<void> {
   await page.goto('about:blank');
   await page.goto(`/#${hash}`);
 }
 
+/** Console errors and uncaught exceptions of the page, collected as they happen. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`${message.text()} (${message.location().url})`);
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+/** A login record from a password sign-in at the stand-in (a demo member by default). */
+export async function passwordLogin(
+  request: APIRequestContext,
+  tel = '13800138001',
+  password = 'demo1234',
+): Promise<Record<string, unknown>> {
+  const reply = await request.post('/v1/Token/login', {
+    data: { tel, password, platform: 'android' },
+  });
+  const { code, data } = (await reply.json()) as { code: number; data: Record<string, unknown> };
+  expect(code).toBe(200);
+  return data;
+}
+
+/** The latest code the stand-in sent to the phone for that purpose (the outbox answers loopback only). */
+export async function outboxCode(
+  request: APIRequestContext,
+  tel: string,
+  type: string,
+): Promise<string> {
+  let code: string | undefined;
+  await expect
+    .poll(async () => {
+      const reply = await request.get(`/stand-in/sms/outbox?${new URLSearchParams({ tel })}`);
+      const { messages } = (await reply.json()) as {
+        messages: Array<{ type: string; code: string }>;
+      };
+      code = messages.find((message) => message.type === type)?.code;
+      return code;
+    })
+    .toMatch(/^\d{6}$/);
+  return code as string;
+}
+
+/** A login record from an SMS-code sign-in at the stand-in, as the login page gets it. */
+export async function codeLogin(
+  request: APIRequestContext,
+  tel: string,
+): Promise<Record<string, unknown>> {
+  const sent = await request.post('/v1/member/sendCode', { data: { tel, type: 'login' } });
+  expect((await sent.json()).code).toBe(200);
+  const code = await outboxCode(request, tel, 'login');
+  const reply = await request.post('/v1/Token/verifyCodeLogin', {
+    data: { tel, code, platform: 'android' },
+  });
+  const body = (await reply.json()) as { code: number; data: Record<string, unknown> };
+  expect(body.code).toBe(200);
+  return body.data;
+}
+
+/** Every page the test opens from now on starts with this login record stored, as after a sign-in. */
+export async function startSignedIn(page: Page, record: Record<string, unknown>): Promise<void> {
+  await page.addInitScript(
+    (stored) => localStorage.setItem('userInfo', stored),
+    JSON.stringify(record),
+  );
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/**
+ * One finger from `from` to `to` in `steps` moves, then lifted: touchstart, touchmove…,
+ * touchend, as Chromium's touch input sends them to the page.
+ */
+export async function drag(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point) =>
+    session.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: at ? [{ x: Math.round(at.x), y: Math.round(at.y), id: 1 }] : [],
+    });
+  try {
+    await touch('touchStart', from);
+    for (let step = 1; step <= steps; step += 1) {
+      await touch('touchMove', {
+        x: from.x + ((to.x - from.x) * step) / steps,
+        y: from.y + ((to.y - from.y) * step) / steps,
+      });
+    }
+    await touch('touchEnd');
+  } finally {
+    await session.detach();
+  }
+}
+
+async function box(target: Locator, { scroll = true } = {}) {
+  if (scroll) await target.scrollIntoViewIfNeeded();
+  const found = await target.boundingBox();
+  if (!found) throw new Error('the element to touch is not on the screen');
+  return found;
+}
+
+/** A horizontal swipe across most of the element: 'left' moves on to the next slide. */
+export async function swipe(target: Locator, direction: 'left' | 'right'): Promise<void> {
+  const { x, y, width, height } = await box(target);
+  const [start, end] = direction === 'left' ? [0.85, 0.15] : [0.15, 0.85];
+  const mid = y + height / 2;
+  await drag(target.page(), { x: x + width * start, y: mid }, { x: x + width * end, y: mid });
+}
+
+/**
+ * A pull down by `distance` px from near the top of the element (a pull-to-refresh). The
+ * screen is left where it is: scrolling the element into view first would move the page
+ * under it, and a pull only refreshes a list that is at its top.
+ */
+export async function pullDown(target: Locator, distance: number): Promise<void> {
+  const { x, y, width } = await box(target, { scroll: false });
+  const from = { x: x + width / 2, y: Math.max(y, 0) + 20 };
+  await drag(target.page(), from, { x: from.x, y: from.y + distance }, 20);
+}
+
 /** Signs a demo member in with the password at the backend and stores the login as the app does. */
 export async function signInAs(page: Page, request: APIRequestContext, tel: string): Promise<void> {
-  const reply = await request.post('/v1/Token/login', {
-    data: { tel, password: 'demo1234', platform: 'android' },
-  });
-  const { code, data } = (await reply.json()) as { code: number; data: unknown };
-  expect(code).toBe(200);
+  const record = await passwordLogin(request, tel);
   await page.goto('/');
-  await page.evaluate((record) => localStorage.setItem('userInfo', JSON.stringify(record)), data);
+  await page.evaluate((stored) => localStorage.setItem('userInfo', JSON.stringify(stored)), record);
 }
 
 /** Resolves once every picture inside the locator has loaded and has a size. */

@@ -45,7 +45,16 @@ function freePort() {
 
 run('type-check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']);
 run('lint', 'npx', ['eslint', '.']);
-run('unit and page tests', 'npx', ['vitest', 'run']);
+// Shuffled, so a test that leans on another's leftovers fails; the seed replays the order:
+// TEST_SEED=<seed> npm test, or npx vitest run --sequence.shuffle --sequence.seed=<seed>.
+const seed = process.env.TEST_SEED || String(Math.floor(Math.random() * 1e9));
+console.log(`\n▶ test order seed ${seed} (replay: TEST_SEED=${seed} npm test)`);
+run('unit and page tests', 'npx', [
+  'vitest',
+  'run',
+  '--sequence.shuffle',
+  `--sequence.seed=${seed}`,
+]);
 
 const chromium = findChromium();
 if (!chromium) {

@@ -4,6 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildApp } from './app';
+import { seededImage } from './db';
+import { demoAccounts } from './settings';
 
 let dir: string;
 beforeEach(() => {
@@ -37,6 +39,22 @@ describe('buildApp', () => {
     expect(count(b, 'dictionaries')).toBeGreaterThan(0);
     expect(count(blank, 'members')).toBe(0);
     await Promise.all([a.close(), b.close(), blank.close()]);
+  });
+
+  it('starts each app from its own copy of a seeded image, with every table and row', async () => {
+    const image = await seededImage(demoAccounts());
+    const seeded = await buildApp();
+    const [a, b] = await Promise.all([buildApp({ dbImage: image }), buildApp({ dbImage: image })]);
+    const tables = (app: typeof a) =>
+      app.db.prepare('SELECT name, sql FROM sqlite_master ORDER BY name').all();
+    expect(tables(a)).toEqual(tables(seeded));
+    expect(count(a, 'members')).toBe(count(seeded, 'members'));
+    a.db.prepare('DELETE FROM dictionaries').run();
+    expect(count(b, 'dictionaries')).toBe(count(seeded, 'dictionaries'));
+    const again = await buildApp({ dbImage: image });
+    expect(count(again, 'dictionaries')).toBe(count(seeded, 'dictionaries'));
+    expect(again.db.pragma('foreign_keys', { simple: true })).toBe(1);
+    await Promise.all([seeded.close(), a.close(), b.close(), again.close()]);
   });
 
   it('serves the built app and the API from one origin', async () => {

@@ -2,7 +2,7 @@
 // tests `inject` into it, end-to-end tests run it on a free port.
 import { join } from 'node:path';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
-import { openDatabase } from './db';
+import { copyDatabase, openDatabase } from './db';
 import { registerErrorReplies } from './http/errors';
 import { registerSecurityHeaders } from './http/security';
 import { registerRoutes } from './routes';
@@ -19,6 +19,8 @@ export interface BuildOptions {
   distDir?: string;
   /** Seed the demo data into a new database (default true). */
   seed?: boolean;
+  /** Start from a copy of this seeded in-memory database (`seededImage`) instead of `dbFile`. */
+  dbImage?: Buffer;
   /** Log to stdout (default false). */
   logger?: boolean;
   /** Settings of the running backend (default: read from the environment). */
@@ -59,10 +61,12 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     // One line per request would drown the errors; headers (the login token) are never logged.
     logController: new LogController({ disableRequestLogging: true }),
   });
-  const db = await openDatabase(options.dbFile ?? ':memory:', {
-    seed: options.seed ?? true,
-    accounts: demoAccounts(),
-  });
+  const db = options.dbImage
+    ? copyDatabase(options.dbImage)
+    : await openDatabase(options.dbFile ?? ':memory:', {
+        seed: options.seed ?? true,
+        accounts: demoAccounts(),
+      });
   const settings = { ...serverSettings(), ...options.settings };
   app.decorate('db', db);
   app.decorate('settings', settings);

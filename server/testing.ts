@@ -2,6 +2,7 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { buildApp, type BuildOptions } from './app';
+import { seededImage } from './db';
 import { demoAccounts } from './settings';
 
 export interface TestServer {
@@ -23,8 +24,16 @@ export interface Reply {
 
 export const demo = demoAccounts();
 
+let image: Promise<Buffer> | undefined;
+
+/** The demo data, seeded once per test file; every test server starts from a copy of it. */
+export function demoImage(): Promise<Buffer> {
+  image ??= seededImage(demo);
+  return image;
+}
+
 export async function testServer(options: BuildOptions = {}): Promise<TestServer> {
-  const app = await buildApp(options);
+  const app = await buildApp({ dbImage: await demoImage(), ...options });
   const send = async (options: InjectOptions): Promise<Reply> => {
     const response = await app.inject(options);
     let body: unknown = response.body;

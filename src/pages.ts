@@ -67,7 +67,7 @@ export interface NetworkTimeouts {
 export interface AppConfig {
   readonly name: string;
   /** Route opened at start, without the leading "/". */
-  readonly entryPage: string;
+  readonly entryPage: RouteName;
   readonly globalStyle: GlobalWindowStyle;
   /** The start screen stays until the entry page has rendered; no timer or code closes it. */
   readonly splashUntilEntryRendered: true;
@@ -100,7 +100,7 @@ export const appConfig: AppConfig = {
 
 export interface ProjectConstant {
   /** The four tab pages, in the order of the tab bar. */
-  readonly tabBars: readonly string[];
+  readonly tabBars: readonly RoutePath[];
   readonly payment: {
     readonly alipay: Readonly<Record<string, never>>;
     readonly weixin: { readonly appid: string };
@@ -138,8 +138,12 @@ const fixedPage: WindowOptions = { bounce: 'none', disableScroll: true };
 const greyTop: WindowOptions = { backgroundColorTop: '#f8f8f8' };
 const noPullDown: WindowOptions = { enablePullDownRefresh: false };
 
-/** Every page of the app, in the order of the page list; each path once. */
-export const routes: PageRoute[] = [
+/**
+ * Every page of the app, in the order of the page list; each path once. Written `as const`
+ * so that `RoutePath` below knows every path: a page move to a path not listed here fails
+ * the type-check.
+ */
+const routeTable = [
   { path: '/pages/ModifyUserName', title: '修改用户名' },
   { path: '/pages/myTeam', title: '我的团队' },
   { path: '/pages/onlinePayment', title: '线上支付' },
@@ -473,23 +477,34 @@ export const routes: PageRoute[] = [
   { path: '/pages/refundProcess/afterSaleDetails' },
 
   { path: '/components/Gk-Share/Gk-Share', title: '', style: noPullDown },
-];
+] as const satisfies readonly PageRoute[];
+
+/** An absolute path of the route table ("/pages/index/index"). */
+export type RoutePath = (typeof routeTable)[number]['path'];
+/** A route of the table, its path one of `RoutePath`. */
+export type TableRoute = PageRoute & { readonly path: RoutePath };
+
+export const routes: readonly TableRoute[] = routeTable;
+/** A route path as the page stack names it, without the leading "/" ("pages/index/index"). */
+export type RouteName = RoutePath extends `/${infer Name}` ? Name : never;
+/** What a page move takes: a path of the route table, with or without a query string. */
+export type RouteUrl = RoutePath | `${RoutePath}?${string}`;
 
 /** The routes by absolute path. */
-export const routeByPath: ReadonlyMap<string, PageRoute> = new Map(routes.map((r) => [r.path, r]));
+export const routeByPath: ReadonlyMap<string, TableRoute> = new Map(routes.map((r) => [r.path, r]));
 
 function absolute(path: string): string {
   return path.startsWith('/') ? path : `/${path}`;
 }
 
 /** The route of a path given with or without its leading "/" (no query); undefined if none. */
-export function findRoute(path: string): PageRoute | undefined {
+export function findRoute(path: string): TableRoute | undefined {
   return routeByPath.get(absolute(path));
 }
 
 /** Whether the path (with or without its leading "/", no query) is one of the four tab pages. */
 export function isTabPage(path: string): boolean {
-  return projectConstant.tabBars.includes(absolute(path));
+  return (projectConstant.tabBars as readonly string[]).includes(absolute(path));
 }
 
 /** Whether the route shows a system title bar: only "default" routes do under the global style. */

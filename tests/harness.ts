@@ -3,11 +3,13 @@
 // it the way a member does: open a page, tap a text, type into a field, wait.
 //
 // Each boot loads the app's modules afresh (vi.resetModules), so the store and the client
-// start from the storage the test gives, as on a fresh start of the app. The backend is
-// built once per test file: its in-memory database carries over between the tests of a
-// file. Fake timers run from boot on: `advance(ms)` moves the clock.
+// start from the storage the test gives, as on a fresh start of the app. Each test gets a
+// backend of its own on a fresh copy of the seeded database (seeded once per file), so no
+// data passes from one test to the next. Fake timers run from boot on: `advance(ms)`
+// moves the clock.
 
 import { afterAll, afterEach, vi } from 'vitest';
+import type { InjectOptions } from 'fastify';
 import { createApp, type App, type Component } from 'vue';
 import type { AppRouter, ModalOptions, PageEntry, RouteRecord } from '@/platform';
 import type { StackSession } from '@/platform/router';
@@ -29,6 +31,12 @@ const appPageFiles = import.meta.glob([
   '../src/pages/**/*.vue',
   '../src/components/Gk-Share/Gk-Share.vue',
 ]);
+
+/** The app's page files less those of the given routes. */
+function withoutPages(paths: readonly string[]): Record<string, () => Promise<unknown>> {
+  const left = new Set(paths.map((path) => `../src${path}.vue`));
+  return Object.fromEntries(Object.entries(appPageFiles).filter(([file]) => !left.has(file)));
+}
 
 /** The stand-in's demo accounts; `noPhone` is its WeChat account that has no bound phone. */
 export type DemoAccountName = 'member' | 'secondMember' | 'branch' | 'noPhone';
@@ -55,6 +63,8 @@ export interface BootOptions {
    */
   signIn?: DemoAccountName;
   pages?: PageSet;
+  /** App routes that open as if their pages were not written yet (the placeholder page). */
+  unwritten?: readonly string[];
   /** Feature switches of `test` set for this test, as their build settings would set them. */
   switches?: Partial<Record<keyof FeatureFlags, 1 | 2>>;
 }
@@ -129,16 +139,40 @@ interface Session {
 type Server = Injector & { close(): Promise<unknown> };
 let server: Promise<Server> | undefined;
 
-/** The stand-in backend, built once per test file. */
+// Loaded once per file and held here: the app's modules are reset at every boot, these
+// are not, so the seeded database image is made once per file.
+let standIn: Promise<{ build: () => Promise<Server> }> | undefined;
+
+function loadStandIn(): Promise<{ build: () => Promise<Server> }> {
+  standIn ??= Promise.all([import('../server/app'), import('../server/testing')]).then(
+    ([{ buildApp }, { demoImage }]) => ({
+      async build() {
+        const app = await buildApp({ logger: false, dbImage: await demoImage() });
+        return {
+          inject: (options) =>
+            app.inject(options as InjectOptions) as unknown as ReturnType<Injector['inject']>,
+          close: () => app.close(),
+        };
+      },
+    }),
+  );
+  return standIn;
+}
+
+/** The stand-in backend of the running test, on its own copy of the seeded database. */
 function backendServer(): Promise<Server> {
-  server ??= import('../server/app').then(async ({ buildApp }) => {
-    const app = await buildApp({ logger: false });
-    return {
-      inject: (options) => app.inject(options) as unknown as ReturnType<Injector['inject']>,
-      close: () => app.close(),
-    };
-  });
+  server ??= loadStandIn().then((loaded) => loaded.build());
   return server;
+}
+
+async function closeBackend(): Promise<void> {
+  const running = server;
+  server = undefined;
+  if (running)
+    await running.then(
+      (backend) => backend.close(),
+      () => undefined,
+    );
 }
 
 /** A JSON POST to the backend, as the app sends it; the parsed reply. */
@@ -183,11 +217,12 @@ async function demoLogin(account: DemoAccountName): Promise<unknown> {
 
 const live = new Set<() => void>();
 
-afterEach(() => {
+afterEach(async () => {
   for (const teardown of [...live]) teardown();
   live.clear();
   vi.useRealTimers();
   vi.unstubAllEnvs();
+  await closeBackend();
 });
 
 /** The build setting of each switch of `test`. */
@@ -199,15 +234,8 @@ const switchSettings: Record<keyof FeatureFlags, string> = {
   offline_courses_status: 'VITE_OFFLINE_COURSES_STATUS',
 };
 
-afterAll(async () => {
-  const running = server;
-  server = undefined;
-  if (running)
-    await running.then(
-      (backend) => backend.close(),
-      () => undefined,
-    );
-});
+// A backend used outside a test (in a beforeAll) closes with the file.
+afterAll(closeBackend);
 
 // Captured before any test fakes the clock.
 const { setTimeout: realSetTimeout, clearTimeout: realClearTimeout } = globalThis;
@@ -278,7 +306,7 @@ async function loadSession(
   } else {
     appRouter.configure({
       routes: pages.routes,
-      load: router.globLoader(appPageFiles, '../src/'),
+      load: router.globLoader(withoutPages(options.unwritten ?? []), '../src/'),
       placeholder,
       entry: pages.appConfig.entryPage,
       titleBar: pages.hasSystemTitleBar,

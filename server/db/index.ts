@@ -59,3 +59,23 @@ export async function openDatabase(file: string, options: OpenOptions): Promise<
   }
   return db;
 }
+
+/**
+ * The bytes of a newly seeded in-memory database. Seeding hashes passwords and fills
+ * every area, so tests seed once and start each test from a copy (`copyDatabase`).
+ */
+export async function seededImage(accounts: DemoAccounts): Promise<Buffer> {
+  const db = await openDatabase(':memory:', { seed: true, accounts });
+  try {
+    return db.serialize();
+  } finally {
+    db.close();
+  }
+}
+
+/** A fresh in-memory database holding what the image holds; the image is left as it is. */
+export function copyDatabase(image: Buffer): Db {
+  const db = new Database(image);
+  db.pragma('foreign_keys = ON');
+  return db;
+}

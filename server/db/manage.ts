@@ -2,6 +2,7 @@
 // account may bind (its own bound members that are neither linked nor main accounts).
 import type { Db } from './index';
 import type { Page } from '../http/paging';
+import type { WaitForMember } from '../../src/request/api/types';
 
 /** One account as the linked-accounts page shows it. */
 export interface ManagedAccount {
@@ -11,16 +12,8 @@ export interface ManagedAccount {
   tel: string;
 }
 
-/** A member that may be bound, as `waitFor` with `isManage` 3 lists it. */
-export interface BindCandidate {
-  id: number;
-  avatarurl: string | null;
-  title: string;
-  nickname: string;
-  role_title: string;
-  tel: string;
-  pid_time: number | null;
-}
+/** A member that may be bound, as `waitFor` with `isManage` 3 lists it (the app's reply type). */
+export type BindCandidate = WaitForMember & { id: number };
 
 const accountColumns = `m.id AS member_id, NULLIF(m.avatarurl, '') AS avatarurl, m.title,
   COALESCE(m.tel, '') AS tel`;

@@ -26,6 +26,15 @@ describe('the stand-in answers for the app’s endpoints', () => {
     expect(new Set(appRoutes.map(([verb, path]) => key(verb, path))).size).toBe(appRoutes.length);
   });
 
+  it.each([
+    ['GET', '/v1/member/formal', 'list'],
+    ['GET', '/v1/Dictionary/getDictionarys', 'list'],
+    ['GET', '/v1/member/getMemberInfo', undefined],
+    ['POST', '/v1/user/register', undefined],
+  ])('mark %s %s as answered by %s', (verb, path, kind) => {
+    expect(appRoutes.find(([v, p]) => v === verb && p === path)?.[2]).toBe(kind);
+  });
+
   it('answer every verb and path with an empty envelope, and lists with an empty list', async () => {
     app = Fastify();
     registerCatalogueFallbacks(app);

@@ -1,16 +1,16 @@
 // Where an outside link may lead. Push payloads, banners, notices and articles all ask
 // here: an app route opens only when the route table has it, a web address only when it
 // is https, and only in the web-view page; anything else leads nowhere.
-import { findRoute } from '@/pages';
+import { findRoute, type RoutePath, type RouteUrl } from '@/pages';
 import { joinQuery } from './query';
 
-export const WEB_VIEW_PAGE = '/pages/webview/webview';
+export const WEB_VIEW_PAGE = '/pages/webview/webview' satisfies RoutePath;
 
 export type LinkTarget =
   /** An app route; `url` is the route with its query, ready for a page push. */
-  | { kind: 'route'; url: string }
+  | { kind: 'route'; url: RouteUrl }
   /** An https address; `url` is the address, `page` the web-view route that shows it. */
-  | { kind: 'web'; url: string; page: string };
+  | { kind: 'web'; url: string; page: RouteUrl };
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 /** Control characters and back-slashes have no place in a link; some parsers read "\\" as "/". */
@@ -23,7 +23,7 @@ function hasUnsafeCharacter(text: string): boolean {
 }
 
 /** The web-view route that shows an https address. */
-export function webViewUrl(address: string): string {
+export function webViewUrl(address: string): RouteUrl {
   return `${WEB_VIEW_PAGE}?${joinQuery([['url', address]])}`;
 }
 

@@ -2,6 +2,7 @@
 // already under way) is not shown to the member, who stays where they are; the console
 // says why.
 import { platform } from '@/platform';
+import type { RouteUrl } from '@/pages';
 import { resolveLink } from './linkResolver';
 
 function settle(move: Promise<void>, what: string): Promise<void> {
@@ -12,12 +13,12 @@ function settle(move: Promise<void>, what: string): Promise<void> {
 }
 
 /** Pushes a page. */
-export function openPage(url: string): Promise<void> {
+export function openPage(url: RouteUrl): Promise<void> {
   return settle(platform.router.navigateTo({ url }), `Opening "${url}"`);
 }
 
 /** Puts a page in place of the current one. */
-export function replacePage(url: string): Promise<void> {
+export function replacePage(url: RouteUrl): Promise<void> {
   return settle(platform.router.redirectTo({ url }), `Replacing the page by "${url}"`);
 }
 

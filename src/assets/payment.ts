@@ -1,5 +1,6 @@
 // The shared vocabulary of paying: payment scenes and types, the payable order an order
 // page hands to the cashier, the payment result, and where a paid scene leads.
+import type { RouteUrl } from '@/pages';
 import { cutToCents } from './money';
 import { joinQuery } from './query';
 
@@ -119,7 +120,7 @@ const MY_COURSE_TABS: Partial<Record<number, string>> = {
 };
 
 /** `PaymentResultRoute`: the page "查看详情" opens for a scene, or null for none. */
-export function paymentResultRoute(sceneType: number, values: ResultTargetValues): string | null {
+export function paymentResultRoute(sceneType: number, values: ResultTargetValues): RouteUrl | null {
   if (sceneType === PayScene.product)
     return `/pages/order/orderShipments?${joinQuery([['id', values.order_id]])}`;
   const tab = MY_COURSE_TABS[sceneType];

@@ -1,6 +1,6 @@
 // The return-URL record: a page that sends the member on a detour (the login page above
 // all) records itself, and the detour's end brings the member back.
-import { projectConstant } from '@/pages';
+import { projectConstant, type RouteUrl } from '@/pages';
 import { platform } from '@/platform';
 import { resolveLink } from './linkResolver';
 import { goBack, openPage, replacePage } from './navigation';
@@ -16,7 +16,7 @@ export interface ReturnUrlRecord {
 
 /** A tab page named without a query. */
 function isTabUrl(url: string): boolean {
-  return !url.includes('?') && projectConstant.tabBars.includes(url);
+  return !url.includes('?') && (projectConstant.tabBars as readonly string[]).includes(url);
 }
 
 function readRecord(key: string): ReturnUrlRecord | null {
@@ -44,7 +44,7 @@ export function getCurrentUrl(withQuery = true): string {
  * Records the current page under the key as the place to return to from the target,
  * unless it is the target itself or already recorded (a tab page always with type 2).
  */
-export function recordReturnUrl(key: string, type: ReturnKind, target: string): void {
+export function recordReturnUrl(key: string, type: ReturnKind, target: RouteUrl): void {
   const stored = readRecord(key);
   const current = getCurrentUrl();
   if (current !== '' && current !== target && current !== stored?.url) {
@@ -53,7 +53,7 @@ export function recordReturnUrl(key: string, type: ReturnKind, target: string): 
 }
 
 /** Records the current page under the key and opens the target on top. */
-export function saveReturnUrlAndType(key: string, type: ReturnKind, target: string): boolean {
+export function saveReturnUrlAndType(key: string, type: ReturnKind, target: RouteUrl): boolean {
   recordReturnUrl(key, type, target);
   void openPage(target);
   return true;

@@ -15,7 +15,7 @@ vi.mock('@/request/api/_api', () => ({ default: catalogue.methods }));
 const pageSize = 20;
 const pages = 100;
 
-catalogue.methods.getOrders = async ({ params }: { params: { pageNumber: number } }) => {
+catalogue.methods.getArticleList = async ({ params }: { params: { pageNumber: number } }) => {
   const first = (params.pageNumber - 1) * pageSize + 1;
   const list = Array.from({ length: pageSize }, (_, i) => ({
     id: first + i,

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { pendingMethod, rows, settle, installTestPlatform } from '../../tests/platformSupport';
 import ListKit from './listKit/ListKit.vue';
+import PagedList from './listKit/PagedList.vue';
+import type { PagedListStatus } from './listKit/usePagedList';
 import type { ListKitHandle } from './listKit/types';
 import UScroller from './UScroller.vue';
 import UScrollers from './UScrollers.vue';
@@ -17,7 +19,7 @@ let mounted: VueWrapper[] = [];
 beforeEach(() => {
   installTestPlatform();
   fake = pendingMethod();
-  catalogue.methods.getThings = vi.fn(fake.method);
+  catalogue.methods.getArticleList = vi.fn(fake.method);
 });
 
 afterEach(() => {
@@ -27,7 +29,7 @@ afterEach(() => {
 
 function setup(component: Scroller = UScroller, props: Record<string, unknown> = {}) {
   const wrapper = mount(component as typeof UScroller, {
-    props: { url: 'getThings', ...props },
+    props: { url: 'getArticleList', ...props },
     slots: { default: '<div class="row">行</div>' },
   });
   mounted.push(wrapper);
@@ -172,7 +174,7 @@ describe('UScroller query and replies', () => {
     s.reachBottom();
     s.pullDown();
     await settle();
-    expect(catalogue.methods.getThings).not.toHaveBeenCalled();
+    expect(catalogue.methods.getArticleList).not.toHaveBeenCalled();
     expect(s.changes()).toHaveLength(0);
   });
 
@@ -188,6 +190,49 @@ describe('UScroller query and replies', () => {
     expect(fake.calls[2].params.pageNumber).toBe(1);
     await fake.calls[2].resolve({ data: rows(2, 100) });
     expect(s.lastList()).toEqual(rows(2, 100));
+  });
+});
+
+describe('UScroller paging status', () => {
+  const statusOf = (s: ReturnType<typeof setup>) =>
+    (
+      s.wrapper.findComponent(PagedList).vm as unknown as {
+        paging: { status: { value: PagedListStatus } };
+      }
+    ).paging.status.value;
+
+  it('moves through loading, refreshing and done, and back from an error', async () => {
+    const s = setup(UScroller);
+    const seen = [statusOf(s)];
+    s.refresh();
+    seen.push(statusOf(s));
+    s.refresh();
+    seen.push(statusOf(s));
+    await fake.calls[0].resolve({ data: rows(20) });
+    seen.push(statusOf(s));
+    await fake.calls[1].resolve({ data: rows(20) });
+    seen.push(statusOf(s));
+    s.reachBottom();
+    await fake.calls[2].reject();
+    seen.push(statusOf(s));
+    s.reachBottom();
+    await fake.calls[3].resolve({ data: rows(20) });
+    seen.push(statusOf(s));
+    s.refresh();
+    await fake.calls[4].resolve({ data: [] });
+    seen.push(statusOf(s));
+    expect(seen).toEqual([
+      'idle',
+      'loading',
+      'refreshing',
+      'loading',
+      'idle',
+      'error',
+      'idle',
+      'done',
+    ]);
+    s.reachBottom();
+    expect(fake.calls).toHaveLength(5);
   });
 });
 
@@ -288,5 +333,5 @@ it('sets the kit up with "到底啦", bounce on and no refresh at start', async 
   expect(options?.bounce).toBe(true);
   expect(options?.down?.auto).toBe(false);
   await settle();
-  expect(catalogue.methods.getThings).not.toHaveBeenCalled();
+  expect(catalogue.methods.getArticleList).not.toHaveBeenCalled();
 });

@@ -1,11 +1,12 @@
 // The tabs of the app's own bottom bar: a member's four (the online tab behind its
 // switch) or a branch account's three. A hidden tab keeps its index.
+import type { RoutePath } from '@/pages';
 import { tabIcons } from './pictures';
 
 export interface Tab {
   index: number;
   text: string;
-  route: string;
+  route: RoutePath;
   icon: string;
   selectedIcon: string;
 }
@@ -17,7 +18,7 @@ interface Flags {
 function tab(
   index: number,
   text: string,
-  route: string,
+  route: RoutePath,
   pictures: { icon: string; selected: string },
 ): Tab {
   return { index, text, route, icon: pictures.icon, selectedIcon: pictures.selected };

@@ -120,6 +120,13 @@ describe('opening and closing a share sheet', () => {
     expect(placed.vm.timer).toBe(0);
   });
 
+  it('marks itself busy while it ignores taps, and takes them again after', async () => {
+    const placed = await open(sharPageqrcodetow);
+    expect(placed.find('.share-sheet').attributes('aria-busy')).toBe('true');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(placed.find('.share-sheet').attributes('aria-busy')).toBe('false');
+  });
+
   it.each([
     ['a tap on the mask', '.share-sheet__mask'],
     ['"取消"', '.share-sheet__cancel'],

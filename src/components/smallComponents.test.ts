@@ -61,7 +61,7 @@ describe('vSearch link form', () => {
   it('is a read-only box on the background colour that opens searchLink', async () => {
     const wrapper = mount(vSearch, {
       props: {
-        searchLink: '/pages/product/search',
+        searchLink: '/pages/select',
         placeholder: '搜索课程',
         background: '#405C87',
       },
@@ -70,7 +70,7 @@ describe('vSearch link form', () => {
     expect(wrapper.text()).toBe('搜索课程');
     expect(wrapper.attributes('style')).toContain('background');
     await wrapper.trigger('click');
-    expect(router.pushed).toEqual(['/pages/product/search']);
+    expect(router.pushed).toEqual(['/pages/select']);
   });
 });
 

@@ -16,6 +16,7 @@ import store from '@/store';
 import { commit } from '@/store/mutations';
 import { useCountdown } from './countdown';
 import { oneAtATime } from './replies';
+import type { RouteUrl } from '@/pages';
 
 /**
  * A whole mainland mobile number (1, a digit from 3 to 9, nine more): the account of the
@@ -31,8 +32,8 @@ export const PASSWORD_ERROR = '密码格式错误';
 export const AGREEMENT_REQUIRED = '您必须阅读并同意注册协议';
 export const CODE_SENT = '手机验证码已发送到您的手机，请注意查收！';
 
-export const HOME_PAGE = '/pages/index/index';
-export const PASSWORD_LOGIN_PAGE = '/pages/login/otherLogin';
+export const HOME_PAGE = '/pages/index/index' satisfies RouteUrl;
+export const PASSWORD_LOGIN_PAGE = '/pages/login/otherLogin' satisfies RouteUrl;
 export { LOGIN_PAGE, REGISTER_PAGE } from '@/routes';
 const RETURN_KEY = 'login';
 
@@ -113,7 +114,7 @@ export function useAgreements() {
 }
 
 /** Opens an agreement page (or any page) by push. */
-export function goTo(url: string): void {
+export function goTo(url: RouteUrl): void {
   void openPage(url);
 }
 

@@ -6,43 +6,21 @@ import { openPage, replacePage } from '@/assets/navigation';
 import { resolveLink } from '@/assets/linkResolver';
 import { joinQuery } from '@/assets/query';
 import { onLoad } from '@/platform';
-import type { Id } from '@/request/api/_api';
+import type { Article, ArticleCategory } from '@/request/api/_api';
 import { on200 } from './replies';
+import type { RouteUrl } from '@/pages';
 
-export const ARTICLE_PAGE = '/pages/article/detail';
-export const NEWS_PAGE = '/pages/news/newsTime?dicType=1';
+export const ARTICLE_PAGE = '/pages/article/detail' satisfies RouteUrl;
+export const NEWS_PAGE = '/pages/news/newsTime?dicType=1' satisfies RouteUrl;
 
 /** One category of the news page. */
-export interface NewsCategory {
-  title: string;
-  type: Id;
-  map: Array<{ pic?: string }>;
-}
+export type NewsCategory = ArticleCategory;
 
 /** One entry of the pinned list or of a category's list. */
-export interface NewsEntry {
-  id: Id;
-  title: string;
-  /** An outside link; empty or null for an article of the app. */
-  hyperlink: string | null;
-  /** Unix seconds. */
-  update_time: number;
-  view_count?: number;
-  total_read?: number;
-  cover_photo?: string;
-}
+export type NewsEntry = Article;
 
-/** One article as its page shows it. */
-export interface ArticleDetail {
-  title?: string;
-  author?: string;
-  /** Unix seconds. */
-  release_time?: number;
-  news_detail?: string;
-  /** The number 1 shows the join button. */
-  is_pop?: unknown;
-  pop_url?: string;
-}
+/** One article as its page shows it: nothing until it has loaded. */
+export type ArticleDetail = Partial<Article>;
 
 const TITLE_LIMIT = 19;
 
@@ -91,7 +69,7 @@ export function useArticle() {
     const reply = await on200(
       api.getArticleInfo({ params: { articleId: query.id, promote_code: query.promote_code } }),
     );
-    if (reply) info.value = (reply.data as ArticleDetail | null) ?? {};
+    if (reply) info.value = reply.data ?? {};
   });
   return { info };
 }

@@ -8,9 +8,10 @@ import { common } from '@/assets/common';
 import type { PickedNode } from '@/components/form/tree';
 import { onLoad, platform } from '@/platform';
 import type { CancelMemberBody, Id, MemberInfo } from '@/request/api/_api';
+import type { RouteUrl } from '@/pages';
 
-export const PROFILE_PAGE = '/pages/personal/data';
-export const VERIFIED_PAGE = '/pages/personal/personalData';
+export const PROFILE_PAGE = '/pages/personal/data' satisfies RouteUrl;
+export const VERIFIED_PAGE = '/pages/personal/personalData' satisfies RouteUrl;
 export const MOBILE_FORMAT_ERROR = '手机号格式错误';
 export const PASSWORD_RULE_ERROR = '密码须为6到16位字母、数字或点';
 export const PASSWORD_MISMATCH = '两次输入的密码不一致';

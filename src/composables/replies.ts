@@ -19,19 +19,27 @@ export async function on200<T>(
   }
 }
 
-/** The rows of a reply's `data`: the list itself or its `list`. */
-export function listOf(data: unknown): unknown[] {
-  if (Array.isArray(data)) return data;
-  const list = (data as { list?: unknown } | null | undefined)?.list;
-  return Array.isArray(list) ? list : [];
+/** A reply's `data` that holds rows: the list itself or a record with its `list`. */
+export type RowsData<T> = readonly T[] | { readonly list?: readonly T[] } | null | undefined;
+
+/** The rows of a reply's `data`: the list itself or its `list`; none when it is neither. */
+export function listOf<T>(data: RowsData<T>): T[];
+/** An untyped reply's rows stay untyped. */
+export function listOf(data: unknown): unknown[];
+export function listOf<T>(data: RowsData<T> | unknown): T[] {
+  if (Array.isArray(data)) return [...(data as readonly T[])];
+  const list = data && !Array.isArray(data) ? (data as { list?: unknown }).list : undefined;
+  return Array.isArray(list) ? [...(list as T[])] : [];
 }
 
 /** The rows of a page that came with code 200; null when the page failed. */
-export async function pageRows(
-  call: Promise<ResponseEnvelope<unknown>>,
-): Promise<unknown[] | null> {
+export function pageRows<T>(call: Promise<ResponseEnvelope<RowsData<T>>>): Promise<T[] | null>;
+export function pageRows(call: Promise<ResponseEnvelope<unknown>>): Promise<unknown[] | null>;
+export async function pageRows<T>(
+  call: Promise<ResponseEnvelope<RowsData<T> | unknown>>,
+): Promise<T[] | null> {
   const reply = await on200(call);
-  return reply ? listOf(reply.data) : null;
+  return reply ? listOf<T>(reply.data as RowsData<T>) : null;
 }
 
 /** An action that runs at most once at a time. */

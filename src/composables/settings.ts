@@ -8,13 +8,14 @@ import { packageChecksum, refusePackage } from '@/assets/version';
 import { platform } from '@/platform';
 import store from '@/store';
 import { commit } from '@/store/mutations';
+import type { RouteUrl } from '@/pages';
 
-export const ACCOUNT_PAGE = '/pages/community/bindSub';
-export const BIND_PAGE = '/pages/community/selectWxNumber';
-export const PROMOTION_RECORD_PAGE = '/pages/member/branch/weChat/wechatAccount';
-export const USER_INFO_PAGE = '/pages/set/userInfo';
-export const BANK_CARD_PAGE = '/pages/bankcard/index';
-export const ADDRESS_PAGE = '/pages/address/address';
+export const ACCOUNT_PAGE = '/pages/community/bindSub' satisfies RouteUrl;
+export const BIND_PAGE = '/pages/community/selectWxNumber' satisfies RouteUrl;
+export const PROMOTION_RECORD_PAGE = '/pages/member/branch/weChat/wechatAccount' satisfies RouteUrl;
+export const USER_INFO_PAGE = '/pages/set/userInfo' satisfies RouteUrl;
+export const BANK_CARD_LIST_PAGE = '/pages/bankcard/index' satisfies RouteUrl;
+export const ADDRESS_PAGE = '/pages/address/address' satisfies RouteUrl;
 
 /** Goes back one page after `ms`. */
 function backAfter(ms: number): void {

@@ -13,13 +13,14 @@ import defaultStore, { type AppStore } from '@/store';
 import { commit } from '@/store/mutations';
 import { forgetLogin, readStoredUserInfo, tokenOf } from '@/store/persisted';
 import type { Http, RequestConfig, ResponseEnvelope } from './types';
+import type { RouteUrl } from '@/pages';
 
 export type { Http, RequestConfig, ResponseEnvelope } from './types';
 
-const LOGOUT_PAGE = '/pages/login/login?state=logout';
-const UPGRADE_PAGE = '/pages/productIntroduction/upgrade';
-const BIND_TEL_PAGE = '/pages/personal/bindTel';
-const BANK_CARD_PAGE = '/pages/bankCardPackage/bankCard';
+const LOGOUT_PAGE = '/pages/login/login?state=logout' satisfies RouteUrl;
+const UPGRADE_PAGE = '/pages/productIntroduction/upgrade' satisfies RouteUrl;
+const BIND_TEL_PAGE = '/pages/personal/bindTel' satisfies RouteUrl;
+const BANK_CARD_PACKAGE_PAGE = '/pages/bankCardPackage/bankCard' satisfies RouteUrl;
 const BIND_TEL_RETURN_KEY = 'bindTelReturnUrl';
 const LOGIN_RETURN_KEY = 'login';
 
@@ -75,7 +76,7 @@ function prompt(content: string, onConfirm: () => void, confirmColor?: string): 
     });
 }
 
-function openLater(url: string): void {
+function openLater(url: RouteUrl): void {
   setTimeout(() => void openPage(url), LATER_MS);
 }
 
@@ -102,7 +103,7 @@ type RowHandler = (message: string) => Outcome;
  */
 function createLoginOpener() {
   let opening = false;
-  return (url: string, before?: () => void): void => {
+  return (url: RouteUrl, before?: () => void): void => {
     if (opening || topRoute() === LOGIN_PAGE.slice(1)) return;
     before?.();
     opening = true;
@@ -158,7 +159,7 @@ function createRows(store: AppStore, openLogin: ReturnType<typeof createLoginOpe
       (message) => {
         prompt(
           orElse(message, '为了您更好的体验，请先完善个人信息'),
-          () => void openPage(BANK_CARD_PAGE),
+          () => void openPage(BANK_CARD_PACKAGE_PAGE),
           PROMPT_COLOUR,
         );
         return 'pass';
@@ -187,7 +188,7 @@ function createRows(store: AppStore, openLogin: ReturnType<typeof createLoginOpe
       (message) => {
         prompt(
           orElse(message, '未实名认证，请绑定银行卡进行实名认证'),
-          () => void openPage(BANK_CARD_PAGE),
+          () => void openPage(BANK_CARD_PACKAGE_PAGE),
         );
         return 'pass';
       },

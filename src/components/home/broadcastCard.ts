@@ -1,5 +1,6 @@
 // What a broadcast card shows and where it leads: the status text, the replay length
 // worked out from the class's own times, and the page of its type.
+import type { RoutePath, RouteUrl } from '@/pages';
 import { joinQuery } from '@/assets/query';
 import { dictionary } from '@/filters';
 import type { BroadcastRow } from '@/request/api/_api';
@@ -20,8 +21,8 @@ export function getTimeLength(startTime: number, endTime: number): string {
 }
 
 /** The single-class page for type 1, the series page for any other type. */
-export function broadcastRoute(row: Pick<BroadcastRow, 'id' | 'type'>): string {
-  const page =
+export function broadcastRoute(row: Pick<BroadcastRow, 'id' | 'type'>): RouteUrl {
+  const page: RoutePath =
     Number(row.type) === 1
       ? '/pages/livePlayer/liveSingleTrainingCamp'
       : '/pages/livePlayer/liveTrainingCamp';

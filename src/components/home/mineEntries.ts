@@ -1,12 +1,13 @@
 // The entries of the mine tab: the order shortcuts and the three grids. A gated tile is
 // left out while its switch is not 1 (the following tiles move up); "分院" also needs a
 // login record that is not a branch account.
+import type { RouteUrl } from '@/pages';
 import type { FeatureFlags } from '@/app/featureFlags';
 import { homePictures } from '@/config';
 
 export interface MineTile {
   label: string;
-  route: string;
+  route: RouteUrl;
   /** Only the picture answers a tap, not the label. */
   pictureOnly?: boolean;
   /** Shown only while this holds. */

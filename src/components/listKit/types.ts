@@ -88,3 +88,15 @@ export interface EmptyContent {
   tip?: string;
   content?: string;
 }
+
+/**
+ * What UScroller, UScrollers and vScrollerOnly expose to the page that places them (they
+ * are generic over their list method, so `InstanceType<typeof UScroller>` does not name
+ * them): `ref<PagedListHandle>()`.
+ */
+export interface PagedListHandle {
+  /** (Re)loads from page 1. */
+  refresh(): void;
+  /** vScrollerOnly only: scrolls its list to the top. */
+  reset?(): void;
+}

@@ -1,16 +1,22 @@
-// Paging over one catalogue method: the shared engine of the paged-list components.
+// Paging over one list method: the shared engine of the paged-list components.
 // One request at a time; a refresh asked for while a page is in flight waits for that
 // request to settle, discards its reply and then loads page 1, so rows of an old query
 // never show under a new one.
-import { nextTick, onBeforeUnmount, shallowRef } from 'vue';
-import { callListMethod } from './catalogue';
+import { nextTick, onBeforeUnmount, readonly, shallowRef } from 'vue';
+import type { ListMethod, RowOf } from './catalogue';
 import type { ListKitHandle } from './types';
 
-export type Row = unknown;
+/**
+ * Where the paging stands: `idle` waits for the next page to be asked for, `loading` has
+ * a page in flight, `refreshing` has one in flight whose reply will be dropped for page 1,
+ * `done` has seen the last page, `error` saw the last request fail (the next ask tries
+ * again).
+ */
+export type PagedListStatus = 'idle' | 'loading' | 'refreshing' | 'done' | 'error';
 
-export interface PagedListOptions {
-  /** Catalogue method name; empty requests nothing. */
-  url: () => string;
+export interface PagedListOptions<R> {
+  /** The method to page over; null requests nothing. */
+  method: () => ListMethod<R> | null;
   query: () => Record<string, unknown>;
   /** Send `size` beside `pageSize`, and take a `pageSize` given in the query. */
   withSize: boolean;
@@ -18,26 +24,24 @@ export interface PagedListOptions {
   firstGuard: boolean;
   /** What an empty first page does: finish the list, or only show the kit's empty state. */
   emptyFirstPage: 'finish' | 'showEmpty';
-  onChange: (list: Row[], data?: unknown) => void;
+  onChange: (list: RowOf<R>[], data?: R) => void;
 }
 
 /** The rows of a reply's `data`: its `list` when it has one, else `data` itself. */
-export function rowsOf(data: unknown): Row[] {
+export function rowsOf<R>(data: R): RowOf<R>[] {
   if (Array.isArray(data)) return data;
-  if (data !== null && typeof data === 'object') {
-    const list = (data as { list?: unknown }).list;
-    if (Array.isArray(list)) return list;
+  if (data !== null && typeof data === 'object' && 'list' in data && Array.isArray(data.list)) {
+    return data.list;
   }
   return [];
 }
 
-export function usePagedList(options: PagedListOptions) {
-  const list = shallowRef<Row[]>([]);
+export function usePagedList<R>(options: PagedListOptions<R>) {
+  const list = shallowRef<RowOf<R>[]>([]);
+  const status = shallowRef<PagedListStatus>('idle');
   const page = { pageNumber: 1, pageSize: 20, size: 20 };
-  let isLoad = false;
-  let isFirst = true;
-  let period = false;
-  let refreshWaiting = false;
+  /** Requests sent so far; the first guard holds until there is one. */
+  let requests = 0;
   let alive = true;
   let kit: ListKitHandle | undefined;
 
@@ -45,9 +49,9 @@ export function usePagedList(options: PagedListOptions) {
     alive = false;
   });
 
-  function setList(rows: Row[]): void {
-    list.value = rows;
-  }
+  /** The status as it is now (read after an await, where it may have moved). */
+  const now = (): PagedListStatus => status.value;
+  const inFlight = () => now() === 'loading' || now() === 'refreshing';
 
   function params(): Record<string, unknown> {
     const query = options.query() ?? {};
@@ -66,32 +70,31 @@ export function usePagedList(options: PagedListOptions) {
     return { ...query, pageNumber: page.pageNumber, pageSize: page.pageSize, size: page.size };
   }
 
-  async function fetchPage(onReply: (data: unknown) => void): Promise<void> {
-    isFirst = false;
-    let data: unknown;
+  async function fetchPage(method: ListMethod<R>, onReply: (data: R) => void): Promise<void> {
+    requests += 1;
+    status.value = 'loading';
+    let data: R | undefined;
     let failed = false;
     try {
-      const reply = await callListMethod(options.url(), { params: params() });
-      data = reply?.data ?? [];
+      const reply = await method({ params: params() });
+      data = reply?.data;
     } catch {
       failed = true;
     }
     if (!alive) return;
-    if (refreshWaiting) {
+    if (now() === 'refreshing') {
       // The query changed while this request was out: its outcome belongs to the old one.
-      refreshWaiting = false;
       startFirstPage();
       return;
     }
     if (failed) return onFailure();
-    onReply(data);
+    onReply((data ?? []) as R);
   }
 
   function onFailure(): void {
     page.pageNumber = 1;
-    period = false;
-    isLoad = false;
-    setList([]);
+    status.value = 'error';
+    list.value = [];
     options.onChange(list.value);
     kit?.endWithError();
   }
@@ -102,16 +105,19 @@ export function usePagedList(options: PagedListOptions) {
   }
 
   function startFirstPage(): void {
+    const method = options.method();
     page.pageNumber = 1;
-    isLoad = true;
-    void fetchPage((data) => {
+    if (!method) {
+      status.value = 'idle';
+      return;
+    }
+    void fetchPage(method, (data) => {
       const rows = rowsOf(data);
-      period = false;
-      isLoad = false;
-      setList([...rows]);
+      list.value = [...rows];
+      if (rows.length > 0) status.value = 'idle';
+      else status.value = options.emptyFirstPage === 'finish' ? 'done' : 'idle';
       options.onChange(list.value, data);
       if (rows.length > 0) return void endPage(rows.length, true);
-      if (options.emptyFirstPage === 'finish') period = true;
       void endPage(0, false).then(() => {
         if (options.emptyFirstPage === 'showEmpty') kit?.showEmpty();
       });
@@ -120,23 +126,23 @@ export function usePagedList(options: PagedListOptions) {
 
   function refresh(): void {
     page.pageNumber = 1;
-    if (!options.url()) return;
-    if (isLoad) {
-      refreshWaiting = true;
+    if (!options.method()) return;
+    if (inFlight()) {
+      status.value = 'refreshing';
       return;
     }
     startFirstPage();
   }
 
   function nextPage(): void {
-    if (isLoad || period || !options.url()) return;
-    if (options.firstGuard && isFirst) return;
-    isLoad = true;
+    const method = options.method();
+    if (inFlight() || status.value === 'done' || !method) return;
+    if (options.firstGuard && requests === 0) return;
     page.pageNumber += 1;
-    void fetchPage((data) => {
+    void fetchPage(method, (data) => {
       const rows = rowsOf(data);
-      isLoad = false;
-      setList(rows.length > 0 ? list.value.concat(rows) : list.value);
+      status.value = 'idle';
+      list.value = rows.length > 0 ? list.value.concat(rows) : list.value;
       options.onChange(list.value, data);
       void endPage(rows.length, true);
     });
@@ -145,7 +151,7 @@ export function usePagedList(options: PagedListOptions) {
   /** Pull-down: the list starts over from page 1 and the kit's paging is reset. */
   function pullDown(handle: ListKitHandle): void {
     kit = handle;
-    setList([]);
+    list.value = [];
     refresh();
     handle.resetPaging();
   }
@@ -156,6 +162,7 @@ export function usePagedList(options: PagedListOptions) {
 
   return {
     list,
+    status: readonly(status),
     refresh,
     nextPage,
     pullDown,
@@ -163,6 +170,6 @@ export function usePagedList(options: PagedListOptions) {
     /** The kit's handle, once it has started. */
     kit: () => kit,
     /** Current paging state, for tests and diagnostics. */
-    state: () => ({ ...page, isLoad, isFirst, period }),
+    state: () => ({ ...page, status: status.value }),
   };
 }

@@ -5,10 +5,14 @@ const flush = async () => {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 };
 
-function buttonByText(text: string): HTMLElement {
-  const button = [...document.querySelectorAll<HTMLElement>('button')].find(
-    (b) => b.textContent?.trim() === text,
+/** A button of the open dialog or sheet (`within`); one another test left closing is not it. */
+function buttonByText(text: string, within = '.van-dialog'): HTMLElement {
+  const open = [...document.querySelectorAll<HTMLElement>(within)].filter(
+    (box) => box.style.display !== 'none',
   );
+  const button = open
+    .flatMap((box) => [...box.querySelectorAll<HTMLElement>('button')])
+    .find((b) => b.textContent?.trim() === text);
   if (!button) throw new Error(`no button "${text}"`);
   return button;
 }
@@ -81,7 +85,7 @@ describe('browser ui', () => {
       });
       await flush();
       expect(document.body.textContent).toContain('上传头像');
-      buttonByText(text).click();
+      buttonByText(text, '.van-action-sheet').click();
       expect(await answer).toBe(index);
       await flush();
       expect(document.body.children.length).toBe(before);

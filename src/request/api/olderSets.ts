@@ -1,6 +1,13 @@
 // The older per-controller endpoint sets, each a table of one-argument functions: POST
 // bodies, except the two GETs whose argument is the request configuration.
 import { get, post } from './endpoint';
+import type {
+  PageOf,
+  ResetPasswordBody,
+  SmsSendBody,
+  VersionListBody,
+  VersionRecord,
+} from './types';
 
 export const olderSets = {
   /** Account endpoints of the template settings page. */
@@ -13,7 +20,7 @@ export const olderSets = {
   },
   /** Version history and upgrade check of the version page. */
   version: {
-    getVersionList: post('/v1/version/index'),
+    getVersionList: post<VersionListBody, PageOf<VersionRecord>>('/v1/version/index'),
     getVersionUpgrade: post('/v1/version/checkUpgrade'),
   },
   /** The offline-course detail page. */
@@ -42,7 +49,7 @@ export const olderSets = {
   userProfile: {
     getUserStaff: post('/v1/user/index'),
     getUserInfo: get('/v1/user/getUserInfo'),
-    resetPassword: post('/v1/user/resetpwd'),
+    resetPassword: post<ResetPasswordBody>('/v1/user/resetpwd'),
   },
   /** Addresses of the template order confirmation and address editor. */
   address: {
@@ -82,7 +89,7 @@ export const olderSets = {
   /** Protocol, SMS code, advertising, flash-sale times, notices and menus of the template shop. */
   general: {
     getProtocol: post('/v1/index/getProtocol'),
-    getSmsCode: post('/v1/sms/send'),
+    getSmsCode: post<SmsSendBody>('/v1/sms/send'),
     getAdvertising: post('/v1/index/getAdvertising'),
     getSeckillTimes: post('/v1/goods/getSeckillTimes'),
     getSeckillGoods: post('/v1/goods/getSeckillGoods'),

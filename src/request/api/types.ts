@@ -334,6 +334,8 @@ export interface ArticleCategoryQuery {
 export interface ArticleCategory {
   type: Id;
   title: string;
+  /** The category's pictures; the news page's banner is the first of the first category. */
+  map?: Array<{ pic?: string }>;
 }
 
 export interface ArticleInfoQuery {
@@ -348,7 +350,48 @@ export interface Article {
   /** Unix seconds. */
   release_time?: number;
   author?: string;
+  /** An outside link; empty or null for an article of the app. */
+  hyperlink?: string | null;
+  /** Unix seconds. */
+  update_time?: number;
+  view_count?: number;
+  total_read?: number;
+  cover_photo?: string;
+  /** The number 1 shows the join button. */
+  is_pop?: unknown;
+  pop_url?: string;
   [key: string]: unknown;
+}
+
+/** Members bound to the signed-in account, by kind (`isManage` 3: candidates for a sub-account). */
+export interface WaitForQuery extends PageQuery {
+  isManage?: number;
+  title?: string;
+}
+
+/** A bound member as `waitFor` lists it. */
+export interface WaitForMember {
+  id: Id;
+  avatarurl: string | null;
+  title: string;
+  nickname: string;
+  role_title: string;
+  tel: string;
+  pid_time: number | null;
+}
+
+export interface VersionListBody {
+  page: number;
+  limit: number;
+}
+
+/** A release of the app's version history. */
+export interface VersionRecord {
+  id: number | string;
+  /** Unix seconds. */
+  createtime: number;
+  version: string;
+  content: string;
 }
 
 export interface ContentSlotQuery {
@@ -419,4 +462,24 @@ export interface DeleteProductCollectBody {
 
 export interface OfflineSignInBody {
   memberOfflineCoursesApplyId: Id;
+}
+
+/** The older SMS endpoint's body: the phone and what the code is for. */
+export interface SmsSendBody {
+  mobile: string;
+  event: string;
+}
+
+/** The envelope of an older endpoint names its text `msg`, beside or instead of `message`. */
+export interface OlderReplyText {
+  msg?: string;
+}
+
+export interface ResetPasswordBody {
+  mobile: string;
+  code: string;
+  password: string;
+  /** The picture check's key and the member's answer to it. */
+  imgKey: string;
+  value: string;
 }

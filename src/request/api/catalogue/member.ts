@@ -8,12 +8,15 @@ import type {
   BindTelNameBody,
   CancelMemberBody,
   ManagedAccount,
+  PageOf,
   MemberInfo,
   MemberThreeCheckBody,
   SendCodeBody,
   TelQuery,
   UpdateInfoBody,
   UpdateMemberPasswdBody,
+  WaitForMember,
+  WaitForQuery,
 } from '../types';
 
 export const member = {
@@ -44,7 +47,7 @@ export const member = {
   bindTelName: post2<BindTelNameBody>('/v1/member/bindTelName'),
   getRoleEquity: get('/v1/member/getRoleEquity'),
   getfwList: get('/v1/member/getfwList'),
-  waitFor: get('/v1/member/waitFor'),
+  waitFor: get<WaitForQuery, PageOf<WaitForMember>>('/v1/member/waitFor'),
   secondFormal: get('/v1/member/secondFormal'),
   getBindCode: get<BindCodeQuery>('/v1/member/getBindCode'),
   addSubordinate: post2('/v1/member/addSubordinate'),
