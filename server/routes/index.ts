@@ -12,6 +12,7 @@ import imageVerifyRoutes from './imageVerify';
 import introduceRoutes from './introduce';
 import memberRoutes from './member';
 import memberVoucherRoutes from './memberVoucher';
+import offlineCoursesRoutes from './offlineCourses';
 import regionRoutes from './region';
 import { trackRoutes } from './registry';
 import roleRoutes from './role';
@@ -37,6 +38,7 @@ export const realRoutePlugins: FastifyPluginAsync[] = [
   articleRoutes,
   memberVoucherRoutes,
   shareRoutes,
+  offlineCoursesRoutes,
 ];
 
 export async function registerRoutes(app: FastifyInstance, files: FileStore): Promise<void> {

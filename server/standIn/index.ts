@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { avatarRoutes } from './avatars';
 import type { FileStore } from './fileStore';
 import { oauthRoutes } from './oauth';
+import { pictureRoutes } from './pictures';
 import { regionFileRoutes } from './regionFile';
 import { smsOutboxRoutes } from './sms';
 import { uploadRoutes } from './upload';
@@ -14,5 +15,6 @@ export function standInRoutes(files: FileStore) {
     await app.register(smsOutboxRoutes);
     await app.register(oauthRoutes);
     await app.register(avatarRoutes);
+    await app.register(pictureRoutes);
   };
 }
