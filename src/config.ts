@@ -71,3 +71,12 @@ export const miniProgramShareId = setting('VITE_MINI_PROGRAM_SHARE_ID', 'gh_0000
 
 /** The web page a chat card opens where the mini-program cannot be opened. */
 export const chatCardWebUrl = setting('VITE_CHAT_CARD_WEB_URL', `${baseUrls}/pages/index/index`);
+
+/** The teacher line of a course run taught by the school's mentor team. */
+export const mentorTeamLine = setting('VITE_MENTOR_TEAM_LINE', 'Velmora优雅学堂导师团');
+
+/** The brand's tagline above the search row of the offline-course tab. */
+export const offlineCourseTagline = setting(
+  'VITE_OFFLINE_COURSE_TAGLINE',
+  '优雅，从每一次相遇开始 · 线下课程全国开班',
+);

@@ -19,12 +19,15 @@ async function categories(): Promise<any[]> {
 }
 
 describe('course-run list', () => {
-  it('shows runs of states 2 to 6 only, soonest first, with the fields the cards read', async () => {
+  it('shows runs of states 2 to 6 only, open ones soonest first, then finished ones latest first, with the fields the cards read', async () => {
     const all = await runs();
     expect(all.length).toBeGreaterThanOrEqual(25);
     expect(new Set(all.map((row) => row.status))).toEqual(new Set([2, 3, 4, 5, 6]));
-    const starts = all.map((row) => row.start_time);
-    expect(starts).toEqual([...starts].sort((a, b) => a - b));
+    const open = all.filter((row) => row.status !== 6).map((row) => row.start_time);
+    const finished = all.filter((row) => row.status === 6).map((row) => row.start_time);
+    expect(all.map((row) => row.start_time)).toEqual([...open, ...finished]);
+    expect(open).toEqual([...open].sort((a, b) => a - b));
+    expect(finished).toEqual([...finished].sort((a, b) => b - a));
     expect(all[0]).toMatchObject({
       id: expect.any(Number),
       title: expect.stringContaining('站'),

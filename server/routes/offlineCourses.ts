@@ -1,6 +1,7 @@
 // Offline courses: the categories with their sub-categories and the course-run lists.
 // Member lists show runs of states 2 to 6: an application under review (1) or refused
-// (-1) is seen only in its host's own records.
+// (-1) is seen only in its host's own records. Runs still to come or running come first,
+// soonest first, then the finished ones, latest first.
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db';
 import { yuan } from '../db/members';
@@ -130,7 +131,9 @@ export default async function offlineCoursesRoutes(app: FastifyInstance): Promis
            JOIN offline_courses c ON c.id = r.offline_courses_id
            JOIN offline_course_sub_categories s ON s.id = c.sub_category_id
           WHERE ${filters.where}
-          ORDER BY r.start_time, r.id LIMIT ? OFFSET ?`,
+          ORDER BY r.status = 6,
+                   CASE WHEN r.status = 6 THEN -r.start_time ELSE r.start_time END, r.id
+          LIMIT ? OFFSET ?`,
       )
       .all(...filters.params, page.limit, page.offset) as RunRow[];
     const lecturers = lecturersOf(
