@@ -327,7 +327,7 @@ describe('重置', () => {
   });
 
   it('opened from the course page with a sub-category, shows only its runs while the label reads 课程', async () => {
-    const h = await openTab({ baseCategorySubId: '2' });
+    await openTab({ baseCategorySubId: '2' });
     const titles = [...document.querySelectorAll('.run-card__course')].map((e) => e.textContent);
     expect(titles.length).toBeGreaterThan(0);
     expect(new Set(titles)).toEqual(new Set(['社交礼仪入门']));
