@@ -82,7 +82,7 @@ const run = (fields: Partial<CourseRunRow>): CourseRunRow => ({
 function cards() {
   return [...document.querySelectorAll('section.app-page:not([aria-hidden]) .run-card')].map(
     (card) => ({
-      picture: card.querySelector('.run-card__picture img')?.getAttribute('src'),
+      picture: card.querySelector('img.run-card__picture')?.getAttribute('src'),
       badge: card.querySelector('.run-card__badge')?.textContent ?? null,
       region: card.querySelector('.run-card__region')?.textContent ?? null,
       teacher: card.querySelector('.run-card__teacher')?.textContent ?? null,
