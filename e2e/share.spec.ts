@@ -3,6 +3,7 @@
 // avatar, its picture and the background come from the stand-in as in the app.
 import { readFileSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { jpegSize } from './jpeg';
 import { watchErrors } from './pageErrors';
 import { playground } from './playground';
 
@@ -30,21 +31,6 @@ function watchPictures(page: Page): Map<string, number> {
     loaded.set(url.pathname + url.search, response.status());
   });
   return loaded;
-}
-
-/** Width and height in a JPEG's frame header. */
-function jpegSize(bytes: Buffer): { width: number; height: number } {
-  expect([bytes[0], bytes[1]]).toEqual([0xff, 0xd8]);
-  let at = 2;
-  while (at < bytes.length) {
-    const marker = bytes[at + 1]!;
-    const length = bytes.readUInt16BE(at + 2);
-    if (marker >= 0xc0 && marker <= 0xc2) {
-      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
-    }
-    at += 2 + length;
-  }
-  throw new Error('no frame header');
 }
 
 test('a poster is composed in its overlay, offered in the share sheet and saved', async ({

@@ -200,7 +200,7 @@ describe('filter panels', () => {
     await tapHeader(h, '课程');
     expect(highlighted()).toEqual(['全部课程']);
     expect(
-      document.querySelectorAll('.run-filters__column:not(.run-filters__column--main) li'),
+      document.querySelectorAll('.option-column:not(.option-column--main) li'),
     ).toHaveLength(0);
   });
 
