@@ -1,6 +1,7 @@
 // One course-run card: the picture with the status badge, the title with the poster icon,
-// the region and teacher lines, the course title and the period. A functional component:
-// long lists draw thousands of these, and a card keeps no state of its own.
+// the region and teacher lines, the course title and the period, all placed on one grid. A
+// functional component with few elements: long lists draw thousands of these, and a card
+// keeps no state of its own.
 import { h, type FunctionalComponent } from 'vue';
 import { lookupTitle } from '@/filters';
 import { store } from '@/store';
@@ -36,36 +37,32 @@ const RunCard: FunctionalComponent<RunCardProps, RunCardEvents> = (props, { emit
     badge === null
       ? null
       : h('span', { class: `run-card__badge run-card__badge--s${badge}` }, String(badgeTitle)),
-    h('div', { class: 'run-card__body' }, [
-      h('p', { class: 'run-card__title' }, row.title ?? ''),
-      props.shareable
-        ? h('img', {
-            class: 'run-card__share',
-            src: runShareIcon,
-            'aria-label': '分享海报',
-            onClick: (event: Event) => {
-              event.stopPropagation();
-              emit('share');
-            },
-          })
-        : null,
-      props.region ? h('p', { class: 'run-card__region' }, props.region) : null,
-      props.teacher
-        ? h(
-            'p',
-            {
-              class: props.teacherStrip
-                ? 'run-card__teacher run-card__teacher--strip'
-                : 'run-card__teacher',
-            },
-            props.teacher,
-          )
-        : null,
-    ]),
-    h('div', { class: 'run-card__foot' }, [
-      h('p', { class: 'run-card__course' }, row.offline_courses_title ?? ''),
-      h('p', { class: 'run-card__period' }, period(row)),
-    ]),
+    h('p', { class: 'run-card__title' }, row.title ?? ''),
+    props.shareable
+      ? h('img', {
+          class: 'run-card__share',
+          src: runShareIcon,
+          'aria-label': '分享海报',
+          onClick: (event: Event) => {
+            event.stopPropagation();
+            emit('share');
+          },
+        })
+      : null,
+    props.region ? h('p', { class: 'run-card__region' }, props.region) : null,
+    props.teacher
+      ? h(
+          'p',
+          {
+            class: props.teacherStrip
+              ? 'run-card__teacher run-card__teacher--strip'
+              : 'run-card__teacher',
+          },
+          props.teacher,
+        )
+      : null,
+    h('p', { class: 'run-card__course' }, row.offline_courses_title ?? ''),
+    h('p', { class: 'run-card__period' }, period(row)),
   ]);
 };
 
