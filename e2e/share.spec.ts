@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { jpegSize } from './jpeg';
 import { playground } from './playground';
 import { passwordLogin, startSignedIn, watchErrors } from './support';
 
@@ -18,21 +19,6 @@ function watchPictures(page: Page): Map<string, number> {
     loaded.set(url.pathname + url.search, response.status());
   });
   return loaded;
-}
-
-/** Width and height in a JPEG's frame header. */
-function jpegSize(bytes: Buffer): { width: number; height: number } {
-  expect([bytes[0], bytes[1]]).toEqual([0xff, 0xd8]);
-  let at = 2;
-  while (at < bytes.length) {
-    const marker = bytes[at + 1]!;
-    const length = bytes.readUInt16BE(at + 2);
-    if (marker >= 0xc0 && marker <= 0xc2) {
-      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
-    }
-    at += 2 + length;
-  }
-  throw new Error('no frame header');
 }
 
 test('a poster is composed in its overlay, offered in the share sheet and saved', async ({

@@ -108,3 +108,11 @@ export const homePictures = {
   /** The icons of the mine tab's shortcuts and tiles, one per name under this folder. */
   mineIcons: setting('VITE_MINE_ICON_FOLDER', '/stand-in/art/icon'),
 } as const;
+/** The teacher line of a course run taught by the school's mentor team. */
+export const mentorTeamLine = setting('VITE_MENTOR_TEAM_LINE', 'Velmora优雅学堂导师团');
+
+/** The brand's tagline above the search row of the offline-course tab. */
+export const offlineCourseTagline = setting(
+  'VITE_OFFLINE_COURSE_TAGLINE',
+  '优雅，从每一次相遇开始 · 线下课程全国开班',
+);

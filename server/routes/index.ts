@@ -15,6 +15,7 @@ import memberRoutes from './member';
 import memberBalanceRoutes from './memberBalance';
 import memberVoucherRoutes from './memberVoucher';
 import payRoutes from './pay';
+import offlineCoursesRoutes from './offlineCourses';
 import regionRoutes from './region';
 import baseCollectRoutes from './baseCollect';
 import broadcastRoutes from './broadcast';
@@ -63,6 +64,7 @@ export const realRoutePlugins: FastifyPluginAsync[] = [
   orderGiveRoutes,
   productCategoryRoutes,
   sowingMapRoutes,
+  offlineCoursesRoutes,
 ];
 
 export async function registerRoutes(app: FastifyInstance, files: FileStore): Promise<void> {

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db';
 import { Codes, fail, ok } from '../http/envelope';
-import { asInput, integer, isBlank, type Input } from '../http/input';
+import { asInput, integer, isBlank, text, type Input } from '../http/input';
 
 export default async function regionRoutes(app: FastifyInstance): Promise<void> {
   const children = app.db.prepare(
@@ -13,6 +13,39 @@ export default async function regionRoutes(app: FastifyInstance): Promise<void> 
     const id = isBlank(query, 'id') ? 0 : integer(query, 'id');
     if (id === null || id < 0) return fail(Codes.refused, '参数错误');
     return ok(children.all(id));
+  });
+
+  // The provinces (id 0) or a province's cities that hold runs a member can see.
+  const withRuns = {
+    provinces: app.db.prepare(
+      `SELECT g.id AS value, g.title FROM regions g
+        WHERE g.parent_id = 0 AND g.id IN (SELECT province FROM offline_course_runs
+                                            WHERE status BETWEEN 2 AND 6)
+        ORDER BY g.sort, g.id`,
+    ),
+    cities: app.db.prepare(
+      `SELECT g.id AS value, g.title FROM regions g
+        WHERE g.parent_id = ? AND g.id IN (SELECT city FROM offline_course_runs
+                                            WHERE status BETWEEN 2 AND 6 AND province = ?)
+        ORDER BY g.sort, g.id`,
+    ),
+  };
+  app.get('/v1/region/getOfflineCoursesRegionNumber', async (request) => {
+    const query = asInput(request.query);
+    const id = isBlank(query, 'id') ? 0 : integer(query, 'id');
+    if (id === null || id < 0) return fail(Codes.refused, '参数错误');
+    return ok(id === 0 ? withRuns.provinces.all() : withRuns.cities.all(id, id));
+  });
+
+  // The id of a province or city by its name; empty when there is none.
+  const byTitle = app.db.prepare(
+    'SELECT id FROM regions WHERE title = ? AND level IN (1, 2) ORDER BY level, sort, id LIMIT 1',
+  );
+  app.post('/v1/region/getRegionByTitle', async (request) => {
+    const title = text(asInput(request.body), 'title');
+    if (!title) return ok('');
+    const row = byTitle.get(title) as { id: number } | undefined;
+    return ok(row ? row.id : '');
   });
 }
 

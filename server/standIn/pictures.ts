@@ -55,6 +55,31 @@ export function titledPicture(width: number, height: number, title: string): str
   ].join('');
 }
 
+/**
+ * A poster background of `width` × `height`: the colour field with the title in its upper
+ * part and a light band at its foot, where the poster draws the avatar and the QR code.
+ */
+export function posterPicture(width: number, height: number, title: string): string {
+  const digest = createHash('sha256').update(title).digest();
+  const [from, to] = palette[digest[0] % palette.length];
+  const shown = [...title].slice(0, MAX_TITLE).join('');
+  const fontSize = Math.round(Math.min(height / 12, (width * 0.84) / Math.max(1, shown.length)));
+  const foot = Math.round(height * 0.2);
+  return [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`,
+    '<defs><linearGradient id="field" x1="0" y1="0" x2="1" y2="1">',
+    `<stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/>`,
+    '</linearGradient></defs>',
+    `<rect width="${width}" height="${height}" fill="url(#field)"/>`,
+    `<rect y="${height - foot}" width="${width}" height="${foot}" fill="#FFFFFF" fill-opacity="0.85"/>`,
+    `<text x="50%" y="${Math.round(height * 0.3)}" text-anchor="middle" fill="#FFFFFF"`,
+    ` font-family="Noto Sans CJK SC, PingFang SC, sans-serif" font-size="${fontSize}">${xmlText(shown)}</text>`,
+    `<text x="50%" y="${Math.round(height * 0.3 + fontSize * 1.8)}" text-anchor="middle" fill="#FFFFFF" fill-opacity="0.8"`,
+    ` font-family="Noto Sans CJK SC, PingFang SC, sans-serif" font-size="${Math.round(fontSize * 0.6)}">扫码报名 · 优雅同行</text>`,
+    '</svg>',
+  ].join('');
+}
+
 /** The QR code of `content` as SVG, dark modules on white with a quiet zone of four. */
 export function qrPicture(content: string, side = 430): string {
   const { modules } = QRCode.create(content, { errorCorrectionLevel: 'M' });
@@ -99,18 +124,26 @@ export async function pictureRoutes(app: FastifyInstance): Promise<void> {
     return sendSvg(reply, qrPicture(content));
   });
 
-  app.get('/stand-in/pictures/:size', async (request, reply) => {
-    const name = (request.params as { size: string }).size;
-    const size = name.endsWith('.svg') ? pictureSize(name.slice(0, -4)) : undefined;
-    if (!size) return reply.code(404).send({ error: 'not found' });
-    const title = text(asInput(request.query), 'title');
-    return sendSvg(reply, titledPicture(size[0], size[1], title));
-  });
+  const draws = { pictures: titledPicture, posters: posterPicture };
+  for (const [kind, draw] of Object.entries(draws)) {
+    app.get(`/stand-in/${kind}/:size`, async (request, reply) => {
+      const name = (request.params as { size: string }).size;
+      const size = name.endsWith('.svg') ? pictureSize(name.slice(0, -4)) : undefined;
+      if (!size) return reply.code(404).send({ error: 'not found' });
+      const title = text(asInput(request.query), 'title');
+      return sendSvg(reply, draw(size[0], size[1], title));
+    });
+  }
 }
 
 /** The address of a titled demo picture of that size. */
 export function titledPictureUrl(width: number, height: number, title: string): string {
   return `/stand-in/pictures/${width}x${height}.svg?${new URLSearchParams({ title })}`;
+}
+
+/** The address of a poster background of that size (750 × 1333 by default). */
+export function posterPictureUrl(title: string, width = 750, height = 1333): string {
+  return `/stand-in/posters/${width}x${height}.svg?${new URLSearchParams({ title })}`;
 }
 
 /** The address of the QR picture of `content`. */

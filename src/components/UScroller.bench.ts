@@ -3,11 +3,9 @@
 // Prints the time to append one page at 2,000 rows and the DOM size. Target: under
 // 16 ms per appended page at 2,000 rows.
 import { bench, describe, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
-import { nextTick } from 'vue';
+import { mount } from '@vue/test-utils';
 import OrdersPage from './benchFixtures/OrdersPage.vue';
-import ListKit from './listKit/ListKit.vue';
-import type { ListKitHandle } from './listKit/types';
+import { once, report, timeAppends } from './benchFixtures/appendPages';
 
 const catalogue = vi.hoisted(() => ({ methods: {} as Record<string, unknown> }));
 vi.mock('@/request/api/_api', () => ({ default: catalogue.methods }));
@@ -25,65 +23,17 @@ catalogue.methods.getArticleList = async ({ params }: { params: { pageNumber: nu
   return { code: 200, message: '', data: { list } };
 };
 
-async function settled(): Promise<void> {
-  await flushPromises();
-  await nextTick();
-  await flushPromises();
-}
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-/** Appends the pages and returns the time of each append (ms) and the DOM counts at the end. */
-async function appendPages(memo: boolean) {
+async function run(memo: boolean, label: string): Promise<void> {
   const wrapper = mount(OrdersPage, { props: { memo } });
-  await settled();
-  const kit = wrapper.findComponent(ListKit);
-  const handle = (kit.vm as unknown as { handle: ListKitHandle }).handle;
-  const times: number[] = [];
-  for (let page = 2; page <= pages; page += 1) {
-    const started = performance.now();
-    kit.vm.$emit('up', handle);
-    await settled();
-    times.push(performance.now() - started);
-  }
-  const root = wrapper.element as HTMLElement;
-  const rows = root.querySelectorAll('.order').length;
-  if (rows !== pages * pageSize)
-    throw new Error(`expected ${pages * pageSize} rows, found ${rows}`);
-  let nodes = 0;
-  const walker = root.ownerDocument.createTreeWalker(root);
-  while (walker.nextNode()) nodes += 1;
-  const elements = root.querySelectorAll('*').length;
-  wrapper.unmount();
-  return { times, rows, nodes, elements };
-}
-
-function report(label: string, run: Awaited<ReturnType<typeof appendPages>>): void {
-  const { times, rows, nodes, elements } = run;
-  console.log(
-    [
-      `UScroller, ${label}: ${pages} pages of ${pageSize} rows, ${rows} rows shown`,
-      // The median of the appends from 1,820 to 2,000 rows: single samples carry GC pauses.
-      `  append one page at 2,000 rows: ${median(times.slice(-10)).toFixed(2)} ms (target < 16 ms;` +
-        ` the last append alone ${times[times.length - 1].toFixed(2)} ms)`,
-      `  at 200 rows: ${median(times.slice(5, 15)).toFixed(2)} ms; slowest append: ${Math.max(...times).toFixed(2)} ms`,
-      `  DOM at 2,000 rows: ${nodes} nodes, ${elements} elements (${(elements / rows).toFixed(1)} elements a row)`,
-    ].join('\n'),
+  report(
+    `UScroller, ${label}`,
+    pages,
+    pageSize,
+    await timeAppends(wrapper, '.order', pages, pageSize),
   );
 }
-
-const once = { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 };
 
 describe('UScroller long list', () => {
-  bench(
-    'memoized keyed rows',
-    async () => report('memoized keyed rows (v-memo)', await appendPages(true)),
-    once,
-  );
-  bench(
-    'keyed rows',
-    async () => report('keyed rows, every row diffed', await appendPages(false)),
-    once,
-  );
+  bench('memoized keyed rows', () => run(true, 'memoized keyed rows (v-memo)'), once);
+  bench('keyed rows', () => run(false, 'keyed rows, every row diffed'), once);
 });

@@ -65,3 +65,35 @@ export const closePicture = svg(
 export const deadlinePicture = svg(
   `<circle cx="24" cy="24" r="20" fill="#405C87"/><path d="M24 12v13l8 5" fill="none" stroke="#ffffff" stroke-width="3" stroke-linecap="round"/>`,
 );
+
+/** The QR-code icon of a course-run card, which starts its poster share. */
+export const runShareIcon = svg(
+  `<rect x="6" y="6" width="14" height="14" fill="none" stroke="#405C87" stroke-width="3"/><rect x="28" y="6" width="14" height="14" fill="none" stroke="#405C87" stroke-width="3"/><rect x="6" y="28" width="14" height="14" fill="none" stroke="#405C87" stroke-width="3"/><path d="M28 28h6v6h-6zM36 36h6v6h-6zM36 28h6M28 38v4" stroke="#405C87" stroke-width="3" fill="none"/>`,
+);
+
+/** The picture of a course-run card whose row has none. */
+export const runPlaceholderPicture = svg(
+  `<rect width="48" height="36" fill="#EEF1F6"/><path d="M14 24l7-8 6 6 4-4 5 6z" fill="#C8CFDB"/>`,
+  '0 0 48 36',
+);
+
+/** Icons of the share menu's entries. */
+export const shareMenuIcons = {
+  friend: svg(
+    `<circle cx="24" cy="24" r="22" fill="#07C160"/><ellipse cx="20" cy="21" rx="10" ry="8" fill="#fff"/><ellipse cx="29" cy="28" rx="8" ry="6.5" fill="#fff" stroke="#07C160" stroke-width="1.5"/>`,
+  ),
+  moments: svg(
+    `<circle cx="24" cy="24" r="22" fill="#1AAD19"/><circle cx="24" cy="24" r="11" fill="none" stroke="#fff" stroke-width="4" stroke-dasharray="9 3"/>`,
+  ),
+  save: svg(
+    `<circle cx="24" cy="24" r="22" fill="#405C87"/><path d="M24 12v17M17 23l7 7 7-7M14 35h20" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round"/>`,
+  ),
+  link: svg(
+    `<circle cx="24" cy="24" r="22" fill="#9CA0AF"/><path d="M21 27l6-6M19 24l-3 3a4 4 0 0 0 6 6l3-3M29 24l3-3a4 4 0 0 0-6-6l-3 3" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round"/>`,
+  ),
+};
+
+/** The magnifier of a search row. */
+export const magnifierPicture = svg(
+  `<circle cx="21" cy="21" r="12" fill="none" stroke="#9CA0AF" stroke-width="3.5"/><path d="M30 30l10 10" stroke="#9CA0AF" stroke-width="3.5" stroke-linecap="round"/>`,
+);

@@ -37,18 +37,19 @@ export function createBrowserPlatform(
   const app = options.app ?? DEFAULT_APP;
   const net = createBrowserNet({ files, timeout: options.networkTimeout ?? DEFAULT_NET_TIMEOUT });
   const system = createBrowserSystem(app);
+  const media = createBrowserMedia(files);
   return {
     router,
     storage: createBrowserStorage(),
     net,
     ui: createBrowserUi(),
     system,
-    media: createBrowserMedia(files),
+    media,
     canvas: createBrowserCanvas(),
     qr,
     push: createStandInPush(),
     oauth: createStandInOAuth({ net, baseUrl: options.standInBase ?? '', choose: chooseIdentity }),
-    share: createBrowserShare(system, files),
+    share: createBrowserShare(system, files, media),
     updater: createStandInUpdater(app, net, files, () => window.location.reload()),
     payment: createStandInPayment({
       net,

@@ -61,18 +61,23 @@ export function createTestPlatform(
 ): TestPlatform {
   const files = createFileRegistry('blob:test/');
   const app = options.app ?? DEFAULT_APP;
+  const system = createTestSystem(app);
+  const media = createTestMedia(files);
   return {
     router,
     storage: createMemoryStorage(options.storage),
     net: createTestNet(files),
     ui: createTestUi(),
-    system: createTestSystem(app),
-    media: createTestMedia(files),
+    system,
+    media,
     canvas: createTestCanvas(),
     qr,
     push: createTestPush(),
     oauth: createTestOAuth(),
-    share: createTestShare(),
+    share: createTestShare({
+      setClipboardData: (text) => system.setClipboardData(text),
+      saveImageToPhotosAlbum: (path) => media.saveImageToPhotosAlbum(path),
+    }),
     updater: createTestUpdater(files, {
       appid: app.id,
       version: app.version,

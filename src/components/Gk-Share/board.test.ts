@@ -90,6 +90,15 @@ describe('the painter', () => {
     expect(img.attributes('style')).toContain('z-index: 999999');
   });
 
+  it('reports a board it cannot draw through fail, and shows nothing', async () => {
+    vi.spyOn(platform.media, 'getImageInfo').mockRejectedValue(new Error('no picture'));
+    const wrapper = mount(PosterPainter, { props: { board: posterBoard(RECORD, ROUTE, '') } });
+    await settle();
+    expect(wrapper.emitted('success')).toBeUndefined();
+    expect(wrapper.emitted('fail')).toHaveLength(1);
+    expect(wrapper.find('img').exists()).toBe(false);
+  });
+
   it('with its picture output off, reports nothing', async () => {
     const wrapper = mount(PosterPainter, {
       props: { board: posterBoard(RECORD, ROUTE, ''), output: false },

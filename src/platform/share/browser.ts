@@ -2,7 +2,8 @@
 // the browser has one (with the picture as a file when it can take files), else the
 // link or text goes to the clipboard.
 import { readBlob, type FileRegistry } from '../files/registry';
-import type { ShareOptions, ShareSection, SystemSection } from '../types';
+import type { MediaSection, ShareOptions, ShareSection, SystemSection } from '../types';
+import { openShareMenu } from './menu';
 
 const IMAGE_KIND = 2;
 
@@ -29,8 +30,18 @@ async function pictureFile(files: FileRegistry, imageUrl: string): Promise<File 
   }
 }
 
-export function createBrowserShare(system: SystemSection, files: FileRegistry): ShareSection {
-  return {
+export function createBrowserShare(
+  system: SystemSection,
+  files: FileRegistry,
+  media: Pick<MediaSection, 'saveImageToPhotosAlbum'>,
+): ShareSection {
+  const section: ShareSection = {
+    showShareMenu: (options) =>
+      openShareMenu(options, {
+        share: (shareOptions) => section.share(shareOptions),
+        setClipboardData: (text) => system.setClipboardData(text),
+        saveImageToPhotosAlbum: (path) => media.saveImageToPhotosAlbum(path),
+      }),
     async share(options) {
       const content = fallbackContent(options);
       const canShare = typeof navigator.share === 'function';
@@ -50,4 +61,5 @@ export function createBrowserShare(system: SystemSection, files: FileRegistry): 
       await system.setClipboardData(text);
     },
   };
+  return section;
 }

@@ -37,6 +37,7 @@ describe('test share', () => {
 
 describe('browser share', () => {
   const files = createFileRegistry('blob:test/');
+  const noAlbum = { saveImageToPhotosAlbum: async () => undefined };
   const system = () =>
     ({ setClipboardData: vi.fn(async () => undefined) }) as unknown as SystemSection & {
       setClipboardData: ReturnType<typeof vi.fn>;
@@ -70,14 +71,14 @@ describe('browser share', () => {
 
   it('copies the link when the browser has no Web Share', async () => {
     const sys = system();
-    await createBrowserShare(sys, files).share(CARD);
+    await createBrowserShare(sys, files, noAlbum).share(CARD);
     expect(sys.setClipboardData).toHaveBeenCalledWith('https://m.example.com/');
   });
 
   it('uses Web Share with the link where the browser has it', async () => {
     const share = vi.fn(async () => undefined);
     setNavigator('share', share);
-    await createBrowserShare(system(), files).share(CARD);
+    await createBrowserShare(system(), files, noAlbum).share(CARD);
     expect(share).toHaveBeenCalledWith({
       title: '礼仪课',
       text: undefined,
@@ -89,13 +90,13 @@ describe('browser share', () => {
     const share = vi.fn(async () => undefined);
     setNavigator('share', share);
     setNavigator('canShare', () => true);
-    await createBrowserShare(system(), files).share(TIMELINE);
+    await createBrowserShare(system(), files, noAlbum).share(TIMELINE);
     const [[data]] = share.mock.calls as unknown as Array<[{ files: File[] }]>;
     expect(data.files[0]).toMatchObject({ name: 'picture.jpg', type: 'image/jpeg' });
   });
 
   it('refuses a picture-only share that this browser cannot carry', async () => {
-    await expect(createBrowserShare(system(), files).share(TIMELINE)).rejects.toThrow(
+    await expect(createBrowserShare(system(), files, noAlbum).share(TIMELINE)).rejects.toThrow(
       /nothing this browser can share/,
     );
   });
@@ -105,6 +106,8 @@ describe('browser share', () => {
       'share',
       vi.fn(async () => Promise.reject(new DOMException('cancelled', 'AbortError'))),
     );
-    await expect(createBrowserShare(system(), files).share(CARD)).rejects.toThrow('cancelled');
+    await expect(createBrowserShare(system(), files, noAlbum).share(CARD)).rejects.toThrow(
+      'cancelled',
+    );
   });
 });

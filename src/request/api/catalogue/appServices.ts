@@ -11,6 +11,7 @@ import type {
   VersionQuery,
 } from '../types';
 import type { PaymentResult } from '@/assets/payment';
+import type { RegionOption } from './offlineCourses';
 
 export const appServices = {
   checkUpgrade: get<VersionQuery, VersionCheckReply | null>('/v1/version/checkUpgrade'),
@@ -22,6 +23,8 @@ export const appServices = {
   GzhQrcode: get<NoQuery, string>('/v1/share/GzhQrcode'),
   qiniuQrcodeBackground: get<NoQuery, PosterBackground[]>('/v1/share/qiniuQrcodeBackground'),
   getRegion: get<RegionQuery, RegionItem[]>('/v1/region/getRegion'),
-  getOfflineCoursesRegionNumber: get('/v1/region/getOfflineCoursesRegionNumber'),
-  getRegionByTitle: post2('/v1/region/getRegionByTitle'),
+  getOfflineCoursesRegionNumber: get<{ id: number | string }, RegionOption[]>(
+    '/v1/region/getOfflineCoursesRegionNumber',
+  ),
+  getRegionByTitle: post2<{ title: string }, number | string>('/v1/region/getRegionByTitle'),
 };

@@ -2,11 +2,89 @@
 import { get, post, post2 } from '../endpoint';
 import type { CourseGroup, CourseGroupQuery } from '../homeTypes';
 
+/** A filter value: an id or time as a number or text; the empty text means no filter. */
+type Filter = string | number;
+
+/** The filters of a course-run list; every field is a filter, '' for none. */
+export interface CourseRunQuery {
+  status: Filter;
+  offlineCoursesApplyId: Filter;
+  baseCategoryId: Filter;
+  baseCategorySubId: Filter;
+  province: Filter;
+  city: Filter;
+  /** Unix seconds: the window in which runs begin. */
+  start_time: Filter;
+  end_time: Filter;
+  title: string;
+  offlineCoursesId: Filter;
+}
+
+export interface CourseRunListQuery extends Partial<CourseRunQuery> {
+  pageNumber?: number;
+  pageSize?: number;
+  size?: number;
+  lecturer_id?: Filter;
+}
+
+/** A row of the course-run lists. */
+export interface CourseRun {
+  id: number;
+  offline_courses_id: number;
+  title: string;
+  desc: string;
+  pic: string;
+  picture?: string;
+  qrcode_background: string;
+  status: number;
+  province_title: string;
+  city_title: string;
+  town_title: string;
+  address?: string;
+  place?: string;
+  is_fixed: number;
+  leture_name: string;
+  lecturer?: Array<{ id: number; lecturer_title: string; lecturer_picture: string }>;
+  start_time: number;
+  expire_time: number;
+  offline_courses_title: string;
+  discount_price?: string;
+  actual_price?: string;
+}
+
+export interface CourseSubCategory {
+  id: number | string;
+  title: string;
+  offlineCoursesId?: number | string;
+}
+
+export interface CourseCategory {
+  id: number | string;
+  title: string;
+  subList: CourseSubCategory[];
+}
+
+export interface CourseCategoryQuery {
+  pageNumber?: number;
+  pageSize?: number;
+  type?: number;
+}
+
+/** A region that holds course runs: its name and id. */
+export interface RegionOption {
+  title: string;
+  value: number | string;
+}
+
 export const offlineCourses = {
-  getOfflineCoursesApplyList: get('/v1/offlineCourses/getOfflineCoursesApplyList'),
+  getOfflineCoursesApplyList: get<CourseRunListQuery, CourseRun[] | { list: CourseRun[] }>(
+    '/v1/offlineCourses/getOfflineCoursesApplyList',
+  ),
   getOfflineCoursesList: get('/v1/offlineCourses/getOfflineCoursesList'),
   getOfflineCoursesDetail: get('/v1/offlineCourses/getOfflineCoursesDetail'),
-  getOfflineCoursesCategory: get('/v1/offlineCourses/getOfflineCoursesCategory'),
+  getOfflineCoursesCategory: get<CourseCategoryQuery, CourseCategory[]>(
+    '/v1/offlineCourses/getOfflineCoursesCategory',
+  ),
   getOfflineCoursesGroupByCategorySub: get<CourseGroupQuery, CourseGroup[]>(
     '/v1/offlineCourses/getOfflineCoursesGroupByCategorySub',
   ),
