@@ -5,12 +5,16 @@ import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import type { FileStore } from '../standIn/fileStore';
 import { standInRoutes } from '../standIn';
 import articleRoutes from './article';
+import baseThumbsUpRoutes from './baseThumbsUp';
+import chatGroupRoutes from './chatGroup';
+import chatGroupAdRoutes from './chatGroupAd';
 import { registerCatalogueFallbacks } from './catalogue';
 import commonRoutes from './common';
 import dictionaryRoutes from './dictionary';
 import imageVerifyRoutes from './imageVerify';
 import introduceRoutes from './introduce';
 import memberRoutes from './member';
+import memberTaskRoutes from './memberTask';
 import memberVoucherRoutes from './memberVoucher';
 import regionRoutes from './region';
 import { trackRoutes } from './registry';
@@ -37,6 +41,10 @@ export const realRoutePlugins: FastifyPluginAsync[] = [
   articleRoutes,
   memberVoucherRoutes,
   shareRoutes,
+  chatGroupRoutes,
+  memberTaskRoutes,
+  baseThumbsUpRoutes,
+  chatGroupAdRoutes,
 ];
 
 export async function registerRoutes(app: FastifyInstance, files: FileStore): Promise<void> {

@@ -5,6 +5,7 @@ import type { FileStore } from './fileStore';
 import { oauthRoutes } from './oauth';
 import { regionFileRoutes } from './regionFile';
 import { smsOutboxRoutes } from './sms';
+import { svgPictureRoutes } from './svgPictures';
 import { uploadRoutes } from './upload';
 
 export function standInRoutes(files: FileStore) {
@@ -14,5 +15,6 @@ export function standInRoutes(files: FileStore) {
     await app.register(smsOutboxRoutes);
     await app.register(oauthRoutes);
     await app.register(avatarRoutes);
+    await app.register(svgPictureRoutes);
   };
 }

@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { DemoAccounts } from '../../settings';
 import type { Db } from '../index';
+import { seedCommunity } from './community';
 
 export interface DbArea {
   /** Names `<name>.sql` beside this file; the tables are created after the base schema. */
@@ -14,7 +15,9 @@ export interface DbArea {
   readonly seed?: (db: Db, accounts: DemoAccounts) => void;
 }
 
-export const dbAreas: readonly DbArea[] = [];
+export const dbAreas: readonly DbArea[] = [
+  { name: 'community', seed: seedCommunity },
+];
 
 const here = dirname(fileURLToPath(import.meta.url));
 
