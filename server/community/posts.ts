@@ -133,14 +133,23 @@ export function hubFeed(db: Db, viewer: number, page: Paging) {
 }
 
 /** The group and author of a post that is not deleted, or null. */
-export function postOwner(db: Db, id: number): { groupId: number; authorId: number; role: number; isTop: number; isVip: number } | null {
+export function postOwner(
+  db: Db,
+  id: number,
+): { groupId: number; authorId: number; role: number; isTop: number; isVip: number } | null {
   const row = db
     .prepare(
       `SELECT chat_group_id, member_id, chat_group_member_type, is_top, is_vip FROM member_tasks
        WHERE id = ? AND is_deleted = 0`,
     )
     .get(id) as
-    | { chat_group_id: number; member_id: number; chat_group_member_type: number; is_top: number; is_vip: number }
+    | {
+        chat_group_id: number;
+        member_id: number;
+        chat_group_member_type: number;
+        is_top: number;
+        is_vip: number;
+      }
     | undefined;
   return row
     ? {

@@ -13,7 +13,9 @@ export default async function baseThumbsUpRoutes(app: FastifyInstance): Promise<
 
   const toggle = db.transaction((sourceId: number, memberId: number) => {
     const removed = db
-      .prepare('DELETE FROM base_thumbs_up WHERE source_type = ? AND source_id = ? AND member_id = ?')
+      .prepare(
+        'DELETE FROM base_thumbs_up WHERE source_type = ? AND source_id = ? AND member_id = ?',
+      )
       .run(PostLikes, sourceId, memberId);
     if (removed.changes === 0) {
       db.prepare(

@@ -19,7 +19,10 @@ export const communitySlotId = 888888;
 export function communitySlot() {
   return {
     map: [
-      { pic: svgPictureUrl(750, 300, '发现更多礼仪社群'), gzh_url: '/pages/community/communityFind' },
+      {
+        pic: svgPictureUrl(750, 300, '发现更多礼仪社群'),
+        gzh_url: '/pages/community/communityFind',
+      },
       { pic: svgPictureUrl(750, 300, '仪态打卡挑战赛'), gzh_url: '' },
     ],
     icon: [],
@@ -58,6 +61,8 @@ export default async function chatGroupAdRoutes(app: FastifyInstance): Promise<v
   });
 
   app.get('/v1/ProductCategory/getCategoryDetail', async (request) =>
-    ok(integer(asInput(request.query), 'sourceId') === communitySlotId ? communitySlot() : emptySlot),
+    ok(
+      integer(asInput(request.query), 'sourceId') === communitySlotId ? communitySlot() : emptySlot,
+    ),
   );
 }

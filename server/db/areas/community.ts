@@ -194,8 +194,13 @@ export function seedCommunity(db: Db, _accounts: DemoAccounts): void {
     const ids: number[] = [];
     group.items.forEach((title, index) => {
       const item = Number(
-        insertItem.run(group.id, 900 + group.id * 10 + index, title, svgPictureUrl(300, 200, title), index)
-          .lastInsertRowid,
+        insertItem.run(
+          group.id,
+          900 + group.id * 10 + index,
+          title,
+          svgPictureUrl(300, 200, title),
+          index,
+        ).lastInsertRowid,
       );
       for (const n of [1, 2]) {
         ids.push(
@@ -248,7 +253,8 @@ function seedPosts(db: Db, now: number, tasks: Map<number, number[]>): void {
       seed += 1;
       const [author, role] = joined[n % joined.length];
       // Every fourth post of a student answers a homework task.
-      const taskId = role === 3 && n % 4 === 3 && taskIds.length ? taskIds[n % taskIds.length] : null;
+      const taskId =
+        role === 3 && n % 4 === 3 && taskIds.length ? taskIds[n % taskIds.length] : null;
       const reviewed = taskId !== null && n % 8 === 3;
       const created = now - (n * 7 + group.id) * hour - 30 * 60;
       const post = Number(
@@ -270,16 +276,22 @@ function seedPosts(db: Db, now: number, tasks: Map<number, number[]>): void {
       }
       for (let c = 0; c < seed % 4; c += 1) {
         const [commenter] = joined[(n + c + 1) % joined.length];
-        insertComment.run(post, commenter, commentTexts[(seed + c) % commentTexts.length], 2, created + (c + 1) * 600);
+        insertComment.run(
+          post,
+          commenter,
+          commentTexts[(seed + c) % commentTexts.length],
+          2,
+          created + (c + 1) * 600,
+        );
       }
       if (reviewed && tutor) {
         const text = reviewTexts[seed % reviewTexts.length];
         insertComment.run(post, tutor, text, 1, created + 3 * hour);
         insertReview.run(post, tutor, text, created + 3 * hour);
       }
-      joined.slice(0, seed % joined.length).forEach(([liker], index) =>
-        insertLike.run(post, liker, created + index * 60),
-      );
+      joined
+        .slice(0, seed % joined.length)
+        .forEach(([liker], index) => insertLike.run(post, liker, created + index * 60));
     }
   }
 }
@@ -290,7 +302,10 @@ function seedAds(db: Db, now: number): void {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const notices: Array<[string, string]> = [
-    ['【通知】本周六广州一期线下沙龙开放报名', '/pages/community/communityDynamics?chat_group_id=1'],
+    [
+      '【通知】本周六广州一期线下沙龙开放报名',
+      '/pages/community/communityDynamics?chat_group_id=1',
+    ],
     ['社群公约：友善交流，拒绝广告', ''],
     ['仪态打卡挑战赛第二季即将开始', '/pages/community/communityFind'],
   ];

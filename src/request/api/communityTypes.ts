@@ -34,6 +34,7 @@ export type Switch = 1 | 2;
 export interface Banner {
   pic: string;
   gzh_url?: string;
+  [key: string]: unknown;
 }
 
 export interface PersonInfo {
