@@ -244,11 +244,11 @@ function seedPosts(db: Db, now: number, tasks: Map<number, number[]>): void {
      VALUES (?, ?, ?, ?)`,
   );
   let seed = 0;
-  for (const group of groups.slice(0, 3)) {
+  for (const group of groups.slice(0, 4)) {
     const joined = group.members.filter(([, , status, black]) => status === 2 && !black);
     const tutor = joined.find(([, role]) => role === 4)?.[0];
     const taskIds = tasks.get(group.id) ?? [];
-    const count = group.id === 1 ? 16 : 12;
+    const count = [0, 16, 12, 12, 2][group.id];
     for (let n = 0; n < count; n += 1) {
       seed += 1;
       const [author, role] = joined[n % joined.length];

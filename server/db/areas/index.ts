@@ -15,9 +15,7 @@ export interface DbArea {
   readonly seed?: (db: Db, accounts: DemoAccounts) => void;
 }
 
-export const dbAreas: readonly DbArea[] = [
-  { name: 'community', seed: seedCommunity },
-];
+export const dbAreas: readonly DbArea[] = [{ name: 'community', seed: seedCommunity }];
 
 const here = dirname(fileURLToPath(import.meta.url));
 
