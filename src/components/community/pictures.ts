@@ -29,3 +29,6 @@ export const likedIcon = heart(accent, accent);
 export const noCommentsPicture = svg(
   `<path d="M8 10h32v22H22l-8 7v-7H8z" fill="#f2f2f2" stroke="#cccccc" stroke-width="2" stroke-linejoin="round"/><path d="M16 20h16M16 26h10" stroke="#cccccc" stroke-width="2"/>`,
 );
+
+/** Authors and commenters without an avatar: the app's one default avatar. */
+export { defaultAvatar } from '@/components/personal/pictures';
