@@ -3,8 +3,8 @@
 // Prints the time to append one page at 2,000 rows and the DOM size. Target: under
 // 16 ms per appended page at 2,000 rows.
 import { bench, describe, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
-import { nextTick } from 'vue';
+import { mount } from '@vue/test-utils';
+import { domSize, median, settled } from './benchFixtures/measure';
 import OrdersPage from './benchFixtures/OrdersPage.vue';
 import ListKit from './listKit/ListKit.vue';
 import type { ListKitHandle } from './listKit/types';
@@ -25,15 +25,6 @@ catalogue.methods.getOrders = async ({ params }: { params: { pageNumber: number 
   return { code: 200, message: '', data: { list } };
 };
 
-async function settled(): Promise<void> {
-  await flushPromises();
-  await nextTick();
-  await flushPromises();
-}
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 /** Appends the pages and returns the time of each append (ms) and the DOM counts at the end. */
 async function appendPages(memo: boolean) {
   const wrapper = mount(OrdersPage, { props: { memo } });
@@ -51,10 +42,7 @@ async function appendPages(memo: boolean) {
   const rows = root.querySelectorAll('.order').length;
   if (rows !== pages * pageSize)
     throw new Error(`expected ${pages * pageSize} rows, found ${rows}`);
-  let nodes = 0;
-  const walker = root.ownerDocument.createTreeWalker(root);
-  while (walker.nextNode()) nodes += 1;
-  const elements = root.querySelectorAll('*').length;
+  const { nodes, elements } = domSize(root);
   wrapper.unmount();
   return { times, rows, nodes, elements };
 }

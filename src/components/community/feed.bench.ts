@@ -2,9 +2,9 @@
 // the list kit's reach-bottom, to 2,000 posts. Prints the time to append one page and the
 // DOM size. Target: at most 16 ms per appended page at 2,000 posts.
 import { bench, describe } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { mount } from '@vue/test-utils';
+import { domSize, median, settled } from '../benchFixtures/measure';
 import { List } from 'vant';
-import { nextTick } from 'vue';
 import { installFrameTestPlatform } from '../../../tests/platformSupport';
 
 const pageSize = 10;
@@ -35,15 +35,6 @@ function page(pageNumber: number) {
   });
 }
 
-async function settled(): Promise<void> {
-  await flushPromises();
-  await nextTick();
-  await flushPromises();
-}
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 async function appendPages() {
   installFrameTestPlatform();
   const { default: CommunityFeed } = await import('../benchFixtures/CommunityFeed.vue');
@@ -64,10 +55,7 @@ async function appendPages() {
   const posts = root.querySelectorAll('.post-card').length;
   if (posts !== pages * pageSize)
     throw new Error(`expected ${pages * pageSize} posts, found ${posts}`);
-  let nodes = 0;
-  const walker = root.ownerDocument.createTreeWalker(root);
-  while (walker.nextNode()) nodes += 1;
-  const elements = root.querySelectorAll('*').length;
+  const { nodes, elements } = domSize(root);
   wrapper.unmount();
   return { times, posts, nodes, elements };
 }
