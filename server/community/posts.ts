@@ -132,34 +132,24 @@ export function hubFeed(db: Db, viewer: number, page: Paging) {
   });
 }
 
-/** The group and author of a post that is not deleted, or null. */
-export function postOwner(
-  db: Db,
-  id: number,
-): { groupId: number; authorId: number; role: number; isTop: number; isVip: number } | null {
+export interface PostOwner {
+  groupId: number;
+  authorId: number;
+  /** The author's role when posting. */
+  role: number;
+  permissionType: number;
+}
+
+/** The group, author and visibility of a post that is not deleted, or null. */
+export function postOwner(db: Db, id: number): PostOwner | null {
   const row = db
     .prepare(
-      `SELECT chat_group_id, member_id, chat_group_member_type, is_top, is_vip FROM member_tasks
-       WHERE id = ? AND is_deleted = 0`,
+      `SELECT chat_group_id AS groupId, member_id AS authorId, chat_group_member_type AS role,
+         permission_type AS permissionType
+       FROM member_tasks WHERE id = ? AND is_deleted = 0`,
     )
-    .get(id) as
-    | {
-        chat_group_id: number;
-        member_id: number;
-        chat_group_member_type: number;
-        is_top: number;
-        is_vip: number;
-      }
-    | undefined;
-  return row
-    ? {
-        groupId: row.chat_group_id,
-        authorId: row.member_id,
-        role: row.chat_group_member_type,
-        isTop: row.is_top,
-        isVip: row.is_vip,
-      }
-    : null;
+    .get(id) as PostOwner | undefined;
+  return row ?? null;
 }
 
 /** One post in the detail form, when the viewer may see it. */

@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import { memberOf, requireMember } from '../auth/session';
 import { nowSeconds } from '../auth/tokens';
-import { groupAccess, isMember, refusal } from '../community/access';
+import { groupAccess, isMember, refusal, seesPost } from '../community/access';
 import { postOwner, PostLikes } from '../community/posts';
 import { Codes, fail, ok } from '../http/envelope';
 import { asInput, integer } from '../http/input';
@@ -33,6 +33,9 @@ export default async function baseThumbsUpRoutes(app: FastifyInstance): Promise<
     if (sourceId === null || !post) return fail(Codes.refused, '帖子不存在');
     const access = groupAccess(db, post.groupId, memberOf(request).memberId);
     if (!isMember(access)) return fail(Codes.refused, refusal(access));
+    if (!seesPost(access, post.authorId, post.permissionType)) {
+      return fail(Codes.refused, '帖子不存在');
+    }
     toggle(sourceId, access.memberId);
     return ok(null);
   });

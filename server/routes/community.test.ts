@@ -209,6 +209,35 @@ describe('comments and likes', () => {
   });
 });
 
+describe('a submission for the managers’ eyes only', () => {
+  it('is seen by its author, the group’s managers and tutors, and by no other student', async () => {
+    const post = postOf('chat_group_id = 1 AND member_id = 10007');
+    server.app.db.prepare('UPDATE member_tasks SET permission_type = 2 WHERE id = ?').run(post);
+    const sees = async (memberId: number) => {
+      const token = tokenOf(memberId);
+      const detail = await server.get(
+        `/v1/memberTask/getMemberTaskDetail?memberTaskId=${post}`,
+        token,
+      );
+      const feed = await server.get(
+        '/v1/memberTask/getDynamic?id=1&pageNumber=1&pageSize=100',
+        token,
+      );
+      const inFeed = feed.body.data.some((row: { id: number }) => row.id === post);
+      expect(inFeed).toBe(detail.body.code === 200);
+      return inFeed;
+    };
+    expect(await Promise.all([10007, 10002, 10005, 10001].map(sees))).toEqual([
+      true,
+      true,
+      true,
+      false,
+    ]);
+    const like = { sourceId: post, sourceType: 86 };
+    expect(await codeOf(server.post('/v1/baseThumbsUp/setBaseThumbsUp', like, member()))).toBe(400);
+  });
+});
+
 describe('the hub feed', () => {
   it('holds posts of the viewer’s groups only, each naming its group', async () => {
     const reply = await server.get('/v1/memberTask/getDynamic?pageNumber=1&pageSize=100', owner());

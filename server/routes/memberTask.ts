@@ -10,18 +10,17 @@ import {
   isManager,
   isMember,
   refusal,
+  seesPost,
   StudentRole,
   TutorRole,
   type GroupAccess,
 } from '../community/access';
-import { groupFeed, hubFeed, postDetail, postOwner } from '../community/posts';
+import { groupFeed, hubFeed, postDetail, postOwner, type PostOwner } from '../community/posts';
 import { Codes, fail, ok, type Envelope } from '../http/envelope';
 import { asInput, integer, isBlank, rawText } from '../http/input';
 import { pageOf } from '../http/paging';
 
 const maxComment = 500;
-
-type Post = NonNullable<ReturnType<typeof postOwner>>;
 
 export default async function memberTaskRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
@@ -31,12 +30,15 @@ export default async function memberTaskRoutes(app: FastifyInstance): Promise<vo
   function postFor(
     request: FastifyRequest,
     input: Record<string, unknown>,
-  ): { id: number; post: Post; access: GroupAccess } | Envelope<null> {
+  ): { id: number; post: PostOwner; access: GroupAccess } | Envelope<null> {
     const id = integer(input, 'memberTaskId');
     const post = id === null ? null : postOwner(db, id);
     if (id === null || !post) return fail(Codes.refused, '帖子不存在');
     const access = groupAccess(db, post.groupId, memberOf(request).memberId);
     if (!isMember(access)) return fail(Codes.refused, refusal(access));
+    if (!seesPost(access, post.authorId, post.permissionType)) {
+      return fail(Codes.refused, '帖子不存在');
+    }
     return { id, post, access };
   }
 
@@ -65,7 +67,6 @@ export default async function memberTaskRoutes(app: FastifyInstance): Promise<vo
     const query = asInput(request.query);
     const found = postFor(request, query);
     if (refused(found)) return found;
-    if (!postDetail(db, found.access, found.id)) return fail(Codes.refused, '帖子不存在');
     const page = pageOf(query, 20);
     return ok(
       db
@@ -83,7 +84,6 @@ export default async function memberTaskRoutes(app: FastifyInstance): Promise<vo
     const body = asInput(request.body);
     const found = postFor(request, body);
     if (refused(found)) return found;
-    if (!postDetail(db, found.access, found.id)) return fail(Codes.refused, '帖子不存在');
     const content = rawText(body, 'content').trim();
     if (content === '') return fail(Codes.refused, '请输入内容');
     if ([...content].length > maxComment) return fail(Codes.refused, `评论最多${maxComment}字`);
