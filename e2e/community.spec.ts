@@ -63,8 +63,9 @@ test('a member comments on and likes a post; the owner pins it; a pull-down show
   await member.screenshot({ path: '/tmp/i31-detail.png' });
 
   await detail.getByText('写评论', { exact: true }).click();
-  await detail.getByPlaceholder('写评论').fill('笔记很实用，谢谢分享');
-  await detail.getByRole('button', { name: '发送' }).click();
+  await member.getByPlaceholder('写评论').fill('笔记很实用，谢谢分享');
+  await member.screenshot({ path: '/tmp/i31-comment.png' });
+  await member.getByRole('button', { name: '发送' }).click();
   await expect(member.getByText('评价成功')).toBeVisible();
   await expect(heading).toHaveText(`评论 ${comments + 1}`);
   await expect(detail.getByText('笔记很实用，谢谢分享')).toBeVisible();
@@ -91,6 +92,8 @@ test('a member comments on and likes a post; the owner pins it; a pull-down show
   await owner.goto(GROUP_HOME);
   await expectRoute(owner, 'pages/community/communityDynamics');
   await postCard(owner, POST_TEXT).getByRole('button', { name: '更多' }).click();
+  await expect(owner.getByRole('button', { name: '置顶帖子' })).toBeVisible();
+  await owner.screenshot({ path: '/tmp/i31-menu.png' });
   await owner.getByRole('button', { name: '置顶帖子' }).click();
   await expect(owner.getByText('置顶成功')).toBeVisible();
 
