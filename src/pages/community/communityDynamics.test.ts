@@ -285,6 +285,16 @@ describe('the group feed', () => {
     expect(pagesAsked(h)).toBe(before + 2);
   });
 
+  it('a refused like changes nothing and reloads nothing', async () => {
+    const h = await feedWith(post(7, { thumbsUp: { flag: 0, count: 3 } }));
+    h.reply('setBaseThumbsUp', { code: 400, message: '您已被移出该社群', data: null });
+    const before = pagesAsked(h);
+    await h.tap('3');
+    expect(h.toasts).toEqual(['您已被移出该社群']);
+    expect(pagesAsked(h)).toBe(before);
+    expect(h.has('3')).toBe(true);
+  });
+
   it('a post opens its detail with the group; sharing shares the group home', async () => {
     const h = await feedWith(post(7, { content: '今天练习站姿' }));
     h.platform.ui.answerActionSheet(0);
