@@ -51,7 +51,7 @@ test('a member comments on and likes a post; the owner pins it; a pull-down show
   await expect(postCard(member, POST_TEXT)).toBeVisible();
   await member.screenshot({ path: '/tmp/i31-hub.png' });
 
-  await postCard(member, POST_TEXT).locator('.post-card__text').click();
+  await postCard(member, POST_TEXT).locator('.foldable-text').click();
   await expectRoute(member, 'pages/community/communityText');
   const detail = topPage(member);
   const heading = detail.locator('.comments__heading');
@@ -81,7 +81,7 @@ test('a member comments on and likes a post; the owner pins it; a pull-down show
   await expectRoute(member, 'pages/community/communityDynamics');
   await expect(postCard(member, POST_TEXT)).toContainText(String(comments + 1));
   await member.screenshot({ path: '/tmp/i31-group.png' });
-  await postCard(member, POST_TEXT).locator('.post-card__text').click();
+  await postCard(member, POST_TEXT).locator('.foldable-text').click();
   await expectRoute(member, 'pages/community/communityText');
   await topPage(member).getByRole('button', { name: '返回' }).click();
   await expectRoute(member, 'pages/community/communityDynamics');

@@ -105,7 +105,7 @@ describe('the post card', () => {
       post(2, { content: '态'.repeat(60) }),
     );
     const folds = () =>
-      [...document.querySelectorAll('.post-card__fold')].map((e) => e.textContent?.trim());
+      [...document.querySelectorAll('.foldable-text__fold')].map((e) => e.textContent?.trim());
     expect(folds()).toEqual(['收起']);
     await h.tap('收起');
     expect(folds()).toEqual(['展开']);

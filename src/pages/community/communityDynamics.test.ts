@@ -329,7 +329,7 @@ describe('the group feed', () => {
       post(3, { content: '礼'.repeat(80) }),
     );
     const folds = () =>
-      [...document.querySelectorAll('.post-card__fold')].map((e) => e.textContent?.trim());
+      [...document.querySelectorAll('.foldable-text__fold')].map((e) => e.textContent?.trim());
     expect(folds()).toEqual(['展开', '收起']);
     await h.tap('收起');
     expect(folds()).toEqual(['收起', '展开']);
