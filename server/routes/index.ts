@@ -5,6 +5,8 @@ import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import type { FileStore } from '../standIn/fileStore';
 import { standInRoutes } from '../standIn';
 import articleRoutes from './article';
+import baseThumbsUpRoutes from './baseThumbsUp';
+import chatGroupRoutes from './chatGroup';
 import { registerCatalogueFallbacks } from './catalogue';
 import chatHistoryRoutes from './chatHistory';
 import commonRoutes from './common';
@@ -13,6 +15,7 @@ import imageVerifyRoutes from './imageVerify';
 import introduceRoutes from './introduce';
 import memberRoutes from './member';
 import memberBalanceRoutes from './memberBalance';
+import memberTaskRoutes from './memberTask';
 import memberVoucherRoutes from './memberVoucher';
 import payRoutes from './pay';
 import offlineCoursesRoutes from './offlineCourses';
@@ -65,6 +68,9 @@ export const realRoutePlugins: FastifyPluginAsync[] = [
   productCategoryRoutes,
   sowingMapRoutes,
   offlineCoursesRoutes,
+  chatGroupRoutes,
+  memberTaskRoutes,
+  baseThumbsUpRoutes,
 ];
 
 export async function registerRoutes(app: FastifyInstance, files: FileStore): Promise<void> {

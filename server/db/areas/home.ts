@@ -78,7 +78,6 @@ export function seedHome(db: Db, accounts: DemoAccounts): void {
   homeNotices.forEach(([title, url], index) =>
     addNotice.run(1, '888888', title, url, now - 86400, now + 90 * 86400, index),
   );
-  addNotice.run(1, '555555', '社群公告：本周作业请在周日前提交', '', now, now + 30 * 86400, 0);
   addNotice.run(2, '555555', '今晚 20:00 形体直播，不见不散', '/pages/liveCenter', now, now, 0);
   addNotice.run(2, '222222', '导师团招募中，欢迎优秀讲师加入', '', now, now, 0);
 

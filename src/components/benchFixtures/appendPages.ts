@@ -1,18 +1,11 @@
 // What the long-list benchmarks share: appending pages through the list kit's
 // reach-bottom, timing each append, and the report of the times and the DOM size.
-import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { nextTick } from 'vue';
+import type { VueWrapper } from '@vue/test-utils';
 import ListKit from '../listKit/ListKit.vue';
 import type { ListKitHandle } from '../listKit/types';
+import { domSize, median, settled } from './measure';
 
-export async function settled(): Promise<void> {
-  await flushPromises();
-  await nextTick();
-  await flushPromises();
-}
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+export { settled };
 
 export interface AppendRun {
   times: number[];
@@ -42,10 +35,7 @@ export async function timeAppends(
   const rows = root.querySelectorAll(rowSelector).length;
   if (rows !== pages * pageSize)
     throw new Error(`expected ${pages * pageSize} rows, found ${rows}`);
-  let nodes = 0;
-  const walker = root.ownerDocument.createTreeWalker(root);
-  while (walker.nextNode()) nodes += 1;
-  const elements = root.querySelectorAll('*').length;
+  const { nodes, elements } = domSize(root);
   wrapper.unmount();
   return { times, rows, nodes, elements };
 }

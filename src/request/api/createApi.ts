@@ -54,7 +54,7 @@ export function createApi(http: Http, store: ApiStore): Api {
   const sendChangeReceive = bindTable(http, {
     changeReceive: catalogueTable.changeReceive,
   }).changeReceive;
-  methods.changeReceive = (body?: unknown) => {
+  methods.changeReceive = (body: Parameters<typeof sendChangeReceive>[0]) => {
     console.debug(DEBUG_SEPARATOR);
     console.debug(DEBUG_SEPARATOR);
     return sendChangeReceive(body);

@@ -1,0 +1,327 @@
+// Demo data of the community: three groups of the demo courses and two more to discover,
+// every group role over the demo accounts, about forty posts and submissions with up to
+// nine pictures, comments with tutor reviews, likes, pinned and featured posts, the hub's
+// notices and the groups' activities.
+import { nowSeconds } from '../../auth/tokens';
+import { titledPictureUrl } from '../../standIn/pictures';
+import type { DemoAccounts } from '../../settings';
+import type { Db } from '../index';
+
+/** The fixed id under which the hub's notice lines are kept (`getAdList` type 1). */
+export const hubNoticeId = 555555;
+
+const day = 86400;
+const hour = 3600;
+
+// Demo members of the base seed.
+const wanqing = 10001;
+const siyu = 10002;
+const yaqin = 10005;
+const zihan = 10006;
+const ruoxi = 10007;
+const shiqi = 10008;
+
+interface GroupSeed {
+  id: number;
+  title: string;
+  desc: string;
+  isOpen: number;
+  region: number | null;
+  market: number | null;
+  /** [member, role, status, blacklisted] */
+  members: Array<[number, number, number, boolean?]>;
+  items: string[];
+}
+
+const groups: GroupSeed[] = [
+  {
+    id: 1,
+    title: '礼仪形体精品班·广州一期',
+    desc: '广州一期学员的学习社群：课前预习、课后作业与仪态打卡都在这里。',
+    isOpen: 1,
+    region: zihan,
+    market: ruoxi,
+    members: [
+      [siyu, 1, 2],
+      [zihan, 2, 2],
+      [yaqin, 4, 2],
+      [wanqing, 3, 2],
+      [ruoxi, 3, 2],
+      [shiqi, 3, 2, true],
+    ],
+    items: ['形体礼仪基础课', '优雅站姿与行姿'],
+  },
+  {
+    id: 2,
+    title: '优雅仪态研修营·上海站',
+    desc: '研修营学员交流群，导师每周点评仪态作业。',
+    isOpen: 2,
+    region: siyu,
+    market: null,
+    members: [
+      [wanqing, 1, 2],
+      [zihan, 4, 2],
+      [yaqin, 3, 2],
+      [ruoxi, 3, 2],
+    ],
+    items: ['仪态研修营核心课'],
+  },
+  {
+    id: 3,
+    title: '商务礼仪进阶班·杭州',
+    desc: '',
+    isOpen: 1,
+    region: null,
+    market: null,
+    members: [
+      [zihan, 1, 2],
+      [wanqing, 4, 2],
+      [siyu, 3, 2],
+      [shiqi, 3, 2],
+    ],
+    items: ['商务接待礼仪'],
+  },
+  {
+    id: 4,
+    title: '亲子礼仪公开课·成都',
+    desc: '面向家长与孩子的礼仪公开课社群。',
+    isOpen: 1,
+    region: null,
+    market: null,
+    members: [
+      [yaqin, 1, 2],
+      [wanqing, 3, 1],
+    ],
+    items: [],
+  },
+  {
+    id: 5,
+    title: '茶道与待客之礼',
+    desc: '一起学习中式茶礼与家庭待客礼仪。',
+    isOpen: 1,
+    region: null,
+    market: null,
+    members: [[ruoxi, 1, 2]],
+    items: [],
+  },
+];
+
+const postTexts = [
+  '今天练习了靠墙站立二十分钟，肩膀终于不再内扣了，坚持就是胜利！',
+  '分享一下课堂上老师讲的入座礼仪：从椅子左侧入座，坐椅面三分之二，双膝并拢，背部挺直。',
+  '第一次穿高跟鞋走完整段台步，脚有点酸，但是看回放的时候自己都被惊艳到了。',
+  '有没有同学一起周末去练习？地点在天河路附近，欢迎组队。',
+  '老师说微笑要露出八颗牙齿，对着镜子练了一晚上，脸都笑僵了哈哈。',
+  '整理了本周的课堂笔记：站姿、坐姿、行姿、蹲姿四大要点，需要的同学可以留言。',
+  '今天的茶歇礼仪课太有收获了，原来递茶杯也有这么多讲究。',
+  '坚持打卡第十五天，体态明显变好，同事都问我最近是不是在练舞蹈。',
+  '请教一下大家：商务场合握手时，应该谁先伸手？',
+  '课后作业：录制一段三分钟的行姿视频，大家记得按时提交哦。',
+  '今天学习了丝巾的五种系法，配上小西装特别有气质。',
+  '仪态不是一天练成的，但每一天的坚持都算数。',
+  '分享一个小技巧：走路时想象头顶有一根线向上提，整个人会自然挺拔。',
+  '周六的线下沙龙报名开始啦，主题是“职场第一印象”，名额有限。',
+];
+
+const commentTexts = [
+  '太棒了，一起加油！',
+  '笔记求分享，谢谢～',
+  '我也有同样的感受，坚持下去效果很明显。',
+  '周末我可以参加，地点再确认一下。',
+  '学到了，收藏起来慢慢练。',
+];
+
+const reviewTexts = [
+  '站姿整体稳定，注意下颌微收，目光平视前方，继续保持。',
+  '行走时步幅略大，建议控制在一脚半左右，手臂摆动再自然一些。',
+];
+
+function pictures(seed: number): number {
+  // 0, 1, 2, 3, 4, 6, 9 pictures in turn, so every layout of the grid shows up.
+  return [0, 1, 2, 3, 4, 6, 9, 0][seed % 8];
+}
+
+export function seedCommunity(db: Db, _accounts: DemoAccounts): void {
+  const now = nowSeconds();
+  const insertGroup = db.prepare(
+    `INSERT INTO chat_groups (id, title, description, pic, tx_group_id, is_open, base_map,
+       region_member_id, market_member_id, create_time)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const insertMember = db.prepare(
+    `INSERT INTO chat_group_members (chat_group_id, member_id, chat_group_member_type,
+       chat_group_member_status, examine_time, is_top, is_black, create_time)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const insertItem = db.prepare(
+    `INSERT INTO chat_group_items (chat_group_id, type, source_id, title, pic, sort)
+     VALUES (?, 1, ?, ?, ?, ?)`,
+  );
+  const insertTask = db.prepare(
+    `INSERT INTO course_tasks (chat_group_id, chat_group_item_id, title, detail, create_time)
+     VALUES (?, ?, ?, ?, ?)`,
+  );
+  const tasks = new Map<number, number[]>();
+  for (const group of groups) {
+    const baseMap = [1, 2].map((n) => ({
+      pic: titledPictureUrl(750, 320, `${group.title.split('·')[0]} ${n}`),
+      gzh_url: n === 1 ? `/pages/community/communityProfile?chat_group_id=${group.id}` : '',
+    }));
+    insertGroup.run(
+      group.id,
+      group.title,
+      group.desc,
+      titledPictureUrl(200, 200, group.title.slice(0, 4)),
+      `@TGS#velmora${group.id}`,
+      group.isOpen,
+      JSON.stringify(baseMap),
+      group.region,
+      group.market,
+      now - (120 - group.id * 10) * day,
+    );
+    group.members.forEach(([member, role, status, black], index) =>
+      insertMember.run(
+        group.id,
+        member,
+        role,
+        status,
+        status === 1 ? null : now - (100 - index) * day,
+        member === wanqing && group.id === 2 ? 1 : 2,
+        black ? 1 : 2,
+        now - (100 - index) * day,
+      ),
+    );
+    const ids: number[] = [];
+    group.items.forEach((title, index) => {
+      const item = Number(
+        insertItem.run(
+          group.id,
+          900 + group.id * 10 + index,
+          title,
+          titledPictureUrl(300, 200, title),
+          index,
+        ).lastInsertRowid,
+      );
+      for (const n of [1, 2]) {
+        ids.push(
+          Number(
+            insertTask.run(
+              group.id,
+              item,
+              `${title}·第${n}次作业`,
+              `<p>请录制一段练习视频或上传照片，展示本节课的${n === 1 ? '站姿' : '行姿'}要点。</p>`,
+              now - (40 - n * 7) * day,
+            ).lastInsertRowid,
+          ),
+        );
+      }
+    });
+    tasks.set(group.id, ids);
+  }
+  seedPosts(db, now, tasks);
+  seedAds(db, now);
+}
+
+function seedPosts(db: Db, now: number, tasks: Map<number, number[]>): void {
+  const insertPost = db.prepare(
+    `INSERT INTO member_tasks (chat_group_id, member_id, task_id, content, chat_group_member_type,
+       permission_type, task_status, is_top, is_vip, create_time)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const insertPicture = db.prepare(
+    'INSERT INTO member_task_pictures (member_task_id, sequence, link_url) VALUES (?, ?, ?)',
+  );
+  const insertComment = db.prepare(
+    `INSERT INTO member_task_comments (member_task_id, member_id, content, is_comment, create_time)
+     VALUES (?, ?, ?, ?, ?)`,
+  );
+  const insertLike = db.prepare(
+    `INSERT OR IGNORE INTO base_thumbs_up (source_type, source_id, member_id, create_time)
+     VALUES (86, ?, ?, ?)`,
+  );
+  const insertReview = db.prepare(
+    `INSERT INTO member_task_reviews (member_task_id, member_id, content, create_time)
+     VALUES (?, ?, ?, ?)`,
+  );
+  let seed = 0;
+  for (const group of groups.slice(0, 4)) {
+    const joined = group.members.filter(([, , status, black]) => status === 2 && !black);
+    const tutor = joined.find(([, role]) => role === 4)?.[0];
+    const taskIds = tasks.get(group.id) ?? [];
+    const count = [0, 16, 12, 12, 2][group.id];
+    for (let n = 0; n < count; n += 1) {
+      seed += 1;
+      const [author, role] = joined[n % joined.length];
+      // Every fourth post of a student answers a homework task.
+      const taskId =
+        role === 3 && n % 4 === 3 && taskIds.length ? taskIds[n % taskIds.length] : null;
+      const reviewed = taskId !== null && n % 8 === 3;
+      const created = now - (n * 7 + group.id) * hour - 30 * 60;
+      const post = Number(
+        insertPost.run(
+          group.id,
+          author,
+          taskId,
+          postTexts[(seed * 5) % postTexts.length],
+          role,
+          1,
+          taskId === null ? null : reviewed ? 3 : 2,
+          n === 5 ? 1 : 2,
+          n % 5 === 1 ? 1 : 2,
+          created,
+        ).lastInsertRowid,
+      );
+      for (let p = 1; p <= pictures(seed); p += 1) {
+        insertPicture.run(post, p, titledPictureUrl(400, 400, `打卡${seed}-${p}`));
+      }
+      for (let c = 0; c < seed % 4; c += 1) {
+        const [commenter] = joined[(n + c + 1) % joined.length];
+        insertComment.run(
+          post,
+          commenter,
+          commentTexts[(seed + c) % commentTexts.length],
+          2,
+          created + (c + 1) * 600,
+        );
+      }
+      if (reviewed && tutor) {
+        const text = reviewTexts[seed % reviewTexts.length];
+        insertComment.run(post, tutor, text, 1, created + 3 * hour);
+        insertReview.run(post, tutor, text, created + 3 * hour);
+      }
+      joined
+        .slice(0, seed % joined.length)
+        .forEach(([liker], index) => insertLike.run(post, liker, created + index * 60));
+    }
+  }
+}
+
+function seedAds(db: Db, now: number): void {
+  const insert = db.prepare(
+    `INSERT INTO chat_group_ads (type, target_id, title, pic, gzh_url, start_time, end_time, sort)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const notices: Array<[string, string]> = [
+    [
+      '【通知】本周六广州一期线下沙龙开放报名',
+      '/pages/community/communityDynamics?chat_group_id=1',
+    ],
+    ['社群公约：友善交流，拒绝广告', ''],
+    ['仪态打卡挑战赛第二季即将开始', '/pages/community/communityFind'],
+  ];
+  notices.forEach(([title, url], index) =>
+    insert.run(1, hubNoticeId, title, '', url, now - 5 * day, now + 30 * day, index + 1),
+  );
+  for (const group of groups.slice(0, 3)) {
+    insert.run(
+      2,
+      group.id,
+      `${group.title.split('·')[0]}·月度线下练习`,
+      titledPictureUrl(690, 300, '月度线下练习'),
+      '',
+      now + 7 * day,
+      now + 7 * day + 3 * hour,
+      1,
+    );
+  }
+}

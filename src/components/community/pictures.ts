@@ -1,0 +1,34 @@
+// Fixed pictures of the community pages, drawn inline.
+import { svg } from '@/components/form/pictures';
+
+const grey = '#999999';
+const accent = '#C8506E';
+
+export const menuIcon = svg(
+  `<circle cx="12" cy="24" r="3.5" fill="${grey}"/><circle cx="24" cy="24" r="3.5" fill="${grey}"/><circle cx="36" cy="24" r="3.5" fill="${grey}"/>`,
+);
+
+export const shareIcon = svg(
+  `<path d="M28 10l12 12-12 12v-7c-10 0-16 3-20 11 1-12 7-20 20-21z" fill="none" stroke="${grey}" stroke-width="3" stroke-linejoin="round"/>`,
+);
+
+export const commentIcon = svg(
+  `<path d="M8 10h32v22H22l-8 7v-7H8z" fill="none" stroke="${grey}" stroke-width="3" stroke-linejoin="round"/>`,
+);
+
+function heart(fill: string, stroke: string): string {
+  return svg(
+    `<path d="M24 40S8 30 8 18a8 8 0 0 1 16-3 8 8 0 0 1 16 3c0 12-16 22-16 22z" fill="${fill}" stroke="${stroke}" stroke-width="3" stroke-linejoin="round"/>`,
+  );
+}
+
+export const likeIcon = heart('none', grey);
+export const likedIcon = heart(accent, accent);
+
+/** The empty comment list. */
+export const noCommentsPicture = svg(
+  `<path d="M8 10h32v22H22l-8 7v-7H8z" fill="#f2f2f2" stroke="#cccccc" stroke-width="2" stroke-linejoin="round"/><path d="M16 20h16M16 26h10" stroke="#cccccc" stroke-width="2"/>`,
+);
+
+/** Authors and commenters without an avatar: the app's one default avatar. */
+export { defaultAvatar } from '@/components/personal/pictures';
