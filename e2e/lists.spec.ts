@@ -49,7 +49,7 @@ test('a tab page lists the seeded articles above the tab bar, to the end of the 
   // under the finger (it loops round), whatever the carousel's own turning did before.
   const carousel = page.locator('.banner-swipe');
   const dots = carousel.locator('.van-swipe__indicator');
-  await expect(dots).toHaveCount(3);
+  await expect(dots).toHaveCount(4);
   await carousel.evaluate((element) => {
     element.addEventListener('touchstart', () => {
       const all = [...element.querySelectorAll('.van-swipe__indicator')];
@@ -60,7 +60,7 @@ test('a tab page lists the seeded articles above the tab bar, to the end of the 
   });
   await swipe(carousel, 'right');
   const touchedAt = Number(await carousel.getAttribute('data-touched-at'));
-  await expect(dots.nth((touchedAt + 2) % 3)).toHaveClass(/van-swipe__indicator--active/);
+  await expect(dots.nth((touchedAt + 3) % 4)).toHaveClass(/van-swipe__indicator--active/);
 
   // Scrolled to the bottom: fewer rows than a page, so the list ends, above the tab bar.
   const area = page.locator('.list-kit');

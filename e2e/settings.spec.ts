@@ -59,6 +59,7 @@ test('the news page lists the seeded articles and opens one', async ({ page }) =
     '商务宴请中的座次礼仪',
     '职场着装的三个基本原则',
     '如何得体地递送名片',
+    '国际礼仪小知识：见面问候',
   ]);
 
   await news.getByRole('tab', { name: '形体仪态' }).click();
