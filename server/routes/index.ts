@@ -11,9 +11,11 @@ import dictionaryRoutes from './dictionary';
 import imageVerifyRoutes from './imageVerify';
 import introduceRoutes from './introduce';
 import memberRoutes from './member';
+import memberAddressRoutes from './memberAddress';
 import memberBalanceRoutes from './memberBalance';
 import memberVoucherRoutes from './memberVoucher';
 import payRoutes from './pay';
+import productOrderRoutes from './productOrder';
 import regionRoutes from './region';
 import { trackRoutes } from './registry';
 import roleRoutes from './role';
@@ -41,6 +43,8 @@ export const realRoutePlugins: FastifyPluginAsync[] = [
   shareRoutes,
   payRoutes,
   memberBalanceRoutes,
+  memberAddressRoutes,
+  productOrderRoutes,
 ];
 
 export async function registerRoutes(app: FastifyInstance, files: FileStore): Promise<void> {

@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { DemoAccounts } from '../../settings';
 import type { Db } from '../index';
+import { seedAddresses } from './addresses';
 import { seedPayments } from './payments';
 
 export interface DbArea {
@@ -15,7 +16,10 @@ export interface DbArea {
   readonly seed?: (db: Db, accounts: DemoAccounts) => void;
 }
 
-export const dbAreas: readonly DbArea[] = [{ name: 'payments', seed: seedPayments }];
+export const dbAreas: readonly DbArea[] = [
+  { name: 'payments', seed: seedPayments },
+  { name: 'addresses', seed: seedAddresses },
+];
 
 const here = dirname(fileURLToPath(import.meta.url));
 
