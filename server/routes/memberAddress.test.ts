@@ -241,7 +241,7 @@ describe('attaching an address to a product order', () => {
       transportType: 1,
       addressId: street.id,
       ...fields,
-      ...(fields.addressId === 'second' ? { addressId: secondsAddress.id } : {}),
+      ...('addressId' in fields ? { addressId: secondsAddress.id } : {}),
     };
     expect((await server.post(CHOICE, body, token)).body).toMatchObject({ code: 400, message });
     const order = await server.get(`${ORDER}?productOrderId=${PRODUCT_ORDER}`, token);
