@@ -24,8 +24,6 @@ async function templateList(query = ''): Promise<Harness> {
   return h;
 }
 
-
-
 describe('the template address list', () => {
   it('shows each address written out in full, "默认" on the default one, then name and phone', async () => {
     const h = await templateList();

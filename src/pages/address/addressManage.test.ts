@@ -26,8 +26,7 @@ async function editor(consignee?: string): Promise<Harness> {
   const h = await boot({ signIn: 'member' });
   await h.open(LIST);
   let id: number | undefined;
-  if (consignee && DEMO_CONSIGNEES.includes(consignee))
-    id = (await storedAddress(h, consignee)).id;
+  if (consignee && DEMO_CONSIGNEES.includes(consignee)) id = (await storedAddress(h, consignee)).id;
   else if (consignee) id = (await addStoredAddress(h, consignee)).id;
   await openOver(h, LIST, id === undefined ? EDITOR : `${EDITOR}?id=${id}`);
   return h;
