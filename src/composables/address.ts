@@ -33,6 +33,11 @@ export function withPageQuery(path: string, query: Record<string, Id | null | un
   return pairs.length ? `${path}?${joinQuery(pairs)}` : path;
 }
 
+/** A three-level editor opened on an existing address, carrying the list's order. */
+export function editorPage(editor: string, id: Id, productOrderId: string): string {
+  return withPageQuery(editor, { id, productOrderId, type: EDIT_MODE });
+}
+
 /** A query value as text: the empty text when it is absent. */
 export function queryText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
