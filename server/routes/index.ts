@@ -14,11 +14,13 @@ import dictionaryRoutes from './dictionary';
 import imageVerifyRoutes from './imageVerify';
 import introduceRoutes from './introduce';
 import memberRoutes from './member';
+import memberAddressRoutes from './memberAddress';
 import memberBalanceRoutes from './memberBalance';
 import memberTaskRoutes from './memberTask';
 import memberVoucherRoutes from './memberVoucher';
 import payRoutes from './pay';
 import offlineCoursesRoutes from './offlineCourses';
+import productOrderRoutes from './productOrder';
 import regionRoutes from './region';
 import baseCollectRoutes from './baseCollect';
 import broadcastRoutes from './broadcast';
@@ -71,6 +73,8 @@ export const realRoutePlugins: FastifyPluginAsync[] = [
   chatGroupRoutes,
   memberTaskRoutes,
   baseThumbsUpRoutes,
+  memberAddressRoutes,
+  productOrderRoutes,
 ];
 
 export async function registerRoutes(app: FastifyInstance, files: FileStore): Promise<void> {

@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { DemoAccounts } from '../../settings';
 import type { Db } from '../index';
+import { seedAddresses } from './addresses';
 import { seedPayments } from './payments';
 import { imArea } from './im';
 import { seedBroadcasts } from './broadcasts';
@@ -36,6 +37,7 @@ export const dbAreas: readonly DbArea[] = [
   { name: 'courseGroups', seed: seedCourseGroups },
   { name: 'offlineCourses', seed: seedOfflineCourses },
   { name: 'community', seed: seedCommunity },
+  { name: 'addresses', seed: seedAddresses },
 ];
 
 const here = dirname(fileURLToPath(import.meta.url));

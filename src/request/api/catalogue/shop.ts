@@ -1,6 +1,7 @@
 // Shop, cart, favourites and product orders.
 import { get, post } from '../endpoint';
 import type { BaseCollectBody } from '../homeTypes';
+import type { ChoiceTransportTypeBody, ProductOrder, ProductOrderQuery } from '../addressTypes';
 
 export const shop = {
   getAllSaleProduct: get('/v1/product/getAllSaleProduct'),
@@ -19,9 +20,9 @@ export const shop = {
   deleteAllMemberCollect: post('/v1/baseCollect/deleteAllMemberCollect'),
   getMemberCollect: get('/v1/baseCollect/getMemberCollect'),
   addProductOrderByProduct: post('/v1/productOrder/addProductOrderByProduct'),
-  getProductOrderById: get('/v1/productOrder/getProductOrderById'),
+  getProductOrderById: get<ProductOrderQuery, ProductOrder>('/v1/productOrder/getProductOrderById'),
   canceOrder: post('/v1/productOrder/canceOrder'),
-  choiceTransportType: post('/v1/productOrder/choiceTransportType'),
+  choiceTransportType: post<ChoiceTransportTypeBody>('/v1/productOrder/choiceTransportType'),
   changeProductOrderAttachNumbers: get('/v1/productOrder/changeProductOrderAttachNumbers'),
   addProductOrderByCard: post('/v1/productOrder/addProductOrderByCard'),
   getProductOrderList: get('/v1/productOrder/getProductOrderList'),
