@@ -1,9 +1,10 @@
 // Generated demo pictures under /stand-in/art/…, so the demo content shows real pictures
-// without downloading any: `<w>x<h>/<title>.svg` is a colour field of that aspect with its
-// title, `icon/<label>.svg` a round-cornered tile with the label's first character, and a
+// without downloading any: `<w>x<h>/<title>.svg` is the titled colour field of `pictures.ts` at that
+// aspect, `icon/<label>.svg` a round-cornered tile with the label's first character, and a
 // few named glyphs (search, notice, close, avatar, header) draw the app's small fixed pictures.
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { titledPicture, xmlText } from './pictures';
 
 const palette = ['#405C87', '#BA7A84', '#789680', '#C4A06E', '#8070A0', '#608CAA', '#A8685A'];
 
@@ -11,25 +12,8 @@ function colourOf(text: string): string {
   return palette[createHash('sha256').update(text).digest()[0] % palette.length];
 }
 
-function escapeXml(text: string): string {
-  return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
-}
-
 function svg(width: number, height: number, body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
-}
-
-/** A colour field of the given size with the title in its middle. */
-export function fieldPicture(width: number, height: number, title: string): string {
-  const colour = colourOf(title);
-  const size = Math.max(12, Math.min(height / 5, (width * 0.8) / Math.max(1, [...title].length)));
-  return svg(
-    width,
-    height,
-    `<rect width="100%" height="100%" fill="${colour}"/>` +
-      `<circle cx="${width * 0.85}" cy="${height * 0.2}" r="${height * 0.35}" fill="#ffffff" fill-opacity="0.12"/>` +
-      `<text x="50%" y="50%" dominant-baseline="middle" text-anchor="middle" fill="#ffffff" font-family="sans-serif" font-size="${Math.round(size)}">${escapeXml(title)}</text>`,
-  );
 }
 
 function iconPicture(label: string): string {
@@ -38,7 +22,7 @@ function iconPicture(label: string): string {
     96,
     96,
     `<rect x="8" y="8" width="80" height="80" rx="24" fill="${colourOf(label)}"/>` +
-      `<text x="48" y="50" dominant-baseline="middle" text-anchor="middle" fill="#ffffff" font-family="sans-serif" font-size="40">${escapeXml(first)}</text>`,
+      `<text x="48" y="50" dominant-baseline="middle" text-anchor="middle" fill="#ffffff" font-family="sans-serif" font-size="40">${xmlText(first)}</text>`,
   );
 }
 
@@ -79,7 +63,7 @@ export function artPicture(path: string): string | null {
     if (icon) return iconPicture(title);
     const w = Number(width);
     const h = Number(height);
-    return w <= 2000 && h <= 2000 ? fieldPicture(w, h, title) : null;
+    return w <= 2000 && h <= 2000 ? titledPicture(w, h, title) : null;
   }
   const named = /^([a-z]+)\.svg$/.exec(path);
   return named ? (glyphs[named[1]] ?? null) : null;
