@@ -1,22 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { watchErrors } from './support';
-
-/** The page of the stack that is displayed. */
-const topPage = (page: Page) => page.locator('section.app-page:not([aria-hidden])');
-
-const expectRoute = (page: Page, route: string) =>
-  expect(topPage(page)).toHaveAttribute('data-route', route);
+import { expectRoute, signInAs, topPage, watchErrors } from './support';
 
 /** Signs a demo member in at the backend and leaves the login where the app keeps it. */
 async function signIn(page: Page, request: APIRequestContext, tel: string): Promise<void> {
-  const reply = await request.post('/v1/Token/login', {
-    data: { tel, password: 'demo1234', platform: 'android' },
-  });
-  const { code, data } = (await reply.json()) as { code: number; data: unknown };
-  expect(code).toBe(200);
-  await page.goto('/');
-  await page.evaluate((record) => localStorage.setItem('userInfo', JSON.stringify(record)), data);
+  await signInAs(page, request, tel);
   await page.goto('about:blank');
 }
 

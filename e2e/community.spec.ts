@@ -1,12 +1,6 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { watchErrors } from './support';
-
-/** The page of the stack that is displayed. */
-const topPage = (page: Page) => page.locator('section.app-page:not([aria-hidden])');
-
-const expectRoute = (page: Page, route: string) =>
-  expect(topPage(page)).toHaveAttribute('data-route', route);
+import { expectRoute, topPage, watchErrors } from './support';
 
 // The newest post of the demo data, by the owner of group 1 (the second demo member); the
 // first demo member is a student of that group.

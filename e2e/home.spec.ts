@@ -1,12 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { watchErrors } from './support';
-
-/** The page of the stack that is displayed. */
-const topPage = (page: Page) => page.locator('section.app-page:not([aria-hidden])');
-
-const expectRoute = (page: Page, route: string) =>
-  expect(topPage(page)).toHaveAttribute('data-route', route);
+import { expectRoute, signInAs, topPage, watchErrors } from './support';
 
 /** Every picture of the displayed page has loaded with a size of its own. */
 async function expectPicturesLoaded(page: Page): Promise<void> {
@@ -25,15 +19,7 @@ async function expectPicturesLoaded(page: Page): Promise<void> {
 }
 
 /** Signs the first demo member in at the backend and leaves the login where the app keeps it. */
-async function signIn(page: Page, request: APIRequestContext): Promise<void> {
-  const reply = await request.post('/v1/Token/login', {
-    data: { tel: '13800138001', password: 'demo1234', platform: 'android' },
-  });
-  const { code, data } = (await reply.json()) as { code: number; data: unknown };
-  expect(code).toBe(200);
-  await page.goto('/');
-  await page.evaluate((record) => localStorage.setItem('userInfo', JSON.stringify(record)), data);
-}
+const signIn = (page: Page, request: APIRequestContext) => signInAs(page, request, '13800138001');
 
 test('the app opens on the home tab with its seeded banners, icons, notices and strips', async ({
   page,

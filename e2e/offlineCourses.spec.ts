@@ -5,9 +5,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { jpegSize } from './jpeg';
-import { watchErrors } from './support';
-
-const topPage = (page: Page) => page.locator('section.app-page:not([aria-hidden])');
+import { topPage, watchErrors } from './support';
 
 /** The next list request, with its query. */
 function nextListQuery(page: Page): Promise<URLSearchParams> {

@@ -1,22 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-
-/** The page of the stack that is displayed. */
-const topPage = (page: Page) => page.locator('section.app-page:not([aria-hidden])');
-
-const expectRoute = (page: Page, route: string) =>
-  expect(topPage(page)).toHaveAttribute('data-route', route);
+import { expectRoute, signInAs, topPage } from './support';
 
 /** Signs the first demo member in at the backend and leaves the login where the app keeps it. */
-async function signIn(page: Page, request: APIRequestContext): Promise<void> {
-  const reply = await request.post('/v1/Token/login', {
-    data: { tel: '13800138001', password: 'demo1234', platform: 'android' },
-  });
-  const { code, data } = (await reply.json()) as { code: number; data: unknown };
-  expect(code).toBe(200);
-  await page.goto('/');
-  await page.evaluate((record) => localStorage.setItem('userInfo', JSON.stringify(record)), data);
-}
+const signIn = (page: Page, request: APIRequestContext) => signInAs(page, request, '13800138001');
 
 /** Opens the cashier by its route, with the fields an order page sends. */
 async function openCashier(page: Page, order: Record<string, string>): Promise<void> {

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectRoute, passwordLogin, topPage } from './support';
+import { expectRoute, signInAs, topPage } from './support';
 
 /** A 2×2 PNG, the picture the member chooses. */
 const PICTURE = Buffer.from(
@@ -9,11 +9,7 @@ const PICTURE = Buffer.from(
 );
 
 /** Signs the second demo member in at the backend and leaves the login where the app keeps it. */
-async function signIn(page: Page, request: APIRequestContext): Promise<void> {
-  const data = await passwordLogin(request, '13800138002');
-  await page.goto('/');
-  await page.evaluate((record) => localStorage.setItem('userInfo', JSON.stringify(record)), data);
-}
+const signIn = (page: Page, request: APIRequestContext) => signInAs(page, request, '13800138002');
 
 async function loadedAvatar(page: Page): Promise<{ src: string; width: number }> {
   return topPage(page)

@@ -2,11 +2,9 @@
 // the web-view page shows nothing of an address the link rule refuses, opened by deep link.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { expect, test as base, type Page } from '@playwright/test';
+import { expect, test as base } from '@playwright/test';
 import { test } from './fixtures';
-
-/** The page of the stack that is displayed. */
-const topPage = (page: Page) => page.locator('section.app-page:not([aria-hidden])');
+import { topPage } from './support';
 
 let foreign: Server;
 let foreignOrigin = '';
