@@ -74,3 +74,9 @@ export const chatCardWebUrl = setting('VITE_CHAT_CARD_WEB_URL', `${baseUrls}/pag
 
 /** Application id of the app at the IM service. */
 export const imAppId = Number(setting('VITE_IM_APP_ID', '1400000001'));
+
+/** Delivery host (https) of the cloud store; chat rows show pictures from it. */
+export const qiniuDeliveryHost = setting('VITE_QINIU_DELIVERY_HOST', 'cdn.velmora.example');
+
+/** Host (https) of members' avatars; chat rows show avatars from it. */
+export const avatarHost = setting('VITE_AVATAR_HOST', 'thirdwx.qlogo.cn');

@@ -1,0 +1,109 @@
+// Signs the lecturer's push page in to the IM service through the native plug-in: it
+// joins the room's group and merges every custom message the plug-in delivers into the
+// conversation store, which mirrors the chat into storage for the push page. No IM
+// application key ships in the app: the plug-in signs in with the member's own
+// signature, which the backend issues with the member record.
+import { imAppId } from '@/config';
+import {
+  platform,
+  type ImNativeAnswer,
+  type ImNativeMessage,
+  type ImNativeMessageEvent,
+  type ImNativePlugin,
+} from '@/platform';
+import store from '@/store';
+import type { ChatHistoryRecord } from '@/store/chatMessages';
+import { groupConversation } from '@/store/chatMessages';
+import { IM_LOG_LEVEL } from '@/store/imClient';
+import { CHAT_FAILED, imAccount } from './TIMS';
+
+const ignore = () => undefined;
+
+const toast = (title: string) => platform.ui.showToast({ title, duration: 1500, icon: 'none' });
+
+/** A native message as a history row; null for one without a custom element. */
+export function historyRecord(message: ImNativeMessage): ChatHistoryRecord | null {
+  const custom = message.customElem;
+  if (!custom || typeof custom.data !== 'string') return null;
+  return {
+    content: custom.data,
+    payload: { data: custom.data },
+    create_time: message.timestamp,
+    update_time: message.timestamp,
+    group_id: message.groupID,
+    id: message.msgID,
+    is_delete: message.status,
+    member_id: message.sender,
+    msg_seq: message.seq,
+    type: message.elemType,
+    // The plug-in's own stamp of the sender, as history rows carry it.
+    nickname: message.nickName,
+    avatarurl: message.faceUrl,
+  };
+}
+
+function answered<T>(run: (callback: (answer: ImNativeAnswer<T>) => void) => void) {
+  return new Promise<ImNativeAnswer<T>>((resolve) => run(resolve));
+}
+
+function onAdvancedMessage(event: ImNativeMessageEvent): void {
+  if (event.type !== 'onRecvNewMessage') return;
+  const record = historyRecord(event.message);
+  if (record) TIMSAPP.onReceiveMessage(record);
+}
+
+function installListeners(plugin: ImNativePlugin): void {
+  // A second visit of the push page replaces the first visit's listeners.
+  plugin.removeAdvancedMsgListener();
+  plugin.removeGroupListener();
+  plugin.removeFriendListener();
+  plugin.removeSignalingListener();
+  plugin.addAdvancedMsgListener(onAdvancedMessage);
+  plugin.addGroupListener(ignore);
+  plugin.addFriendListener(ignore);
+  plugin.addSignalingListener(ignore);
+}
+
+export const TIMSAPP = {
+  async login(groupId: string): Promise<void> {
+    const plugin = platform.im?.plugin;
+    if (!plugin) return;
+    const signedIn = await imAccount();
+    if (!signedIn) return;
+    if (plugin.initSDK({ sdkAppID: imAppId, logLevel: IM_LOG_LEVEL }) !== 0) return;
+    installListeners(plugin);
+    if (!signedIn.signature) return toast(CHAT_FAILED);
+    const answer = await answered<undefined>((callback) =>
+      plugin.login(
+        { sdkAppID: imAppId, userID: signedIn.account, userSig: signedIn.signature },
+        callback,
+      ),
+    );
+    if (answer.code !== 0) return toast(CHAT_FAILED);
+    store.commit('toggleIsLogin', true);
+    store.commit('startComputeCurrent');
+    store.commit('GET_USER_INFO', {
+      userID: signedIn.account,
+      userSig: signedIn.signature,
+      sdkAppID: imAppId,
+    });
+    await TIMSAPP.applyJoinGroup(groupId);
+  },
+
+  async applyJoinGroup(groupId: string): Promise<void> {
+    const plugin = platform.im?.plugin;
+    if (!plugin) return;
+    const answer = await answered<{ status: string }>((callback) =>
+      plugin.joinGroup({ groupID: groupId }, callback),
+    );
+    if (answer.code !== 0) return toast(CHAT_FAILED);
+    void store.dispatch('getGroupMemberList', groupId);
+    await store.dispatch('checkoutConversation', groupConversation(groupId));
+  },
+
+  onReceiveMessage(record: ChatHistoryRecord): void {
+    store.commit('pushCurrentMessageList', record);
+  },
+};
+
+export default TIMSAPP;
