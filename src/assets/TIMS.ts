@@ -4,7 +4,7 @@
 // The signature lives in memory only (the store's member record); the stored record
 // carries the account alone, so after a reload a fresh member record brings it again.
 import api from '@/request/api/_api';
-import { platform, type ImEvent, type ImGroupNotice, type ImKickReason } from '@/platform';
+import { platform, type ImEvent, type ImKickReason } from '@/platform';
 import { ImEvents } from '@/platform/im/types';
 import store from '@/store';
 import { groupConversation, SYSTEM_CONVERSATION } from '@/store/chatMessages';
@@ -12,48 +12,19 @@ import { tim } from '@/store/imClient';
 import { readStoredMemberInfo } from '@/store/persisted';
 import type { MemberInfo } from '@/store/state';
 import { imAppId } from '@/config';
+import { imNoticeTexts } from './imNoticeTexts';
+
+export { imNoticeTexts };
 
 export const CHAT_FAILED = '聊天连接失败，请稍后再试';
 export const AWAITING_APPROVAL = '已申请加入，等待审核';
 export const KICKED_OUT = '被踢出，请重新登录。';
 export const ANONYMOUS_NICKNAME = '匿名用户';
-/** The free text of a custom notice is shown up to this many characters. */
-export const NOTICE_TEXT_LIMIT = 200;
 
 const kickedOutReasons: Partial<Record<ImKickReason, string>> = {
   multipleAccount: '由于多实例登录',
   multipleDevice: '由于多设备登录',
   userSigExpired: '由于 userSig 过期',
-};
-
-/** The notice texts by operation type; group is the name (or id), actor who acted. */
-export const imNoticeTexts = {
-  translateGroupSystemNotice(notice: ImGroupNotice): string {
-    const group = notice.groupProfile?.name || notice.groupProfile?.groupID || '';
-    const actor = notice.operatorID ?? '';
-    switch (notice.operationType) {
-      case 1:
-        return `${actor} 申请加入群组：${group}`;
-      case 3:
-        return `申请加入群组：${group}被拒绝`;
-      case 4:
-        return `你被管理员${actor}踢出群组：${group}`;
-      case 5:
-        return `群：${group} 已被${actor}解散`;
-      case 6:
-        return `${actor}创建群：${group}`;
-      case 7:
-        return `${actor}邀请你加群：${group}`;
-      case 9:
-        return `你被${actor}设置为群：${group}的管理员`;
-      case 10:
-        return `你被${actor}撤销群：${group}的管理员身份`;
-      case 255:
-        return `自定义群系统通知: ${[...(notice.userDefinedField ?? '')].slice(0, NOTICE_TEXT_LIMIT).join('')}`;
-      default:
-        return '';
-    }
-  },
 };
 
 const toast = (title: string) => platform.ui.showToast({ title, duration: 1500, icon: 'none' });
