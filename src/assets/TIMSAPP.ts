@@ -7,12 +7,12 @@ import { imAppId } from '@/config';
 import {
   platform,
   type ImNativeAnswer,
-  type ImNativeMessage,
   type ImNativeMessageEvent,
   type ImNativePlugin,
 } from '@/platform';
 import store from '@/store';
 import type { ChatHistoryRecord } from '@/store/chatMessages';
+import { historyRecord } from './nativeMessages';
 import { groupConversation } from '@/store/chatMessages';
 import { IM_LOG_LEVEL } from '@/store/imClient';
 import { CHAT_FAILED, imAccount } from './TIMS';
@@ -20,27 +20,6 @@ import { CHAT_FAILED, imAccount } from './TIMS';
 const ignore = () => undefined;
 
 const toast = (title: string) => platform.ui.showToast({ title, duration: 1500, icon: 'none' });
-
-/** A native message as a history row; null for one without a custom element. */
-export function historyRecord(message: ImNativeMessage): ChatHistoryRecord | null {
-  const custom = message.customElem;
-  if (!custom || typeof custom.data !== 'string') return null;
-  return {
-    content: custom.data,
-    payload: { data: custom.data },
-    create_time: message.timestamp,
-    update_time: message.timestamp,
-    group_id: message.groupID,
-    id: message.msgID,
-    is_delete: message.status,
-    member_id: message.sender,
-    msg_seq: message.seq,
-    type: message.elemType,
-    // The plug-in's own stamp of the sender, as history rows carry it.
-    nickname: message.nickName,
-    avatarurl: message.faceUrl,
-  };
-}
 
 function answered<T>(run: (callback: (answer: ImNativeAnswer<T>) => void) => void) {
   return new Promise<ImNativeAnswer<T>>((resolve) => run(resolve));
