@@ -1,7 +1,7 @@
 // What the group chat's screen and input share: sending texts and pictures as custom IM
 // messages (with the "failed" mark and its resend), the rule for which pictures a row
 // shows, and the rows' own view of a held message.
-import { reactive } from 'vue';
+import { reactive, toRaw } from 'vue';
 import { avatarHost, qiniuDeliveryHost } from '@/config';
 import common from '@/assets/common';
 import { dateFormat } from '@/assets/dateFormat';
@@ -101,7 +101,11 @@ export function sendImage(url: string): void {
 export function resend(message: ChatMessage): void {
   const payload = readPayload(message);
   if (!payload?.id || !('flow' in message)) return;
-  send(message as ImMessage, payload, payload.otherType === 'IS_IMG' ? reportError : undefined);
+  send(
+    toRaw(message) as ImMessage,
+    payload,
+    payload.otherType === 'IS_IMG' ? reportError : undefined,
+  );
 }
 
 /** Lets the member pick one picture from the album, uploads it and sends it. */
