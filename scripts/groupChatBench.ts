@@ -28,6 +28,16 @@ function chromiumPath(): string | undefined {
   }
 }
 
+/** A server left on the port would answer with its own data. */
+async function portIsFree(): Promise<boolean> {
+  try {
+    await fetch(origin);
+    return false;
+  } catch {
+    return true;
+  }
+}
+
 async function waitForServer(): Promise<void> {
   for (let tries = 0; tries < 600; tries += 1) {
     try {
@@ -51,10 +61,13 @@ async function post(path: string, body: unknown): Promise<any> {
 
 /** Runs the benchmark once and prints its figures. */
 export async function runGroupChatBench(): Promise<void> {
+  if (!(await portIsFree())) throw new Error(`port ${PORT} is taken: set BENCH_PORT`);
   const dataDir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
   const server = spawn('npx', ['tsx', 'server/main.ts'], {
     env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1', DATA_DIR: dataDir },
     stdio: 'ignore',
+    // Its own process group, so the server under npx stops with it.
+    detached: true,
   });
   const outDir = await buildPlayground('groupChat');
   const browser = await chromium.launch({ executablePath: chromiumPath() });
@@ -158,7 +171,7 @@ export async function runGroupChatBench(): Promise<void> {
     );
   } finally {
     await browser.close();
-    server.kill();
+    if (server.pid) process.kill(-server.pid, 'SIGTERM');
     rmSync(outDir, { recursive: true, force: true });
     rmSync(dataDir, { recursive: true, force: true });
   }

@@ -29,6 +29,9 @@ const kickedOutReasons: Partial<Record<ImKickReason, string>> = {
 
 const toast = (title: string) => platform.ui.showToast({ title, duration: 1500, icon: 'none' });
 
+/** One toast for a sign-in or join that did not go through. */
+export const chatFailed = () => toast(CHAT_FAILED);
+
 export interface ImAccount {
   account: string;
   signature: string;
@@ -52,6 +55,17 @@ export async function imAccount(): Promise<ImAccount | null> {
   const txIM = fresh?.txIM;
   if (!txIM?.account || !txIM.password) return { account, signature: '', member: stored };
   return { account: txIM.account, signature: txIM.password, member: fresh ?? stored };
+}
+
+/** The store's record of a sign-in: the flag, the 500 ms clock and the account. */
+export function markSignedIn(signedIn: ImAccount): void {
+  store.commit('toggleIsLogin', true);
+  store.commit('startComputeCurrent');
+  store.commit('GET_USER_INFO', {
+    userID: signedIn.account,
+    userSig: signedIn.signature,
+    sdkAppID: imAppId,
+  });
 }
 
 // The group the member last asked to enter; the kick-out's way back signs in for it again.
@@ -135,21 +149,15 @@ export const TIMS = {
       return;
     }
     const signedIn = await imAccount();
-    if (!signedIn?.signature) return toast(CHAT_FAILED);
+    if (!signedIn?.signature) return chatFailed();
     // Subscribed before the sign-in, so the ready event of this sign-in is not missed.
     TIMS.initListener();
     try {
       await tim.login({ userID: signedIn.account, userSig: signedIn.signature });
     } catch {
-      return toast(CHAT_FAILED);
+      return chatFailed();
     }
-    store.commit('toggleIsLogin', true);
-    store.commit('startComputeCurrent');
-    store.commit('GET_USER_INFO', {
-      userID: signedIn.account,
-      userSig: signedIn.signature,
-      sdkAppID: imAppId,
-    });
+    markSignedIn(signedIn);
     const joined = TIMS.applyJoinGroup(groupId);
     void TIMS.editMyProfile(signedIn.member);
     await joined;
@@ -161,7 +169,7 @@ export const TIMS = {
     try {
       ({ data: answer } = await tim.joinGroup({ groupID: groupId }));
     } catch {
-      return toast(CHAT_FAILED);
+      return chatFailed();
     }
     void store.dispatch('getGroupMemberList', groupId);
     if (answer.status === 'WaitAdminApproval') return toast(AWAITING_APPROVAL);

@@ -15,11 +15,9 @@ import type { ChatHistoryRecord } from '@/store/chatMessages';
 import { historyRecord } from './nativeMessages';
 import { groupConversation } from '@/store/chatMessages';
 import { IM_LOG_LEVEL } from '@/store/imClient';
-import { CHAT_FAILED, imAccount } from './TIMS';
+import { chatFailed, imAccount, markSignedIn } from './TIMS';
 
 const ignore = () => undefined;
-
-const toast = (title: string) => platform.ui.showToast({ title, duration: 1500, icon: 'none' });
 
 function answered<T>(run: (callback: (answer: ImNativeAnswer<T>) => void) => void) {
   return new Promise<ImNativeAnswer<T>>((resolve) => run(resolve));
@@ -51,21 +49,15 @@ export const TIMSAPP = {
     if (!signedIn) return;
     if (plugin.initSDK({ sdkAppID: imAppId, logLevel: IM_LOG_LEVEL }) !== 0) return;
     installListeners(plugin);
-    if (!signedIn.signature) return toast(CHAT_FAILED);
+    if (!signedIn.signature) return chatFailed();
     const answer = await answered<undefined>((callback) =>
       plugin.login(
         { sdkAppID: imAppId, userID: signedIn.account, userSig: signedIn.signature },
         callback,
       ),
     );
-    if (answer.code !== 0) return toast(CHAT_FAILED);
-    store.commit('toggleIsLogin', true);
-    store.commit('startComputeCurrent');
-    store.commit('GET_USER_INFO', {
-      userID: signedIn.account,
-      userSig: signedIn.signature,
-      sdkAppID: imAppId,
-    });
+    if (answer.code !== 0) return chatFailed();
+    markSignedIn(signedIn);
     await TIMSAPP.applyJoinGroup(groupId);
   },
 
@@ -75,7 +67,7 @@ export const TIMSAPP = {
     const answer = await answered<{ status: string }>((callback) =>
       plugin.joinGroup({ groupID: groupId }, callback),
     );
-    if (answer.code !== 0) return toast(CHAT_FAILED);
+    if (answer.code !== 0) return chatFailed();
     void store.dispatch('getGroupMemberList', groupId);
     await store.dispatch('checkoutConversation', groupConversation(groupId));
   },
