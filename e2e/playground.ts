@@ -37,6 +37,40 @@ export function builtFile(outDir: string, base: string, pathname: string): strin
   return existsSync(file) && statSync(file).isFile() ? file : null;
 }
 
+/** Builds the test-only page e2e/<name>/ into a new temporary folder; resolves with the folder. */
+export async function buildPlayground(name: string): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), `velmora-e2e-${name}-`));
+  await build({
+    configFile: join(root, 'vite.config.ts'),
+    root,
+    base: `/e2e-${name}/`,
+    logLevel: 'warn',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      // One page with all its components: the app's chunk budget does not apply.
+      chunkSizeWarningLimit: 4000,
+      rollupOptions: { input: join(root, `e2e/${name}/index.html`) },
+    },
+  });
+  return outDir;
+}
+
+function routeBuild(page: Page, name: string, outDir: string) {
+  const base = `/e2e-${name}/`;
+  return page.route(`**${base}**`, (route) => {
+    const file = builtFile(outDir, base, new URL(route.request().url()).pathname);
+    return file ? route.fulfill({ path: file }) : route.fulfill({ status: 404 });
+  });
+}
+
+/** Opens a built page as the document of a page the stand-in served (see `openOverServerPage`). */
+export async function openBuiltOverServerPage(page: Page, name: string, outDir: string) {
+  await routeBuild(page, name, outDir);
+  await page.goto('/stand-in/playground');
+  await page.setContent(readFileSync(join(outDir, 'e2e', name, 'index.html'), 'utf8'));
+}
+
 /**
  * Builds the test-only page e2e/<name>/ before the test file's tests and removes the build
  * after them. Call once at the top of a test file.
@@ -47,41 +81,18 @@ export function playground(name: string): Playground {
 
   test.beforeAll(async () => {
     test.setTimeout(180_000);
-    outDir = mkdtempSync(join(tmpdir(), `velmora-e2e-${name}-`));
-    await build({
-      configFile: join(root, 'vite.config.ts'),
-      root,
-      base,
-      logLevel: 'warn',
-      build: {
-        outDir,
-        emptyOutDir: true,
-        // One page with all its components: the app's chunk budget does not apply.
-        chunkSizeWarningLimit: 4000,
-        rollupOptions: { input: join(root, `e2e/${name}/index.html`) },
-      },
-    });
+    outDir = await buildPlayground(name);
   });
 
   test.afterAll(() => {
     if (outDir) rmSync(outDir, { recursive: true, force: true });
   });
 
-  const routeBuild = (page: Page) =>
-    page.route(`**${base}**`, (route) => {
-      const file = builtFile(outDir, base, new URL(route.request().url()).pathname);
-      return file ? route.fulfill({ path: file }) : route.fulfill({ status: 404 });
-    });
-
   return {
     async open(page) {
-      await routeBuild(page);
+      await routeBuild(page, name, outDir);
       await page.goto(`${base}e2e/${name}/index.html`);
     },
-    async openOverServerPage(page) {
-      await routeBuild(page);
-      await page.goto('/stand-in/playground');
-      await page.setContent(readFileSync(join(outDir, 'e2e', name, 'index.html'), 'utf8'));
-    },
+    openOverServerPage: (page) => openBuiltOverServerPage(page, name, outDir),
   };
 }

@@ -116,3 +116,9 @@ export const offlineCourseTagline = setting(
   'VITE_OFFLINE_COURSE_TAGLINE',
   '优雅，从每一次相遇开始 · 线下课程全国开班',
 );
+
+/** Delivery host (https) of the cloud store; chat rows show pictures from it. */
+export const qiniuDeliveryHost = setting('VITE_QINIU_DELIVERY_HOST', 'cdn.velmora.example');
+
+/** Host (https) of members' avatars; chat rows show avatars from it. */
+export const avatarHost = setting('VITE_AVATAR_HOST', 'thirdwx.qlogo.cn');

@@ -151,8 +151,22 @@ describe('the cloud-storage stand-in', () => {
     expect(json.status).toBe(400);
   });
 
+  it('draws the demo chat pictures the seeded messages point to', async () => {
+    const reply = await server.app.inject({
+      method: 'GET',
+      url: '/stand-in/files/demo/chat/tea-ceremony.svg',
+    });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-type']).toMatch(/^image\/svg\+xml/);
+    expect(reply.body).toContain('茶艺礼仪实践课');
+  });
+
   it('answers 404 for an unknown object or an unsafe path', async () => {
-    for (const url of ['/stand-in/files/mobile/missing.png', '/stand-in/files/%2e%2e/secret']) {
+    for (const url of [
+      '/stand-in/files/mobile/missing.png',
+      '/stand-in/files/%2e%2e/secret',
+      '/stand-in/files/demo/chat/unknown.svg',
+    ]) {
       expect((await server.app.inject({ method: 'GET', url })).statusCode, url).toBe(404);
     }
   });

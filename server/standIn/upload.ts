@@ -7,6 +7,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { nowSeconds } from '../auth/tokens';
 import { normalizeKey, TooLarge, type FileStore, type Received } from './fileStore';
 import { uploadTokenMember } from './uploadTokens';
+import { demoObject } from './demoObjects';
 
 const maxFileBytes = 20 * 1024 * 1024;
 
@@ -131,7 +132,9 @@ export function uploadRoutes(files: FileStore) {
 
     app.get('/stand-in/files/*', async (request, reply) => {
       const key = normalizeKey((request.params as { '*': string })['*'] ?? '');
-      const data = key === null ? null : await files.read(key);
+      const stored = key === null ? null : await files.read(key);
+      const demo = key === null || stored ? null : demoObject(key);
+      const data = stored ?? (demo === null ? null : Buffer.from(demo));
       if (key === null || data === null) {
         return objectHeaders(reply).code(404).send({ error: 'no such object' });
       }

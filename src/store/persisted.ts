@@ -25,6 +25,22 @@ export function readStoredMemberInfo(): Partial<MemberInfo> | null {
   return isRecord(value) ? (value as Partial<MemberInfo>) : null;
 }
 
+/**
+ * The member record as storage keeps it: the IM signature (`txIM.password`) stays in
+ * memory only, so the stored record carries the IM account alone.
+ */
+export function storableMemberInfo<T extends object>(record: T): T {
+  const { txIM } = record as { txIM?: unknown };
+  if (!isRecord(txIM)) return record;
+  const { password: _signature, ...account } = txIM;
+  return { ...record, txIM: account };
+}
+
+/** Writes the member record to storage without its IM signature. */
+export function storeMemberInfo(record: object): void {
+  platform.storage.set(MEMBER_INFO_KEY, storableMemberInfo(record));
+}
+
 /** Forgets the login and the member record on this device. */
 export function forgetLogin(): void {
   platform.storage.remove(USER_INFO_KEY);

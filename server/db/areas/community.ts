@@ -161,8 +161,19 @@ export function seedCommunity(db: Db, _accounts: DemoAccounts): void {
     `INSERT INTO course_tasks (chat_group_id, chat_group_item_id, title, detail, create_time)
      VALUES (?, ?, ?, ?, ?)`,
   );
+  // Each group's chat room is a group of the IM relay whose members are the group's
+  // joined, not blacklisted members, so the group home's IM sign-in finds its room.
+  const insertImGroup = db.prepare(
+    `INSERT OR IGNORE INTO im_groups (group_id, name, join_option, created_at)
+     VALUES (?, ?, 'NeedPermission', ?)`,
+  );
+  const insertImMember = db.prepare(
+    `INSERT OR IGNORE INTO im_group_members (group_id, member_id, role, status, join_time)
+     VALUES (?, ?, ?, 'joined', ?)`,
+  );
   const tasks = new Map<number, number[]>();
   for (const group of groups) {
+    const imGroup = `@TGS#velmora${group.id}`;
     const baseMap = [1, 2].map((n) => ({
       pic: titledPictureUrl(750, 320, `${group.title.split('·')[0]} ${n}`),
       gzh_url: n === 1 ? `/pages/community/communityProfile?chat_group_id=${group.id}` : '',
@@ -172,13 +183,23 @@ export function seedCommunity(db: Db, _accounts: DemoAccounts): void {
       group.title,
       group.desc,
       titledPictureUrl(200, 200, group.title.slice(0, 4)),
-      `@TGS#velmora${group.id}`,
+      imGroup,
       group.isOpen,
       JSON.stringify(baseMap),
       group.region,
       group.market,
       now - (120 - group.id * 10) * day,
     );
+    insertImGroup.run(imGroup, group.title, now);
+    for (const [member, role, status, black] of group.members) {
+      if (status === 2 && !black)
+        insertImMember.run(
+          imGroup,
+          member,
+          role === 1 ? 'Owner' : role === 3 || role === 4 ? 'Member' : 'Admin',
+          now,
+        );
+    }
     group.members.forEach(([member, role, status, black], index) =>
       insertMember.run(
         group.id,

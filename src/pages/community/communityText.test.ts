@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { imMember } from '../../../tests/chatSupport';
 import { boot, type Harness } from '../../../tests/harness';
 import { sentTo } from '../../../tests/pageSupport';
 import { post } from './postFixtures';
@@ -159,6 +160,8 @@ describe('the post detail', () => {
 
   it('a deleted post gives way to its back target, which loads without it', async () => {
     const h = await boot({ signIn: 'member' });
+    // The group home it returns to signs in to the group's chat room.
+    await imMember(h, [{ groupID: '@TGS#velmora2' }]);
     // Post 17 is the first demo member's own, in group 2.
     await h.open(`${DETAIL}?memberTaskId=17&chat_group_id=2`);
     await h.tap('更多');

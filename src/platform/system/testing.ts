@@ -33,6 +33,7 @@ export function testSystemInfo(app: AppIdentity = DEFAULT_APP): SystemInfo {
     appName: app.name,
     appVersion: app.version,
     appVersionCode: app.versionCode,
+    origin: 'http://localhost:3000',
   };
 }
 

@@ -19,6 +19,8 @@ export interface SystemInfo {
   appName: string;
   appVersion: string;
   appVersionCode: string;
+  /** Origin the app is served from ("http://localhost:4000"). */
+  origin: string;
 }
 
 export interface SystemSection {

@@ -240,6 +240,16 @@ describe('getMemberInfo', () => {
     expect(storage.data.memberInfo).toEqual(record);
   });
 
+  it('keeps the IM signature out of storage while the store receives it', async () => {
+    const { store, commits } = createFakeStore(true);
+    const withIm = { ...record, txIM: { account: 'vm12', password: 'sig-secret' } };
+    http.answer({ code: 200, message: '', data: withIm });
+    await expect(createApi(http, store).getMemberInfo()).resolves.toEqual(withIm);
+    expect(commits).toEqual([{ name: 'updateMember', payload: withIm }]);
+    expect(storage.data.memberInfo).toEqual({ ...record, txIM: { account: 'vm12' } });
+    expect(JSON.stringify(storage.data)).not.toContain('sig-secret');
+  });
+
   it.each([
     ['360 with null data', { code: 360, message: '', data: null }, null],
     ['421 with null data', { code: 421, message: '', data: null }, null],

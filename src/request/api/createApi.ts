@@ -1,7 +1,7 @@
 // Builds the endpoint catalogue on a given HTTP client and store, so that a page bundle
 // with its own client and store (the live pages) gets a table of its own.
 import { isRecord } from '@/assets/values';
-import { platform } from '@/platform';
+import { storeMemberInfo } from '@/store/persisted';
 import type { Http } from '@/request/types';
 import { catalogueTable, listedTable, supplementTable } from './catalogue';
 import { bindTable, entriesOf, type EndpointEntry, type MethodsOf } from './endpoint';
@@ -46,7 +46,7 @@ export function createApi(http: Http, store: ApiStore): Api {
     // not blank the member record that the pages show.
     if (reply?.code === 200 && isRecord(record)) {
       store.commit('updateMember', record);
-      platform.storage.set('memberInfo', record);
+      storeMemberInfo(record);
     }
     return record;
   };

@@ -2,7 +2,7 @@
 // the blank record that stands in before login.
 import type { Module } from 'vuex';
 import { isRecord } from '@/assets/values';
-import { readStoredMemberInfo } from '../persisted';
+import { readStoredMemberInfo, storableMemberInfo } from '../persisted';
 import type { AppState, MemberInfo } from '../state';
 
 /** The blank member record, field by field in its order. */
@@ -55,11 +55,17 @@ export function createMemberModule(): Module<MemberInfo, AppState> {
   return {
     // A stored record stands over the blank one, so fields every screen reads (the
     // referrer above all) are there even when an older record lacks them.
-    state: () => ({ ...blankMember(), ...(readStoredMemberInfo() ?? {}) }),
+    // A record an older version stored with its IM signature gives the account only: the
+    // signature comes again with the next member record.
+    state: () => ({ ...blankMember(), ...storableMemberInfo(readStoredMemberInfo() ?? {}) }),
     mutations: {
       updateMember(state, record?: Partial<MemberInfo> | null) {
         if (isRecord(record)) Object.assign(state, record);
         else blankInto(state);
+      },
+      // Leaving IM (log-out, kick-out) drops the signature; the account stays.
+      reset(state) {
+        if (isRecord(state.txIM)) state.txIM = { ...state.txIM, password: '' };
       },
     },
   };

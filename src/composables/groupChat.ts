@@ -1,0 +1,186 @@
+// What the group chat's screen and input share: sending texts and pictures as custom IM
+// messages (with the "failed" mark and its resend), the rule for which pictures a row
+// shows, and the rows' own view of a held message.
+import { reactive, toRaw } from 'vue';
+import { avatarHost, qiniuDeliveryHost } from '@/config';
+import common from '@/assets/common';
+import { dateFormat } from '@/assets/dateFormat';
+import { platform, type ImMessage } from '@/platform';
+import store from '@/store';
+import {
+  customContent,
+  imagePayload,
+  isOwn,
+  readPayload,
+  senderOf,
+  textPayload,
+  type ChatMessage,
+  type ChatMessagePayload,
+} from '@/store/chatMessages';
+import { tim } from '@/store/imClient';
+
+export const BLANK_MESSAGE = '不能发送空消息哦！';
+export const SEND_FAILED = '发送失败';
+export const UPLOAD_FAILED = '上传失败';
+/** Pictures a member may send. */
+export const SENDABLE_PICTURES = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp']);
+
+// Paths under which this origin serves the cloud store's objects and members' avatars
+// (local runs: the stand-in stands in for both hosts).
+const LOCAL_PICTURE_PATHS = ['/stand-in/files/', '/mmopen/'];
+
+/** A picture URL as a row may load it: "//" gets "https:" in front; '' for any other host. */
+export function shownPicture(url: unknown): string {
+  if (typeof url !== 'string' || url === '') return '';
+  const full = url.startsWith('//') ? `https:${url}` : url;
+  const { origin } = platform.system.getSystemInfo();
+  let parsed: URL;
+  try {
+    parsed = new URL(full, origin);
+  } catch {
+    return '';
+  }
+  if (parsed.protocol === 'https:' && [qiniuDeliveryHost, avatarHost].includes(parsed.host))
+    return full;
+  const local =
+    parsed.origin === origin &&
+    LOCAL_PICTURE_PATHS.some((path) => parsed.pathname.startsWith(path));
+  return local ? full : '';
+}
+
+/** Payload ids of the sends that failed, so their rows show the mark. */
+export const failedSends = reactive(new Set<string>());
+
+function send(message: ImMessage, payload: ChatMessagePayload, onError?: (e: unknown) => void) {
+  if (!tim || !payload.id) return;
+  const id = payload.id;
+  failedSends.delete(id);
+  tim.sendMessage(message).catch((error: unknown) => {
+    failedSends.add(id);
+    onError?.(error);
+  });
+}
+
+/** The message of the current conversation carrying the payload; null while no room is current. */
+function outgoing(payload: ChatMessagePayload): ImMessage | null {
+  const to: string = store.getters.toAccount;
+  if (!tim || !to) return null;
+  return tim.createCustomMessage({
+    to,
+    conversationType: store.getters.currentConversationType,
+    payload: customContent(payload),
+  });
+}
+
+/** Sends a text; false when nothing was sent (no room is current). */
+export function sendText(text: string): boolean {
+  const payload = textPayload(text, store.state.member);
+  const message = outgoing(payload);
+  if (!message) return false;
+  send(message, payload);
+  store.commit('pushCurrentMessageList', message);
+  return true;
+}
+
+function reportError(error: unknown): void {
+  store.commit('showMessage', {
+    message: error instanceof Error ? error.message : String(error),
+    type: 'error',
+  });
+}
+
+export function sendImage(url: string): void {
+  const payload = imagePayload(url, store.state.member);
+  const message = outgoing(payload);
+  if (!message) return;
+  send(message, payload, reportError);
+  store.commit('pushCurrentMessageList', message);
+}
+
+/** Sends a failed message again: the same message with the same payload id. */
+export function resend(message: ChatMessage): void {
+  const payload = readPayload(message);
+  if (!payload?.id || !('flow' in message)) return;
+  send(
+    toRaw(message) as ImMessage,
+    payload,
+    payload.otherType === 'IS_IMG' ? reportError : undefined,
+  );
+}
+
+/** Lets the member pick one picture from the album, uploads it and sends it. */
+export async function chooseAndSendImage(): Promise<void> {
+  let picked;
+  try {
+    picked = await platform.media.chooseImage({
+      count: 1,
+      sizeType: ['original', 'compressed'],
+      sourceType: ['album'],
+    });
+  } catch {
+    return; // cancelled
+  }
+  const file = picked.tempFiles[0];
+  if (!file) return;
+  if (!SENDABLE_PICTURES.has(file.type ?? '')) {
+    platform.ui.showToast({ title: UPLOAD_FAILED, duration: 1500, icon: 'none' });
+    return;
+  }
+  await common.qiniuUpload({ file, succeed: sendImage });
+}
+
+/** What a row shows of a held message. */
+export interface ChatRowView {
+  key: string;
+  own: boolean;
+  name: string;
+  avatar: string;
+  time: string;
+  text: string;
+  /** Small picture after the text. */
+  img: string;
+  /** The picture of a picture message ('' when not shown). */
+  picture: string;
+  isPicture: boolean;
+  failed: boolean;
+}
+
+/** Whether the last send of the message failed. */
+export function isFailed(message: ChatMessage): boolean {
+  if (failedSends.size === 0) return false;
+  const id = readPayload(message)?.id;
+  return id !== undefined && failedSends.has(id);
+}
+
+const SHOWN_TYPES = new Set(['MSG_TEXT', 'MSG_LIKE']);
+
+export function keyOf(message: ChatMessage): string {
+  const element = message as { ID?: unknown; id?: unknown };
+  return String(element.ID ?? element.id ?? '');
+}
+
+/** The row of a message, or null for one that shows no row (gifts, tips, unreadable). */
+export function rowOf(message: ChatMessage, memberId: string | number): ChatRowView | null {
+  const payload = readPayload(message);
+  if (!payload || !SHOWN_TYPES.has(payload.type)) return null;
+  const own = isOwn(message, memberId);
+  const stamp = senderOf(message);
+  // A message sent from here carries no stamp yet: the member's own record stands in.
+  const sender =
+    own && !stamp.nickname && !stamp.avatarurl
+      ? { nickname: store.state.member.nickname, avatarurl: store.state.member.avatarurl }
+      : stamp;
+  const isPicture = payload.otherType === 'IS_IMG';
+  return {
+    key: keyOf(message),
+    own,
+    name: sender.nickname ?? '',
+    avatar: shownPicture(sender.avatarurl),
+    time: dateFormat(payload.time, 'MM-DD HH:mm'),
+    text: typeof payload.desc === 'string' ? payload.desc : '',
+    img: isPicture ? '' : shownPicture(payload.img),
+    picture: isPicture ? shownPicture(payload.otherUrl) : '',
+    isPicture,
+    failed: payload.id !== undefined && failedSends.has(payload.id),
+  };
+}

@@ -1,0 +1,63 @@
+// What the chat tests share on top of the harness: the booted app's IM service (the test
+// platform's memory service) made to know the signed-in member by the account and the
+// signature the stand-in issued, the groups of a test, and the app's own IM wrappers.
+import type { MemoryImService } from '@/platform/testing';
+import type { ImGroupNotice, ImKickReason } from '@/platform';
+import type { Harness } from './harness';
+import { backendRecord } from './pageSupport';
+
+export interface ImMember {
+  account: string;
+  signature: string;
+  nickname: string;
+  service: MemoryImService;
+}
+
+/** Makes the IM service know the signed-in member and the groups; returns the account. */
+export async function imMember(
+  h: Harness,
+  groups: Array<{
+    groupID: string;
+    name?: string;
+    joinOption?: 'FreeAccess' | 'NeedPermission';
+    members?: string[];
+  }> = [],
+): Promise<ImMember> {
+  const record = await backendRecord(h);
+  const { account, password } = record.txIM as { account: string; password: string };
+  const service = h.platform.im.service;
+  service.addUser({
+    userID: account,
+    userSig: password,
+    nick: record.nickname,
+    avatar: record.avatarurl,
+  });
+  service.addUser({
+    userID: 'peer',
+    userSig: 'sig-peer',
+    nick: '雅琴',
+    avatar: '/mmopen/vm/10005/132',
+  });
+  for (const group of groups)
+    service.addGroup({ ...group, members: [...(group.members ?? []), 'peer'] });
+  return { account, signature: password, nickname: record.nickname, service };
+}
+
+/** The wrappers as the booted app loaded them. */
+export async function wrappers() {
+  const [{ TIMS }, { TIMSAPP }] = await Promise.all([
+    import('@/assets/TIMS'),
+    import('@/assets/TIMSAPP'),
+  ]);
+  return { TIMS, TIMSAPP };
+}
+
+export function notice(
+  operationType: number,
+  name = '学员社群',
+  extra: Partial<ImGroupNotice> = {},
+): ImGroupNotice {
+  return { operationType, operatorID: 'vm10005', groupProfile: { groupID: 'g-1', name }, ...extra };
+}
+
+export type { ImKickReason };
