@@ -4,6 +4,8 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import type { FileStore } from '../standIn/fileStore';
 import { standInRoutes } from '../standIn';
+import albumRoutes from './album';
+import albumOrderRoutes from './albumOrder';
 import articleRoutes from './article';
 import { registerCatalogueFallbacks } from './catalogue';
 import chatHistoryRoutes from './chatHistory';
@@ -63,6 +65,8 @@ export const realRoutePlugins: FastifyPluginAsync[] = [
   orderGiveRoutes,
   productCategoryRoutes,
   sowingMapRoutes,
+  albumRoutes,
+  albumOrderRoutes,
 ];
 
 export async function registerRoutes(app: FastifyInstance, files: FileStore): Promise<void> {

@@ -14,6 +14,7 @@ import { seedFavourites } from './favourites';
 import { seedHome } from './home';
 import { seedLecturers } from './lecturers';
 import { seedStudyCards } from './studyCards';
+import { seedAlbums } from './albums';
 
 export interface DbArea {
   /** Names `<name>.sql` beside this file; the tables are created after the base schema. */
@@ -32,6 +33,8 @@ export const dbAreas: readonly DbArea[] = [
   { name: 'studyCards', seed: seedStudyCards },
   { name: 'broadcasts', seed: seedBroadcasts },
   { name: 'courseGroups', seed: seedCourseGroups },
+  { name: 'vouchers' },
+  { name: 'albums', seed: seedAlbums },
 ];
 
 const here = dirname(fileURLToPath(import.meta.url));
