@@ -18,18 +18,27 @@ export function runningRecord(db: Db, memberId: number, albumId: string) {
     .get(memberId, albumId, nowSeconds()) as AlbumRecordRow | undefined;
 }
 
-/** Whether the member may play the chapters of the album (bought, or in a bought collection). */
-export function mayWatch(db: Db, memberId: number, albumId: string): boolean {
-  if (runningRecord(db, memberId, albumId)) return true;
-  return Boolean(
-    db
+/**
+ * The record that lets the member watch the album: its own, or else that of a bought
+ * collection holding it; undefined when none runs.
+ */
+export function watchRecord(db: Db, memberId: number, albumId: string) {
+  return (
+    runningRecord(db, memberId, albumId) ??
+    (db
       .prepare(
-        `SELECT 1 FROM album_collection_items i JOIN album_records r
+        `SELECT r.start_time, r.end_time FROM album_collection_items i JOIN album_records r
             ON r.album_id = i.collection_id AND r.member_id = ?
-          WHERE i.album_id = ? AND (r.end_time IS NULL OR r.end_time > ?) LIMIT 1`,
+          WHERE i.album_id = ? AND (r.end_time IS NULL OR r.end_time > ?)
+          ORDER BY r.end_time IS NULL DESC, r.end_time DESC LIMIT 1`,
       )
-      .get(memberId, albumId, nowSeconds()),
+      .get(memberId, albumId, nowSeconds()) as AlbumRecordRow | undefined)
   );
+}
+
+/** Whether the member may play the chapters of the album. */
+export function mayWatch(db: Db, memberId: number, albumId: string): boolean {
+  return watchRecord(db, memberId, albumId) !== undefined;
 }
 
 /**

@@ -3,7 +3,7 @@
 // chapter gives only to a member who may watch its album.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { findSession } from '../auth/session';
-import { mayWatch, runningRecord } from '../db/albumAccess';
+import { mayWatch, watchRecord } from '../db/albumAccess';
 import { offersOf } from '../db/areas/vouchers';
 import { yuan } from '../db/members';
 import { Codes, fail, ok } from '../http/envelope';
@@ -112,7 +112,8 @@ export default async function albumRoutes(app: FastifyInstance): Promise<void> {
     const album = findAlbum(db, text(asInput(request.query), 'albumId'));
     if (!album) return fail(Codes.refused, '课程不存在');
     const member = asking(request);
-    const record = member ? runningRecord(db, member, album.id) : undefined;
+    // An album of a bought collection reads as bought, with the collection's end of viewing.
+    const record = member ? watchRecord(db, member, album.id) : undefined;
     return ok({
       ...albumRow(album),
       desc: album.description,

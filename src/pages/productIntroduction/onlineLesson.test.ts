@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { demoAlbumId } from '../../../server/db/areas/albums';
-import { boot, type BootOptions, type Harness } from '../../../tests/harness';
+import { boot, type BootOptions } from '../../../tests/harness';
 import { requestsTo, sentTo, storeOf } from '../../../tests/pageSupport';
 
 const PAGE = '/pages/productIntroduction/onlineLesson';
