@@ -45,7 +45,17 @@ interface ChapterRow {
   audio_url: string;
 }
 
-const ALBUM_COLUMNS = `a.*, (SELECT COUNT(*) FROM album_chapters c WHERE c.album_id = a.id) AS chapter_number`;
+// A collection counts the chapters of the albums it holds.
+const ALBUM_COLUMNS = `a.*, CASE WHEN a.category = 3
+    THEN (SELECT COUNT(*) FROM album_collection_items i JOIN album_chapters c ON c.album_id = i.album_id
+           WHERE i.collection_id = a.id)
+    ELSE (SELECT COUNT(*) FROM album_chapters c WHERE c.album_id = a.id) END AS chapter_number`;
+
+/** An album by its id, on sale or not. */
+export function anyAlbum(db: FastifyInstance['db'], id: string): AlbumRow | undefined {
+  return db.prepare(`SELECT ${ALBUM_COLUMNS} FROM albums a WHERE a.id = ?`).get(id) as
+    AlbumRow | undefined;
+}
 
 export function findAlbum(db: FastifyInstance['db'], id: string): AlbumRow | undefined {
   return db

@@ -76,6 +76,16 @@ describe('pricing an album order', () => {
     });
   });
 
+  it('counts the chapters of a collection’s albums on its order line', async () => {
+    const token = await server.signIn();
+    const shown = await server.post(
+      '/v1/albumOrder/getOrderById',
+      { orderId: await order(COLLECTION, token) },
+      token,
+    );
+    expect(shown.body.data.attach[0].chapterNumber).toBe(11);
+  });
+
   it('hands back the open unpaid order of the same album instead of a new one', async () => {
     const token = await server.signIn();
     const first = await order(VIDEO, token);

@@ -13,7 +13,7 @@ import { Codes, fail, ok } from '../http/envelope';
 import { asInput, integer, isBlank } from '../http/input';
 import { registerPaidHook, savePayableOrder } from '../payments/orders';
 import { PaymentRefused } from '../payments/pay';
-import { ALBUM_SOURCE, findAlbum } from './album';
+import { ALBUM_SOURCE, anyAlbum, findAlbum, type AlbumRow } from './album';
 
 export const ALBUM_FAMILY = 'albumOrder';
 export const ALBUM_SCENE = 6;
@@ -147,13 +147,7 @@ export default async function albumOrderRoutes(app: FastifyInstance): Promise<vo
       integer(asInput(request.body), 'orderId'),
     );
     if (!order) return fail(Codes.refused, '订单不存在');
-    const album = db.prepare('SELECT * FROM albums WHERE id = ?').get(order.album_id) as {
-      title: string;
-      photo: string;
-    };
-    const chapters = db
-      .prepare('SELECT COUNT(*) AS n FROM album_chapters WHERE album_id = ?')
-      .get(order.album_id) as { n: number };
+    const album = anyAlbum(db, order.album_id) as AlbumRow;
     return ok({
       id: order.id,
       status: order.status,
@@ -163,7 +157,7 @@ export default async function albumOrderRoutes(app: FastifyInstance): Promise<vo
           pic: album.photo,
           title: album.title,
           price: yuan(order.price_cents),
-          chapterNumber: chapters.n,
+          chapterNumber: album.chapter_number,
           album_title: album.title,
           discount_price: yuan(order.discount_cents),
         },
