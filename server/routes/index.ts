@@ -4,6 +4,8 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import type { FileStore } from '../standIn/fileStore';
 import { standInRoutes } from '../standIn';
+import albumRoutes from './album';
+import albumOrderRoutes from './albumOrder';
 import articleRoutes from './article';
 import baseThumbsUpRoutes from './baseThumbsUp';
 import chatGroupRoutes from './chatGroup';
@@ -75,6 +77,8 @@ export const realRoutePlugins: FastifyPluginAsync[] = [
   baseThumbsUpRoutes,
   memberAddressRoutes,
   productOrderRoutes,
+  albumRoutes,
+  albumOrderRoutes,
 ];
 
 export async function registerRoutes(app: FastifyInstance, files: FileStore): Promise<void> {

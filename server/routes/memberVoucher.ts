@@ -1,10 +1,12 @@
-// The member's vouchers: the usable ones (not used, not expired), soonest to expire first.
+// The member's vouchers: the usable ones (not used, not expired), soonest to expire first;
+// and receiving a voucher offered with a record, once per member.
 import type { FastifyInstance } from 'fastify';
 import { memberOf, requireMember } from '../auth/session';
 import { nowSeconds } from '../auth/tokens';
 import { yuan } from '../db/members';
-import { ok } from '../http/envelope';
-import { asInput } from '../http/input';
+import { receiveOffer } from '../db/areas/vouchers';
+import { Codes, fail, ok } from '../http/envelope';
+import { asInput, integer } from '../http/input';
 import { pageOf } from '../http/paging';
 
 interface VoucherRow {
@@ -38,5 +40,17 @@ export default async function memberVoucherRoutes(app: FastifyInstance): Promise
         end_time: row.end_time,
       })),
     );
+  });
+
+  const refusals = {
+    unknown: '优惠券不存在',
+    expired: '优惠券已过期',
+    again: '您已领取过该优惠券',
+  } as const;
+  app.post('/v1/memberVoucher/receiveVoucher', { preHandler: requireMember }, async (request) => {
+    const offerId = integer(asInput(request.body), 'voucherId');
+    const outcome =
+      offerId === null ? 'unknown' : receiveOffer(db, offerId, memberOf(request).memberId);
+    return outcome === 'received' ? ok(null, '领取成功') : fail(Codes.refused, refusals[outcome]);
   });
 }

@@ -4,6 +4,7 @@ import { artRoutes } from './art';
 import { avatarRoutes } from './avatars';
 import type { FileStore } from './fileStore';
 import { imRelayRoutes } from './im';
+import { mediaRoutes } from './media';
 import { oauthRoutes } from './oauth';
 import { paymentStandInRoutes } from './payment';
 import { pictureRoutes } from './pictures';
@@ -24,5 +25,6 @@ export function standInRoutes(files: FileStore) {
     await app.register(updateRoutes);
     await app.register(imRelayRoutes);
     await app.register(artRoutes);
+    await app.register(mediaRoutes);
   };
 }

@@ -17,6 +17,7 @@ import { seedLecturers } from './lecturers';
 import { seedStudyCards } from './studyCards';
 import { seedOfflineCourses } from './offlineCourses';
 import { seedCommunity } from './community';
+import { seedAlbums } from './albums';
 
 export interface DbArea {
   /** Names `<name>.sql` beside this file; the tables are created after the base schema. */
@@ -38,6 +39,8 @@ export const dbAreas: readonly DbArea[] = [
   { name: 'offlineCourses', seed: seedOfflineCourses },
   { name: 'community', seed: seedCommunity },
   { name: 'addresses', seed: seedAddresses },
+  { name: 'vouchers' },
+  { name: 'albums', seed: seedAlbums },
 ];
 
 const here = dirname(fileURLToPath(import.meta.url));

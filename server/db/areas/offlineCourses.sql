@@ -1,5 +1,5 @@
--- Offline courses: categories, courses, their dated runs at venues, timetables, upgrade
--- offers and the vouchers a course offers. Money in whole cents.
+-- Offline courses: categories, courses, their dated runs at venues, timetables and upgrade
+-- offers (the vouchers a course offers live in vouchers.sql). Money in whole cents.
 CREATE TABLE IF NOT EXISTS offline_course_categories (
   id INTEGER PRIMARY KEY,
   title TEXT NOT NULL,
@@ -110,17 +110,3 @@ CREATE TABLE IF NOT EXISTS offline_course_upgrades (
   real_price_cents INTEGER NOT NULL
 );
 
--- Vouchers offered with a record that members may claim (into member_vouchers):
--- source_type 3 an offline course, 11 an online course.
-CREATE TABLE IF NOT EXISTS voucher_offers (
-  id INTEGER PRIMARY KEY,
-  source_type INTEGER NOT NULL,
-  source_id INTEGER NOT NULL,
-  title TEXT NOT NULL,
-  desc TEXT NOT NULL DEFAULT '',
-  amount_cents INTEGER NOT NULL,
-  threshold_cents INTEGER NOT NULL DEFAULT 0,
-  -- a claimed voucher stays usable for this many days
-  valid_days INTEGER NOT NULL DEFAULT 30
-);
-CREATE INDEX IF NOT EXISTS voucher_offers_by_source ON voucher_offers (source_type, source_id);

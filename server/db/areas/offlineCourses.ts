@@ -296,7 +296,7 @@ export function seedOfflineCourses(db: Db): void {
     'INSERT INTO offline_course_upgrades (offline_courses_id, role_grade, title, real_price_cents) VALUES (?, ?, ?, ?)',
   );
   const insertOffer = db.prepare(
-    `INSERT INTO voucher_offers (source_type, source_id, title, desc, amount_cents, threshold_cents, valid_days)
+    `INSERT INTO voucher_offers (source_type, source_id, title, description, amount_cents, threshold_cents, valid_days)
      VALUES (3, ?, ?, ?, ?, ?, ?)`,
   );
   courses.forEach((course, i) => {

@@ -5,6 +5,7 @@ import { blobToDataUrl, readBlob } from '../files/registry';
 import { encodeJpeg, loadImage } from '../files/image';
 import type { ChooseImageOptions, ChosenFile, MediaSection } from '../types';
 import { pickFiles } from './picker';
+import { browserPlayers } from './playersBrowser';
 
 /** Quality of pictures chosen as "compressed" only. */
 const COMPRESSED_QUALITY = 0.8;
@@ -52,6 +53,7 @@ export function createBrowserMedia(files: FileRegistry): MediaSection {
   }
 
   return {
+    ...browserPlayers,
     async chooseImage(options = {}) {
       const count = Math.max(1, options.count ?? 9);
       const picked = await pickFiles({

@@ -3,6 +3,7 @@
 import { blobToDataUrl, readBlob, type FileRegistry } from '../files/registry';
 import type { ChooseImageOptions, ChooseVideoOptions, ChosenFile, MediaSection } from '../types';
 import { cancelled } from './cancel';
+import { createTestPlayers, type TestPlayers } from './playersTesting';
 
 export interface TestPicture {
   name?: string;
@@ -18,7 +19,7 @@ export interface TestVideo extends Omit<TestPicture, 'type'> {
   duration?: number;
 }
 
-export interface TestMediaSection extends MediaSection {
+export interface TestMediaSection extends MediaSection, TestPlayers {
   /** The pictures the next chooseImage hands back. */
   queueImages(pictures: TestPicture[]): void;
   /** The video the next chooseVideo hands back. */
@@ -64,6 +65,7 @@ export function createTestMedia(files: FileRegistry): TestMediaSection {
   }
 
   return {
+    ...createTestPlayers(),
     chooseImageCalls,
     chooseVideoCalls,
     chosen,

@@ -1,4 +1,8 @@
-// The media section: pictures and videos chosen, read, compressed and saved.
+// The media section: pictures and videos chosen, read, compressed and saved; the audio
+// and inline video players.
+import type { MediaPlayers } from './players';
+
+export type { AudioPlayer, MediaPlayers, VideoPlayer } from './players';
 
 export interface ChosenFile {
   path: string;
@@ -18,7 +22,7 @@ export interface ChooseVideoOptions {
   maxDuration?: number;
 }
 
-export interface MediaSection {
+export interface MediaSection extends MediaPlayers {
   /** Rejects when the member cancels. */
   chooseImage(
     options?: ChooseImageOptions,
