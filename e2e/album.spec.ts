@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { expectRoute, openFresh, signInAs, topPage } from './support';
 
 const ALBUM_PAGE = '/pages/productIntroduction/onlineLesson';
