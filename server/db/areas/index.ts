@@ -8,6 +8,7 @@ import type { DemoAccounts } from '../../settings';
 import type { Db } from '../index';
 import { seedPayments } from './payments';
 import { imArea } from './im';
+import { distributionArea } from './distribution';
 
 export interface DbArea {
   /** Names `<name>.sql` beside this file; the tables are created after the base schema. */
@@ -20,6 +21,7 @@ export const dbAreas: readonly DbArea[] = [
   { name: 'payments', seed: seedPayments },
   { name: 'updates' },
   imArea,
+  distributionArea,
 ];
 
 const here = dirname(fileURLToPath(import.meta.url));
