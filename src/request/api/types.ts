@@ -16,7 +16,17 @@ export interface UserInfo {
 /** The member record as `getMemberInfo` returns it. */
 export interface MemberInfo {
   hasUnionid: string;
-  pMember: { id?: Id; tel: string; title: string };
+  /** The member's upline; the stand-in sends empty texts when there is none. */
+  pMember: {
+    id?: Id;
+    tel: string;
+    title: string;
+    avatarurl?: string | null;
+    role_grade?: Id;
+    provinceTitle?: string;
+    cityTitle?: string;
+    townTitle?: string;
+  };
   id: Id;
   tel: string;
   title: string;
