@@ -127,7 +127,7 @@ function seedTeam(db: Db, firstId: number): void {
     const inCity = index % 4 !== 3;
     createMember(db, {
       id,
-      tel: `137001${String(id).slice(1)}`,
+      tel: `137${String(id).padStart(8, '0')}`,
       title: nickname === '' ? '' : title,
       nickname: nickname === '' ? '小韩' : nickname,
       avatarurl: index % 3 === 1 ? '' : `/mmopen/vm/${id}/132`,
