@@ -3,11 +3,9 @@
 // Prints the time to append one page at 2,000 rows and the DOM size. Target: under
 // 16 ms per appended page at 2,000 rows.
 import { bench, describe, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
-import { nextTick } from 'vue';
+import { mount } from '@vue/test-utils';
 import OrdersPage from './benchFixtures/OrdersPage.vue';
-import ListKit from './listKit/ListKit.vue';
-import type { ListKitHandle } from './listKit/types';
+import { appendThroughKit, median } from './benchFixtures/appendPages';
 
 const catalogue = vi.hoisted(() => ({ methods: {} as Record<string, unknown> }));
 vi.mock('@/request/api/_api', () => ({ default: catalogue.methods }));
@@ -25,28 +23,10 @@ catalogue.methods.getOrders = async ({ params }: { params: { pageNumber: number 
   return { code: 200, message: '', data: { list } };
 };
 
-async function settled(): Promise<void> {
-  await flushPromises();
-  await nextTick();
-  await flushPromises();
-}
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 /** Appends the pages and returns the time of each append (ms) and the DOM counts at the end. */
 async function appendPages(memo: boolean) {
   const wrapper = mount(OrdersPage, { props: { memo } });
-  await settled();
-  const kit = wrapper.findComponent(ListKit);
-  const handle = (kit.vm as unknown as { handle: ListKitHandle }).handle;
-  const times: number[] = [];
-  for (let page = 2; page <= pages; page += 1) {
-    const started = performance.now();
-    kit.vm.$emit('up', handle);
-    await settled();
-    times.push(performance.now() - started);
-  }
+  const times = await appendThroughKit(wrapper, pages);
   const root = wrapper.element as HTMLElement;
   const rows = root.querySelectorAll('.order').length;
   if (rows !== pages * pageSize)

@@ -13,7 +13,7 @@ async function teamPage(url = PAGE, prepare?: (h: Harness) => void): Promise<Har
 }
 
 const tabs = () =>
-  [...document.querySelectorAll('.my-team__tab')].map(
+  [...document.querySelectorAll('.tab-bar__tab')].map(
     (tab) => `${tab.getAttribute('aria-selected') === 'true' ? '*' : ''}${tab.textContent?.trim()}`,
   );
 const roleEntries = () =>

@@ -2,12 +2,10 @@
 // one through the list kit's reach-bottom, each row drawn by the team page's own row.
 // Prints the time to append one page at 2,000 rows. Target: 16 ms or less per page.
 import { bench, describe, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
-import { nextTick } from 'vue';
+import { mount } from '@vue/test-utils';
 import type { TeamListType } from '@/assets/team';
 import TeamListPage from '../benchFixtures/TeamListPage.vue';
-import ListKit from '../listKit/ListKit.vue';
-import type { ListKitHandle } from '../listKit/types';
+import { appendThroughKit, median } from '../benchFixtures/appendPages';
 
 const catalogue = vi.hoisted(() => ({ methods: {} as Record<string, unknown> }));
 vi.mock('@/request/api/_api', () => ({ default: catalogue.methods }));
@@ -40,27 +38,9 @@ catalogue.methods.formal = async ({ params }: { params: { pageNumber: number } }
   return { code: 200, message: '', data: list };
 };
 
-async function settled(): Promise<void> {
-  await flushPromises();
-  await nextTick();
-  await flushPromises();
-}
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 async function appendPages(type: TeamListType): Promise<number[]> {
   const wrapper = mount(TeamListPage, { props: { type } });
-  await settled();
-  const kit = wrapper.findComponent(ListKit);
-  const handle = (kit.vm as unknown as { handle: ListKitHandle }).handle;
-  const times: number[] = [];
-  for (let page = 2; page <= pages; page += 1) {
-    const started = performance.now();
-    kit.vm.$emit('up', handle);
-    await settled();
-    times.push(performance.now() - started);
-  }
+  const times = await appendThroughKit(wrapper, pages);
   const rows = wrapper.findAll('.team-row').length;
   wrapper.unmount();
   if (rows !== pages * pageSize)

@@ -14,7 +14,7 @@ async function opened(url: string, prepare?: (h: Harness) => void): Promise<Harn
 }
 
 const tabs = () =>
-  [...document.querySelectorAll('.user-team__tab')].map(
+  [...document.querySelectorAll('.tab-bar__tab')].map(
     (tab) => `${tab.getAttribute('aria-selected') === 'true' ? '*' : ''}${tab.textContent?.trim()}`,
   );
 const links = () =>
