@@ -87,4 +87,13 @@ test('the membership, older team and text pages show their contents', async ({ p
     await expect(topPage(page).getByText(text).first()).toBeVisible();
     await page.screenshot({ path: `/tmp/i32-${name}.png` });
   }
+
+  // The role popup over its dimming layer, and a link whose member cannot be read.
+  await openFresh(page, '/pages/myTeam');
+  await topPage(page).getByRole('button', { name: '按等级筛选' }).click();
+  await expect(topPage(page).getByText('全部(12)')).toBeVisible();
+  await page.screenshot({ path: '/tmp/i32-team-roles.png' });
+  await openFresh(page, `/pages/member/reportClass?d=${encodeURIComponent('{childId:')}`);
+  await expect(topPage(page).getByText('参数错误，请返回重试')).toBeVisible();
+  await page.screenshot({ path: '/tmp/i32-report-class-unreadable.png' });
 });
