@@ -37,7 +37,7 @@ test('a member upgrades by balance, then upgrades a team member from my team', a
   await form.getByText('钻石皇冠代理·标准版').click();
   await page.screenshot({ path: '/tmp/i32-upgrade.png' });
   await form.getByRole('button', { name: '确定' }).click();
-  await payByBalance(page, '888.00');
+  await payByBalance(page, '388.00');
 
   await openFresh(page, '/pages/member/reportClass');
   await expect(topPage(page).getByText('林婉清/13800138001/钻石皇冠代理')).toBeVisible();

@@ -43,8 +43,8 @@ describe('grades and packages', () => {
   it('offers the grades above the member’s own with the lowest price of each', async () => {
     const reply = await server.get('/v1/member/getCanUpRoleGrade?upMemberId=10001', token);
     expect(reply.body.data).toEqual([
-      { id: 4, title: '钻石皇冠代理', real_price: 888 },
-      { id: 5, title: '城市合伙人', real_price: 3980 },
+      { id: 4, title: '钻石皇冠代理', real_price: 388 },
+      { id: 5, title: '城市合伙人', real_price: 1980 },
     ]);
   });
 
@@ -66,9 +66,9 @@ describe('grades and packages', () => {
   it('lists the packages of a grade in yuan and none of a grade not above the member', async () => {
     const packages = await server.get('/v1/member/getUpFormulation?roleGrade=4', token);
     expect(packages.body.data.formulation).toEqual([
-      { id: expect.any(Number), title: '钻石皇冠代理·标准版', real_price: 888, price: 1288 },
-      { id: expect.any(Number), title: '钻石皇冠代理·进阶版', real_price: 1588, price: 1988 },
-      { id: expect.any(Number), title: '钻石皇冠代理·旗舰版', real_price: 2588, price: 2988 },
+      { id: expect.any(Number), title: '钻石皇冠代理·标准版', real_price: 388, price: 688 },
+      { id: expect.any(Number), title: '钻石皇冠代理·进阶版', real_price: 688, price: 988 },
+      { id: expect.any(Number), title: '钻石皇冠代理·旗舰版', real_price: 1288, price: 1688 },
     ]);
     const lower = await server.get('/v1/member/getUpFormulation?roleGrade=2', token);
     expect(lower.body.data.formulation).toEqual([]);
@@ -85,7 +85,7 @@ describe('upgrade orders', () => {
     );
     expect(reply.body).toMatchObject({
       code: 200,
-      data: { next_pay_total: '888.00', all_total_fee: '888.00', scene_type: 2 },
+      data: { next_pay_total: '388.00', all_total_fee: '388.00', scene_type: 2 },
     });
     const payable = server.app.db
       .prepare("SELECT * FROM payable_orders WHERE family = 'memberUpgrade'")
@@ -95,7 +95,7 @@ describe('upgrade orders', () => {
         family_order_id: reply.body.data.order_id,
         member_id: 10001,
         scene_type: 2,
-        amount_cents: 88800,
+        amount_cents: 38800,
       }),
     ]);
     // The body named a team member: the order upgrades the caller anyway.
@@ -186,7 +186,7 @@ describe('a paid upgrade order', () => {
       { id: DIRECT, upMemberId: DIRECT, formulationId: id, real_price: 1 },
       token,
     );
-    expect(order.body.data.next_pay_total).toBe('398.00');
+    expect(order.body.data.next_pay_total).toBe('198.00');
     expect((await payByBalance(order.body.data)).body.code).toBe(200);
     expect([before, gradeOf(DIRECT), gradeOf(10001)]).toEqual([1, 3, 3]);
     // The hook run again (a repeated notice) changes nothing, even after a manual change.

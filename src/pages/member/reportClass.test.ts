@@ -51,7 +51,7 @@ describe('the course-upgrade page for a named team member', () => {
   });
 
   it.each([
-    ['found', '4', '钻石皇冠代理', '*钻石皇冠代理·标准版 ¥888 ¥1288'],
+    ['found', '4', '钻石皇冠代理', '*钻石皇冠代理·标准版 ¥388 ¥688'],
     ['not found', '9', 'VIP会员', '*VIP会员·季度体验 ¥99 ¥199'],
   ])(
     'preselects the grade of updateId when %s, else the first',
@@ -115,7 +115,7 @@ describe('the course-upgrade page of the member itself', () => {
     expect(body).toMatchObject({ upMemberId: 10001, title: '林婉清', formulation_id: '4' });
     expect(body).not.toHaveProperty('id');
     expect(requestsTo(h, '/v1/member/activeUpdate')).toEqual([]);
-    expect(h.pages.at(-1)?.query).toMatchObject({ next_pay_total: '888.00' });
+    expect(h.pages.at(-1)?.query).toMatchObject({ next_pay_total: '388.00' });
   });
 
   it('shows "暂无上级" for a member without upline, and the grade alone without a name', async () => {

@@ -11,9 +11,9 @@ import {
 } from '../../../tests/upgradeSupport';
 
 const DIAMOND = [
-  '*钻石皇冠代理·标准版 ¥888 ¥1288',
-  '钻石皇冠代理·进阶版 ¥1588 ¥1988',
-  '钻石皇冠代理·旗舰版 ¥2588 ¥2988',
+  '*钻石皇冠代理·标准版 ¥388 ¥688',
+  '钻石皇冠代理·进阶版 ¥688 ¥988',
+  '钻石皇冠代理·旗舰版 ¥1288 ¥1688',
 ];
 
 async function upgradePage(url = UPGRADE_PAGE): Promise<Harness> {
@@ -64,7 +64,7 @@ describe('the upgrade page', () => {
     expect(body).toEqual({ formulationId: expect.any(Number), sourceBroadcastId: '7100' });
     expect(h.stack).toEqual([UPGRADE_PAGE, CASHIER_PAGE]);
     expect(h.pages.at(-1)?.query).toEqual({
-      next_pay_total: '1588.00',
+      next_pay_total: '688.00',
       order_id: expect.stringMatching(/^\d+$/),
       scene_type: '2',
     });
@@ -89,7 +89,7 @@ describe('the upgrade page', () => {
     const h = await upgradePage();
     await h.tap('钻石皇冠代理·旗舰版');
     await pickGrade(h, '城市合伙人');
-    expect(packages()).toEqual(['城市合伙人·年度 ¥3980 ¥5980']);
+    expect(packages()).toEqual(['城市合伙人·年度 ¥1980 ¥2980']);
     await h.tap('确定');
     expect(sentTo(h, '/v1/member/selfActiveUpdate')).toEqual([
       { formulationId: '', sourceBroadcastId: '' },
@@ -118,9 +118,9 @@ describe('the upgrade page', () => {
     const held = holdPackagesOf(h, '4');
     await h.open(UPGRADE_PAGE);
     await pickGrade(h, '城市合伙人');
-    expect(packages()).toEqual(['*城市合伙人·年度 ¥3980 ¥5980']);
+    expect(packages()).toEqual(['*城市合伙人·年度 ¥1980 ¥2980']);
     await held.release();
-    expect(packages()).toEqual(['*城市合伙人·年度 ¥3980 ¥5980']);
+    expect(packages()).toEqual(['*城市合伙人·年度 ¥1980 ¥2980']);
   });
 
   it('after a failed order step stays, unlocks "确定" and orders again on the next tap', async () => {
