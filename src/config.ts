@@ -122,3 +122,26 @@ export const qiniuDeliveryHost = setting('VITE_QINIU_DELIVERY_HOST', 'cdn.velmor
 
 /** Host (https) of members' avatars; chat rows show avatars from it. */
 export const avatarHost = setting('VITE_AVATAR_HOST', 'thirdwx.qlogo.cn');
+
+/** The six pictures of the membership page's carousel (750 × 360), comma-separated. */
+export const openAccountPictures = setting(
+  'VITE_OPEN_ACCOUNT_PICTURES',
+  [1, 2, 3, 4, 5, 6]
+    .map((n) => `${pictureHost}/750x360.svg?title=${encodeURIComponent(`会员权益 ${n}`)}`)
+    .join(','),
+).split(',');
+
+/** Default avatar of the team pages, for members without one. */
+export const teamDefaultAvatar = setting('VITE_TEAM_DEFAULT_AVATAR', '/mmopen/vm/default/132');
+
+/** The picture of the team page's empty state. */
+export const teamEmptyPicture = setting(
+  'VITE_TEAM_EMPTY_PICTURE',
+  `${pictureHost}/240x180.svg?title=${encodeURIComponent('暂无学员')}`,
+);
+
+/** Contacts of the customer-service page: two WeChat accounts, a phone and an e-mail address. */
+export const serviceWechat1 = setting('VITE_SERVICE_WECHAT_1', 'velmora-kefu01');
+export const serviceWechat2 = setting('VITE_SERVICE_WECHAT_2', 'velmora-kefu02');
+export const serviceTel = setting('VITE_SERVICE_TEL', '400-820-6688');
+export const serviceEmail = setting('VITE_SERVICE_EMAIL', 'service@velmora.example');

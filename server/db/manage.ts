@@ -2,7 +2,6 @@
 // account may bind (its own bound members that are neither linked nor main accounts).
 import type { Db } from './index';
 import type { Page } from '../http/paging';
-import type { WaitForMember } from '../../src/request/api/types';
 
 /** One account as the linked-accounts page shows it. */
 export interface ManagedAccount {
@@ -12,8 +11,21 @@ export interface ManagedAccount {
   tel: string;
 }
 
-/** A member that may be bound, as `waitFor` with `isManage` 3 lists it (the app's reply type). */
-export type BindCandidate = WaitForMember & { id: number };
+/** A member that may be bound, as `waitFor` with `isManage` 3 lists it. */
+export interface BindCandidate {
+  id: number;
+  avatarurl: string | null;
+  title: string;
+  nickname: string;
+  role_title: string;
+  tel: string;
+  pid_time: number | null;
+  /** 1: the binding ends at a set time; else lifelong. */
+  is_update_pid: number;
+  height: string;
+  weight: string;
+  shoe_size: string;
+}
 
 const accountColumns = `m.id AS member_id, NULLIF(m.avatarurl, '') AS avatarurl, m.title,
   COALESCE(m.tel, '') AS tel`;
@@ -49,18 +61,20 @@ export function linkSubAccount(db: Db, mainId: number, subId: number, now: numbe
 }
 
 /** LIKE pattern of a search text, its wildcards taken as plain characters. */
-function containing(search: string): string {
+export function containing(search: string): string {
   return `%${search.replace(/[\\%_]/g, (char) => `\\${char}`)}%`;
 }
 
 const candidateFrom = `FROM members m
+  LEFT JOIN team_bindings b ON b.member_id = m.id
   LEFT JOIN role_grades g ON g.shop_id = m.shop_id AND g.role_grade = m.role_grade
   WHERE m.pid = @mainId AND m.id <> @mainId AND m.status = 1 AND m.tel IS NOT NULL
     AND NOT EXISTS (SELECT 1 FROM member_manage l WHERE l.sub_member_id = m.id)
     AND NOT EXISTS (SELECT 1 FROM member_manage l WHERE l.main_member_id = m.id)`;
 
 const candidateColumns = `m.id, NULLIF(m.avatarurl, '') AS avatarurl, m.title, m.nickname,
-  COALESCE(g.title, '') AS role_title, m.tel, m.pid_time`;
+  COALESCE(g.title, '') AS role_title, m.tel, m.pid_time, COALESCE(b.is_update_pid, 2) AS is_update_pid,
+  m.height, m.weight, m.shoe_size`;
 
 /** The members `mainId` may bind, whose phone, name or nickname holds `search` (all when empty). */
 export function bindCandidates(

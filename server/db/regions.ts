@@ -2,6 +2,7 @@
 // ids in the style of the national division codes (province 440000, city 440100,
 // district 440104, street 440104001). Cities without a list of real districts get a
 // generated, plausible set, always the same one.
+import type { Db } from './index';
 import { districts, provinces, streets } from './regionNames';
 
 export interface RegionRow {
@@ -78,4 +79,18 @@ export function regionRows(): RegionRow[] {
     });
   });
   return rows;
+}
+
+/** Region ids of a province / city / district chain named by its titles. */
+export function regionChain(db: Db, ...titles: string[]): number[] {
+  const find = db.prepare('SELECT id FROM regions WHERE parent_id = ? AND title = ?');
+  const ids: number[] = [];
+  let parent = 0;
+  for (const title of titles) {
+    const row = find.get(parent, title) as { id: number } | undefined;
+    if (!row) throw new Error(`unknown region ${titles.join('/')}`);
+    ids.push(row.id);
+    parent = row.id;
+  }
+  return ids;
 }

@@ -8,7 +8,9 @@ import { defaultShopId } from '../settings';
 import type { Db } from './index';
 import { seedAreas } from './areas';
 import { createMember } from './members';
-import { regionRows } from './regions';
+import { regionChain, regionRows } from './regions';
+
+export { regionChain };
 import {
   articleCategories,
   articleTexts,
@@ -64,20 +66,6 @@ function seedDictionaries(db: Db): void {
       role.run(defaultShopId, groupIndex + 1, group.title, grade, title, index),
     ),
   );
-}
-
-/** Region ids of a province / city / district chain named by its titles. */
-export function regionChain(db: Db, ...titles: string[]): number[] {
-  const find = db.prepare('SELECT id FROM regions WHERE parent_id = ? AND title = ?');
-  const ids: number[] = [];
-  let parent = 0;
-  for (const title of titles) {
-    const row = find.get(parent, title) as { id: number } | undefined;
-    if (!row) throw new Error(`unknown region ${titles.join('/')}`);
-    ids.push(row.id);
-    parent = row.id;
-  }
-  return ids;
 }
 
 function birthday(text: string): number {

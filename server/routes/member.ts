@@ -1,5 +1,6 @@
 // The member's own record and the SMS codes of sign-in and registration; the profile and
-// identity routes are in memberProfile.ts, the linked accounts in memberManage.ts.
+// identity routes are in memberProfile.ts, the linked accounts in memberManage.ts,
+// upgrades in memberUpgrade.ts and the team in memberTeam.ts.
 import type { FastifyInstance } from 'fastify';
 import { memberOf, requireMember } from '../auth/session';
 import { issueSmsCode } from '../auth/smsCodes';
@@ -8,11 +9,15 @@ import { Codes, fail, ok } from '../http/envelope';
 import { asInput, mobilePattern, text } from '../http/input';
 import { registerManageRoutes } from './memberManage';
 import { registerProfileRoutes } from './memberProfile';
+import { registerTeamRoutes } from './memberTeam';
+import { registerUpgradeRoutes } from './memberUpgrade';
 
 export default async function memberRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
   registerProfileRoutes(app);
   registerManageRoutes(app);
+  registerUpgradeRoutes(app);
+  registerTeamRoutes(app);
 
   // Always the record of the signed-in member: the route takes no member id.
   app.get('/v1/member/getMemberInfo', { preHandler: requireMember }, async (request) => {

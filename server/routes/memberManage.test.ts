@@ -97,9 +97,9 @@ describe('unbinding', () => {
 describe('bind candidates', () => {
   it('lists the member’s own bound members, not the linked one, newest lock first', async () => {
     const reply = await candidates('pageNumber=1&pageSize=10&title=');
-    expect(reply.body.data.map((row: { id: number }) => row.id)).toEqual([
-      10005, 10006, 10007, 10008, 10002,
-    ]);
+    const listed = reply.body.data.map((row: { id: number }) => row.id);
+    expect(listed.slice(0, 4)).toEqual([10005, 10006, 10007, 10008]);
+    expect(listed).not.toContain(10004);
     expect(reply.body.data[0]).toEqual({
       id: 10005,
       avatarurl: null,
@@ -108,6 +108,10 @@ describe('bind candidates', () => {
       role_title: '普通会员',
       tel: '13800138005',
       pid_time: expect.any(Number),
+      is_update_pid: 2,
+      height: '',
+      weight: '',
+      shoe_size: '',
     });
   });
 
@@ -122,15 +126,18 @@ describe('bind candidates', () => {
   });
 
   it('pages by pageNumber and pageSize', async () => {
+    const all = await candidates('pageNumber=1&pageSize=10&title=');
     const reply = await candidates('pageNumber=3&pageSize=2&title=');
-    expect(reply.body.data.map((row: { id: number }) => row.id)).toEqual([10002]);
+    expect(reply.body.data).toEqual(all.body.data.slice(4, 6));
   });
 
-  it('offers nothing to a member without bound members, and nothing for other lists', async () => {
+  it('offers nothing to a member without bound members; other lists are the team’s waiting list', async () => {
     const other = await server.signIn(demo.secondMember.tel, demo.secondMember.password);
     expect((await candidates('pageNumber=1&pageSize=10&title=', other)).body.data).toEqual([]);
     const team = await server.get('/v1/member/waitFor?isManage=1&pageNumber=1', token);
-    expect(team.body).toMatchObject({ code: 200, data: [] });
+    const waiting = await server.get('/v1/member/waitFor?pageNumber=1', token);
+    expect(team.body).toMatchObject({ code: 200, data: waiting.body.data });
+    expect(waiting.body.data.length).toBeGreaterThan(0);
   });
 });
 

@@ -1,5 +1,5 @@
 // Linked WeChat accounts of the member controller: the main account and its sub-accounts,
-// unbinding, the bind candidates (`waitFor` with `isManage` 3) and binding with the SMS
+// unbinding, the bind candidates (`waitFor` with `isManage` 3; without it the team list) and binding with the SMS
 // code sent to the candidate's phone; and the request to cancel the account.
 import type { FastifyInstance } from 'fastify';
 import { endSessions, mainAccountRoute, memberOf, requireMember } from '../auth/session';
@@ -18,6 +18,8 @@ import {
 import { Codes, fail, ok, type Envelope } from '../http/envelope';
 import { asInput, integer, text } from '../http/input';
 import { pageOf } from '../http/paging';
+import { teamListAnswer } from './memberTeam';
+import { TeamListType } from '../db/team';
 
 /**
  * The kind under which the codes sent to a bind candidate are filed: apart from the codes
@@ -67,10 +69,13 @@ export function registerManageRoutes(app: FastifyInstance): void {
 
   app.get('/v1/member/waitFor', guarded, async (request) => {
     const query = asInput(request.query);
-    // Other lists of this endpoint belong to the team pages.
-    if (integer(query, 'isManage') !== candidatesList) return ok([]);
+    const callerId = memberOf(request).memberId;
+    // Without `isManage` 3 it is the team page's list of waiting members.
+    if (integer(query, 'isManage') !== candidatesList) {
+      return teamListAnswer(db, callerId, query, TeamListType.waiting);
+    }
     const page = pageOf(query, 10);
-    return ok(bindCandidates(db, memberOf(request).memberId, text(query, 'title'), page));
+    return ok(bindCandidates(db, callerId, text(query, 'title'), page));
   });
 
   app.post('/v1/member/bindManage', mainAccountRoute, async (request) => {

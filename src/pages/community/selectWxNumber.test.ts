@@ -42,14 +42,15 @@ describe('the bind page', () => {
     expect(candidateQueries(h)).toEqual([
       { pageNumber: '1', pageSize: '10', isManage: '3', title: '' },
     ]);
-    for (const name of ['王雅琴', '赵子涵', '孙若曦', '刘诗琪', '陈思雨']) {
+    for (const name of ['王雅琴', '赵子涵', '孙若曦', '刘诗琪', '苏雨桐']) {
       expect(h.has(name)).toBe(true);
     }
     expect(h.has('138****8005')).toBe(true);
     expect(h.has('13800138005')).toBe(false);
     expect(h.has('普通会员')).toBe(true);
     expect(h.text()).toMatch(/锁定时间: \d{4}年\d{2}月\d{2}日/);
-    expect(document.querySelectorAll('.select-wx__bind')).toHaveLength(5);
+    // A first page of 10 of the member's bound members.
+    expect(document.querySelectorAll('.select-wx__bind')).toHaveLength(10);
     expect(h.has('暂无内容')).toBe(false);
   });
 

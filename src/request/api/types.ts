@@ -16,7 +16,17 @@ export interface UserInfo {
 /** The member record as `getMemberInfo` returns it. */
 export interface MemberInfo {
   hasUnionid: string;
-  pMember: { id?: Id; tel: string; title: string };
+  /** The member's upline; the stand-in sends empty texts when there is none. */
+  pMember: {
+    id?: Id;
+    tel: string;
+    title: string;
+    avatarurl?: string | null;
+    role_grade?: Id;
+    provinceTitle?: string;
+    cityTitle?: string;
+    townTitle?: string;
+  };
   id: Id;
   tel: string;
   title: string;
@@ -364,22 +374,6 @@ export interface Article {
 }
 
 /** Members bound to the signed-in account, by kind (`isManage` 3: candidates for a sub-account). */
-export interface WaitForQuery extends PageQuery {
-  isManage?: number;
-  title?: string;
-}
-
-/** A bound member as `waitFor` lists it. */
-export interface WaitForMember {
-  id: Id;
-  avatarurl: string | null;
-  title: string;
-  nickname: string;
-  role_title: string;
-  tel: string;
-  pid_time: number | null;
-}
-
 export interface VersionListBody {
   page: number;
   limit: number;

@@ -1,0 +1,62 @@
+// What the team pages share: the home a back arrow opens, dialling, the course-upgrade
+// page for a row, the region and remaining-days texts, and a grade's name.
+import { useStore } from 'vuex';
+import { openPage } from '@/assets/navigation';
+import { joinQuery } from '@/assets/query';
+import type { TeamMember } from '@/assets/team';
+import { isBranchAccount } from '@/components/navigationTabs';
+import { teamDefaultAvatar } from '@/config';
+import { platform } from '@/platform';
+import type { Id } from '@/request/api/types';
+import { MINE_PAGE } from '@/routes';
+import type { AppState } from '@/store/state';
+
+const BRANCH_HOME = '/pages/member/branch/branchMine';
+const REPORT_CLASS_PAGE = '/pages/member/reportClass';
+const DAY = 86400;
+
+/** Opens the branch home for a branch account, else the member home (pushed). */
+export function openHome(): Promise<void> {
+  return openPage(isBranchAccount(platform.storage.get('userInfo')) ? BRANCH_HOME : MINE_PAGE);
+}
+
+export function dial(tel: string | null | undefined): void {
+  if (tel) platform.system.makePhoneCall(tel);
+}
+
+/** The course-upgrade page for a team member, handed the row's member in `d`. */
+export function openReportClass(row: Pick<TeamMember, 'id' | 'title' | 'tel' | 'role_grade'>) {
+  const d = JSON.stringify({
+    childId: row.id,
+    title: row.title,
+    tel: row.tel,
+    role_grade: row.role_grade,
+  });
+  return openPage(`${REPORT_CLASS_PAGE}?${joinQuery([['d', d]])}`);
+}
+
+/** Whole days left of a binding, never below 0; 0 without an end. */
+export function remainingDays(
+  removePidTime: number | null | undefined,
+  nowSeconds: number,
+): number {
+  if (!removePidTime) return 0;
+  return Math.max(0, Math.floor((removePidTime - nowSeconds) / DAY));
+}
+
+export const nowInSeconds = (): number => Math.floor(Date.now() / 1000);
+
+/** Region names run together; empty parts left out. */
+export const regionText = (...parts: Array<string | null | undefined>): string =>
+  parts.filter(Boolean).join('');
+
+export const avatarOf = (url: string | null | undefined): string => url || teamDefaultAvatar;
+
+/** A grade's name from the store's dictionary, else the code itself (the `dictionary` filter). */
+export function useGradeName(): (code: Id | null | undefined) => string {
+  const store = useStore<AppState>();
+  return (code) => {
+    if (code === undefined || code === null || code === '') return '';
+    return store.state.dictionary.obj.role_grade?.[String(code)] ?? String(code);
+  };
+}
