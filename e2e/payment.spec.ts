@@ -5,6 +5,17 @@ import { expectRoute, signInAs, topPage } from './support';
 /** Signs the first demo member in at the backend and leaves the login where the app keeps it. */
 const signIn = (page: Page, request: APIRequestContext) => signInAs(page, request, '13800138001');
 
+/** The balance the cashier's balance row shows, in whole cents (other roads spend it too). */
+async function shownBalance(page: Page): Promise<number> {
+  const line = topPage(page).getByText(/^\(剩余￥\d+\.\d{2}\)$/);
+  await expect(line).toBeVisible();
+  const [yuan, cents] = (/(\d+)\.(\d{2})/.exec((await line.textContent()) ?? '') ?? []).slice(1);
+  return Number(yuan) * 100 + Number(cents);
+}
+
+const yuan = (cents: number) =>
+  `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
+
 /** Opens the cashier by its route, with the fields an order page sends. */
 async function openCashier(page: Page, order: Record<string, string>): Promise<void> {
   await page.goto('about:blank');
@@ -28,7 +39,7 @@ test('a member pays one seeded order by balance and another through WeChat Pay',
   });
   const cashier = topPage(page);
   await expect(cashier.getByText('￥99.00')).toBeVisible();
-  await expect(cashier.getByText('(剩余￥1288.50)')).toBeVisible();
+  const before = await shownBalance(page);
   await page.screenshot({ path: '/tmp/i19-cashier.png' });
   await cashier.getByRole('button', { name: '确定支付' }).click();
   await expectRoute(page, 'pages/pay/paymentSuccessful');
@@ -62,7 +73,7 @@ test('a member pays one seeded order by balance and another through WeChat Pay',
 
   // The balance went down by the first order's amount only.
   await openCashier(page, { next_pay_total: '128.00', order_id: '91001', scene_type: '1' });
-  await expect(topPage(page).getByText('(剩余￥1189.50)')).toBeVisible();
+  await expect(topPage(page).getByText(`(剩余￥${yuan(before - 9900)})`)).toBeVisible();
 });
 
 test('the older cashier pays part of an order from a short balance', async ({ page, request }) => {

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { expectRoute, openFresh, signInAs, topPage } from './support';
 
 /** Pays the cashier's order from the balance and waits for the result. */
