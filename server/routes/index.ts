@@ -16,6 +16,9 @@ import memberBalanceRoutes from './memberBalance';
 import memberVoucherRoutes from './memberVoucher';
 import payRoutes from './pay';
 import offlineCoursesRoutes from './offlineCourses';
+import offlineCourseDetailRoutes from './offlineCourseDetails';
+import offlineCoursesOrderRoutes from './offlineCoursesOrder';
+import courseNeighbourRoutes from './courseNeighbours';
 import regionRoutes from './region';
 import baseCollectRoutes from './baseCollect';
 import broadcastRoutes from './broadcast';
@@ -65,6 +68,9 @@ export const realRoutePlugins: FastifyPluginAsync[] = [
   productCategoryRoutes,
   sowingMapRoutes,
   offlineCoursesRoutes,
+  offlineCourseDetailRoutes,
+  offlineCoursesOrderRoutes,
+  courseNeighbourRoutes,
 ];
 
 export async function registerRoutes(app: FastifyInstance, files: FileStore): Promise<void> {
