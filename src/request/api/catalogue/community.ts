@@ -5,7 +5,7 @@ export const community = {
   getChatGroupList: get('/v1/chatGroup/getChatGroupList'),
   getChatGroupDetail: get('/v1/chatGroup/getChatGroupDetail'),
   getCanChatGroupList: get('/v1/chatGroup/getCanChatGroupList'),
-  joinChatGroup: post('/v1/chatGroup/joinChatGroup'),
+  joinChatGroup: post<{ id: string | number }>('/v1/chatGroup/joinChatGroup'),
   changeTop: post('/v1/chatGroup/changeTop'),
   changeReceive: post('/v1/chatGroup/changeReceive'),
   getMemberList: get('/v1/chatGroup/getMemberList'),

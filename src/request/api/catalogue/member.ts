@@ -18,10 +18,11 @@ import type {
   WaitForMember,
   WaitForQuery,
 } from '../types';
+import type { SelfActiveUpdateBody, SelfActiveUpdateReply } from '../courseRunTypes';
 
 export const member = {
   getMemberInfo: get<NoQuery, MemberInfo>('/v1/member/getMemberInfo'),
-  selfActiveUpdate: post('/v1/member/selfActiveUpdate'),
+  selfActiveUpdate: post<SelfActiveUpdateBody, SelfActiveUpdateReply>('/v1/member/selfActiveUpdate'),
   activeUpdate: post('/v1/member/activeUpdate'),
   checkSubscribe: get<NoQuery, SubscribeState>('/v1/member/checkSubscribe'),
   getUpFormulation: get('/v1/member/getUpFormulation'),

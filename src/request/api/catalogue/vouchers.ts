@@ -6,5 +6,5 @@ export const vouchers = {
   getCanReceive: get('/v1/memberVoucher/getCanReceive'),
   hotSearchgetList: get('/v1/memberVoucher/getCanReceive'),
   myNotVoucherList: get('/v1/memberVoucher/myNotVoucherList'),
-  receiveVoucher: post('/v1/memberVoucher/receiveVoucher'),
+  receiveVoucher: post<{ voucherId: string | number }>('/v1/memberVoucher/receiveVoucher'),
 };
