@@ -87,7 +87,8 @@ export interface BottomButtons {
 
 /** The bottom bar's buttons beside "首页"; none while the run is not loaded. */
 export function bottomButtons(run: CourseRunDetail | null): BottomButtons {
-  if (!run) return { finished: false, helpClass: false, enrol: false, attend: false, enrolled: false };
+  if (!run)
+    return { finished: false, helpClass: false, enrol: false, attend: false, enrolled: false };
   const card = run.offlineCoursesCard;
   const enrolled = card === 2 || card === 3;
   const open = run.status < FINISHED;

@@ -22,7 +22,9 @@ import type { SelfActiveUpdateBody, SelfActiveUpdateReply } from '../courseRunTy
 
 export const member = {
   getMemberInfo: get<NoQuery, MemberInfo>('/v1/member/getMemberInfo'),
-  selfActiveUpdate: post<SelfActiveUpdateBody, SelfActiveUpdateReply>('/v1/member/selfActiveUpdate'),
+  selfActiveUpdate: post<SelfActiveUpdateBody, SelfActiveUpdateReply>(
+    '/v1/member/selfActiveUpdate',
+  ),
   activeUpdate: post('/v1/member/activeUpdate'),
   checkSubscribe: get<NoQuery, SubscribeState>('/v1/member/checkSubscribe'),
   getUpFormulation: get('/v1/member/getUpFormulation'),

@@ -97,9 +97,10 @@ export const offlineCourses = {
   getOfflineCoursesGroupByCategorySub: get<CourseGroupQuery, CourseGroup[]>(
     '/v1/offlineCourses/getOfflineCoursesGroupByCategorySub',
   ),
-  getOfflineCoursesApplySchedule: get<{ offlineCoursesApplyId: string }, { schedule: ScheduleRow[] }>(
-    '/v1/offlineCourses/getOfflineCoursesApplySchedule',
-  ),
+  getOfflineCoursesApplySchedule: get<
+    { offlineCoursesApplyId: string },
+    { schedule: ScheduleRow[] }
+  >('/v1/offlineCourses/getOfflineCoursesApplySchedule'),
   getCanOfflineCoursesByMemberId: get('/v1/offlineCourses/getOfflineCoursesCategory'),
   getFenyuanOfflineCoursesApplyList: get('/v1/offlineCourses/getFenyuanOfflineCoursesApplyList'),
   countFenyuanOfflineCoursesApply: get('/v1/offlineCourses/countFenyuanOfflineCoursesApply'),
