@@ -42,7 +42,7 @@ test('a member enrols in a run, pays by balance and sees the run enrolled', asyn
   await page.getByRole('button', { name: '立即领取' }).first().click();
   await expect(page.getByText('恭喜您,领取代金劵成功~')).toBeVisible();
   await expect(page.getByText('已领取').first()).toBeVisible();
-  await page.locator('.run-vouchers__close').click();
+  await page.locator('.van-popup .sheet-head__close').first().click();
 
   const orders: string[] = [];
   page.on('request', (sent) => {
