@@ -112,7 +112,8 @@ describe('what the run page does for the member', () => {
     const groups = server.app.db
       .prepare(
         `SELECT r.id AS run, g.id AS group_id, g.needs_review FROM offline_course_runs r
-           JOIN course_chat_groups g ON g.id = r.chat_group_id ORDER BY g.needs_review DESC`,
+           JOIN course_chat_groups g ON g.id = r.chat_group_id
+          WHERE r.status BETWEEN 2 AND 6 ORDER BY g.needs_review DESC`,
       )
       .all() as Array<{ run: number; group_id: number; needs_review: number }>;
     const reviewing = groups.find((g) => g.needs_review === 1)!;
@@ -123,13 +124,7 @@ describe('what the run page does for the member', () => {
     ] as const) {
       const reply = await server.post('/v1/chatGroup/joinChatGroup', { id: group.group_id }, token);
       expect(reply.body).toMatchObject({ code: 200, message });
-      const info = server.app.db
-        .prepare('SELECT status FROM offline_course_runs WHERE id = ?')
-        .get(group.run) as {
-        status: number;
-      };
-      if (info.status >= 2)
-        expect((await detail(group.run, token)).data.chatGroupInfo.canIn).toBe(canIn);
+      expect((await detail(group.run, token)).data.chatGroupInfo.canIn).toBe(canIn);
     }
   });
 
