@@ -63,7 +63,7 @@ test('the member browses the offline-course tab, shares a run poster and opens a
   expect(regions.every((region) => region.startsWith('广东省广州市'))).toBe(true);
 
   // The QR icon paints the poster over the shade and opens the share menu.
-  const shade = page.locator('.online-class__shade');
+  const shade = page.locator('.run-poster-share__shade');
   await tab.locator('.run-card__share').first().click();
   await expect(shade).toBeVisible();
   await expect(shade.locator('img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);

@@ -23,6 +23,9 @@ import memberVoucherRoutes from './memberVoucher';
 import payRoutes from './pay';
 import offlineCoursesRoutes from './offlineCourses';
 import productOrderRoutes from './productOrder';
+import offlineCourseDetailRoutes from './offlineCourseDetails';
+import offlineCoursesOrderRoutes from './offlineCoursesOrder';
+import courseNeighbourRoutes from './courseNeighbours';
 import regionRoutes from './region';
 import baseCollectRoutes from './baseCollect';
 import broadcastRoutes from './broadcast';
@@ -79,6 +82,9 @@ export const realRoutePlugins: FastifyPluginAsync[] = [
   productOrderRoutes,
   albumRoutes,
   albumOrderRoutes,
+  offlineCourseDetailRoutes,
+  offlineCoursesOrderRoutes,
+  courseNeighbourRoutes,
 ];
 
 export async function registerRoutes(app: FastifyInstance, files: FileStore): Promise<void> {

@@ -182,7 +182,18 @@ export function registerProfileRoutes(app: FastifyInstance): void {
   app.post('/v1/member/updateInfo', protectedRoute, async (request) => {
     const member = memberRow(request);
     if (!member) return loggedOut();
-    const change = profileChange(db, member, asInput(request.body));
+    const body = asInput(request.body);
+    if (!isBlank(body, 'member_id')) {
+      // For a bound student only the sizes change: a proxy pick names no identity.
+      const student = findMember(db, integer(body, 'member_id') ?? -1);
+      if (!student || student.pid !== member.id)
+        return fail(Codes.refused, '只能修改您的学员的码数');
+      const sizes = sizeChange(body);
+      if ('error' in sizes) return fail(Codes.refused, sizes.error);
+      updateMember(db, student.id, sizes.columns);
+      return ok(null, '修改成功');
+    }
+    const change = profileChange(db, member, body);
     if ('error' in change) return fail(Codes.refused, change.error);
     updateMember(db, member.id, change.columns);
     return ok(null, '修改成功');

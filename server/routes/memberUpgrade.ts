@@ -2,6 +2,7 @@
 // packages, and the upgrade orders (the member's own, a team member's, or one bought with
 // a course), which go to the cashier as payable orders of scene 2. What an order charges
 // is the package's stored price; the paid order raises the upgraded member's grade.
+import { courseUpgradeOrder, namesCourseOffer } from './courseNeighbours';
 import type { FastifyInstance } from 'fastify';
 import { memberOf, requireMember } from '../auth/session';
 import { nowSeconds } from '../auth/tokens';
@@ -219,7 +220,10 @@ export function registerUpgradeRoutes(app: FastifyInstance): void {
     const callerId = memberOf(request).memberId;
     const member = findMember(db, callerId);
     if (!member) return fail(Codes.notLoggedIn, '暂未登录,请登录');
-    return placeOrder(db, orderAsk(callerId, member, asInput(request.body)));
+    const body = asInput(request.body);
+    // A course page names its course's own upgrade offer rather than a grade package.
+    if (namesCourseOffer(db, body)) return courseUpgradeOrder(db, callerId, body);
+    return placeOrder(db, orderAsk(callerId, member, body));
   });
 
   // A team member's upgrade, paid by the caller.

@@ -110,3 +110,79 @@ CREATE TABLE IF NOT EXISTS offline_course_upgrades (
   real_price_cents INTEGER NOT NULL
 );
 
+-- The role grade a member must hold to enrol in a course's runs; the upgrade to it is the
+-- course's upgrade of that grade.
+CREATE TABLE IF NOT EXISTS offline_course_requirements (
+  offline_courses_id INTEGER PRIMARY KEY REFERENCES offline_courses (id),
+  role_grade INTEGER NOT NULL
+);
+
+-- The community group of a run, its members and the applications to groups that review them.
+CREATE TABLE IF NOT EXISTS course_chat_groups (
+  id INTEGER PRIMARY KEY,
+  title TEXT NOT NULL,
+  pic TEXT NOT NULL DEFAULT '',
+  -- 1: joining needs the group's review
+  needs_review INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS course_chat_group_members (
+  group_id INTEGER NOT NULL REFERENCES course_chat_groups (id),
+  member_id INTEGER NOT NULL REFERENCES members (id),
+  -- 1 a member, 2 an application waiting for review
+  state INTEGER NOT NULL,
+  create_time INTEGER NOT NULL,
+  PRIMARY KEY (group_id, member_id)
+);
+
+-- Course orders: one line each (a course, or a run of it), bought by member_id for
+-- buy_member_id. order_no is the order's public id; id is its number at the cashier.
+CREATE TABLE IF NOT EXISTS offline_course_orders (
+  id INTEGER PRIMARY KEY,
+  order_no TEXT NOT NULL UNIQUE CHECK (length(order_no) >= 30),
+  member_id INTEGER NOT NULL REFERENCES members (id),
+  buy_member_id INTEGER NOT NULL REFERENCES members (id),
+  offline_courses_id INTEGER NOT NULL REFERENCES offline_courses (id),
+  -- null for a course bought without a run (an entitlement to attend a run later)
+  offline_courses_apply_id INTEGER REFERENCES offline_course_runs (id),
+  -- 1 or 2 first training, 3 refresher, 6 placed for another member
+  business_type INTEGER NOT NULL,
+  numbers INTEGER NOT NULL DEFAULT 1,
+  original_price_cents INTEGER NOT NULL,
+  price_cents INTEGER NOT NULL,
+  manual_price_cents INTEGER NOT NULL,
+  discount_price_cents INTEGER NOT NULL,
+  member_voucher_id INTEGER REFERENCES member_vouchers (id),
+  voucher_fee_cents INTEGER NOT NULL DEFAULT 0,
+  note TEXT NOT NULL DEFAULT '',
+  -- code of pay_status: 1 unpaid, 2 paid
+  pay_status INTEGER NOT NULL DEFAULT 1,
+  source_broadcast_id INTEGER,
+  -- the paid course order without a run this order uses, when it was placed on one
+  entitlement_order_id INTEGER REFERENCES offline_course_orders (id),
+  -- on a paid order without a run: the run order that used it
+  used_by_order_id INTEGER REFERENCES offline_course_orders (id),
+  create_time INTEGER NOT NULL,
+  pay_success_time INTEGER
+);
+CREATE INDEX IF NOT EXISTS offline_course_orders_by_run
+  ON offline_course_orders (offline_courses_apply_id, pay_status);
+CREATE INDEX IF NOT EXISTS offline_course_orders_by_student
+  ON offline_course_orders (buy_member_id, offline_courses_id);
+-- A voucher waits on at most one unpaid order.
+CREATE UNIQUE INDEX IF NOT EXISTS offline_course_orders_voucher
+  ON offline_course_orders (member_voucher_id) WHERE pay_status = 1;
+
+-- Role-upgrade orders a member places from a course or run page (scene 2 at the cashier).
+CREATE TABLE IF NOT EXISTS course_upgrade_orders (
+  id INTEGER PRIMARY KEY,
+  member_id INTEGER NOT NULL REFERENCES members (id),
+  formulation_id INTEGER NOT NULL REFERENCES offline_course_upgrades (id),
+  role_grade INTEGER NOT NULL,
+  title TEXT NOT NULL,
+  amount_cents INTEGER NOT NULL,
+  offline_courses_id INTEGER REFERENCES offline_courses (id),
+  offline_courses_apply_id INTEGER REFERENCES offline_course_runs (id),
+  pay_status INTEGER NOT NULL DEFAULT 1,
+  create_time INTEGER NOT NULL,
+  pay_success_time INTEGER
+);

@@ -304,4 +304,40 @@ export function seedOfflineCourses(db: Db): void {
     insertOffer.run(course.id, '课程立减券', `满1000元可用`, 20000, 100000, 30);
     if (i % 2 === 0) insertOffer.run(course.id, '新学员专享券', '无门槛', 5000, 0, 15);
   });
+  seedEnrolment(db, courses, insertUpgrade);
+}
+
+/**
+ * What the enrolment road needs: the first course offers an upgrade above the demo
+ * grades, the last one requires it before enrolling, and every third run has a community
+ * group (the first of them reviews who joins).
+ */
+function seedEnrolment(
+  db: Db,
+  courses: Array<{ id: number; title: string }>,
+  insertUpgrade: { run: (...values: unknown[]) => unknown },
+): void {
+  const first = courses[0];
+  const last = courses.at(-1);
+  if (first) insertUpgrade.run(first.id, 4, '高级导师', 199900);
+  if (last) {
+    insertUpgrade.run(last.id, 4, '认证导师', 299900);
+    db.prepare(
+      'INSERT INTO offline_course_requirements (offline_courses_id, role_grade) VALUES (?, 4)',
+    ).run(last.id);
+  }
+  const insertGroup = db.prepare(
+    'INSERT INTO course_chat_groups (title, pic, needs_review) VALUES (?, ?, ?)',
+  );
+  const runs = db.prepare('SELECT id, title FROM offline_course_runs ORDER BY id').all() as Array<{
+    id: number;
+    title: string;
+  }>;
+  const setGroup = db.prepare('UPDATE offline_course_runs SET chat_group_id = ? WHERE id = ?');
+  runs.forEach((run, i) => {
+    if (i % 3 !== 0) return;
+    const title = `${run.title}学习群`;
+    const group = insertGroup.run(title, demoPicture(120, 120, '社群'), i === 0 ? 1 : 0);
+    setGroup.run(Number(group.lastInsertRowid), run.id);
+  });
 }

@@ -6,6 +6,8 @@ import type { Db } from '../index';
 /** member_vouchers needs an end; a voucher without one runs to this time (2100-01-01). */
 export const NO_END = 4102444800;
 
+const day = 86400;
+
 export interface OfferRow {
   id: number;
   source_type: number;
@@ -15,6 +17,7 @@ export interface OfferRow {
   amount_cents: number;
   threshold_cents: number;
   expire_time: number | null;
+  valid_days: number | null;
   received: number;
 }
 
@@ -54,7 +57,7 @@ export function receiveOffer(db: Db, offerId: number, memberId: number): Receive
         offer.amount_cents,
         offer.threshold_cents,
         now,
-        offer.expire_time ?? NO_END,
+        offer.valid_days ? now + offer.valid_days * day : (offer.expire_time ?? NO_END),
         now,
       );
     db.prepare(

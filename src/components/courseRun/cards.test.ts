@@ -184,7 +184,7 @@ describe('taps on a card', () => {
 });
 
 describe('poster share of onlineClass', () => {
-  const shade = () => document.querySelector('.online-class__shade');
+  const shade = () => document.querySelector('.run-poster-share__shade');
   const link = (id: number) => `${baseUrls}${RUN_PAGE}?id=${id}`;
 
   it('paints the run’s board over the shade, then opens the menu with the poster; cancel clears the shade', async () => {

@@ -1,6 +1,15 @@
 // Offline courses, enrolments and hosting.
 import { get, post, post2 } from '../endpoint';
 import type { CourseGroup, CourseGroupQuery } from '../homeTypes';
+import type {
+  AddOfflineCoursesOrderBody,
+  AddOrderBody,
+  CoursePayableOrder,
+  CourseRunDetail,
+  CourseVoucher,
+  OfflineCourseOrder,
+  ScheduleRow,
+} from '../courseRunTypes';
 
 /** A filter value: an id or time as a number or text; the empty text means no filter. */
 type Filter = string | number;
@@ -88,12 +97,17 @@ export const offlineCourses = {
   getOfflineCoursesGroupByCategorySub: get<CourseGroupQuery, CourseGroup[]>(
     '/v1/offlineCourses/getOfflineCoursesGroupByCategorySub',
   ),
-  getOfflineCoursesApplySchedule: get('/v1/offlineCourses/getOfflineCoursesApplySchedule'),
+  getOfflineCoursesApplySchedule: get<
+    { offlineCoursesApplyId: string },
+    { schedule: ScheduleRow[] }
+  >('/v1/offlineCourses/getOfflineCoursesApplySchedule'),
   getCanOfflineCoursesByMemberId: get('/v1/offlineCourses/getOfflineCoursesCategory'),
   getFenyuanOfflineCoursesApplyList: get('/v1/offlineCourses/getFenyuanOfflineCoursesApplyList'),
   countFenyuanOfflineCoursesApply: get('/v1/offlineCourses/countFenyuanOfflineCoursesApply'),
   createOfflineCoursesApply: post('/v1/offlineCoursesApply/createOfflineCoursesApply'),
-  getOfflineCoursesApplyDetail: get('/v1/offlineCoursesApply/getOfflineCoursesApplyDetail'),
+  getOfflineCoursesApplyDetail: get<{ offlineCoursesApplyId: string }, CourseRunDetail>(
+    '/v1/offlineCoursesApply/getOfflineCoursesApplyDetail',
+  ),
   getSignUpDetail: get('/v1/offlineCoursesApply/getSignUpDetail'),
   getMemberOfflineCoursesApplyLists: get(
     '/v1/offlineCoursesApply/getMemberOfflineCoursesApplyList',
@@ -102,11 +116,17 @@ export const offlineCourses = {
   offlineCoursesApplyStatistics: get('/v1/offlineCoursesApply/offlineCoursesApplyStatistics'),
   offlineCoursesApplySignIn: get('/v1/offlineCoursesApply/offlineCoursesApplySignIn'),
   getMaterielList: get('/v1/offlineCoursesApply/getMaterielList'),
-  addOfflineCoursesOrder: post('/v1/offlineCoursesOrder/addOfflineCoursesOrder'),
-  getOrderById: post('/v1/offlineCoursesOrder/getOrderById'),
-  addOrder: post('/v1/offlineCoursesOrder/orderToPay'),
+  addOfflineCoursesOrder: post<AddOfflineCoursesOrderBody, string>(
+    '/v1/offlineCoursesOrder/addOfflineCoursesOrder',
+  ),
+  getOrderById: post<{ orderId: string }, OfflineCourseOrder>(
+    '/v1/offlineCoursesOrder/getOrderById',
+  ),
+  addOrder: post<AddOrderBody, CoursePayableOrder>('/v1/offlineCoursesOrder/orderToPay'),
   getOfflineCoursesOrderList: get('/v1/offlineCoursesOrder/getOfflineCoursesOrderList'),
-  offlineCoursesOrdergetCanUserVoucher: get('/v1/offlineCoursesOrder/getCanUserVoucher'),
+  offlineCoursesOrdergetCanUserVoucher: get<{ orderId: string }, CourseVoucher[] | null>(
+    '/v1/offlineCoursesOrder/getCanUserVoucher',
+  ),
   addForOtherOfflineCoursesOrder: post2('/v1/offlineCoursesOrder/addForOtherOfflineCoursesOrder'),
   getFenyuanOfflineCoursesOrderList: get(
     '/v1/offlineCoursesOrder/getFenyuanOfflineCoursesOrderList',
