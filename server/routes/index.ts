@@ -34,6 +34,9 @@ import smsRoutes from './sms';
 import tokenRoutes from './token';
 import userRoutes from './user';
 import versionRoutes from './version';
+import memberBankCardRoutes from './memberBankCard';
+import bankRoutes from './bank';
+import thirdChannelRoutes from './thirdChannel';
 
 /** The /v1/ controllers with real answers. */
 export const realRoutePlugins: FastifyPluginAsync[] = [
@@ -65,6 +68,9 @@ export const realRoutePlugins: FastifyPluginAsync[] = [
   productCategoryRoutes,
   sowingMapRoutes,
   offlineCoursesRoutes,
+  memberBankCardRoutes,
+  bankRoutes,
+  thirdChannelRoutes,
 ];
 
 export async function registerRoutes(app: FastifyInstance, files: FileStore): Promise<void> {

@@ -6,6 +6,7 @@ import type { FileStore } from './fileStore';
 import { imRelayRoutes } from './im';
 import { oauthRoutes } from './oauth';
 import { paymentStandInRoutes } from './payment';
+import { payoutSigningRoutes } from './payoutSigning';
 import { pictureRoutes } from './pictures';
 import { regionFileRoutes } from './regionFile';
 import { smsOutboxRoutes } from './sms';
@@ -24,5 +25,6 @@ export function standInRoutes(files: FileStore) {
     await app.register(updateRoutes);
     await app.register(imRelayRoutes);
     await app.register(artRoutes);
+    await app.register(payoutSigningRoutes);
   };
 }

@@ -15,6 +15,7 @@ import { seedHome } from './home';
 import { seedLecturers } from './lecturers';
 import { seedStudyCards } from './studyCards';
 import { seedOfflineCourses } from './offlineCourses';
+import { seedBankCards } from './bankCards';
 
 export interface DbArea {
   /** Names `<name>.sql` beside this file; the tables are created after the base schema. */
@@ -34,6 +35,7 @@ export const dbAreas: readonly DbArea[] = [
   { name: 'broadcasts', seed: seedBroadcasts },
   { name: 'courseGroups', seed: seedCourseGroups },
   { name: 'offlineCourses', seed: seedOfflineCourses },
+  { name: 'bankCards', seed: seedBankCards },
 ];
 
 const here = dirname(fileURLToPath(import.meta.url));
