@@ -116,3 +116,12 @@ export const offlineCourseTagline = setting(
   'VITE_OFFLINE_COURSE_TAGLINE',
   '优雅，从每一次相遇开始 · 线下课程全国开班',
 );
+
+/**
+ * Origins of the payout channel's and the e-contract service's pages (https in a
+ * deployment), separated by commas or spaces; empty: the app's own origin, where the
+ * stand-in serves them. The web view shows pages on them besides https ones.
+ */
+export const contractServiceOrigins = setting('VITE_CONTRACT_ORIGINS', '')
+  .split(/[\s,]+/)
+  .filter((origin) => origin !== '');

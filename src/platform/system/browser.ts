@@ -63,6 +63,7 @@ export function createBrowserSystem(app: AppIdentity = DEFAULT_APP): SystemSecti
       appName: app.name,
       appVersion: app.version,
       appVersionCode: app.versionCode,
+      origin: window.location.origin,
     };
   }
 

@@ -19,6 +19,8 @@ export interface SystemInfo {
   appName: string;
   appVersion: string;
   appVersionCode: string;
+  /** Origin the app is served from ("scheme://host[:port]"). */
+  origin: string;
 }
 
 export interface SystemSection {
