@@ -18,9 +18,7 @@ async function add(token: string, fields: Record<string, unknown> = {}) {
   return (await server.post('/v1/memberBankCard/memberCardAdd', card(fields), token)).body;
 }
 const cardsOf = async (token: string) =>
-  (await server.get('/v1/memberBankCard/getCards', token)).body.data as Array<
-    Record<string, any>
-  >;
+  (await server.get('/v1/memberBankCard/getCards', token)).body.data as Array<Record<string, any>>;
 
 describe('binding a card', () => {
   it('binds a card under the member’s real name and lists it masked', async () => {
@@ -42,7 +40,11 @@ describe('binding a card', () => {
   it.each([
     ['another name', { name: '林婉如' }, '持卡人信息与实名信息不一致'],
     ['another ID number', { idcard: '44010619920518002X' }, '持卡人信息与实名信息不一致'],
-    ['the older forms’ holder under another name', { name: undefined, title: '陈思雨' }, '持卡人信息与实名信息不一致'],
+    [
+      'the older forms’ holder under another name',
+      { name: undefined, title: '陈思雨' },
+      '持卡人信息与实名信息不一致',
+    ],
     ['a 15-digit number', { cardno: '621700001000123' }, '请输入正确的银行卡号'],
     ['a 20-digit number', { cardno: '62170000100012345678' }, '请输入正确的银行卡号'],
     ['a number with a letter', { cardno: '621700001000123456A' }, '请输入正确的银行卡号'],
@@ -136,7 +138,11 @@ describe('unbinding', () => {
   it('removes the member’s own card', async () => {
     const token = await server.signIn();
     const [seeded] = await cardsOf(token);
-    const reply = await server.post('/v1/memberBankCard/memberCardDelete', { id: seeded.id }, token);
+    const reply = await server.post(
+      '/v1/memberBankCard/memberCardDelete',
+      { id: seeded.id },
+      token,
+    );
     expect(reply.body.code).toBe(200);
     expect(await cardsOf(token)).toEqual([]);
   });

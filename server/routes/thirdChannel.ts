@@ -41,7 +41,15 @@ export default async function thirdChannelRoutes(app: FastifyInstance): Promise<
     const now = nowSeconds();
     const row = pending.get(card.id) as { id: number } | undefined;
     if (row) restart.run(hash, now, row.id);
-    else create.run(card.member_id, card.id, `PC${now}${randomBytes(4).toString('hex')}`, hash, now, now);
+    else
+      create.run(
+        card.member_id,
+        card.id,
+        `PC${now}${randomBytes(4).toString('hex')}`,
+        hash,
+        now,
+        now,
+      );
     markPending.run(card.id);
   });
 

@@ -36,7 +36,9 @@ const answer = (token: string, answer: 'sign' | 'later') =>
 
 const contractsOf = (cardId: number) =>
   server.app.db
-    .prepare('SELECT channel, status, sign_time, document_url FROM payout_contracts WHERE card_id = ?')
+    .prepare(
+      'SELECT channel, status, sign_time, document_url FROM payout_contracts WHERE card_id = ?',
+    )
     .all(cardId) as Array<Record<string, unknown>>;
 
 describe('the payout channel’s signing page', () => {
@@ -95,17 +97,19 @@ describe('the payout channel’s signing page', () => {
     const { token: signing } = signingOf(await start(token, cardId));
     const other = await server.signIn(demo.secondMember.tel, demo.secondMember.password);
     const otherId = (await server.get('/v1/member/getMemberInfo', other)).body.data.id;
-    server.app.db.prepare('UPDATE member_bank_cards SET member_id = ? WHERE id = ?').run(otherId, cardId);
+    server.app.db
+      .prepare('UPDATE member_bank_cards SET member_id = ? WHERE id = ?')
+      .run(otherId, cardId);
     expect((await answer(signing, 'sign')).statusCode).toBe(404);
     expect(contractsOf(cardId)).toMatchObject([{ status: 1 }]);
   });
 
-  it.each([['an unknown token', 'x'.repeat(32)], ['no token', '']])(
-    'answers %s with the expired page',
-    async (_case, signing) => {
-      expect((await answer(signing, 'sign')).statusCode).toBe(404);
-    },
-  );
+  it.each([
+    ['an unknown token', 'x'.repeat(32)],
+    ['no token', ''],
+  ])('answers %s with the expired page', async (_case, signing) => {
+    expect((await answer(signing, 'sign')).statusCode).toBe(404);
+  });
 
   it('refuses a second start once the card is signed', async () => {
     const token = await server.signIn();
