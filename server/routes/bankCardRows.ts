@@ -13,7 +13,12 @@ export function maskedNumber(cardno: string): string {
 }
 
 export const bankLogoUrl = (title: string): string => titledPictureUrl(96, 96, title.slice(-4));
-export const cardFaceUrl = (title: string): string => titledPictureUrl(690, 240, `${title} 储蓄卡`);
+/**
+ * The card face: a colour field of the card's aspect. Its title is blank (the card draws
+ * its own texts over it); the blank's length follows the bank, so banks differ in colour.
+ */
+export const cardFaceUrl = (title: string): string =>
+  titledPictureUrl(690, 240, ' '.repeat(1 + ([...title].length % 7)));
 
 export interface CardRow {
   id: number;

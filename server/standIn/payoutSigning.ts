@@ -37,7 +37,7 @@ function page(reply: FastifyReply, status: number, body: string): FastifyReply {
       '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">' +
         '<meta name="viewport" content="width=device-width,initial-scale=1">' +
         '<title>支付通道签约</title><style>' +
-        'body{margin:0;padding:24px 20px;font-family:sans-serif;color:#333;background:#f7f7f7}' +
+        'body{margin:0;padding:56px 20px 24px;font-family:sans-serif;color:#333;background:#f7f7f7}' +
         'h1{font-size:20px;margin:0 0 16px}dl{background:#fff;border-radius:8px;padding:8px 16px}' +
         'dt{color:#999;font-size:13px;margin-top:10px}dd{margin:4px 0 10px;font-size:16px}' +
         'button{display:block;width:100%;height:44px;margin-top:16px;border:0;border-radius:22px;' +
