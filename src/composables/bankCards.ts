@@ -17,7 +17,8 @@ export const CARDNO_ERROR = '请输入正确的银行卡号';
 export const IDCARD_FORMAT_ERROR = '请输入正确的身份证号';
 export const LINK_REFUSED = '无法打开该链接';
 
-const asText = (value: unknown): string =>
+/** A record's value as text: a number turned into text, anything else empty. */
+export const asText = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /** The card list's form: ".... .... .... " and the number from its 13th character on. */

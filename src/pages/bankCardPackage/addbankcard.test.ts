@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { boot, type Harness } from '../../../tests/harness';
-import { pick, requestsTo, sentTo } from '../../../tests/pageSupport';
+import { labelledInput, pick, requestsTo, sentTo } from '../../../tests/pageSupport';
 
 const PAGE = '/pages/bankCardPackage/addbankcard';
 const TWIN = '/pages/bankCardPackage/addbankcards';
@@ -18,13 +18,7 @@ async function form(url = PAGE, record?: Record<string, unknown>): Promise<Harne
   return h;
 }
 
-function field(label: string): HTMLInputElement {
-  const input = [...document.querySelectorAll('section.app-page:not([aria-hidden]) label')]
-    .find((element) => element.textContent === label)
-    ?.parentElement?.querySelector('input');
-  if (!input) throw new Error(`no field ${label}`);
-  return input;
-}
+const field = labelledInput;
 
 const submit = () =>
   document.querySelector('section.app-page:not([aria-hidden]) .submit-button') as HTMLElement;

@@ -77,6 +77,72 @@ describe('the older add form', () => {
   });
 });
 
+describe('the older add form’s pickers', () => {
+  /** Fills every value but the region, the bank through the bank picker. */
+  async function fillAllButRegion(h: Harness): Promise<void> {
+    await h.type('姓名', '林婉清');
+    await h.type('身份证号', FULL_ID);
+    await h.tap('开户行');
+    await h.tap('确定');
+    await h.type('卡号', '6217000010001234567');
+  }
+
+  it('loads the banks once, when the form is built, asking up to 1000', async () => {
+    const h = await boot({ signIn: 'member' });
+    await h.open(LIST);
+    h.requests.length = 0;
+    await h.tap('添加银行卡');
+    expect(sentTo(h, '/v1/bank/getBanks')).toEqual([{ pageNumber: '1', pageSize: '1000' }]);
+    await h.tap('开户行');
+    await h.tap('取消');
+    await h.tap('开户行');
+    expect(sentTo(h, '/v1/bank/getBanks')).toHaveLength(1);
+  });
+
+  it.each([
+    ['off', [], 2],
+    ['switched on', ['是否默认'], 1],
+    ['switched on and off again', ['是否默认', '是否默认'], 2],
+  ])(
+    'sends the default switch %s; a second region choice replaces the first',
+    async (_case, taps, isDefault) => {
+      const h = await openOver(FORM);
+      await fillAllButRegion(h);
+      for (const tap of taps) await h.tap(tap);
+      await h.tap('开户行地址');
+      await h.tap('确定');
+      const first = await regionText(h);
+      expect(first).toMatch(/^北京市/);
+      await h.tap('开户行地址');
+      await h.tap('河北省');
+      await h.flush();
+      await h.tap('确定');
+      await h.tap('确认绑定');
+      const [body] = sentTo(h, '/memberCardAdd') as Array<Record<string, unknown>>;
+      expect(body).toMatchObject({
+        title: '林婉清',
+        bank_title: '中国工商银行',
+        is_default: isDefault,
+      });
+      const titles = `${body.province_title}${body.city_title}${body.town_title}`;
+      expect(titles).toMatch(/^河北省.+/);
+      expect(await regionText(h)).toBe(titles);
+      expect(titles).not.toBe(first);
+      expect(h.toasts).toEqual(['添加成功']);
+      expect(h.stack).toEqual([LIST]);
+    },
+  );
+});
+
+/** The region names the form shows. */
+async function regionText(h: Harness): Promise<string> {
+  await h.flush();
+  const input = document.querySelector<HTMLInputElement>(
+    'section.app-page:not([aria-hidden]) input[placeholder="请选择地址"]',
+  );
+  return input?.value ?? '';
+}
+
 describe('the fuller older form', () => {
   it('sends the contact region as ids and the bank region as ids and names, then opens the card list', async () => {
     const h = await openOver(FULLER, '/pages/index/mine');
