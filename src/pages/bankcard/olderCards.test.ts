@@ -117,6 +117,7 @@ describe('the older add form’s pickers', () => {
       await h.tap('河北省');
       await h.flush();
       await h.tap('确定');
+      const second = await regionText(h);
       await h.tap('确认绑定');
       const [body] = sentTo(h, '/memberCardAdd') as Array<Record<string, unknown>>;
       expect(body).toMatchObject({
@@ -126,7 +127,7 @@ describe('the older add form’s pickers', () => {
       });
       const titles = `${body.province_title}${body.city_title}${body.town_title}`;
       expect(titles).toMatch(/^河北省.+/);
-      expect(await regionText(h)).toBe(titles);
+      expect(titles).toBe(second);
       expect(titles).not.toBe(first);
       expect(h.toasts).toEqual(['添加成功']);
       expect(h.stack).toEqual([LIST]);
