@@ -29,6 +29,7 @@ test('a member binds a card, makes it the default, binds a second from the withd
     await page.getByRole('option', { name, exact: true }).click();
   }
   await expect(form.getByLabel('开户行地址')).toHaveValue('广东省广州市天河区');
+  await expect(page.locator('.region-cascader')).toBeHidden();
   await page.screenshot({ path: '/tmp/i40-add-card.png' });
   await form.getByRole('button', { name: '确定' }).click();
   await expectRoute(page, 'pages/bankCardPackage/bankCard');
@@ -72,4 +73,28 @@ test('a member binds a card, makes it the default, binds a second from the withd
   const { data } = await reply.json();
   expect(data).toMatchObject({ bank_title: '招商银行', third_status: 5 });
   expect(data.cardno).toBe('************9876543');
+});
+
+test('the older card list shows the last four digits and its form takes a bank from the picker', async ({
+  page,
+  request,
+}) => {
+  const login = await passwordLogin(request, '13800138001');
+  await page.goto('/');
+  await page.evaluate((stored) => localStorage.setItem('userInfo', JSON.stringify(stored)), login);
+  await openFresh(page, '/pages/bankcard/index');
+  await expect(topPage(page).getByText('**** 3445')).toBeVisible();
+  await expect(topPage(page).getByText('2233445')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/i40-older-list.png' });
+  await topPage(page).getByText('添加银行卡').click();
+  await expectRoute(page, 'pages/bankcard/addBankcard');
+  await topPage(page).getByText('开户行', { exact: true }).click();
+  await page.locator('.van-picker').getByText('中国银行', { exact: true }).click();
+  await page.locator('.van-picker').getByText('确定').click();
+  await expect(topPage(page).getByLabel('开户行', { exact: true })).toHaveValue('中国银行');
+  await expect(page.locator('.van-picker')).toBeHidden();
+  await page.screenshot({ path: '/tmp/i40-older-form.png' });
+  await openFresh(page, '/pages/bankCardPackage/bank');
+  await expect(topPage(page).getByLabel('持卡人')).toHaveValue('林婉清');
+  await page.screenshot({ path: '/tmp/i40-fuller-form.png' });
 });
