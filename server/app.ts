@@ -57,7 +57,20 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   const app = Fastify({
     // "/v1/Pay/…" and "/v1/pay/…" are different endpoints of the backend.
     routerOptions: { caseSensitive: true },
-    logger: options.logger ? { level: 'info' } : false,
+    // Card and ID numbers never reach a log line, wherever a record carries them.
+    logger: options.logger
+      ? {
+          level: 'info',
+          redact: {
+            paths: ['cardno', 'bank_account', 'idcard', 'idCard'].flatMap((key) => [
+              key,
+              `*.${key}`,
+              `*.*.${key}`,
+            ]),
+            censor: '[redacted]',
+          },
+        }
+      : false,
     // One line per request would drown the errors; headers (the login token) are never logged.
     logController: new LogController({ disableRequestLogging: true }),
   });

@@ -54,6 +54,12 @@ export interface ServerSettings {
   smsPerPhoneDaily: number;
   /** Origins besides the app's own that its pages may load content from and talk to. */
   contentOrigins: string[];
+  /**
+   * Origins of the payout channel's and the e-contract service's pages, which the web view
+   * may frame: the app's build setting VITE_CONTRACT_ORIGINS, by default this origin, where
+   * the stand-in serves them.
+   */
+  contractOrigins: string[];
 }
 
 /** "scheme://host[:port]" of an http(s) address, or null for a path or anything else. */
@@ -98,6 +104,10 @@ export function serverSettings(listening = 'http://127.0.0.1:8080'): ServerSetti
     uploadQuotaBytes: count('UPLOAD_QUOTA_MB', 200) * 1024 * 1024,
     smsPerPhoneDaily: count('SMS_PER_PHONE_DAILY', 10),
     contentOrigins: [...new Set(named.map(originOf).filter((origin) => origin !== null))],
+    contractOrigins: env('VITE_CONTRACT_ORIGINS', '')
+      .split(/[\s,]+/)
+      .map(originOf)
+      .filter((origin) => origin !== null),
   };
 }
 

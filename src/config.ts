@@ -145,3 +145,11 @@ export const serviceWechat1 = setting('VITE_SERVICE_WECHAT_1', 'velmora-kefu01')
 export const serviceWechat2 = setting('VITE_SERVICE_WECHAT_2', 'velmora-kefu02');
 export const serviceTel = setting('VITE_SERVICE_TEL', '400-820-6688');
 export const serviceEmail = setting('VITE_SERVICE_EMAIL', 'service@velmora.example');
+/**
+ * Origins of the payout channel's and the e-contract service's pages (https in a
+ * deployment), separated by commas or spaces; empty: the app's own origin, where the
+ * stand-in serves them. The web view shows pages on them besides https ones.
+ */
+export const contractServiceOrigins = setting('VITE_CONTRACT_ORIGINS', '')
+  .split(/[\s,]+/)
+  .filter((origin) => origin !== '');

@@ -116,3 +116,12 @@ export const loginReply = (code: number, data: unknown = { accessToken: 'a'.repe
   message: '',
   data,
 });
+
+/** The input of the shown page's field with this label. */
+export function labelledInput(label: string): HTMLInputElement {
+  const input = [...document.querySelectorAll('section.app-page:not([aria-hidden]) label')]
+    .find((element) => element.textContent === label)
+    ?.parentElement?.querySelector('input');
+  if (!input) throw new Error(`no field ${label}`);
+  return input;
+}

@@ -59,8 +59,21 @@ describe('security headers', () => {
       );
     }
     expect(csp['img-src']).toEqual(expect.arrayContaining(['data:', 'blob:']));
-    expect(csp['frame-src']).toEqual(['https:']);
+    // Outside https pages and, over any scheme, only the contract services' origin: here ours.
+    expect(csp['frame-src']).toEqual(['https:', "'self'"]);
     expect(csp['upgrade-insecure-requests']).toBeUndefined();
+  });
+
+  it('frames the contract services from the origins the settings name instead', async () => {
+    const named = await buildApp({
+      settings: { contractOrigins: ['http://sign.example.test:8081'] },
+    });
+    const reply = await named.inject({ method: 'GET', url: '/v1/member/getMemberInfo' });
+    await named.close();
+    expect(policy(reply.headers['content-security-policy'])['frame-src']).toEqual([
+      'https:',
+      'http://sign.example.test:8081',
+    ]);
   });
 
   it.each(['/stand-in/files/mobile/missing.png', '/mmopen/vm/10001/132', '/stand-in/region.txt'])(

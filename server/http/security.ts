@@ -4,10 +4,15 @@
 // - inline styles: the start page's splash style, and style attributes in server rich text;
 // - data: and blob: pictures: the poster and QR code painters draw into them;
 // - blob: media and workers: the live-class player feeds video through them;
-// - https: frames: the web-view page shows outside https pages.
+// - https: frames: the web-view page shows outside https pages, and the pages of the
+//   contract services (this origin unless the settings name theirs).
 import helmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
 import type { ServerSettings } from '../settings';
+
+function contractFrames(settings: ServerSettings): string[] {
+  return settings.contractOrigins.length > 0 ? settings.contractOrigins : ["'self'"];
+}
 
 export function contentSecurityPolicy(settings: ServerSettings): Record<string, string[]> {
   const hosts = settings.contentOrigins;
@@ -20,7 +25,7 @@ export function contentSecurityPolicy(settings: ServerSettings): Record<string, 
     'font-src': ["'self'", 'data:'],
     'connect-src': ["'self'", ...hosts],
     'worker-src': ["'self'", 'blob:'],
-    'frame-src': ['https:'],
+    'frame-src': ['https:', ...contractFrames(settings)],
     'object-src': ["'none'"],
     'base-uri': ["'self'"],
     'form-action': ["'self'"],

@@ -44,6 +44,9 @@ import smsRoutes from './sms';
 import tokenRoutes from './token';
 import userRoutes from './user';
 import versionRoutes from './version';
+import memberBankCardRoutes from './memberBankCard';
+import bankRoutes from './bank';
+import thirdChannelRoutes from './thirdChannel';
 
 /** The /v1/ controllers with real answers. */
 export const realRoutePlugins: FastifyPluginAsync[] = [
@@ -85,6 +88,9 @@ export const realRoutePlugins: FastifyPluginAsync[] = [
   offlineCourseDetailRoutes,
   offlineCoursesOrderRoutes,
   courseNeighbourRoutes,
+  memberBankCardRoutes,
+  bankRoutes,
+  thirdChannelRoutes,
 ];
 
 export async function registerRoutes(app: FastifyInstance, files: FileStore): Promise<void> {

@@ -7,6 +7,7 @@ import { imRelayRoutes } from './im';
 import { mediaRoutes } from './media';
 import { oauthRoutes } from './oauth';
 import { paymentStandInRoutes } from './payment';
+import { payoutSigningRoutes } from './payoutSigning';
 import { pictureRoutes } from './pictures';
 import { regionFileRoutes } from './regionFile';
 import { smsOutboxRoutes } from './sms';
@@ -26,5 +27,6 @@ export function standInRoutes(files: FileStore) {
     await app.register(imRelayRoutes);
     await app.register(artRoutes);
     await app.register(mediaRoutes);
+    await app.register(payoutSigningRoutes);
   };
 }

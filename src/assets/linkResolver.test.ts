@@ -83,6 +83,11 @@ describe('resolveLink', () => {
     it.each([
       ['no url at all', '/pages/webview/webview'],
       ['another value only', '/pages/webview/webview?title=x'],
+    ])('opens the empty page with %s', (_name, link) => {
+      expect(resolveLink(link)).toEqual({ kind: 'route', url: link });
+    });
+
+    it.each([
       [
         'a second url',
         `/pages/webview/webview?url=${encodeURIComponent(address)}&url=javascript:alert(1)`,

@@ -1,7 +1,10 @@
 // Where an outside link may lead. Push payloads, banners, notices and articles all ask
 // here: an app route opens only when the route table has it, a web address only when it
-// is https, and only in the web-view page; anything else leads nowhere.
+// is https or lies on a contract service's origin, and only in the web-view page;
+// anything else leads nowhere.
+import { contractServiceOrigins } from '@/config';
 import { findRoute, type RoutePath, type RouteUrl } from '@/pages';
+import { platform } from '@/platform';
 import { joinQuery } from './query';
 
 export const WEB_VIEW_PAGE = '/pages/webview/webview' satisfies RoutePath;
@@ -9,7 +12,7 @@ export const WEB_VIEW_PAGE = '/pages/webview/webview' satisfies RoutePath;
 export type LinkTarget =
   /** An app route; `url` is the route with its query, ready for a page push. */
   | { kind: 'route'; url: RouteUrl }
-  /** An https address; `url` is the address, `page` the web-view route that shows it. */
+  /** A web address; `url` is the address, `page` the web-view route that shows it. */
   | { kind: 'web'; url: string; page: RouteUrl };
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
@@ -22,9 +25,27 @@ function hasUnsafeCharacter(text: string): boolean {
   return false;
 }
 
-/** The web-view route that shows an https address. */
+/** The web-view route that shows a web address. */
 export function webViewUrl(address: string): RouteUrl {
   return `${WEB_VIEW_PAGE}?${joinQuery([['url', address]])}`;
+}
+
+/**
+ * Whether the address lies on an origin of the payout channel's or the e-contract
+ * service's pages: the configured ones, else the app's own, where the stand-in serves them.
+ */
+function isContractServiceOrigin(address: URL): boolean {
+  if (address.protocol !== 'http:' && address.protocol !== 'https:') return false;
+  // Before the platform is installed the app's own origin is not known yet.
+  const own = platform.system?.getSystemInfo().origin;
+  const origins = contractServiceOrigins.length ? contractServiceOrigins : own ? [own] : [];
+  return origins.some((origin) => {
+    try {
+      return new URL(origin).origin === address.origin;
+    } catch {
+      return false;
+    }
+  });
 }
 
 function resolveWeb(link: string): LinkTarget | null {
@@ -34,17 +55,20 @@ function resolveWeb(link: string): LinkTarget | null {
   } catch {
     return null;
   }
-  if (parsed.protocol !== 'https:' || parsed.hostname === '') return null;
+  if (parsed.hostname === '') return null;
+  if (parsed.protocol !== 'https:' && !isContractServiceOrigin(parsed)) return null;
   return { kind: 'web', url: parsed.href, page: webViewUrl(parsed.href) };
 }
 
 /**
- * The web-view page shows whatever its `url` names, so a link to it opens only with
- * exactly one `url` that is itself an https address; the page gets that address as the
- * web rule read it.
+ * The web-view page shows whatever its `url` names, so a link to it opens only with no
+ * `url` (an empty page) or exactly one `url` that is itself a web address the rule accepts; the page gets that
+ * address as the web rule read it.
  */
 function checkWebViewQuery(params: URLSearchParams): boolean {
   const addresses = params.getAll('url');
+  // Without an address the page opens empty.
+  if (addresses.length === 0) return true;
   const target = addresses.length === 1 ? resolveLink(addresses[0]) : null;
   if (target?.kind !== 'web') return false;
   params.set('url', target.url);

@@ -19,6 +19,7 @@ import { seedOfflineCourses } from './offlineCourses';
 import { seedCommunity } from './community';
 import { seedAlbums } from './albums';
 import { distributionArea } from './distribution';
+import { seedBankCards } from './bankCards';
 
 export interface DbArea {
   /** Names `<name>.sql` beside this file; the tables are created after the base schema. */
@@ -43,6 +44,7 @@ export const dbAreas: readonly DbArea[] = [
   { name: 'vouchers' },
   { name: 'albums', seed: seedAlbums },
   distributionArea,
+  { name: 'bankCards', seed: seedBankCards },
 ];
 
 const here = dirname(fileURLToPath(import.meta.url));

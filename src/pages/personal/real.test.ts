@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { boot, type DemoAccountName, type Harness } from '../../../tests/harness';
-import { backendRecord, outboxCode, pick, sentTo } from '../../../tests/pageSupport';
+import { backendRecord, labelledInput, outboxCode, pick, sentTo } from '../../../tests/pageSupport';
 
 const PAGE = '/pages/personal/real';
 const VERIFIED = '/pages/personal/personalData';
@@ -14,13 +14,7 @@ async function checkForm(who: DemoAccountName): Promise<Harness> {
   return h;
 }
 
-function field(label: string): HTMLInputElement {
-  const input = [...document.querySelectorAll('section.app-page:not([aria-hidden]) label')]
-    .find((element) => element.textContent === label)
-    ?.parentElement?.querySelector('input');
-  if (!input) throw new Error(`no field ${label}`);
-  return input;
-}
+const field = labelledInput;
 
 const values = (...labels: string[]) => labels.map((label) => field(label).value);
 

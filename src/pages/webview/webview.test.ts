@@ -14,6 +14,8 @@ const refused = [
   ['a data address', 'data:text/html,<script>alert(1)</script>'],
   ['a protocol-relative address', '//evil.example/phish'],
   ['a plain-http address', 'http://plain.example/'],
+  ['plain http on the app’s host but another port', 'http://127.0.0.1:8081/stand-in/payout/sign'],
+  ['an https look-alike of the app’s host', 'http://127.0.0.1:8080.evil.example/'],
   ['an app path', '/pages/index/index'],
 ];
 
@@ -24,6 +26,24 @@ describe('the web-view page', () => {
     expect(frame()?.getAttribute('src')).toBe('https://www.example.com/about?x=1');
     await h.reload();
     expect(frame()?.getAttribute('src')).toBe('https://www.example.com/about?x=1');
+  });
+
+  it('shows a page of the contract services on the app’s own origin, plain http included', async () => {
+    const address = 'http://127.0.0.1:8080/stand-in/payout/sign?token=abc';
+    const h = await boot({ url: withUrl(address) });
+    expect(h.stack).toEqual([PAGE]);
+    expect(frame()?.getAttribute('src')).toBe(address);
+  });
+
+  it('opens empty without an address, with its back button', async () => {
+    const h = await boot();
+    await h.open(HOME);
+    await h.router.navigateTo({ url: PAGE });
+    await h.flush();
+    expect(h.stack).toEqual([HOME, PAGE]);
+    expect(frame()).toBeNull();
+    await h.tap('返回');
+    expect(h.stack).toEqual([HOME]);
   });
 
   it.each(refused)('is not opened by a deep link with %s', async (_case, url) => {

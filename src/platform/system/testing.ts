@@ -33,7 +33,8 @@ export function testSystemInfo(app: AppIdentity = DEFAULT_APP): SystemInfo {
     appName: app.name,
     appVersion: app.version,
     appVersionCode: app.versionCode,
-    origin: 'http://localhost:3000',
+    // The stand-in's own address in page tests, which hands out addresses on it.
+    origin: 'http://127.0.0.1:8080',
   };
 }
 

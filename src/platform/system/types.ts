@@ -19,7 +19,7 @@ export interface SystemInfo {
   appName: string;
   appVersion: string;
   appVersionCode: string;
-  /** Origin the app is served from ("http://localhost:4000"). */
+  /** Origin the app is served from ("scheme://host[:port]"). */
   origin: string;
 }
 

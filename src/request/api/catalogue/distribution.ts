@@ -2,16 +2,34 @@
 import { get, post, type NoQuery } from '../endpoint';
 import type { BalanceTotal } from '@/assets/payment';
 import type { SowingMapQuery, SowingPicture } from '../homeTypes';
+import type {
+  AddCardBody,
+  Bank,
+  BankCard,
+  BanksQuery,
+  CardIdBody,
+  FullerAddCardBody,
+  OlderAddCardBody,
+  ThirdContractBody,
+  ThirdContractReply,
+} from '../bankCardTypes';
+import type { Id } from '../types';
 
 export const distribution = {
-  getCards: get('/v1/memberBankCard/getCards'),
-  memberCardAdd: post('/v1/memberBankCard/memberCardAdd'),
-  memberCardDelete: post('/v1/memberBankCard/memberCardDelete'),
-  getMemberBankCardPublic: get('/v1/memberBankCard/getMemberBankCardPublic'),
-  getMemberBankCardThird: get('/v1/memberBankCard/getMemberBankCardThird'),
+  getCards: get<NoQuery, BankCard[]>('/v1/memberBankCard/getCards'),
+  memberCardAdd: post<AddCardBody | OlderAddCardBody | FullerAddCardBody, Id>(
+    '/v1/memberBankCard/memberCardAdd',
+  ),
+  memberCardDelete: post<CardIdBody>('/v1/memberBankCard/memberCardDelete'),
+  getMemberBankCardPublic: get<NoQuery, BankCard | null>(
+    '/v1/memberBankCard/getMemberBankCardPublic',
+  ),
+  getMemberBankCardThird: get<NoQuery, BankCard | null>(
+    '/v1/memberBankCard/getMemberBankCardThird',
+  ),
   saveMemberCardThird: post('/v1/memberBankCard/saveMemberCardThird'),
-  saveMemberCardDefault: post('/v1/memberBankCard/saveMemberCardDefault'),
-  getBanks: get('/v1/bank/getBanks'),
+  saveMemberCardDefault: post<CardIdBody>('/v1/memberBankCard/saveMemberCardDefault'),
+  getBanks: get<BanksQuery | NoQuery, Bank[]>('/v1/bank/getBanks'),
   getOutList: get('/v1/memberBalance/getOutList'),
   getInList: get('/v1/memberBalance/getInList'),
   getMemberBalancerderTotal: get<NoQuery, BalanceTotal | null>(
@@ -24,7 +42,9 @@ export const distribution = {
   searchMonthBusinessMember: get('/v1/shipAward/searchMonthBusinessMember'),
   getShipAwardList: get('/v1/shipAward/getShipAwardList'),
   getThirdSign: get('/v1/ThirdChannel/getThirdSign'),
-  createThirdContract: post('/v1/ThirdChannel/createThirdContract'),
+  createThirdContract: post<ThirdContractBody, ThirdContractReply>(
+    '/v1/ThirdChannel/createThirdContract',
+  ),
   checkThirdSubmit: post('/v1/ThirdChannel/checksubmit'),
   getResult: get('/v1/ThirdChannel/getResult'),
   getToken: get('/v1/cloudContract/getToken'),

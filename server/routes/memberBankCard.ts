@@ -1,0 +1,156 @@
+// The member's bank cards: list, add under the member's passed real-name check, unbind,
+// the default card, the payout-channel card and the enterprise account. A member reaches
+// only their own cards, and no reply carries a whole card number.
+import type { FastifyInstance } from 'fastify';
+import { memberOf, requireMember } from '../auth/session';
+import { nowSeconds } from '../auth/tokens';
+import type { Db } from '../db';
+import { findMember } from '../db/members';
+import { Codes, fail, ok } from '../http/envelope';
+import { asInput, integer, text, type Input } from '../http/input';
+import { cardQueries, cardReply, type CardRow } from './bankCardRows';
+
+const cardnoPattern = /^\d{16,19}$/;
+const idcardPattern = /^\d{17}[\dX]$/;
+
+export const CARD_NOT_FOUND = '银行卡不存在';
+
+interface NewCard {
+  bank_id: number;
+  cardno: string;
+  holder: string;
+  idcard: string;
+  tel: string;
+  email: string;
+  province: number | null;
+  city: number | null;
+  town: number | null;
+  detail: string;
+  contact_province: number | null;
+  contact_city: number | null;
+  contact_town: number | null;
+  contact_address: string;
+  is_default: 1 | 2;
+}
+
+/** The card a body describes, or why it cannot be bound. */
+function readCard(db: Db, memberId: number, body: Input): NewCard | { error: string } {
+  const bankId = integer(body, 'bank_id');
+  if (bankId === null || !db.prepare('SELECT 1 FROM banks WHERE id = ?').get(bankId)) {
+    return { error: '请选择开户行' };
+  }
+  const cardno = text(body, 'cardno').replace(/\s/g, '');
+  if (!cardnoPattern.test(cardno)) return { error: '请输入正确的银行卡号' };
+  const idcard = text(body, 'idcard').toUpperCase();
+  if (!idcardPattern.test(idcard)) return { error: '请输入正确的身份证号' };
+  // The add-card pages name the holder `name`, the older forms `title`.
+  const holder = text(body, 'name') || text(body, 'title');
+  const member = findMember(db, memberId);
+  if (!member || member.is_id_auth !== 1 || holder !== member.title || idcard !== member.idcard) {
+    return { error: '持卡人信息与实名信息不一致' };
+  }
+  return {
+    bank_id: bankId,
+    cardno,
+    holder,
+    idcard,
+    tel: text(body, 'tel'),
+    email: text(body, 'email'),
+    province: integer(body, 'province'),
+    city: integer(body, 'city'),
+    town: integer(body, 'town'),
+    detail: text(body, 'detail'),
+    contact_province: integer(body, 'contact_province'),
+    contact_city: integer(body, 'contact_city'),
+    contact_town: integer(body, 'contact_town'),
+    contact_address: text(body, 'contact_address'),
+    is_default: integer(body, 'is_default') === 1 ? 1 : 2,
+  };
+}
+
+export default async function memberBankCardRoutes(app: FastifyInstance): Promise<void> {
+  const db = app.db;
+  const queries = cardQueries(db);
+  const hasDefault = db.prepare(
+    'SELECT 1 FROM member_bank_cards WHERE member_id = ? AND is_default = 1',
+  );
+  const bound = db.prepare('SELECT 1 FROM member_bank_cards WHERE member_id = ? AND cardno = ?');
+  const clearDefault = db.prepare(
+    'UPDATE member_bank_cards SET is_default = 2 WHERE member_id = ? AND is_default = 1',
+  );
+  const makeDefault = db.prepare(
+    'UPDATE member_bank_cards SET is_default = 1 WHERE id = ? AND member_id = ?',
+  );
+  const insert = db.prepare(
+    `INSERT INTO member_bank_cards
+       (member_id, bank_id, cardno, holder, idcard, tel, email, province, city, town, detail,
+        contact_province, contact_city, contact_town, contact_address, is_default, create_time)
+     VALUES (@member_id, @bank_id, @cardno, @holder, @idcard, @tel, @email, @province, @city,
+        @town, @detail, @contact_province, @contact_city, @contact_town, @contact_address, 2,
+        @create_time)`,
+  );
+  const remove = db.prepare('DELETE FROM member_bank_cards WHERE id = ? AND member_id = ?');
+
+  const addCard = db.transaction((memberId: number, card: NewCard): number | null => {
+    if (bound.get(memberId, card.cardno)) return null;
+    const id = Number(
+      insert.run({ ...card, member_id: memberId, create_time: nowSeconds() }).lastInsertRowid,
+    );
+    if (card.is_default === 1) {
+      clearDefault.run(memberId);
+      makeDefault.run(id, memberId);
+    }
+    return id;
+  });
+  const setDefault = db.transaction((memberId: number, id: number) => {
+    clearDefault.run(memberId);
+    makeDefault.run(id, memberId);
+  });
+
+  const ownCard = (id: number | null, memberId: number) =>
+    id === null ? undefined : (queries.ownCard.get(id, memberId) as CardRow | undefined);
+  const protectedRoute = { preHandler: requireMember };
+
+  app.get('/v1/memberBankCard/getCards', protectedRoute, async (request) => {
+    const { memberId } = memberOf(request);
+    const withDefault = hasDefault.get(memberId) !== undefined;
+    const cards = queries.cards.all(memberId) as CardRow[];
+    return ok(cards.map((card) => cardReply(card, withDefault)));
+  });
+
+  app.post('/v1/memberBankCard/memberCardAdd', protectedRoute, async (request) => {
+    const { memberId } = memberOf(request);
+    const card = readCard(db, memberId, asInput(request.body));
+    if ('error' in card) return fail(Codes.refused, card.error);
+    const id = addCard(memberId, card);
+    return id === null ? fail(Codes.refused, '该银行卡已绑定') : ok(id, '添加成功');
+  });
+
+  app.post('/v1/memberBankCard/memberCardDelete', protectedRoute, async (request) => {
+    const { memberId } = memberOf(request);
+    const card = ownCard(integer(asInput(request.body), 'id'), memberId);
+    if (!card) return fail(Codes.refused, CARD_NOT_FOUND);
+    remove.run(card.id, memberId);
+    return ok(null, '删除成功');
+  });
+
+  app.post('/v1/memberBankCard/saveMemberCardDefault', protectedRoute, async (request) => {
+    const { memberId } = memberOf(request);
+    const card = ownCard(integer(asInput(request.body), 'id'), memberId);
+    if (!card) return fail(Codes.refused, CARD_NOT_FOUND);
+    setDefault(memberId, card.id);
+    return ok(null, '设置成功');
+  });
+
+  app.get('/v1/memberBankCard/getMemberBankCardThird', protectedRoute, async (request) => {
+    const { memberId } = memberOf(request);
+    const card = queries.payoutCard.get(memberId) as CardRow | undefined;
+    return ok(card ? cardReply(card, hasDefault.get(memberId) !== undefined) : null);
+  });
+
+  app.get('/v1/memberBankCard/getMemberBankCardPublic', protectedRoute, async (request) => {
+    const { memberId } = memberOf(request);
+    const account = queries.enterpriseAccount.get(memberId) as CardRow | undefined;
+    return ok(account ? cardReply(account, hasDefault.get(memberId) !== undefined) : null);
+  });
+}
