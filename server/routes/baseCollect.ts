@@ -6,13 +6,15 @@ import { nowSeconds } from '../auth/tokens';
 import { Codes, fail, ok } from '../http/envelope';
 import { asInput, integer, text } from '../http/input';
 
-/** The kinds of target this stand-in keeps: 8 a lecturer, 11 an online album. */
+/** The kinds of target this stand-in keeps: 8 a lecturer, 11 an online album, 74 a live broadcast. */
 const LECTURER = 8;
 const ALBUM = 11;
+const BROADCAST = 74;
 
 export default async function baseCollectRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
   const lecturer = db.prepare('SELECT 1 FROM lecturers WHERE id = ?');
+  const broadcast = db.prepare('SELECT 1 FROM broadcasts WHERE id = ?');
   const remove = db.prepare(
     'DELETE FROM base_collects WHERE member_id = ? AND source_type = ? AND source_id = ?',
   );
@@ -27,10 +29,14 @@ export default async function baseCollectRoutes(app: FastifyInstance): Promise<v
     const body = asInput(request.body);
     const type = integer(body, 'sourceType');
     const id = text(body, 'sourceId');
-    if ((type !== LECTURER && type !== ALBUM) || !/^[A-Za-z0-9]{1,64}$/.test(id)) {
+    if (
+      (type !== LECTURER && type !== ALBUM && type !== BROADCAST) ||
+      !/^[A-Za-z0-9]{1,64}$/.test(id)
+    ) {
       return fail(Codes.refused, '收藏对象不存在');
     }
     if (type === LECTURER && !lecturer.get(id)) return fail(Codes.refused, '导师不存在');
+    if (type === BROADCAST && !broadcast.get(id)) return fail(Codes.refused, '直播不存在');
     toggle(memberOf(request).memberId, type, id);
     return ok(null);
   });

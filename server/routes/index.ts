@@ -18,6 +18,8 @@ import payRoutes from './pay';
 import regionRoutes from './region';
 import baseCollectRoutes from './baseCollect';
 import broadcastRoutes from './broadcast';
+import broadcastExtrasRoutes from './broadcastExtras';
+import broadcastOrderRoutes from './broadcastOrder';
 import chatGroupAdRoutes from './chatGroupAd';
 import cloudContractRoutes from './cloudContract';
 import lecturerRoutes from './lecturer';
@@ -55,6 +57,8 @@ export const realRoutePlugins: FastifyPluginAsync[] = [
   chatHistoryRoutes,
   baseCollectRoutes,
   broadcastRoutes,
+  broadcastOrderRoutes,
+  broadcastExtrasRoutes,
   chatGroupAdRoutes,
   cloudContractRoutes,
   lecturerRoutes,

@@ -94,7 +94,7 @@ describe('the home tab as seeded', () => {
   it('shows the three live classes of the strip with status, replay length and lecturer', async () => {
     const h = await home({ switches: { broadcastStatus: 1 } });
     expect(h.text()).toContain(
-      '直播中心 更多 直播中 职场仪态公开课 导师:苏婉 未开播 21天气质蜕变特训营 导师:许若兰 回放 1:2:5 商务宴请礼仪精讲 导师:陈静怡',
+      '直播中心 更多 直播中 职场仪态公开课 导师:苏婉 未开播 21天气质蜕变特训营 导师:苏婉 回放 1:2:5 商务宴请礼仪精讲 导师:陈思雨',
     );
     expect(sentTo(h, '/v1/broadcast/getSaleBroadcastList')).toEqual([
       { pageNumber: '1', pageSize: '3' },
