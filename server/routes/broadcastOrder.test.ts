@@ -110,7 +110,7 @@ describe('paying grants the right', () => {
     expect(record.feeType).toBe(4);
     // A season card: three months from now, not from the right that had lapsed.
     expect(record.broadcastMember.expire_time).toBeGreaterThanOrEqual(
-      periodEnd({ length_type: 3, length: 3 }, before),
+      periodEnd({ length_type: 3, length: 3 }, before)!,
     );
     expect(record.pull_url).not.toBe('');
     const balance = (await server.get('/v1/memberBalance/getMemberBalancerderTotal', token)).body

@@ -1,11 +1,12 @@
 // Community groups and posts.
 import { get, post } from '../endpoint';
+import type { JoinChatGroupBody } from '../broadcastTypes';
 
 export const community = {
   getChatGroupList: get('/v1/chatGroup/getChatGroupList'),
   getChatGroupDetail: get('/v1/chatGroup/getChatGroupDetail'),
   getCanChatGroupList: get('/v1/chatGroup/getCanChatGroupList'),
-  joinChatGroup: post('/v1/chatGroup/joinChatGroup'),
+  joinChatGroup: post<JoinChatGroupBody>('/v1/chatGroup/joinChatGroup'),
   changeTop: post('/v1/chatGroup/changeTop'),
   changeReceive: post('/v1/chatGroup/changeReceive'),
   getMemberList: get('/v1/chatGroup/getMemberList'),

@@ -21,7 +21,9 @@ export const courses = {
   getCanUserVoucher: get('/v1/albumOrder/getCanUserVoucher'),
   getLecturerList: get<LecturerListQuery, Lecturer[]>('/v1/lecturer/getLecturerList'),
   getLecturerDetail: get<LecturerDetailQuery, Lecturer>('/v1/lecturer/getLecturerDetail'),
-  lecGetSubCategory: get<LecturerSubCategoryQuery, LecturerSubCategory[]>('/v1/lecturer/getSubCategory'),
+  lecGetSubCategory: get<LecturerSubCategoryQuery, LecturerSubCategory[]>(
+    '/v1/lecturer/getSubCategory',
+  ),
   getHeartbeatList: get('/v1/lecturer/getHeartbeatList'),
   getLearningRecordList: get('/v1/learningRecord/getLearningRecordList'),
   getConsultations: get('/v1/consultation/getConsultations'),

@@ -10,7 +10,9 @@ export const studyCards = {
   orderGiveDetail: get('/v1/orderGive/orderGiveDetail'),
   giveQuota: post2('/v1/orderGive/giveQuota'),
   cancelQuota: post2('/v1/orderGive/cancelQuota'),
-  waitForGiveOrderList: get<WaitForGiveQuery, OrderGiveRecord[]>('/v1/orderGive/waitForGiveOrderList'),
+  waitForGiveOrderList: get<WaitForGiveQuery, OrderGiveRecord[]>(
+    '/v1/orderGive/waitForGiveOrderList',
+  ),
   refuseQuota: post<OrderGiveAnswer>('/v1/orderGive/refuseQuota'),
   receiveQuota: post<OrderGiveAnswer>('/v1/orderGive/receiveQuota'),
   distributeQuota: post('/v1/orderGive/distributeQuota'),
