@@ -96,7 +96,8 @@ describe('the live strips', () => {
       '免费 特训营',
       '免费 回放课 Velmora',
     ]);
-    expect(wrapper.findAll('.live-list__lecturer img')).toHaveLength(1);
+    // A row with a lecturer shows the avatar, even when its nickname is empty.
+    expect(wrapper.findAll('.live-list__lecturer img')).toHaveLength(2);
     await wrapper.findAll('.live-list__card')[0].trigger('click');
     await settle();
     expect(router.pushed).toEqual(['/pages/livePlayer/liveSingleTrainingCamp?id=B1']);
