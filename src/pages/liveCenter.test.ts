@@ -51,8 +51,9 @@ describe('the live centre', () => {
     // The paged list has delivered: its twenty rows took the place of the first three.
     expect(cardTexts()).toHaveLength(20);
     const texts = cardTexts();
-    expect(texts[1]).toMatch(
-      /^特训营 未开播 \d{2}-\d{2} \d{2}:\d{2} 21天气质蜕变特训营 导师:苏婉$/,
+    expect(texts[1]).toBe('特训营 直播中 21天气质蜕变特训营 导师:苏婉');
+    expect(texts).toContainEqual(
+      expect.stringMatching(/^特训营 未开播 \d{2}-\d{2} \d{2}:\d{2} 商务礼仪进阶营 导师:陈思雨$/),
     );
     expect(texts[2]).toBe('回放 01:02:05 商务宴请礼仪精讲 导师:陈思雨');
     // A replay still being produced shows no length.

@@ -341,11 +341,13 @@ export function seedBroadcasts(db: Db, accounts: DemoAccounts): void {
   addCamp(camps[1]);
 
   function addCamp(camp: DemoCamp): void {
-    const first = camp.classes[0];
     const last = camp.classes[camp.classes.length - 1];
+    // A camp is live while one of its classes is, else it waits for its next class.
+    const live = camp.classes.some((item) => item.status === 4);
+    const next = camp.classes.find((item) => item.status === 3) ?? camp.classes[0];
     const id = add(camp, 2, null, camp.lecturer, {
-      status: 3,
-      start: now + first.startsIn,
+      status: live ? 4 : 3,
+      start: now + (live ? camp.classes[0].startsIn : next.startsIn),
       end: now + last.startsIn + last.length,
       lookTime: null,
     });
