@@ -163,9 +163,9 @@ const routeTable = [
   { path: '/pages/Verification', title: '朋友圈素材' },
   { path: '/pages/TeamDetail', title: '團隊詳情' },
   { path: '/pages/orderList', title: '订单详情' },
-  { path: '/pages/liveCenter', title: '直播中心', style: ownHeader },
+  { path: '/pages/liveCenter', title: '直播中心' },
   { path: '/pages/AfterDetail', title: '售后详情' },
-  { path: '/pages/liveClass', style: ownHeader },
+  { path: '/pages/liveClass' },
 
   { path: '/pages/index/index', title: 'Velmora', style: fullScreen, isQuit: true },
   { path: '/pages/index/liningCourse', style: fullScreen },
@@ -453,7 +453,7 @@ const routeTable = [
 
   { path: '/pages/livePlayer/myLive', title: '心动导师' },
   { path: '/pages/livePlayer/liveTrainingCamp', title: '直播训练营' },
-  { path: '/pages/livePlayer/liveSingleTrainingCamp', title: '直播训练营', style: ownHeader },
+  { path: '/pages/livePlayer/liveSingleTrainingCamp', title: '直播训练营' },
 
   { path: '/pages/business/friendsCircle', title: '朋友圈素材' },
   { path: '/pages/business/friendsCircles', title: '朋友圈素材' },

@@ -109,7 +109,7 @@ describe('the live centre', () => {
 
   it('keeps its rows when the slot and the notices fail', async () => {
     const refused = { code: 400, message: '暂不可用', data: null };
-    const h = await opened(CENTRE, (h) => {
+    await opened(CENTRE, (h) => {
       h.reply('getCategoryDetail', refused);
       h.reply('getAdList', refused);
     });

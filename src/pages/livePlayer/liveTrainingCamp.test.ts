@@ -114,7 +114,7 @@ describe('the training-camp page', () => {
   });
 
   it('gives a bought class its deadline, "终身" without an end', async () => {
-    const h = await camp('campbiz', '&tabsType=2');
+    await camp('campbiz', '&tabsType=2');
     expect(rowText(document.querySelector('.series-item')!)).toBe(
       '进阶一：会面与介绍 回放 01:02:05 终身卡 观看截止: 终身',
     );
