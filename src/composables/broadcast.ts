@@ -2,7 +2,7 @@
 // reloaded whole after a voucher claim; the favourite toggle, the voucher claim and the
 // community step, each one request at a time; and the purchase, from the order to the
 // cashier, each step only on code 200.
-import { ref } from 'vue';
+import { computed, ref } from 'vue';
 import { api } from '@/app/mixin';
 import { msg } from '@/app/pageHelpers';
 import { openPage } from '@/assets/navigation';
@@ -34,6 +34,11 @@ export function useBroadcastRecord() {
   const record = ref<Broadcast | null>(null);
   const community = ref<ChatGroupSummary | null>(null);
   let id = '';
+  /** The price card on sale, if the record has one. */
+  const card = computed(() => {
+    const price = record.value?.price;
+    return hasPriceCard(price) ? price : null;
+  });
 
   /** Fetches the record of `nextId` (at load), or again of the same id. */
   async function load(nextId = id): Promise<void> {
@@ -73,7 +78,7 @@ export function useBroadcastRecord() {
     });
   }
 
-  return { record, community, load, collect, claim, share };
+  return { record, community, card, load, collect, claim, share };
 }
 
 /** The community's home, with the member's role left for that page to find. */
