@@ -2,11 +2,14 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectRoute, passwordLogin, topPage, watchErrors } from './support';
 
+// The roads share one database with the other roads, which count on the first member's
+// balance: only the second member pays by balance here.
 const MEMBER = '13800138001';
+const SECOND_MEMBER = '13800138002';
 
-/** Signs the first demo member in; the login record's token for the test's own calls. */
-async function signedIn(page: Page, request: APIRequestContext): Promise<string> {
-  const record = (await passwordLogin(request, MEMBER)) as { accessToken: string };
+/** Signs a demo member in; the login record's token for the test's own calls. */
+async function signedIn(page: Page, request: APIRequestContext, tel = MEMBER): Promise<string> {
+  const record = (await passwordLogin(request, tel)) as { accessToken: string };
   await page.goto('/');
   await page.evaluate((stored) => localStorage.setItem('userInfo', JSON.stringify(stored)), record);
   return record.accessToken;
@@ -19,10 +22,12 @@ async function balance(request: APIRequestContext, token: string): Promise<strin
   return ((await reply.json()) as { data: { integration: string } }).data.integration;
 }
 
-/** Pays the cashier that is open by balance and opens the order through "查看详情". */
-async function payByBalance(page: Page): Promise<void> {
+/** Pays the cashier that is open (by balance, or through WeChat Pay's sheet) and opens the order through "查看详情". */
+async function pay(page: Page, how: 'balance' | 'wechat'): Promise<void> {
   await expectRoute(page, 'pages/pay/pay');
+  if (how === 'wechat') await topPage(page).getByText('微信', { exact: true }).click();
   await topPage(page).getByRole('button', { name: '确定支付' }).click();
+  if (how === 'wechat') await page.locator('.van-action-sheet').getByText('确认支付').click();
   await expectRoute(page, 'pages/pay/paymentSuccessful');
   await expect(topPage(page).getByText('本次交易付款成功')).toBeVisible();
   await topPage(page).getByRole('button', { name: '查看详情' }).click();
@@ -33,7 +38,7 @@ test('from the live centre a member buys a class by balance and comes back to wa
   request,
 }) => {
   const errors = watchErrors(page);
-  const token = await signedIn(page, request);
+  const token = await signedIn(page, request, SECOND_MEMBER);
   const before = await balance(request, token);
   await page.goto('/#/pages/liveCenter');
   await expectRoute(page, 'pages/liveCenter');
@@ -44,24 +49,29 @@ test('from the live centre a member buys a class by balance and comes back to wa
 
   await centre.getByText('商务宴请礼仪精讲').first().click();
   await expectRoute(page, 'pages/livePlayer/liveSingleTrainingCamp');
-  const single = topPage(page);
-  await expect(single.getByText('¥79.9')).toBeVisible();
+  await expect(topPage(page).getByText('¥79.9')).toBeVisible();
   await page.screenshot({ path: '/tmp/i29-single.png' });
-  await single.getByText('领卷立减10.00').click();
+  await topPage(page).getByText('领卷立减10.00').click();
   await expect(page.locator('.voucher-sheet').getByText('新人专享券')).toBeVisible();
   await page.screenshot({ path: '/tmp/i29-vouchers.png' });
   await page.locator('.voucher-sheet [aria-label="关闭"]').click();
   await expect(page.locator('.voucher-sheet')).toBeHidden();
 
+  await page.goBack();
+  await expectRoute(page, 'pages/liveCenter');
+  await centre.getByText('优雅坐姿三步走').click();
+  await expectRoute(page, 'pages/livePlayer/liveSingleTrainingCamp');
+  const single = topPage(page);
+  await expect(single.getByText('¥29.9').first()).toBeVisible();
   await single.getByRole('button', { name: '立即购买' }).click();
-  await expect(topPage(page).getByText('￥79.90')).toBeVisible();
-  await payByBalance(page);
+  await expect(topPage(page).getByText('￥29.90')).toBeVisible();
+  await pay(page, 'balance');
   await expectRoute(page, 'pages/livePlayer/liveSingleTrainingCamp');
   await expect(topPage(page).getByRole('button', { name: '立即观看' })).toBeVisible();
   await expect(topPage(page).getByText('已购买')).toBeVisible();
   await page.screenshot({ path: '/tmp/i29-single-bought.png' });
   const cents = (yuan: string) => Math.round(Number(yuan) * 100);
-  expect(cents(before) - cents(await balance(request, token))).toBe(7990);
+  expect(cents(before) - cents(await balance(request, token))).toBe(2990);
   expect(errors).toEqual([]);
 });
 
@@ -76,7 +86,7 @@ test('a camp bought opens again on its catalogue', async ({ page, request }) => 
   await expect(topPage(page).getByText('¥199')).toBeVisible();
   await page.screenshot({ path: '/tmp/i29-camp.png' });
   await topPage(page).getByRole('button', { name: '立即购买' }).click();
-  await payByBalance(page);
+  await pay(page, 'wechat');
   await expectRoute(page, 'pages/livePlayer/liveTrainingCamp');
   const camp = topPage(page);
   await expect(camp.getByRole('tab', { name: '目录' })).toHaveAttribute('aria-selected', 'true');
