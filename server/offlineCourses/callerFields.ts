@@ -146,12 +146,13 @@ export function roleFields(db: Db, memberId: number | null, courseId: number) {
 export function chatGroupInfo(db: Db, memberId: number | null, groupId: number | null) {
   if (groupId === null) return null;
   const group = db
-    .prepare('SELECT id, title, pic FROM course_chat_groups WHERE id = ?')
+    .prepare('SELECT id, title, pic FROM chat_groups WHERE id = ?')
     .get(groupId) as { id: number; title: string; pic: string } | undefined;
   if (!group) return null;
   const member = db
     .prepare(
-      'SELECT 1 FROM course_chat_group_members WHERE group_id = ? AND member_id = ? AND state = 1',
+      `SELECT 1 FROM chat_group_members
+        WHERE chat_group_id = ? AND member_id = ? AND chat_group_member_status = 2`,
     )
     .get(groupId, memberId ?? -1);
   return { ...group, canIn: member ? 1 : 0 };

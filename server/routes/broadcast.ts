@@ -1,27 +1,23 @@
-// Broadcasts on sale, newest first in the operators' order, with the status and type
-// filters of the live lists.
+// Live classes: the broadcasts on sale (status and type filters of the live lists), one
+// broadcast's whole record for the asking member (signed out reads as without rights),
+// and the categories.
 import type { FastifyInstance } from 'fastify';
-import { yuan } from '../db/members';
-import { ok } from '../http/envelope';
-import { asInput, integer, isBlank } from '../http/input';
+import { findSession } from '../auth/session';
+import { nowSeconds } from '../auth/tokens';
+import { broadcastIdPattern } from '../broadcasts/access';
+import {
+  broadcastDetail,
+  broadcastRow,
+  listRow,
+  type BroadcastRecordRow,
+} from '../broadcasts/detail';
+import { Codes, fail, ok } from '../http/envelope';
+import { asInput, integer, isBlank, text } from '../http/input';
 import { pageOf } from '../http/paging';
-
-interface BroadcastRow {
-  id: string;
-  type: number;
-  title: string;
-  pic: string;
-  status: number;
-  start_time: number;
-  end_time: number;
-  look_time: string | null;
-  price_cents: number | null;
-  lecturer_nickname: string;
-  lecturer_avatar: string;
-}
 
 export default async function broadcastRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
+
   app.get('/v1/broadcast/getSaleBroadcastList', async (request) => {
     const input = asInput(request.query);
     const page = pageOf(input, 20);
@@ -34,30 +30,28 @@ export default async function broadcastRoutes(app: FastifyInstance): Promise<voi
     }
     const rows = db
       .prepare(
-        `SELECT id, type, title, pic, status, start_time, end_time, look_time, price_cents,
-                lecturer_nickname, lecturer_avatar FROM broadcasts
-           WHERE ${filters.join(' AND ')} ORDER BY sort, id LIMIT @limit OFFSET @offset`,
+        `SELECT * FROM broadcasts WHERE ${filters.join(' AND ')} ORDER BY sort, id
+           LIMIT @limit OFFSET @offset`,
       )
-      .all(params) as BroadcastRow[];
-    return ok(
-      rows.map((row) => ({
-        id: row.id,
-        type: row.type,
-        title: row.title,
-        pic: row.pic,
-        status: row.status,
-        start_time: row.start_time,
-        end_time: row.end_time,
-        lookTime: row.look_time,
-        countLookTime: row.look_time,
-        lecturer: row.lecturer_nickname
-          ? [{ nickname: row.lecturer_nickname, avatarurl: row.lecturer_avatar }]
-          : [],
-        price:
-          row.price_cents === null
-            ? null
-            : { id: `${row.id}-price`, actual_price: yuan(row.price_cents) },
-      })),
+      .all(params) as BroadcastRecordRow[];
+    return ok(rows.map((row) => listRow(db, row)));
+  });
+
+  app.get('/v1/broadcast/getBroadcastDetail', async (request) => {
+    const id = text(asInput(request.query), 'id');
+    const row = broadcastIdPattern.test(id) ? broadcastRow(db, id) : undefined;
+    if (!row) return fail(Codes.refused, '直播不存在');
+    const session = findSession(db, request.headers.accesstoken);
+    return ok(broadcastDetail(db, row, session?.memberId ?? null, nowSeconds()));
+  });
+
+  app.get('/v1/broadcast/getBroadcastCategory', async () => {
+    const categories = db
+      .prepare('SELECT id, title FROM broadcast_categories ORDER BY sort, id')
+      .all() as Array<{ id: number; title: string }>;
+    const subs = db.prepare(
+      'SELECT id, title, pic FROM broadcast_category_subs WHERE category_id = ? ORDER BY sort, id',
     );
+    return ok(categories.map((category) => ({ ...category, subList: subs.all(category.id) })));
   });
 }

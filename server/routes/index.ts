@@ -29,6 +29,7 @@ import courseNeighbourRoutes from './courseNeighbours';
 import regionRoutes from './region';
 import baseCollectRoutes from './baseCollect';
 import broadcastRoutes from './broadcast';
+import broadcastOrderRoutes from './broadcastOrder';
 import chatGroupAdRoutes from './chatGroupAd';
 import cloudContractRoutes from './cloudContract';
 import lecturerRoutes from './lecturer';
@@ -69,6 +70,7 @@ export const realRoutePlugins: FastifyPluginAsync[] = [
   chatHistoryRoutes,
   baseCollectRoutes,
   broadcastRoutes,
+  broadcastOrderRoutes,
   chatGroupAdRoutes,
   cloudContractRoutes,
   lecturerRoutes,

@@ -109,11 +109,13 @@ describe('what the run page does for the member', () => {
 
   it('joins an open group at once and files an application to a reviewing one', async () => {
     const token = await server.signIn();
+    // The member starts outside every group (the seed makes the member join some).
+    server.app.db.prepare('DELETE FROM chat_group_members WHERE member_id = 10001').run();
     const groups = server.app.db
       .prepare(
-        `SELECT r.id AS run, g.id AS group_id, g.needs_review FROM offline_course_runs r
-           JOIN course_chat_groups g ON g.id = r.chat_group_id
-          WHERE r.status BETWEEN 2 AND 6 ORDER BY g.needs_review DESC`,
+        `SELECT r.id AS run, g.id AS group_id, CASE g.is_open WHEN 1 THEN 0 ELSE 1 END AS needs_review
+           FROM offline_course_runs r JOIN chat_groups g ON g.id = r.chat_group_id
+          WHERE r.status BETWEEN 2 AND 6 ORDER BY needs_review DESC`,
       )
       .all() as Array<{ run: number; group_id: number; needs_review: number }>;
     const reviewing = groups.find((g) => g.needs_review === 1)!;

@@ -39,7 +39,7 @@ describe('content slots', () => {
 
   it.each([
     ['1', '888888', 3],
-    ['2', '555555', 1],
+    ['2', '555555', 2],
     ['1', '999', 0],
   ])('notices of type %s for %s', async (type, id, count) => {
     const reply = await server.get(

@@ -117,23 +117,6 @@ CREATE TABLE IF NOT EXISTS offline_course_requirements (
   role_grade INTEGER NOT NULL
 );
 
--- The community group of a run, its members and the applications to groups that review them.
-CREATE TABLE IF NOT EXISTS course_chat_groups (
-  id INTEGER PRIMARY KEY,
-  title TEXT NOT NULL,
-  pic TEXT NOT NULL DEFAULT '',
-  -- 1: joining needs the group's review
-  needs_review INTEGER NOT NULL DEFAULT 0
-);
-CREATE TABLE IF NOT EXISTS course_chat_group_members (
-  group_id INTEGER NOT NULL REFERENCES course_chat_groups (id),
-  member_id INTEGER NOT NULL REFERENCES members (id),
-  -- 1 a member, 2 an application waiting for review
-  state INTEGER NOT NULL,
-  create_time INTEGER NOT NULL,
-  PRIMARY KEY (group_id, member_id)
-);
-
 -- Course orders: one line each (a course, or a run of it), bought by member_id for
 -- buy_member_id. order_no is the order's public id; id is its number at the cashier.
 CREATE TABLE IF NOT EXISTS offline_course_orders (

@@ -326,18 +326,21 @@ function seedEnrolment(
       'INSERT INTO offline_course_requirements (offline_courses_id, role_grade) VALUES (?, 4)',
     ).run(last.id);
   }
-  const insertGroup = db.prepare(
-    'INSERT INTO course_chat_groups (title, pic, needs_review) VALUES (?, ?, ?)',
-  );
-  const runs = db.prepare('SELECT id, title FROM offline_course_runs ORDER BY id').all() as Array<{
+  // Every third run has a community group of the community pages, the first one that reviews
+  // who joins.
+  const groups = db.prepare('SELECT id, is_open FROM chat_groups ORDER BY id').all() as Array<{
     id: number;
-    title: string;
+    is_open: number;
+  }>;
+  const reviewing = groups.filter((group) => group.is_open !== 1);
+  const open = groups.filter((group) => group.is_open === 1);
+  const runs = db.prepare('SELECT id FROM offline_course_runs ORDER BY id').all() as Array<{
+    id: number;
   }>;
   const setGroup = db.prepare('UPDATE offline_course_runs SET chat_group_id = ? WHERE id = ?');
   runs.forEach((run, i) => {
     if (i % 3 !== 0) return;
-    const title = `${run.title}学习群`;
-    const group = insertGroup.run(title, demoPicture(120, 120, '社群'), i === 0 ? 1 : 0);
-    setGroup.run(Number(group.lastInsertRowid), run.id);
+    const pool = i === 0 && reviewing.length ? reviewing : open;
+    if (pool.length) setGroup.run(pool[(i / 3) % pool.length].id, run.id);
   });
 }

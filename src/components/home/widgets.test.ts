@@ -8,7 +8,7 @@ import PlatformActive from './PlatformActive.vue';
 import appmain from './appmain.vue';
 import TeachList from './TeachList.vue';
 import banners from './banners.vue';
-import { broadcastRoute, getTimeLength, stripCard } from './broadcastCard';
+import { stripCard } from './broadcastCard';
 import classon from './classon.vue';
 import hotTutor from './hotTutor.vue';
 import { teachBadge } from './lecturerBadge';
@@ -212,15 +212,6 @@ describe('banners', () => {
 });
 
 describe('the live-class card', () => {
-  it.each([
-    [1000, 4725, '1:2:5'],
-    [0, 59, '0:0:59'],
-    [500, 500, '0:0:0'],
-    [0, 7200, '2:0:0'],
-  ])('a class from %s to %s lasted %s', (start, end, length) => {
-    expect(getTimeLength(start, end)).toBe(length);
-  });
-
   const row = (fields: Partial<BroadcastRow>): BroadcastRow => ({
     id: 'BROADCAST1',
     type: 1,
@@ -255,12 +246,5 @@ describe('the live-class card', () => {
     ],
   ])('names the first lecturer of %j: "%s"', (lecturers, name) => {
     expect(stripCard(row({ lecturer: lecturers })).lecturer).toBe(name);
-  });
-
-  it.each([
-    [1, '/pages/livePlayer/liveSingleTrainingCamp?id=BROADCAST1'],
-    [2, '/pages/livePlayer/liveTrainingCamp?id=BROADCAST1'],
-  ])('type %s opens %s', (type, url) => {
-    expect(broadcastRoute(row({ type }))).toBe(url);
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { boot, type BootOptions, type Harness } from '../../../tests/harness';
 import { requestsTo, sentTo, storeOf } from '../../../tests/pageSupport';
+import { demoBroadcastId } from '../../../server/db/areas/broadcasts';
 
 const HOME = '/pages/index/index';
 const SLOT = '/v1/ProductCategory/getCategoryDetail';
@@ -94,16 +95,16 @@ describe('the home tab as seeded', () => {
   it('shows the three live classes of the strip with status, replay length and lecturer', async () => {
     const h = await home({ switches: { broadcastStatus: 1 } });
     expect(h.text()).toContain(
-      '直播中心 更多 直播中 职场仪态公开课 导师:苏婉 未开播 21天气质蜕变特训营 导师:许若兰 回放 1:2:5 商务宴请礼仪精讲 导师:陈静怡',
+      '直播中心 更多 直播中 职场仪态公开课 导师:苏婉 直播中 21天气质蜕变特训营 导师:苏婉 回放 1:2:5 商务宴请礼仪精讲 导师:陈思雨',
     );
     expect(sentTo(h, '/v1/broadcast/getSaleBroadcastList')).toEqual([
       { pageNumber: '1', pageSize: '3' },
     ]);
     await h.tap('21天气质蜕变特训营');
-    expect(h.url).toMatch(/^\/pages\/livePlayer\/liveTrainingCamp\?id=BROADCAST7b2e/);
+    expect(h.url).toBe(`/pages/livePlayer/liveTrainingCamp?id=${demoBroadcastId('camp21')}`);
     await h.back();
     await h.tap('职场仪态公开课');
-    expect(h.url).toMatch(/^\/pages\/livePlayer\/liveSingleTrainingCamp\?id=BROADCAST6a1f/);
+    expect(h.url).toBe(`/pages/livePlayer/liveSingleTrainingCamp?id=${demoBroadcastId('office')}`);
     await h.back();
     await h.tap('直播中心');
     await h.tap('更多', { index: 2 });

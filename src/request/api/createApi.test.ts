@@ -12,6 +12,7 @@ import { createFakeHttp, type FakeHttp } from './fakeHttp';
 import type { ResponseEnvelope } from '@/request/types';
 import type { GetConfig } from './endpoint';
 import type { MemberInfo, RegionItem, RegionQuery, UserInfo } from './types';
+import type { Broadcast } from './broadcastTypes';
 
 type AnyMethod = (...args: unknown[]) => Promise<unknown>;
 
@@ -293,7 +294,7 @@ describe('types', () => {
     expectTypeOf(api.login).returns.resolves.toEqualTypeOf<ResponseEnvelope<UserInfo>>();
     expectTypeOf(api.getMemberInfo).returns.resolves.toEqualTypeOf<MemberInfo | null | undefined>();
     expectTypeOf(api.getBroadcastDetail).returns.resolves.toEqualTypeOf<
-      ResponseEnvelope<unknown>
+      ResponseEnvelope<Broadcast>
     >();
     const unsent = () => {
       // @ts-expect-error a typed body cannot be left out

@@ -90,25 +90,7 @@ export interface BaseCollectBody {
   sourceId: Id;
 }
 
-export interface SaleBroadcastQuery extends PageQuery {
-  status?: Id;
-  type?: Id;
-}
-
-/** A broadcast on sale, as list rows carry it. */
-export interface BroadcastRow {
-  id: string;
-  type: number;
-  title: string;
-  pic: string;
-  status: number;
-  start_time: number;
-  end_time: number;
-  lookTime: string | null;
-  countLookTime: string | null;
-  lecturer: { nickname: string; avatarurl: string }[];
-  price: { id: Id; actual_price: number | string } | null | '';
-}
+export type { BroadcastRow, SaleBroadcastQuery } from './broadcastTypes';
 
 export interface CourseGroupQuery extends PageQuery {
   title?: string;

@@ -42,6 +42,7 @@ const listed = [
   'getList',
   'getMemberFormulationOrderList',
   'getSaleBroadcastList',
+  'getBroadcastCategory',
   'broadcastgetMyList',
   'getMyLecturerList',
   'getBroadcastOrderList',

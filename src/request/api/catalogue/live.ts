@@ -1,10 +1,20 @@
 // Live classes.
 import { get, post } from '../endpoint';
 import type { ChatHistoryQuery, ChatHistoryRecord } from '@/store/chatMessages';
-import type { BroadcastRow, SaleBroadcastQuery } from '../homeTypes';
+import type {
+  Broadcast,
+  BroadcastCategory,
+  BroadcastDetailQuery,
+  BroadcastOrderBody,
+  BroadcastOrderToPayBody,
+  BroadcastPayableOrder,
+  BroadcastRow,
+  SaleBroadcastQuery,
+} from '../broadcastTypes';
+import type { NoQuery } from '../endpoint';
 
 export const live = {
-  getBroadcastDetail: get('/v1/broadcast/getBroadcastDetail'),
+  getBroadcastDetail: get<BroadcastDetailQuery, Broadcast>('/v1/broadcast/getBroadcastDetail'),
   getCheckBroadcastInfo: get('/v1/broadcast/getCheckBroadcastInfo'),
   getChatRoomMemberMsg: get<ChatHistoryQuery, ChatHistoryRecord[]>(
     '/v1/broadcast/getChatRoomMemberMsg',
@@ -12,7 +22,7 @@ export const live = {
   getSaleBroadcastList: get<SaleBroadcastQuery, BroadcastRow[]>(
     '/v1/broadcast/getSaleBroadcastList',
   ),
-  getBroadcastCategory: get('/v1/broadcast/getBroadcastCategory'),
+  getBroadcastCategory: get<NoQuery, BroadcastCategory[]>('/v1/broadcast/getBroadcastCategory'),
   broadcastgetMyList: get('/v1/broadcast/getMyList'),
   getMyLecturerList: get('/v1/broadcast/getMyLecturerList'),
   classBegins: post('/v1/broadcast/classBegins'),
@@ -22,8 +32,12 @@ export const live = {
   getRewardList: get('/v1/broadcast/getRewardList'),
   getRewardGift: get('/v1/broadcast/getRewardGift'),
   getBroadcastOrderList: get('/v1/broadcastOrder/getBroadcastOrderList'),
-  broadcastOrdercreateOrder: post('/v1/broadcastOrder/createOrder'),
-  broadcastOrderorderToPay: post('/v1/broadcastOrder/orderToPay'),
+  broadcastOrdercreateOrder: post<BroadcastOrderBody, number | string>(
+    '/v1/broadcastOrder/createOrder',
+  ),
+  broadcastOrderorderToPay: post<BroadcastOrderToPayBody, BroadcastPayableOrder>(
+    '/v1/broadcastOrder/orderToPay',
+  ),
   broadcastGiftOrdercreateOrder: post('/v1/broadcastGiftOrder/createOrder'),
   broadcastGiftOrderorderToPay: post('/v1/broadcastGiftOrder/orderToPay'),
   broadcastRedOrdercreateOrder: post('/v1/broadcastRedOrder/createOrder'),
