@@ -10,9 +10,9 @@ import { joinQuery } from '@/assets/query';
 import { hasPriceCard } from '@/assets/broadcast';
 import { baseUrls } from '@/config';
 import type { RoutePath } from '@/pages';
+import type { LinkShareCard } from '@/platform';
 import type { Broadcast, BroadcastVoucher, ChatGroupSummary } from '@/request/api/broadcastTypes';
 import { oneAtATime, on200 } from './replies';
-import { openLinkShareMenu } from './liveShare';
 
 /** Favourites of live broadcasts. */
 const BROADCAST_SOURCE_TYPE = 74;
@@ -67,18 +67,19 @@ export function useBroadcastRecord() {
   });
 
   /** The share menu of the page's link. */
-  function share(page: RoutePath): void {
+  /** The share card of the page showing the record, or null before the record is there. */
+  function shareCard(page: RoutePath): LinkShareCard | null {
     const shown = record.value;
-    if (!shown) return;
-    void openLinkShareMenu({
+    if (!shown) return null;
+    return {
       href: `${baseUrls}${page}?${joinQuery([['id', shown.id]])}`,
       title: shown.title,
       summary: shown.desc,
       imageUrl: shown.pic,
-    });
+    };
   }
 
-  return { record, community, card, load, collect, claim, share };
+  return { record, community, card, load, collect, claim, shareCard };
 }
 
 /** The community's home, with the member's role left for that page to find. */

@@ -141,14 +141,6 @@ export function profileUrl(groupId: string, detail: ChatGroup): RouteUrl {
   return `${COMMUNITY_PROFILE_PAGE}?${joinQuery(present.map(([name, value]) => [name, String(value)]))}`;
 }
 
-/** The link card a share menu hands on. */
-export interface ShareCard {
-  href: string;
-  title: string;
-  summary: string;
-  imageUrl: string;
-}
-
 /** The share link of an app route with its query. */
 export const shareLink = (route: string): string => `${baseUrls}${route}`;
 

@@ -169,9 +169,10 @@ describe('favourite, share and community', () => {
     [1, 'WXSenceTimeline'],
   ])('shares the link, title, summary and picture (entry %s)', async (entry, scene) => {
     const h = await single('banquet');
-    h.platform.ui.answerActionSheet(entry);
     await h.tap('分享');
-    expect(h.platform.ui.actionSheets.at(-1)?.itemList).toEqual(['微信好友', '朋友圈', '复制']);
+    const menu = h.platform.share.menus.at(-1);
+    expect(menu?.entries.map((item) => item.text)).toEqual(['微信好友', '朋友圈', '复制']);
+    await h.platform.share.closeMenu({ by: 'entry', index: entry });
     expect(h.platform.share.shares).toEqual([
       expect.objectContaining({
         scene,
@@ -185,8 +186,8 @@ describe('favourite, share and community', () => {
 
   it('copies the link with "复制"', async () => {
     const h = await single('banquet');
-    h.platform.ui.answerActionSheet(2);
     await h.tap('分享');
+    await h.platform.share.closeMenu({ by: 'entry', index: 2 });
     expect(h.platform.system.clipboard).toBe(`${baseUrls}${PAGE}?id=${demoBroadcastId('banquet')}`);
   });
 

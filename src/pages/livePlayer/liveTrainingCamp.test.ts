@@ -156,8 +156,8 @@ describe('the training-camp page', () => {
     h.reply('addBaseCollect', refused);
     await h.tap('收藏');
     expect(pressed()).toBe('false');
-    h.platform.ui.answerActionSheet(0);
     await h.tap('分享');
+    await h.platform.share.closeMenu({ by: 'entry', index: 0 });
     expect(h.platform.share.shares[0]).toMatchObject({
       href: `${baseUrls}${PAGE}?id=${demoBroadcastId('camp21')}`,
       title: '21天气质蜕变特训营',

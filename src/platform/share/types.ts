@@ -37,6 +37,11 @@ export interface ShareMenuContent {
   qrcodeUrl?: string;
 }
 
+/** A page link as a share carries it: the address with its title, summary and picture. */
+export type LinkShareCard = Required<
+  Pick<ShareMenuContent, 'href' | 'title' | 'summary' | 'imageUrl'>
+>;
+
 export interface ShareMenuEntry {
   icon: string;
   text: string;

@@ -1,9 +1,9 @@
-// The community's share menu: a WeChat chat, the timeline, or the link copied.
+// The share menu of a page link: a WeChat chat, the timeline, or the link copied.
+import type { LinkShareCard } from '@/platform';
 import { shareMenuIcons } from '../pictures';
-import { openShareMenu } from '../share/shareMenu';
-import type { ShareCard } from '@/composables/community';
+import { openShareMenu } from './shareMenu';
 
-export async function openCommunityShareMenu(card: ShareCard): Promise<void> {
+export async function openLinkShareMenu(card: LinkShareCard): Promise<void> {
   await openShareMenu({
     content: { type: 0, ...card },
     entries: [
