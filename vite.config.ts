@@ -5,6 +5,8 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { inlineIconFontOnly } from './scripts/iconFont';
 import { precompressAssets } from './scripts/compressAssets';
+import { noDevtoolsInProduction } from './scripts/noDevtools';
+import { preloadStart } from './scripts/preloadStart';
 
 export default defineConfig({
   base: './',
@@ -18,6 +20,9 @@ export default defineConfig({
       dts: false,
     }),
     inlineIconFontOnly(),
+    noDevtoolsInProduction(),
+    // The root and set-up the entry loads at start, and the page of the first route.
+    preloadStart(['src/App.vue', 'src/app/setup.ts', 'src/pages/index/index.vue']),
     precompressAssets(),
   ],
   resolve: {

@@ -1,7 +1,7 @@
 // Writes a brotli and a gzip copy beside every text file of the build, so the server sends
 // the smaller one straight from disk instead of compressing at every request.
 import { readFile, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { Plugin, ResolvedConfig } from 'vite';
@@ -42,7 +42,7 @@ export function precompressAssets(): Plugin {
         Object.keys(bundle)
           .filter((file) => compressible.test(file))
           .map(async (file) => {
-            const path = join(config.root, outDir, file);
+            const path = resolve(config.root, outDir, file);
             const data = await readFile(path);
             if (data.length < MIN_BYTES) return;
             const copies = await compressedCopies(data);

@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { compressedCopies } from '../scripts/compressAssets';
 import { buildApp } from './app';
+import { DOCUMENT_ONLY_HEADERS } from './static';
 import { demoImage } from './testing';
 
 const PAGE = `<!doctype html><title>Velmora</title>${'<p>轻装上阵</p>'.repeat(200)}`;
@@ -52,21 +53,48 @@ describe('the app files', () => {
     ['/', '', 'identity', PAGE, 'no-cache'],
     ['/assets/index-abc123.js', 'gzip, br', 'br', SCRIPT, 'public, max-age=31536000, immutable'],
     ['/assets/index-abc123.js', 'gzip', 'gzip', SCRIPT, 'public, max-age=31536000, immutable'],
-    ['/assets/index-abc123.js', 'identity', 'identity', SCRIPT, 'public, max-age=31536000, immutable'],
-  ])('%s taking "%s" comes %s-encoded from its copy', async (url, accepts, encoding, text, cache) => {
-    const reply = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': accepts } });
-    expect(reply.statusCode).toBe(200);
-    expect(reply.headers['content-encoding'] ?? 'identity').toBe(encoding);
-    expect(reply.headers['cache-control']).toBe(cache);
-    expect(reply.headers.vary).toMatch(/accept-encoding/i);
-    expect(reply.headers['content-type']).toMatch(url.endsWith('.js') ? /javascript/ : /text\/html/);
-    expect(decode[encoding]!(reply.rawPayload).toString()).toBe(text);
-    if (encoding !== 'identity') expect(reply.rawPayload.length).toBeLessThan(text.length / 4);
-  });
+    [
+      '/assets/index-abc123.js',
+      'identity',
+      'identity',
+      SCRIPT,
+      'public, max-age=31536000, immutable',
+    ],
+  ])(
+    '%s taking "%s" comes %s-encoded from its copy',
+    async (url, accepts, encoding, text, cache) => {
+      const reply = await app.inject({
+        method: 'GET',
+        url,
+        headers: { 'accept-encoding': accepts },
+      });
+      expect(reply.statusCode).toBe(200);
+      expect(reply.headers['content-encoding'] ?? 'identity').toBe(encoding);
+      expect(reply.headers['cache-control']).toBe(cache);
+      expect(reply.headers.vary).toMatch(/accept-encoding/i);
+      expect(reply.headers['content-type']).toMatch(
+        url.endsWith('.js') ? /javascript/ : /text\/html/,
+      );
+      expect(decode[encoding]!(reply.rawPayload).toString()).toBe(text);
+      if (encoding !== 'identity') expect(reply.rawPayload.length).toBeLessThan(text.length / 4);
+    },
+  );
 
-  it('keeps the security headers on a compressed copy', async () => {
-    const reply = await app.inject({ method: 'GET', url: '/', headers: { 'accept-encoding': 'br' } });
-    expect(reply.headers['content-security-policy']).toContain("script-src 'self'");
+  it('keeps the security headers on a compressed page, and only nosniff on a script', async () => {
+    const page = await app.inject({
+      method: 'GET',
+      url: '/',
+      headers: { 'accept-encoding': 'br' },
+    });
+    expect(page.headers['content-security-policy']).toContain("script-src 'self'");
+    expect(page.headers['x-frame-options']).toBe('DENY');
+    const script = await app.inject({
+      method: 'GET',
+      url: '/assets/index-abc123.js',
+      headers: { 'accept-encoding': 'br' },
+    });
+    for (const name of DOCUMENT_ONLY_HEADERS) expect(script.headers[name], name).toBeUndefined();
+    expect(script.headers['x-content-type-options']).toBe('nosniff');
   });
 
   it('sends a picture uncompressed, under the year-long cache', async () => {

@@ -5,6 +5,25 @@ import { basename, dirname } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
+/**
+ * Headers that only a document reads. A start loads some thirty scripts and style sheets;
+ * sent with each, these would add a kilobyte to every one of them on the wire.
+ */
+export const DOCUMENT_ONLY_HEADERS = [
+  'content-security-policy',
+  'cross-origin-opener-policy',
+  'origin-agent-cluster',
+  'referrer-policy',
+  'x-dns-prefetch-control',
+  'x-download-options',
+  'x-frame-options',
+  'x-permitted-cross-domain-policies',
+  'x-xss-protection',
+];
+
+/** Scripts and style sheets: no document, so none of the document's headers apply. */
+const subresource = /\.(js|mjs|css)(\.(br|gz))?$/;
+
 /** Hashed build output lives in assets/: its names change with its content. */
 export function cacheControlOf(path: string): string {
   const file = path.replace(/\.(br|gz)$/, '');
@@ -21,6 +40,8 @@ export async function registerAppFiles(app: FastifyInstance, distDir: string): P
     setHeaders(reply, path) {
       // Hashed assets never change; the page itself is always revalidated.
       reply.header('Cache-Control', cacheControlOf(path));
+      if (subresource.test(path))
+        for (const name of DOCUMENT_ONLY_HEADERS) reply.removeHeader(name);
     },
   });
 }

@@ -187,6 +187,7 @@ export async function pieceQrCode(
   layers: readonly PosterLayer[],
   size: { w: number; h: number },
 ): Promise<string> {
+  if (layers.some((layer) => layer.type === 'qrcode')) await platform.qr.load();
   const ctx = platform.canvas.createSurface(size.w, size.h);
   for (const layer of layers) await drawLayer(ctx, layer);
   return ctx.toJpeg(1);
