@@ -21,8 +21,8 @@ export default defineConfig({
     }),
     inlineIconFontOnly(),
     noDevtoolsInProduction(),
-    // The root and set-up the entry loads at start, and the page of the first route.
-    preloadStart(['src/App.vue', 'src/app/setup.ts', 'src/pages/index/index.vue']),
+    // The page of the first route, which the router loads once the entry has run.
+    preloadStart(['src/pages/index/index.vue']),
     precompressAssets(),
   ],
   resolve: {

@@ -11,7 +11,7 @@ function heldLoader() {
   const arrived = new Promise<void>((resolve) => (release = resolve));
   const plugin: LazyloadPlugin = {
     install(app) {
-      app.config.globalProperties.$Lazyload = { loaded: true };
+      (app.config.globalProperties as Record<string, unknown>).$Lazyload = { loaded: true };
       for (const name of ['lazy', 'lazy-container']) {
         app.directive(name, {
           beforeMount: (el: HTMLElement, binding) => calls.push([name, 'add', binding.value]),

@@ -38,7 +38,7 @@ function directivesOf(plugin: LazyloadPlugin, app: App): Record<LazyName, Loader
 export function installLazyPictures(
   app: App,
   loadPlugin: () => Promise<LazyloadPlugin> = async () =>
-    (await import('vant/es/lazyload/index.mjs')).Lazyload,
+    (await import('vant/es/lazyload')).Lazyload,
 ): void {
   let loaded: Record<LazyName, LoaderDirective> | undefined;
   const load = onFirstUse(async () => {

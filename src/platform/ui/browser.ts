@@ -18,9 +18,7 @@ function withToast(call: (module: Awaited<ReturnType<typeof toast>>) => void): v
 }
 
 /** One screen, one modal at a time, whichever ui asks. */
-const showModal = createModalQueue(async (options) =>
-  (await modal()).openModalDialog(options),
-);
+const showModal = createModalQueue(async (options) => (await modal()).openModalDialog(options));
 
 export function createBrowserUi(): UiSection {
   return {

@@ -1,0 +1,30 @@
+// The page stack on the browser platform. The entry imports this module first: the
+// modules it imports next (store, client, catalogue) read storage as they load, so the
+// platform must be in place by then. Loading them with the entry, not one round trip
+// later, lets the first screen arrive in one go.
+import PlaceholderPage from '@/app/PlaceholderPage.vue';
+import { opensPage } from '@/assets/linkResolver';
+import { baseURL, networkTimeout } from '@/config';
+import { appConfig, hasSystemTitleBar, routes } from '@/pages';
+import { installPlatform } from '@/platform';
+import { createBrowserPlatform } from '@/platform/browser';
+import { createRouter, globLoader } from '@/platform/router';
+
+export const router = createRouter({
+  history: 'hash',
+  reachBottomDistance: appConfig.globalStyle.onReachBottomDistance,
+});
+router.configure({
+  routes,
+  // The share overlay is the one route outside pages/.
+  load: globLoader(
+    import.meta.glob(['../pages/**/*.vue', '../components/Gk-Share/Gk-Share.vue']),
+    '../',
+  ),
+  placeholder: PlaceholderPage,
+  entry: appConfig.entryPage,
+  titleBar: hasSystemTitleBar,
+  guard: opensPage,
+});
+// The stand-in sign-in sheet lives on the backend's origin; requests share its time-out.
+installPlatform(createBrowserPlatform(router, { standInBase: baseURL, networkTimeout }));
