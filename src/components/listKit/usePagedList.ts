@@ -127,8 +127,6 @@ export function usePagedList<R>(options: PagedListOptions<R>) {
   /** A list whose request cannot be made ends at once, in its empty state. */
   function finishUnasked(): void {
     status.value = 'done';
-    list.value = [];
-    options.onChange(list.value);
     void endPage(0, false).then(() => {
       if (options.emptyFirstPage === 'showEmpty') kit?.showEmpty();
     });
