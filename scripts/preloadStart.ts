@@ -26,9 +26,8 @@ export function startChunks(bundle: BundleLike, root: string, modules: string[])
   };
   for (const module of modules) {
     const id = `${root.replace(/\/$/, '')}/${module}`;
-    const chunk = chunks.find((item) => item.facadeModuleId === id);
-    if (!chunk) throw new Error(`no chunk starts at ${module}`);
-    visit(chunk);
+    // A build of another page (a test-only page) has no such chunk: nothing to preload.
+    visit(chunks.find((item) => item.facadeModuleId === id));
   }
   return found;
 }
