@@ -1,7 +1,7 @@
 // The app entry: the page stack on the browser platform (first, see browserStart), the
 // app-wide globals, the root object; the start screen stays until the first page has
 // rendered.
-import { router } from '@/app/browserStart';
+import { loadPage, router } from '@/app/browserStart';
 import { createApp } from 'vue';
 import App from './App.vue';
 import { setupApp } from '@/app/setup';
@@ -10,7 +10,17 @@ function yieldToBrowser(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+/**
+ * Asks for the chunk of the page the address names now, while the root renders, instead of
+ * once the router starts. The entry page's chunk is preloaded by the start page already.
+ */
+function fetchStartPage(): void {
+  const path = window.location.hash.replace(/^#/, '').split('?')[0] ?? '';
+  if (path.startsWith('/')) void loadPage(path)?.().catch(() => undefined);
+}
+
 async function boot(): Promise<void> {
+  fetchStartPage();
   const app = createApp(App);
   setupApp(app);
   app.use(router);

@@ -14,13 +14,16 @@ export const router = createRouter({
   history: 'hash',
   reachBottomDistance: appConfig.globalStyle.onReachBottomDistance,
 });
+/** The chunk loader of a route path ("/pages/index/index"); undefined for no page. */
+export const loadPage = globLoader(
+  // The share overlay is the one route outside pages/.
+  import.meta.glob(['../pages/**/*.vue', '../components/Gk-Share/Gk-Share.vue']),
+  '../',
+);
+
 router.configure({
   routes,
-  // The share overlay is the one route outside pages/.
-  load: globLoader(
-    import.meta.glob(['../pages/**/*.vue', '../components/Gk-Share/Gk-Share.vue']),
-    '../',
-  ),
+  load: loadPage,
   placeholder: PlaceholderPage,
   entry: appConfig.entryPage,
   titleBar: hasSystemTitleBar,
