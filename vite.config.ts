@@ -4,6 +4,9 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { inlineIconFontOnly } from './scripts/iconFont';
+import { precompressAssets } from './scripts/compressAssets';
+import { noDevtoolsInProduction } from './scripts/noDevtools';
+import { preloadStart } from './scripts/preloadStart';
 
 export default defineConfig({
   base: './',
@@ -17,6 +20,10 @@ export default defineConfig({
       dts: false,
     }),
     inlineIconFontOnly(),
+    noDevtoolsInProduction(),
+    // The page of the first route, which the router loads once the entry has run.
+    preloadStart(['src/pages/index/index.vue']),
+    precompressAssets(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -7,9 +7,13 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--manifest'], {
-  stdio: 'inherit',
-});
+const build = spawnSync(
+  'npx',
+  ['vite', 'build', '--logLevel', 'warn', '--manifest', '--sourcemap'],
+  {
+    stdio: 'inherit',
+  },
+);
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const dist = 'dist';
@@ -41,14 +45,40 @@ function staticChunks(key, into) {
   return into;
 }
 const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry);
-// The frame: the entry, and the root and set-up that it loads at every start.
+// The frame: the entry with its static imports (its dynamic imports load on first use).
 const frame = staticChunks(entryKey, new Set());
-for (const key of manifest[entryKey].dynamicImports ?? []) {
-  if (!key.startsWith('src/pages/') && !key.startsWith('src/components/')) staticChunks(key, frame);
-}
 const homeRoute = staticChunks('src/pages/index/index.vue', new Set(frame));
 const jsSize = (files) =>
   [...files].filter((f) => f.endsWith('.js')).reduce((sum, f) => sum + gz(f), 0);
+// What a first route must not load: the QR encoder, the picture viewer, the sanitizer.
+const heavy = {
+  qrcode: /node_modules\/qrcode\//,
+  'image preview': /vant\/es\/image-preview\//,
+  DOMPurify: /dompurify/,
+};
+const sources = (file) =>
+  Object.entries(manifest)
+    .filter(([, chunk]) => chunk.file === file)
+    .map(([key]) => key);
+const modulesOf = (files) => {
+  const seen = [];
+  for (const file of files) {
+    const map = join(dist, `${file}.map`);
+    try {
+      seen.push(...JSON.parse(readFileSync(map, 'utf8')).sources);
+    } catch {
+      seen.push(...sources(file));
+    }
+  }
+  return seen;
+};
 console.log(
   `home route    ${kb(jsSize(homeRoute))}  (frame ${kb(jsSize(frame))} + home page ${kb(jsSize(homeRoute) - jsSize(frame))}, ${homeRoute.size} chunks)`,
+);
+const homeModules = modulesOf([...homeRoute].filter((f) => f.endsWith('.js')));
+const carried = Object.entries(heavy)
+  .filter(([, pattern]) => homeModules.some((source) => pattern.test(source)))
+  .map(([name]) => name);
+console.log(
+  `home route carries ${carried.length ? carried.join(', ') : 'no QR encoder, picture viewer or sanitizer'}`,
 );

@@ -1,6 +1,7 @@
 // The stand-in backend as one Fastify app: `npm start` serves it with the built app, page
 // tests `inject` into it, end-to-end tests run it on a free port.
 import { join } from 'node:path';
+import fastifyCompress from '@fastify/compress';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { copyDatabase, openDatabase } from './db';
 import { registerErrorReplies } from './http/errors';
@@ -90,6 +91,8 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   });
   registerErrorReplies(app);
   await registerSecurityHeaders(app, settings);
+  // Replies past a kilobyte go out compressed; the app's files come compressed already.
+  await app.register(fastifyCompress, { threshold: 1024, encodings: ['br', 'gzip'] });
   acceptEmptyJson(app);
   const files = options.dataDir
     ? createDiskStore(join(options.dataDir, 'uploads'))

@@ -14,7 +14,7 @@ function newestModification(path: string): number {
 }
 
 /** The sources whose change makes a new build necessary. */
-const sources = ['src', 'index.html', 'vite.config.ts', 'scripts/iconFont.ts'];
+const sources = ['src', 'index.html', 'vite.config.ts', 'scripts'];
 
 export function needsBuild(rootDir: string, distDir: string): boolean {
   const built = statSync(join(distDir, 'index.html'), { throwIfNoEntry: false });

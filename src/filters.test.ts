@@ -91,6 +91,9 @@ describe('text filters', () => {
     ['<script>alert(1)</script><b>safe</b>', 'safe'],
     ['<img src=x onerror=alert(1)>图 片', '图片'],
     ['AT&amp;T &lt;b&gt;', 'AT&T<b>'],
+    ['<style>p{color:red}</style>一&nbsp;二<textarea>x</textarea>', '一二'],
+    ['<p>unclosed <b>bold', 'unclosedbold'],
+    ['a<!-- note -->b', 'ab'],
     ['', ''],
   ])('formatRichText(%j) gives %j', (text, expected) => {
     expect(formatRichText(text)).toBe(expected);

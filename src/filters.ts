@@ -2,7 +2,7 @@
 // (`dateFormat(item.create_time, 'YYYY-MM-DD')`); <script setup> code imports them.
 import { dateFormat, readTime, type TimeValue } from '@/assets/dateFormat';
 import { formatCents, roundToCents } from '@/assets/money';
-import { sanitizeHtml } from '@/platform/richText';
+import { htmlText } from '@/assets/htmlText';
 import defaultStore from '@/store';
 import type { TitlesMap } from '@/store/state';
 
@@ -24,16 +24,9 @@ export function lookupTitle(titles: TitlesMap, code: Code, type: string, shopId?
 /** Text of server HTML: no tags and no white space at all. */
 export function formatRichText(text: string | null | undefined): string {
   if (isBlank(text)) return '';
-  // Sanitizing first drops what a tag pattern cannot (script and style bodies); the
-  // escapes it writes for text go back to the characters they stand for.
-  return sanitizeHtml(String(text))
-    .replace(/[\n\t\r]/g, '')
-    .replace(/<[^>]*>/g, '')
-    .replace(/\s/g, '')
-    .replace(/&lt;/g, '<')
-    .replace(/&gt;/g, '>')
-    .replace(/&nbsp;/g, '')
-    .replace(/&amp;/g, '&');
+  // Read as a document, not with a tag pattern: script and style bodies go, and escapes
+  // come back as the characters they stand for. A no-break space is white space too.
+  return htmlText(String(text)).replace(/\s/g, '');
 }
 
 /** The URL of a thumbnail of a cloud-store picture. */

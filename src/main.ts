@@ -1,44 +1,33 @@
-// The app entry: the page stack on the browser platform, the app-wide globals, the
-// root object; the start screen stays until the first page has rendered.
+// The app entry: the page stack on the browser platform (first, see browserStart), the
+// app-wide globals, the root object; the start screen stays until the first page has
+// rendered.
+import { loadPage, router } from '@/app/browserStart';
 import { createApp } from 'vue';
-import PlaceholderPage from '@/app/PlaceholderPage.vue';
-import { opensPage } from '@/assets/linkResolver';
-import { baseURL, networkTimeout } from '@/config';
-import { appConfig, hasSystemTitleBar, routes } from '@/pages';
-import { installPlatform } from '@/platform';
-import { createBrowserPlatform } from '@/platform/browser';
-import { createRouter, globLoader } from '@/platform/router';
+import App from './App.vue';
+import { setupApp } from '@/app/setup';
 
-const router = createRouter({
-  history: 'hash',
-  reachBottomDistance: appConfig.globalStyle.onReachBottomDistance,
-});
-router.configure({
-  routes,
-  // The share overlay is the one route outside pages/.
-  load: globLoader(
-    import.meta.glob(['./pages/**/*.vue', './components/Gk-Share/Gk-Share.vue']),
-    './',
-  ),
-  placeholder: PlaceholderPage,
-  entry: appConfig.entryPage,
-  titleBar: hasSystemTitleBar,
-  guard: opensPage,
-});
-// The stand-in sign-in sheet lives on the backend's origin; requests share its time-out.
-installPlatform(createBrowserPlatform(router, { standInBase: baseURL, networkTimeout }));
+function yieldToBrowser(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * Asks for the chunk of the page the address names now, while the root renders, instead of
+ * once the router starts. The entry page's chunk is preloaded by the start page already.
+ */
+function fetchStartPage(): void {
+  const path = window.location.hash.replace(/^#/, '').split('?')[0] ?? '';
+  if (path.startsWith('/')) void loadPage(path)?.().catch(() => undefined);
+}
 
 async function boot(): Promise<void> {
-  // The shared modules (store, client, catalogue) read storage as they load, so they are
-  // loaded only once the platform is in place.
-  const [{ default: App }, { setupApp }] = await Promise.all([
-    import('./App.vue'),
-    import('@/app/setup'),
-  ]);
+  fetchStartPage();
   const app = createApp(App);
   setupApp(app);
   app.use(router);
   app.mount('#app');
+  // The root's start-up requests are out; the browser gets a turn before the first page
+  // renders, so start-up is several short tasks, not one long one.
+  await yieldToBrowser();
   await router.start();
   document.getElementById('splash')?.remove();
 }

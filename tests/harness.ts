@@ -134,6 +134,8 @@ interface Session {
   methodPaths: Map<string, { verb: string; path: string }>;
   /** The app's own NetError class (each boot loads the modules afresh). */
   NetError: typeof NetErrorClass;
+  /** Resolves once the code that a tap asked for (loaded on first use) has arrived. */
+  firstUseSettled: () => Promise<void>;
 }
 
 type Server = Injector & { close(): Promise<unknown> };
@@ -328,6 +330,7 @@ async function loadSession(
     container,
     methodPaths: new Map(catalogueEntries.map((entry) => [entry.name, entry])),
     NetError,
+    firstUseSettled: (await import('@/platform/firstUse')).firstUseSettled,
   };
 }
 
@@ -380,6 +383,7 @@ export async function boot(options: BootOptions = {}): Promise<Harness> {
       await turn();
       await withinRealTime(session.router.whenIdle(), 'A navigation did not finish');
       await backend.settled();
+      await withinRealTime(session.firstUseSettled(), 'Code loaded on first use did not arrive');
       await vi.advanceTimersByTimeAsync(0);
       quiet = backend.pending === 0 ? quiet + 1 : 0;
       if (performance.now() > deadline) throw new Error('The app did not settle within 10 s.');

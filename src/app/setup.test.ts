@@ -27,8 +27,7 @@ describe('setupApp', () => {
     });
     setupApp(app);
     expect(order).toEqual([
-      // The lazy-loading plug-in comes first and brings its own member.
-      '$Lazyload',
+      // The picture loader brings `$Lazyload` with the first lazy picture, not at start.
       '$http',
       '$api',
       '$constant',

@@ -3,7 +3,6 @@
 // `broadcastStatus`, `scene`, `test` and `baseUrls`. <script setup> code imports the
 // same objects from their modules.
 import type { App } from 'vue';
-import { Lazyload } from 'vant';
 import { baseUrls, publicKey } from '@/config';
 import { filters, type Filters } from '@/filters';
 import { projectConstant, type ProjectConstant } from '@/pages';
@@ -11,6 +10,7 @@ import http from '@/request';
 import type { Http } from '@/request/types';
 import store, { type AppStore } from '@/store';
 import { backgroundImage } from './backgroundImage';
+import { installLazyPictures } from './lazyPictures';
 import { broadcastStatusRecord, type BroadcastStatusRecord } from './broadcastStatus';
 import { featureFlags, type FeatureFlags } from './featureFlags';
 import { pageHelpers, type PageHelpers } from './pageHelpers';
@@ -31,8 +31,9 @@ declare module 'vue' {
 }
 
 export function setupApp(app: App): void {
-  // Lazily loaded pictures (`v-lazy`, `v-lazy:background-image`) and bound backgrounds.
-  app.use(Lazyload);
+  // Lazily loaded pictures (`v-lazy`, `v-lazy:background-image`), whose loader comes with
+  // the first of them, and bound backgrounds.
+  installLazyPictures(app);
   app.directive('background-image', backgroundImage);
 
   const globals = app.config.globalProperties;

@@ -6,11 +6,14 @@ import { dictionary, dictionarys } from './dictionaryTitles';
 import { setTitle } from './screenTitle';
 import { getTree, listToTree } from './tree';
 import { countDown, getKeys, getNowFormatDate, toFixed } from './values';
-import { canvasWrapText, pieceQrCode } from './poster';
+import { onFirstUse } from '@/platform/firstUse';
+import { fileName } from './fileName';
+import type { PosterLayer } from './poster';
 import { buildRegionTree, downloadRegionTable, getRegionStorage } from './region';
 import { checkSupportWebp, getPicUrl, imageMogr2, LazyloadConfig } from './thumbnail';
-import { createUploader, fileName, getImageConfig, imageCompress } from './upload';
+import type { Uploader } from './upload';
 import { createVersionCheck } from './version';
+import { canvasWrapText } from './wrapText';
 
 export { downloadRegionTable, getRegionStorage };
 export type { RegionNode } from './region';
@@ -19,7 +22,27 @@ export type { PosterLayer } from './poster';
 // The catalogue is reached only when an upload or a check runs: the HTTP client imports
 // this table while it loads, and the catalogue is built on that client.
 const catalogue = () => import('@/request/api/_api').then((module) => module.default);
-const uploader = createUploader(catalogue);
+// Uploads and posters are loaded with their first use, not with the first screen.
+const uploads = onFirstUse(() => import('./upload'));
+const posters = onFirstUse(() => import('./poster'));
+const uploader = onFirstUse(async () => (await uploads()).createUploader(catalogue));
+
+/** One operation of the uploader, loaded on its first call. */
+function uploading<K extends keyof Uploader>(name: K): Uploader[K] {
+  return (async (...args: Parameters<Uploader[K]>) =>
+    ((await uploader())[name] as (...a: typeof args) => Promise<void>)(...args)) as Uploader[K];
+}
+
+async function getImageConfig(url: string): Promise<{ w: number; h: number }> {
+  return (await uploads()).getImageConfig(url);
+}
+
+const imageCompress = (async (...args: Parameters<typeof import('./upload').imageCompress>) =>
+  (await uploads()).imageCompress(...(args as [never]))) as typeof import('./upload').imageCompress;
+
+async function pieceQrCode(layers: readonly PosterLayer[], size: { w: number; h: number }) {
+  return (await posters()).pieceQrCode(layers, size);
+}
 const versionCheck = createVersionCheck(catalogue, () => common);
 
 /**
@@ -55,9 +78,9 @@ export const common = {
   fileName,
   getImageConfig,
   imageCompress,
-  chooseImage: uploader.chooseImage,
-  uploadQiniu: uploader.uploadQiniu,
-  qiniuUpload: uploader.qiniuUpload,
+  chooseImage: uploading('chooseImage'),
+  uploadQiniu: uploading('uploadQiniu'),
+  qiniuUpload: uploading('qiniuUpload'),
   downloadRegionTable,
   buildRegionTree,
   getRegionStorage,

@@ -1,26 +1,9 @@
 // Share posters and sign-in QR pictures: a list of layers drawn in order on an offscreen
 // surface and exported as one JPEG picture.
 import { platform, type CanvasSurface } from '@/platform';
+import { canvasWrapText, type WrapTextOptions } from './wrapText';
 
-/** Options of `canvasWrapText`; `ctx` is the surface to draw on. */
-export interface WrapTextOptions {
-  ctx: CanvasSurface;
-  text: string;
-  /** Left end of every line. */
-  drawStartX: number;
-  /** Vertical middle of the first line. */
-  drawStartY: number;
-  /** Distance between the middles of two lines. */
-  lineHeight: number;
-  /** The width a line may take. */
-  drawWidth: number;
-  font: string;
-  color: string;
-  /** Colour of the background rectangle from (0, 0); empty paints none. */
-  backgroundColor: string;
-  width?: number;
-  height?: number;
-}
+export { canvasWrapText, wrapLines, type WrapTextOptions } from './wrapText';
 
 /** One layer of a poster; which fields count depends on `type`. Positions are surface pixels. */
 export interface PosterLayer extends Partial<Omit<WrapTextOptions, 'ctx'>> {
@@ -41,58 +24,6 @@ export interface PosterLayer extends Partial<Omit<WrapTextOptions, 'ctx'>> {
   t1?: number;
   /** Colour of "fillRect". */
   color?: string;
-}
-
-const WRAP_DEFAULTS: Omit<WrapTextOptions, 'ctx'> = {
-  text: '请修改掉默认的配置',
-  drawStartX: 10,
-  drawStartY: 15,
-  lineHeight: 30,
-  drawWidth: 560,
-  font: "24px 'Microsoft Yahei'",
-  color: '#000000',
-  backgroundColor: '#fff00f',
-};
-
-/** A line may end after one of these even when it then runs a character past the width. */
-const LINE_END_MARKS = new Set([...'.,;?!:"，。？！；：、']);
-
-/** Breaks `text` into lines no wider than `drawWidth`, as measured by `measure`. */
-export function wrapLines(
-  text: string,
-  drawWidth: number,
-  measure: (text: string) => number,
-): string[] {
-  const chars = [...text];
-  const lines: string[] = [];
-  let start = 0;
-  for (let p = 0; p < chars.length; p++) {
-    if (measure(chars.slice(start, p).join('')) <= drawWidth) continue;
-    const end = LINE_END_MARKS.has(chars[p - 1] ?? '') ? p : p - 1;
-    lines.push(chars.slice(start, end).join(''));
-    start = end;
-  }
-  lines.push(chars.slice(start).join(''));
-  return lines;
-}
-
-/** Draws wrapped text on `ctx`: each line starts at `drawStartX`, line k is centred at `drawStartY` + k × `lineHeight`. */
-export function canvasWrapText(options: Partial<WrapTextOptions> & { ctx: CanvasSurface }): void {
-  const o: WrapTextOptions = { ...WRAP_DEFAULTS, ...options };
-  const { ctx } = o;
-  ctx.setFont(o.font);
-  ctx.setFillStyle(o.color);
-  const lines = wrapLines(o.text, o.drawWidth, (text) => ctx.measureText(text));
-  if (o.backgroundColor && typeof o.width === 'number' && typeof o.height === 'number') {
-    ctx.setFillStyle(o.backgroundColor);
-    ctx.fillRect(0, 0, o.width, o.height);
-  }
-  ctx.setFont(o.font);
-  ctx.setTextBaseline('middle');
-  ctx.setFillStyle(o.color);
-  lines.forEach((line, k) => {
-    if (line) ctx.fillText(line, o.drawStartX, o.drawStartY + k * o.lineHeight);
-  });
 }
 
 /** Cell k of n cells over `size` pixels: its offset and its extent, a pixel wider where needed so cells leave no seams. */
@@ -187,6 +118,7 @@ export async function pieceQrCode(
   layers: readonly PosterLayer[],
   size: { w: number; h: number },
 ): Promise<string> {
+  if (layers.some((layer) => layer.type === 'qrcode')) await platform.qr.load();
   const ctx = platform.canvas.createSurface(size.w, size.h);
   for (const layer of layers) await drawLayer(ctx, layer);
   return ctx.toJpeg(1);

@@ -3,11 +3,13 @@ import { NetError } from '@/platform/types';
 import type { TestPlatform, TestPlatformOptions } from '@/platform/testing';
 import { regionTableUrl } from '@/config';
 import { installTestPlatform } from '../../tests/platformSupport';
+import { useTestServer } from '../../server/testing';
 import {
   createRegionTree,
   cutTree,
   parseRegionTable,
   REGION_KEY,
+  REGION_TAG_KEY,
   treeOf,
   type RegionNode,
 } from './region';
@@ -196,5 +198,71 @@ describe('the region tree of a run', () => {
     p.net.setHandler(async () => ({ status: 404, headers: {}, data: TABLE }));
     await regions.downloadRegionTable();
     expect(regions.getRegionStorage(3)).toEqual([]);
+  });
+});
+
+describe('the region table of the stand-in, asked again with its validator', () => {
+  const server = useTestServer('file');
+
+  /** A run of the app whose downloads go to the stand-in; `storage` is what the last run left. */
+  function run(storage: Record<string, unknown> = {}) {
+    ({ platform: p } = installTestPlatform({ storage }));
+    p.net.setHandler(async (req) => {
+      const reply = await server.app.inject({
+        method: 'GET',
+        url: new URL(req.url, 'http://localhost').pathname,
+        headers: req.headers ?? {},
+      });
+      return {
+        status: reply.statusCode,
+        headers: reply.headers as Record<string, string>,
+        data: reply.body,
+      };
+    });
+    return createRegionTree();
+  }
+
+  it('uses the stored tree when the unchanged table comes back as 304, without reading a body', async () => {
+    const first = run();
+    await first.downloadRegionTable();
+    await settle();
+    const stored = { ...p.storage.data };
+    const tree = stored[REGION_KEY] as RegionNode[];
+    expect(tree).toHaveLength(34);
+    expect(stored[REGION_TAG_KEY]).toEqual({ etag: expect.stringMatching(/^".+"$/) });
+
+    const second = run(stored);
+    const readText = vi.spyOn(p.net, 'readText');
+    const download = vi.spyOn(p.net, 'downloadFile');
+    await second.downloadRegionTable();
+    expect(p.net.requests[0]?.headers).toEqual({
+      'If-None-Match': (stored[REGION_TAG_KEY] as { etag: string }).etag,
+    });
+    expect((await download.mock.results[0]!.value).status).toBe(304);
+    expect(readText).not.toHaveBeenCalled();
+    expect(second.getRegionStorage(1).map((province) => province.name)).toEqual(
+      tree.map((province) => province.name),
+    );
+    expect(second.getRegionStorage(3)).toEqual(tree);
+  });
+
+  it.each([
+    ['a tag of another table', { etag: '"older-table"' }],
+    ['no tag kept', undefined],
+  ])('downloads the whole table again with %s', async (_case, tag) => {
+    const stored = [node('31', '上海市', [node('3101', '市辖区', [node('310101', '黄浦区')])])];
+    const regions = run({ [REGION_KEY]: stored, ...(tag ? { [REGION_TAG_KEY]: tag } : {}) });
+    const readText = vi.spyOn(p.net, 'readText');
+    await regions.downloadRegionTable();
+    await settle();
+    expect(readText).toHaveBeenCalledTimes(1);
+    expect(p.storage.data[REGION_TAG_KEY]).toEqual({ etag: expect.not.stringMatching('older') });
+  });
+
+  it('sends no validator while no tree is stored, even with a tag left over', async () => {
+    const regions = run({ [REGION_TAG_KEY]: { etag: '"left-over"' } });
+    await regions.downloadRegionTable();
+    expect(p.net.requests[0]?.headers).toBeUndefined();
+    expect(regions.getRegionStorage(1)).toHaveLength(34);
   });
 });

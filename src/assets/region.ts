@@ -21,6 +21,25 @@ export interface RegionEntry {
 export type RegionTable = Map<string, RegionEntry[]>;
 
 export const REGION_KEY = 'region1';
+/** The validator (ETag or Last-Modified) of the table that the stored tree was built from. */
+export const REGION_TAG_KEY = 'region1Tag';
+
+interface TableValidator {
+  etag?: string;
+  modified?: string;
+}
+
+function isValidator(value: unknown): value is TableValidator {
+  return typeof value === 'object' && value !== null;
+}
+
+/** The request headers that ask the host for the table only when it has changed. */
+function conditionalHeaders(validator: TableValidator): Record<string, string> {
+  const headers: Record<string, string> = {};
+  if (typeof validator.etag === 'string') headers['If-None-Match'] = validator.etag;
+  if (typeof validator.modified === 'string') headers['If-Modified-Since'] = validator.modified;
+  return headers;
+}
 
 const NUMBER = /\d+(?:\.\d+)?/g;
 const NAME = /[\u4e00-\u9fa5]+/;
@@ -107,14 +126,40 @@ export function createRegionTree({ url = regionTableUrl }: RegionTreeOptions = {
     });
   }
 
-  /** Fetches and parses the table once; failures are silent (a stored tree serves). */
+  /** The validator of the stored tree's table; none without a stored tree. */
+  function storedValidator(): TableValidator | undefined {
+    if (!storedTree()) return undefined;
+    const validator = platform.storage.get(REGION_TAG_KEY);
+    return isValidator(validator) ? validator : undefined;
+  }
+
+  function keepValidator(headers: Record<string, string> | undefined): void {
+    const validator: TableValidator = {};
+    if (headers?.etag) validator.etag = headers.etag;
+    if (headers?.['last-modified']) validator.modified = headers['last-modified'];
+    if (!validator.etag && !validator.modified) return;
+    platform.storage.setAsync(REGION_TAG_KEY, validator).catch(() => undefined);
+  }
+
+  /**
+   * Fetches and parses the table once; failures are silent (a stored tree serves). With a
+   * stored tree the request carries the table's validator, and an unchanged table comes
+   * back as 304 without a body: the stored tree is used as it is.
+   */
   async function downloadRegionTable(): Promise<void> {
     // Started while the app's modules load: let the platform be installed first.
     await Promise.resolve();
     try {
-      const { status, tempFilePath } = await platform.net.downloadFile({ url });
-      if (status < 200 || status > 299) return;
-      table = parseRegionTable(await platform.net.readText(tempFilePath));
+      const validator = storedValidator();
+      const headers = validator ? conditionalHeaders(validator) : undefined;
+      const reply = await platform.net.downloadFile(headers ? { url, headers } : { url });
+      if (reply.status === 304 && validator) {
+        buildRegionTree();
+        return;
+      }
+      if (reply.status < 200 || reply.status > 299) return;
+      table = parseRegionTable(await platform.net.readText(reply.tempFilePath));
+      keepValidator(reply.headers);
     } catch {
       return;
     }

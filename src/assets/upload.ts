@@ -4,7 +4,8 @@
 import { platform, type UploadResponse } from '@/platform';
 import { qiniuPictureUploadUrl, qiniuUploadUrl } from '@/config';
 import type { Api } from '@/request/api/_api';
-import { dateFormat } from './dateFormat';
+
+export { fileName } from './fileName';
 
 /** What the uploads need of the endpoint catalogue. */
 export type UploadCatalogue = Pick<Api, 'getQiNiuUploadToken'>;
@@ -110,13 +111,6 @@ export async function imageCompress({
   }
   const path = await platform.media.compressImage({ src: file.path, quality: JPEG_QUALITY, width });
   return { path, type: 'image/jpeg' };
-}
-
-/** Name for a file under `prefix` and today's date, keeping the file's own extension. */
-export function fileName(file: { name: string }, prefix = 'uploads/'): string {
-  const dot = file.name.lastIndexOf('.');
-  const extension = dot < 0 ? '' : file.name.slice(dot);
-  return `${prefix}${dateFormat(Date.now(), 'YYYY-MM-DD')}/${Math.random().toString(36).slice(2)}${extension}`;
 }
 
 /** The size of a picture once it has loaded. */

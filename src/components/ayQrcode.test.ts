@@ -13,14 +13,14 @@ beforeEach(() => {
 
 function setup(props: Record<string, unknown> = {}) {
   const wrapper = mount(ayQrcode, { props: { url: 'SIGN-20240501-88', ...props } });
-  const vm = wrapper.vm as unknown as { couponQrCode(): void; hideQrcode(): void };
+  const vm = wrapper.vm as unknown as { couponQrCode(): Promise<void>; hideQrcode(): void };
   return { wrapper, vm };
 }
 
 describe('ayQrcode', () => {
-  it('draws the code of url at 260 by 260 into the canvas "couponQrcode", #333333 on #FFFFFF, level H', () => {
+  it('draws the code of url at 260 by 260 into the canvas "couponQrcode", #333333 on #FFFFFF, level H', async () => {
     const { wrapper, vm } = setup({ modal: true });
-    vm.couponQrCode();
+    await vm.couponQrCode();
     const [surface] = platform.canvas.surfaces;
     expect(surface.element).toBe(wrapper.find('canvas#couponQrcode').element);
     expect([surface.width, surface.height]).toEqual([260, 260]);
@@ -47,9 +47,9 @@ describe('ayQrcode', () => {
     expect(corner?.args).toEqual([0, 0, Math.round(260 / n), Math.round(260 / n)]);
   });
 
-  it('with an empty url only clears the canvas', () => {
+  it('with an empty url only clears the canvas', async () => {
     const { vm } = setup({ url: '' });
-    vm.couponQrCode();
+    await vm.couponQrCode();
     expect(platform.canvas.surfaces[0].ops).toEqual([
       { op: 'setFillStyle', args: ['#FFFFFF'] },
       { op: 'fillRect', args: [0, 0, 260, 260] },

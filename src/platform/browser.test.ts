@@ -17,6 +17,9 @@ describe('browser platform', () => {
       version: '1.0.1',
       versionCode: '101',
     });
+    // The encoder is not part of the start: it loads on the first code.
+    expect(() => platform.qr.matrix('x')).toThrow();
+    await platform.qr.load();
     expect(platform.qr.matrix('x')).toHaveLength(21);
     expect(Object.keys(platform).sort()).toEqual(
       [

@@ -5,21 +5,24 @@ import { createBrowserNet } from './net/browser';
 import { DEFAULT_NET_TIMEOUT } from './net/body';
 import { createBrowserStorage } from './storage/browser';
 import { createBrowserUi } from './ui/browser';
+import { onFirstUse } from './firstUse';
 import { createBrowserSystem } from './system/browser';
 import { DEFAULT_APP, type AppIdentity } from './system/app';
 import { createBrowserMedia } from './media/browser';
 import { createBrowserCanvas } from './canvas/browser';
-import { qr } from './qr';
+import { createLazyQr } from './qr/lazy';
 import { createStandInPush } from './push/standIn';
 import { createStandInOAuth } from './oauth/standIn';
-import { chooseIdentity } from './oauth/sheet';
 import { createBrowserShare } from './share/browser';
 import { createStandInUpdater } from './updater/standIn';
 import { createStandInPayment } from './payment/standIn';
-import { confirmPayment } from './payment/sheet';
 import { createBrowserIm } from './im/browser';
 import type { Platform } from './types';
 import type { RouterSection } from './router/types';
+
+// The sheets of the stand-in providers load when one is first shown.
+const oauthSheet = onFirstUse(() => import('./oauth/sheet'));
+const paymentSheet = onFirstUse(() => import('./payment/sheet'));
 
 export interface BrowserPlatformOptions {
   /** Network time-out of requests, uploads and downloads, in ms (default 60000). */
@@ -46,15 +49,20 @@ export function createBrowserPlatform(
     system,
     media,
     canvas: createBrowserCanvas(),
-    qr,
+    qr: createLazyQr(() => import('./qr')),
     push: createStandInPush(),
-    oauth: createStandInOAuth({ net, baseUrl: options.standInBase ?? '', choose: chooseIdentity }),
+    oauth: createStandInOAuth({
+      net,
+      baseUrl: options.standInBase ?? '',
+      choose: async (provider, identities) =>
+        (await oauthSheet()).chooseIdentity(provider, identities),
+    }),
     share: createBrowserShare(system, files, media),
     updater: createStandInUpdater(app, net, files, () => window.location.reload()),
     payment: createStandInPayment({
       net,
       baseUrl: options.standInBase ?? '',
-      confirm: confirmPayment,
+      confirm: async (provider, order) => (await paymentSheet()).confirmPayment(provider, order),
     }),
     im: createBrowserIm({ base: options.standInBase ?? '' }),
   };

@@ -124,9 +124,17 @@ export function usePagedList<R>(options: PagedListOptions<R>) {
     });
   }
 
+  /** A list whose request cannot be made ends at once, in its empty state. */
+  function finishUnasked(): void {
+    status.value = 'done';
+    void endPage(0, false).then(() => {
+      if (options.emptyFirstPage === 'showEmpty') kit?.showEmpty();
+    });
+  }
+
   function refresh(): void {
     page.pageNumber = 1;
-    if (!options.method()) return;
+    if (!options.method()) return finishUnasked();
     if (inFlight()) {
       status.value = 'refreshing';
       return;

@@ -286,3 +286,27 @@ describe('the fixed targets', () => {
     expect(h.url).toBe('/pages/onlineCourse/teacherTeam');
   });
 });
+
+describe('the home tab while its boxes load', () => {
+  const waiting = (selector: string) => document.querySelectorAll(selector).length;
+
+  it('holds the places of the icons, the notice line and the course groups until they answer', async () => {
+    const h = await boot();
+    h.timeout();
+    await h.open(HOME);
+    expect(waiting('.home__icon--waiting')).toBe(8);
+    expect(waiting('.home__notices--waiting')).toBe(1);
+    expect(waiting('.course-groups__item--waiting')).toBe(4);
+    // A request that never answers frees its place once it has failed.
+    await h.advance(60_000);
+    expect(waiting('.home__icon--waiting')).toBe(0);
+    expect(waiting('.home__notices--waiting')).toBe(0);
+    expect(waiting('.course-groups__item--waiting')).toBe(0);
+  });
+
+  it('leaves no held place once the boxes have their content', async () => {
+    await home();
+    expect(waiting('[class*="--waiting"]')).toBe(0);
+    expect(iconTitles().length).toBeGreaterThan(0);
+  });
+});

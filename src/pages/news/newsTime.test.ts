@@ -69,6 +69,23 @@ describe('the news page', () => {
   });
 
   it.each([
+    ['the bare route, without a dictionary type', '/pages/news/newsTime', null],
+    ['an empty category list', '/pages/news/newsTime?dicType=9', null],
+    [
+      'a refused category list',
+      NEWS,
+      { code: 500, message: '服务繁忙', data: null } as Record<string, unknown> | null,
+    ],
+  ])('ends the list with %s: no spinner, no list request', async (_case, url, categories) => {
+    const h = await boot();
+    if (categories) h.reply('getCategoryByDic', categories);
+    await h.open(url);
+    expect(h.has('加载中 ...')).toBe(false);
+    expect(listQueries(h)).toEqual([]);
+    expect(document.querySelector('.van-list__loading')).toBeNull();
+  });
+
+  it.each([
     ['no pictures', []],
     ['a first picture without an address', [{}]],
   ])('shows no banner for a category with %s', async (_case, map) => {

@@ -202,9 +202,10 @@ describe('browser net: upload and download', () => {
     const xhr = await lastXhr();
     expect([xhr.method, xhr.responseType]).toEqual(['GET', 'blob']);
     xhr.onprogress?.({ loaded: 10, total: 40 });
-    xhr.respond(200, new Blob(['11 北京市 0']));
-    const { status, tempFilePath } = await done;
+    xhr.respond(200, new Blob(['11 北京市 0']), 'ETag: "v1"\r\nContent-Type: text/plain\r\n');
+    const { status, tempFilePath, headers } = await done;
     expect(status).toBe(200);
+    expect(headers).toEqual({ etag: '"v1"', 'content-type': 'text/plain' });
     expect(progress).toEqual([[25, 10, 40]]);
     expect(await net.readText(tempFilePath)).toBe('11 北京市 0');
   });
@@ -248,8 +249,13 @@ class FakeXhr {
     this.body = body;
     FakeXhr.sent.push(this);
   }
-  respond(status: number, body: string | Blob) {
+  responseHeaders = '';
+  getAllResponseHeaders() {
+    return this.responseHeaders;
+  }
+  respond(status: number, body: string | Blob, headers = '') {
     this.status = status;
+    this.responseHeaders = headers;
     if (typeof body === 'string') this.responseText = body;
     this.response = body;
     this.onload?.();

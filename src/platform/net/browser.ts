@@ -91,7 +91,11 @@ export function createBrowserNet({
         });
     });
     const blob = xhr.response instanceof Blob ? xhr.response : new Blob([xhr.response ?? '']);
-    return { status: xhr.status, tempFilePath: files.add(blob) };
+    return {
+      status: xhr.status,
+      tempFilePath: files.add(blob),
+      headers: xhrHeaders(xhr),
+    };
   }
 
   async function readText(path: string): Promise<string> {
@@ -99,6 +103,15 @@ export function createBrowserNet({
   }
 
   return { request, uploadFile, downloadFile, readText };
+}
+
+function xhrHeaders(xhr: XMLHttpRequest): Record<string, string> {
+  const record: Record<string, string> = {};
+  for (const line of xhr.getAllResponseHeaders().split(/\r?\n/)) {
+    const colon = line.indexOf(':');
+    if (colon > 0) record[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
+  }
+  return record;
 }
 
 /** One XMLHttpRequest; resolves when any response arrives. */

@@ -69,7 +69,7 @@ export function createTestNet(files: FileRegistry): TestNetSection {
         totalBytesWritten: blob.size,
         totalBytesExpectedToWrite: blob.size,
       });
-      return { status: response.status, tempFilePath: files.add(blob) };
+      return { status: response.status, tempFilePath: files.add(blob), headers: response.headers };
     },
     async readText(path) {
       return (await readBlob(files, path)).text();

@@ -74,6 +74,8 @@ export interface DownloadResponse {
   status: number;
   /** A local path usable by `media`, `updater` and `<img>`. */
   tempFilePath: string;
+  /** Response headers, names in lower case (a validator such as `etag`, for one). */
+  headers?: Record<string, string>;
 }
 
 export interface NetSection {

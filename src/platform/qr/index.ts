@@ -13,4 +13,4 @@ export function qrMatrix(text: string, level: QrLevel = 'M'): boolean[][] {
   return rows;
 }
 
-export const qr: QrSection = { matrix: qrMatrix };
+export const qr: QrSection = { load: () => Promise.resolve(), matrix: qrMatrix };

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { createBrowserUi, startIndex } from './browser';
 
+/** Lets the pieces that load on first use arrive and draw. */
 const flush = async () => {
+  await Promise.all([import('./toast'), import('./modalDialog'), import('./actionSheet')]);
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 };
 

@@ -1,43 +1,39 @@
 // Toasts, modals (one at a time), loading, action sheets and image previews drawn with Vant.
-import { closeToast, showImagePreview, showLoadingToast, showToast, type ToastType } from 'vant';
-import 'vant/es/toast/style';
-import 'vant/es/image-preview/style';
-import type { ToastOptions, UiSection } from '../types';
-import { openActionSheet } from './actionSheet';
-import { openModalDialog } from './modalDialog';
+// Each is loaded when it is first used, so the first screen carries none of them; calls
+// made while a piece loads run in the order they were made.
+import type { UiSection } from '../types';
+import { onFirstUse } from '../firstUse';
 import { createModalQueue } from './modalQueue';
 
-const TOAST_TYPES: Record<NonNullable<ToastOptions['icon']>, ToastType> = {
-  none: 'text',
-  success: 'success',
-  error: 'fail',
-  loading: 'loading',
-};
+export { startIndex } from './startIndex';
 
-export function startIndex(urls: string[], current: number | string | undefined): number {
-  if (typeof current === 'number') return current >= 0 && current < urls.length ? current : 0;
-  if (typeof current === 'string') return Math.max(0, urls.indexOf(current));
-  return 0;
+const toast = onFirstUse(() => import('./toast'));
+const modal = onFirstUse(() => import('./modalDialog'));
+const actionSheet = onFirstUse(() => import('./actionSheet'));
+const imagePreview = onFirstUse(() => import('./imagePreview'));
+
+/** Runs a toast call once the toast code is there; a toast that cannot load is dropped. */
+function withToast(call: (module: Awaited<ReturnType<typeof toast>>) => void): void {
+  toast().then(call, () => undefined);
 }
 
 /** One screen, one modal at a time, whichever ui asks. */
-const showModal = createModalQueue(openModalDialog);
+const showModal = createModalQueue(async (options) => (await modal()).openModalDialog(options));
 
 export function createBrowserUi(): UiSection {
   return {
-    showToast({ title, duration = 1500, mask = false, icon = 'none' }) {
-      showToast({ message: title, duration, forbidClick: mask, type: TOAST_TYPES[icon] });
-    },
-    hideToast: () => closeToast(),
+    showToast: (options) => withToast((module) => module.openToast(options)),
+    hideToast: () => withToast((module) => module.closeToast()),
     showModal,
-    showLoading({ title = '', mask = false } = {}) {
-      showLoadingToast({ message: title, forbidClick: mask, duration: 0 });
-    },
-    hideLoading: () => closeToast(),
-    showActionSheet: openActionSheet,
+    showLoading: (options) => withToast((module) => module.openLoading(options)),
+    hideLoading: () => withToast((module) => module.closeToast()),
+    showActionSheet: async (options) => (await actionSheet()).openActionSheet(options),
     previewImage({ urls, current }) {
       if (urls.length === 0) return;
-      showImagePreview({ images: urls, startPosition: startIndex(urls, current) });
+      imagePreview().then(
+        (module) => module.openImagePreview(urls, current),
+        () => undefined,
+      );
     },
   };
 }

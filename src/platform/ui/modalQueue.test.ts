@@ -3,7 +3,9 @@ import type { ModalResult } from '../types';
 import { createBrowserUi } from './browser';
 import { createModalQueue } from './modalQueue';
 
+/** Lets the pieces that load on first use arrive and draw. */
 const flush = async () => {
+  await Promise.all([import('./toast'), import('./modalDialog'), import('./actionSheet')]);
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 };
 
