@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { expectRoute, openFresh, signInAs, topPage } from './support';
+import { expectRoute, openFresh, setBalance, signInAs, topPage } from './support';
 
 const ALBUM_PAGE = '/pages/productIntroduction/onlineLesson';
 const album = (n: number) => `ALBUM${String(n).padStart(31, '0')}`;
@@ -9,7 +9,7 @@ test('a member buys a course collection with its voucher, pays by balance and pl
   page,
   request,
 }) => {
-  await signInAs(page, request, '13800138001');
+  await setBalance(request, await signInAs(page, request, '13800138001'), '1288.50');
   await openFresh(page, `${ALBUM_PAGE}?id=${COLLECTION}&category=1`);
   const lesson = topPage(page);
   await expect(lesson.getByText('半年卡')).toBeVisible();

@@ -4,7 +4,7 @@
 // with the balance lowered by exactly the server's amount.
 import type { APIRequestContext } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectRoute, openFresh, passwordLogin, topPage, watchErrors } from './support';
+import { expectRoute, openFresh, passwordLogin, setBalance, topPage, watchErrors } from './support';
 
 const RUN_TITLE = '个人色彩诊断·苏州站';
 
@@ -21,6 +21,7 @@ test('a member enrols in a run, pays by balance and sees the run enrolled', asyn
 }) => {
   const errors = watchErrors(page);
   const record = await passwordLogin(request);
+  await setBalance(request, record, '1288.50');
   const token = String(record.accessToken);
   await page.goto('/');
   await page.evaluate((stored) => localStorage.setItem('userInfo', JSON.stringify(stored)), record);

@@ -1,9 +1,11 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectRoute, signInAs, topPage } from './support';
+import { expectRoute, setBalance, signInAs, topPage } from './support';
 
-/** Signs the first demo member in at the backend and leaves the login where the app keeps it. */
-const signIn = (page: Page, request: APIRequestContext) => signInAs(page, request, '13800138001');
+/** Signs the first demo member in, with the seeded balance, and leaves the login where the app keeps it. */
+async function signIn(page: Page, request: APIRequestContext): Promise<void> {
+  await setBalance(request, await signInAs(page, request, '13800138001'), '1288.50');
+}
 
 /** The balance the cashier's balance row shows, in whole cents (other roads spend it too). */
 async function shownBalance(page: Page): Promise<number> {

@@ -141,10 +141,31 @@ export async function pullDown(target: Locator, distance: number): Promise<void>
 }
 
 /** Signs a demo member in with the password at the backend and stores the login as the app does. */
-export async function signInAs(page: Page, request: APIRequestContext, tel: string): Promise<void> {
+export async function signInAs(
+  page: Page,
+  request: APIRequestContext,
+  tel: string,
+): Promise<Record<string, unknown>> {
   const record = await passwordLogin(request, tel);
   await page.goto('/');
   await page.evaluate((stored) => localStorage.setItem('userInfo', JSON.stringify(stored)), record);
+  return record;
+}
+
+/**
+ * Sets the signed-in member's balance at the stand-in (loopback only), so a road that pays
+ * starts from a known balance whatever the roads before it spent.
+ */
+export async function setBalance(
+  request: APIRequestContext,
+  record: Record<string, unknown>,
+  amount: string,
+): Promise<void> {
+  const reply = await request.post('/stand-in/pay/balance', {
+    headers: { accessToken: String(record.accessToken) },
+    data: { amount },
+  });
+  expect(reply.ok()).toBe(true);
 }
 
 /** Resolves once every picture inside the locator has loaded and has a size. */

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectRoute, openFresh, signInAs, topPage } from './support';
+import { expectRoute, openFresh, setBalance, signInAs, topPage } from './support';
 
 /** Pays the cashier's order from the balance and waits for the result. */
 async function payByBalance(page: Page, amount: string): Promise<void> {
@@ -24,7 +24,7 @@ test('a member upgrades by balance, then upgrades a team member from my team', a
   page,
   request,
 }) => {
-  await signInAs(page, request, '13800138001');
+  await setBalance(request, await signInAs(page, request, '13800138001'), '1288.50');
 
   // The member's own upgrade: from VIP代理 to 钻石皇冠代理.
   await openFresh(page, '/pages/productIntroduction/upgrade');

@@ -244,3 +244,24 @@ describe('a paid order', () => {
     expect(again.amount_cents).toBe(9900);
   });
 });
+
+describe('the balance top-up of the stand-in', () => {
+  const topUp = (token: string | undefined, amount: unknown, remoteAddress = '127.0.0.1') =>
+    server.app.inject({
+      method: 'POST',
+      url: '/stand-in/pay/balance',
+      headers: token ? { accesstoken: token } : {},
+      payload: { amount },
+      remoteAddress,
+    });
+
+  it('sets the signed-in member’s own balance from this machine only', async () => {
+    const token = await server.signIn();
+    expect((await topUp(token, '20.05')).statusCode).toBe(200);
+    expect(await balance(token)).toBe('20.05');
+    expect((await topUp(token, '999.00', '192.0.2.7')).statusCode).toBe(403);
+    expect((await topUp(undefined, '999.00')).statusCode).toBe(401);
+    expect((await topUp(token, '-1')).statusCode).toBe(400);
+    expect(await balance(token)).toBe('20.05');
+  });
+});

@@ -41,6 +41,21 @@ export async function paymentStandInRoutes(app: FastifyInstance): Promise<void> 
     });
   }
 
+  // Sets the signed-in member's balance, as the school's staff would top it up; demos and
+  // end-to-end roads start from a known balance with it.
+  app.post('/stand-in/pay/balance', async (request, reply) => {
+    if (!isLoopback(request)) return reply.code(403).send({ error: 'loopback only' });
+    const session = findSession(db, request.headers.accesstoken);
+    if (!session) return reply.code(401).send({ error: 'not signed in' });
+    const cents = centsOf(asInput(request.body).amount);
+    if (cents === null || cents < 0) return reply.code(400).send({ error: 'amount is required' });
+    db.prepare('UPDATE members SET integration_cents = ? WHERE id = ?').run(
+      cents,
+      session.memberId,
+    );
+    return { integration: yuan(cents) };
+  });
+
   // A payable order of the signed-in member, answered as a prepare-payment reply.
   app.post('/stand-in/pay/orders', async (request, reply) => {
     if (!isLoopback(request)) return reply.code(403).send({ error: 'loopback only' });
