@@ -152,6 +152,16 @@ export interface ShareCard {
 /** The share link of an app route with its query. */
 export const shareLink = (route: string): string => `${baseUrls}${route}`;
 
+/** The share card of a group's post or submission: the group home's link with the post's text. */
+export function groupShareCard(groupId: string, post: MemberTask): ShareCard {
+  return {
+    href: shareLink(`${GROUP_HOME}?${joinQuery([['chat_group_id', groupId]])}`),
+    title: post.content ?? '',
+    summary: post.content ?? '',
+    imageUrl: post.memberInfo?.avatarurl ?? '',
+  };
+}
+
 /**
  * The state of a feed page: its rows (page 1 replaces, later pages append), the reload,
  * and the post menu with its lock. `menuEntries` says what the menu of a post holds.
