@@ -108,7 +108,7 @@ describe('the tasks of a course', () => {
       { id: '1', chatGroupItemId: '1', status: '' },
     ]);
     expect(counters()).toMatch(/^待完成5个\u00a0 \|\s*已完成6个$/);
-    h.reply('getCoursesTaskList', taskList([task({ title: '只剩已点评' })], [0, 0, 1]));
+    h.reply('getCoursesTaskList', taskList([task({ title: '蹲姿练习' })], [0, 0, 1]));
     await h.tap('全部状态');
     await h.tap('已点评');
     expect(sentTo(h, '/v1/chatGroup/getCoursesTaskList').at(-1)).toEqual({
@@ -118,9 +118,9 @@ describe('the tasks of a course', () => {
     });
     expect(counters()).toMatch(/^待完成0个\u00a0 \|\s*已完成0个$/);
     expect(document.querySelectorAll('.task-row')).toHaveLength(1);
-    expect(h.has('只剩已点评')).toBe(true);
+    expect(h.has('蹲姿练习')).toBe(true);
     await h.advance(POPUP_MS);
-    expect(document.querySelector('.status-filter__entry')).toBeNull();
+    expect(h.has('已点评')).toBe(false);
     expect(h.has('全部状态')).toBe(true);
   });
 
