@@ -4,7 +4,7 @@
 import type { Db } from '../db';
 import { nowSeconds } from '../auth/tokens';
 import { canDelete, type GroupAccess } from './access';
-import { PostLikes, type Paging } from './posts';
+import { likesAndPictures, type Paging } from './posts';
 
 /** Submission states: handed in and waiting for review, reviewed. */
 export const HandedIn = 2;
@@ -148,12 +148,7 @@ const submissionColumns = `
   t.id, t.member_id, t.content, t.create_time, t.chat_group_member_type, t.task_status,
   m.id AS author_id, m.nickname, m.avatarurl, m.title AS member_title, k.title AS task_title,
   (SELECT COUNT(*) FROM member_task_comments c WHERE c.member_task_id = t.id) AS evaluate_count,
-  (SELECT COUNT(*) FROM base_thumbs_up b WHERE b.source_type = ${PostLikes} AND b.source_id = t.id) AS likes,
-  EXISTS (SELECT 1 FROM base_thumbs_up b WHERE b.source_type = ${PostLikes} AND b.source_id = t.id
-          AND b.member_id = @viewer) AS liked,
-  (SELECT json_group_array(link_url) FROM
-     (SELECT link_url FROM member_task_pictures p WHERE p.member_task_id = t.id ORDER BY sequence)
-  ) AS pictures,
+  ${likesAndPictures},
   r.id AS review_id, r.content AS review_content, r.create_time AS review_time,
   r.manage_permission_type AS review_permission,
   rm.nickname AS reviewer_nickname, rm.avatarurl AS reviewer_avatar,

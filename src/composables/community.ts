@@ -20,7 +20,7 @@ export const GROUP_HOME = '/pages/community/communityDynamics';
 export const HUB_PAGE = '/pages/community/homePage';
 export const POST_PAGE = '/pages/community/communityText';
 export const MY_GROUPS_PAGE = '/pages/community/myCommunity';
-export const PROFILE_PAGE = '/pages/community/communityProfile';
+export const GROUP_PROFILE_PAGE = '/pages/community/communityProfile';
 
 /** How the community shows every time. */
 export const TIME_PATTERN = 'YYYY-MM-DD HH:mm';
@@ -138,7 +138,7 @@ export function profileUrl(groupId: string, detail: ChatGroup): RouteUrl {
     (pair): pair is [string, string | number] =>
       (typeof pair[1] === 'string' && pair[1] !== '') || typeof pair[1] === 'number',
   );
-  return `${PROFILE_PAGE}?${joinQuery(present.map(([name, value]) => [name, String(value)]))}`;
+  return `${GROUP_PROFILE_PAGE}?${joinQuery(present.map(([name, value]) => [name, String(value)]))}`;
 }
 
 /** The link card a share menu hands on. */

@@ -4,12 +4,15 @@
 import type { RoutePath, RouteUrl } from '@/pages';
 import { ref, shallowRef } from 'vue';
 import { api } from '@/app/mixin';
+import { openPage } from '@/assets/navigation';
 import { joinQuery } from '@/assets/query';
+import { onLoad } from '@/platform';
 import {
   MemberTaskStatus,
   Visibility,
   type ChatGroupItem,
   type CourseTaskList,
+  type MemberTask,
   type MemberTaskStatusCode,
   type TaskStatistics,
   type VisibilityCode,
@@ -71,30 +74,53 @@ export function sourceLine(title: string): string {
     : `#${title}`;
 }
 
-/** The related courses of a group with the viewer's counters. */
-export function useCourses() {
+/**
+ * The related courses of the page's group with the viewer's counters, loaded when the
+ * page opens; a course opens `target` with the group, the course and its title.
+ */
+export function useCourses(target: RoutePath) {
+  const chatGroupId = ref('');
   const courses = shallowRef<ChatGroupItem[]>([]);
-  async function load(groupId: string): Promise<void> {
+
+  function open(course: ChatGroupItem): void {
+    void openPage(
+      pageUrl(target, [
+        ['chat_group_id', chatGroupId.value],
+        ['id', course.id],
+        ['title', course.title],
+      ]),
+    );
+  }
+
+  onLoad(async (query) => {
+    chatGroupId.value = query.chat_group_id ?? '';
     const rows = await pageRows<ChatGroupItem>(
-      api.getCoursesTaskByItem({ params: { id: groupId } }),
+      api.getCoursesTaskByItem({ params: { id: chatGroupId.value } }),
     );
     if (rows) courses.value = rows;
-  }
-  return { courses, load };
+  });
+
+  return { courses, open };
 }
 
 /**
- * The tasks of one related course under a status filter: the first reply with every
- * status, then one per entry; a reply replaces counters and list and closes the sheet,
- * a failure leaves both as they were.
+ * The tasks of the page's related course under a status filter, loaded with every status
+ * when the page opens, then once per entry; a reply replaces counters and list and closes
+ * the sheet, a failure leaves both as they were. `title` is the course's, when passed.
  */
 export function useCourseTasks() {
   const tasks = shallowRef<CourseTaskList | null>(null);
   const sheetShown = ref(false);
-  let where = { id: '', chatGroupItemId: '' };
+  const chatGroupId = ref('');
+  const itemId = ref('');
+  const title = ref('');
 
   async function fetch(status: MemberTaskStatusCode): Promise<void> {
-    const reply = await on200(api.getCoursesTaskList({ params: { ...where, status } }));
+    const reply = await on200(
+      api.getCoursesTaskList({
+        params: { id: chatGroupId.value, chatGroupItemId: itemId.value, status },
+      }),
+    );
     if (!reply?.data) return;
     tasks.value = reply.data;
     sheetShown.value = false;
@@ -102,12 +128,23 @@ export function useCourseTasks() {
 
   const choose = oneAtATime(fetch);
 
-  function load(groupId: string, itemId: string): Promise<void> {
-    where = { id: groupId, chatGroupItemId: itemId };
-    return fetch(MemberTaskStatus.all);
-  }
+  onLoad((query) => {
+    chatGroupId.value = query.chat_group_id ?? '';
+    itemId.value = query.id ?? '';
+    title.value = query.title ?? '';
+    void fetch(MemberTaskStatus.all);
+  });
 
-  return { tasks, sheetShown, choose, load };
+  return { tasks, sheetShown, choose, chatGroupId, itemId, title };
+}
+
+/** The rows of a paged submission list: page 1 replaces them, a later page is appended. */
+export function useSubmissionRows() {
+  const rows = shallowRef<MemberTask[]>([]);
+  function takeRows(received: MemberTask[], pageNumber: number): void {
+    rows.value = pageNumber === 1 ? received : rows.value.concat(received);
+  }
+  return { rows, takeRows };
 }
 
 /** A task's statement and counters. */

@@ -34,7 +34,9 @@ describe('the related courses', () => {
     const rows = [...document.querySelectorAll('.course-list__row')].map((row) => row.textContent);
     expect(rows).toEqual(['形体&礼仪待完成2个已完成1个', '行姿待完成0个已完成2个']);
     await h.tap('形体&礼仪');
-    expect(h.url).toBe(`/pages/community/courseDetails?chat_group_id=1&id=1&title=${encodeURIComponent('形体&礼仪')}`);
+    expect(h.url).toBe(
+      `/pages/community/courseDetails?chat_group_id=1&id=1&title=${encodeURIComponent('形体&礼仪')}`,
+    );
     expect(headerTitle()).toBe('形体&礼仪');
   });
 
