@@ -100,7 +100,8 @@ export function courseTasks(db: Db, access: GroupAccess, itemId: number, status:
       }
     : {
         pendCount: chosen.filter((row) => row.own_id === null).length,
-        completedCount: chosen.filter((row) => row.own_status === HandedIn).length,
+        // Done, for a student, is every task handed in, reviewed or not.
+        completedCount: chosen.filter((row) => row.own_id !== null).length,
         commentedCount: chosen.filter((row) => row.own_status === Reviewed).length,
       };
   return { count, list };
