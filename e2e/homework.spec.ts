@@ -130,3 +130,19 @@ test('a student posts and hands in homework with pictures; the owner reviews it;
   await student.screenshot({ path: '/tmp/i35-submissions.png' });
   expect(errors).toEqual([]);
 });
+
+test('the fixed homework screens open by their routes and fold their description', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, await passwordLogin(request, '13800138001'));
+  await page.goto('/#/pages/community/finishList');
+  await expectRoute(page, 'pages/community/finishList');
+  await expect(topPage(page).getByText('毕业作业').first()).toBeVisible();
+  await page.screenshot({ path: '/tmp/i35-finish-list.png' });
+  await page.goto('/#/pages/association/myjobTwo');
+  await expectRoute(page, 'pages/association/myjobTwo');
+  await topPage(page).getByText('收起', { exact: true }).click();
+  await expect(topPage(page).getByText('查看全部', { exact: true })).toBeVisible();
+  await page.screenshot({ path: '/tmp/i35-myjob-two.png' });
+});

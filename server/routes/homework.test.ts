@@ -233,6 +233,33 @@ describe('reviewing', () => {
     ).toEqual({ n: 1 });
   });
 
+  it('keeps a review for the managers from other students, not from the author', async () => {
+    const submission = one<{ id: number; task_id: number }>(
+      `SELECT id, task_id FROM member_tasks WHERE member_id = 10001 AND task_status = 2
+         AND permission_type = 1 AND is_deleted = 0 LIMIT 1`,
+    );
+    const reply = await server.post(
+      '/v1/memberTask/correctTask',
+      {
+        managePermissionType: 2,
+        content: '仅你可见的点评',
+        urlList: [{ pic: storedPicture('private-review'), sort: 1 }],
+        memberTaskId: submission.id,
+      },
+      owner(),
+    );
+    expect(reply.body.code).toBe(200);
+    const reviewOf = async (token: string) =>
+      (
+        await server.get(
+          `/v1/memberTask/getViewCorrectTaskList?taskId=${submission.task_id}&pageNumber=1&pageSize=50`,
+          token,
+        )
+      ).body.data.find((row: { id: number }) => row.id === submission.id).commentInfo;
+    expect(await reviewOf(otherStudent())).toBeUndefined();
+    expect(await reviewOf(student())).toMatchObject({ content: '仅你可见的点评' });
+  });
+
   it('refuses a review of a post that answers no task', async () => {
     const post = one<{ id: number }>(
       'SELECT id FROM member_tasks WHERE chat_group_id = 1 AND task_id IS NULL LIMIT 1',

@@ -212,6 +212,12 @@ describe.each(forms)('the form of $name', (form) => {
     expect(thumbnails()).toEqual([]);
   });
 
+  it('takes no 801st character', async () => {
+    const h = await open(form);
+    await h.type(form.placeholder, '字'.repeat(801));
+    expect(fieldValue()).toHaveLength(800);
+  });
+
   it('keeps text and pictures after a refused request', async () => {
     const h = await open(form);
     h.reply(form.path, { code: 400, message: '系统繁忙', data: null });
