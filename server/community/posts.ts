@@ -31,17 +31,21 @@ interface PostRow {
   group_pic: string;
 }
 
-const columns = `
-  t.id, t.chat_group_id, t.member_id, t.content, t.create_time, t.chat_group_member_type,
-  t.is_top, t.is_vip, t.task_status,
-  m.id AS author_id, m.nickname, m.avatarurl, m.title AS member_title,
-  (SELECT COUNT(*) FROM member_task_comments c WHERE c.member_task_id = t.id) AS evaluate_count,
+/** A row's likes, the viewer's own like (`@viewer`) and its pictures in order, of `t`. */
+export const likesAndPictures = `
   (SELECT COUNT(*) FROM base_thumbs_up b WHERE b.source_type = ${PostLikes} AND b.source_id = t.id) AS likes,
   EXISTS (SELECT 1 FROM base_thumbs_up b WHERE b.source_type = ${PostLikes} AND b.source_id = t.id
           AND b.member_id = @viewer) AS liked,
   (SELECT json_group_array(link_url) FROM
      (SELECT link_url FROM member_task_pictures p WHERE p.member_task_id = t.id ORDER BY sequence)
-  ) AS pictures,
+  ) AS pictures`;
+
+const columns = `
+  t.id, t.chat_group_id, t.member_id, t.content, t.create_time, t.chat_group_member_type,
+  t.is_top, t.is_vip, t.task_status,
+  m.id AS author_id, m.nickname, m.avatarurl, m.title AS member_title,
+  (SELECT COUNT(*) FROM member_task_comments c WHERE c.member_task_id = t.id) AS evaluate_count,
+  ${likesAndPictures},
   ct.title AS task_title,
   g.title AS group_title, g.description AS group_desc, g.pic AS group_pic`;
 

@@ -19,6 +19,7 @@ import memberRoutes from './member';
 import memberAddressRoutes from './memberAddress';
 import memberBalanceRoutes from './memberBalance';
 import memberTaskRoutes from './memberTask';
+import homeworkRoutes from './homework';
 import memberVoucherRoutes from './memberVoucher';
 import payRoutes from './pay';
 import offlineCoursesRoutes from './offlineCourses';
@@ -82,6 +83,7 @@ export const realRoutePlugins: FastifyPluginAsync[] = [
   offlineCoursesRoutes,
   chatGroupRoutes,
   memberTaskRoutes,
+  homeworkRoutes,
   baseThumbsUpRoutes,
   memberAddressRoutes,
   productOrderRoutes,

@@ -6,7 +6,7 @@ import { api } from '@/app/mixin';
 import { msg } from '@/app/pageHelpers';
 import { joinQuery } from '@/assets/query';
 import { baseUrls } from '@/config';
-import { platform } from '@/platform';
+import { platform, type LinkShareCard } from '@/platform';
 import {
   ChatGroupMemberType,
   POST_SOURCE_TYPE,
@@ -143,6 +143,16 @@ export function profileUrl(groupId: string, detail: ChatGroup): RouteUrl {
 
 /** The share link of an app route with its query. */
 export const shareLink = (route: string): string => `${baseUrls}${route}`;
+
+/** The share card of a group's post or submission: the group home's link with the post's text. */
+export function groupShareCard(groupId: string, post: MemberTask): LinkShareCard {
+  return {
+    href: shareLink(`${GROUP_HOME}?${joinQuery([['chat_group_id', groupId]])}`),
+    title: post.content ?? '',
+    summary: post.content ?? '',
+    imageUrl: post.memberInfo?.avatarurl ?? '',
+  };
+}
 
 /**
  * The state of a feed page: its rows (page 1 replaces, later pages append), the reload,

@@ -230,7 +230,7 @@ export function seedCommunity(db: Db, _accounts: DemoAccounts): void {
               group.id,
               item,
               `${title}·第${n}次作业`,
-              `<p>请录制一段练习视频或上传照片，展示本节课的${n === 1 ? '站姿' : '行姿'}要点。</p>`,
+              taskStatement(title, n === 1 ? '站姿' : '行姿'),
               now - (40 - n * 7) * day,
             ).lastInsertRowid,
           ),
@@ -240,7 +240,18 @@ export function seedCommunity(db: Db, _accounts: DemoAccounts): void {
     tasks.set(group.id, ids);
   }
   seedPosts(db, now, tasks);
+  seedHomework(db, now);
   seedAds(db, now);
+}
+
+/** A task's statement as the school writes it: what to hand in, a sample picture, the points. */
+function taskStatement(course: string, topic: string): string {
+  return [
+    `<p>请录制一段练习视频或上传照片，展示本节课的${topic}要点。</p>`,
+    `<p><img src="${titledPictureUrl(690, 390, `${topic}示范`)}" alt="${topic}示范"></p>`,
+    `<p><strong>要点：</strong>头正、肩平、背直，收腹提臀，目光平视。</p>`,
+    `<p>完成后在“${course}”社群内提交，导师会在三天内点评。</p>`,
+  ].join('');
 }
 
 function seedPosts(db: Db, now: number, tasks: Map<number, number[]>): void {
@@ -345,4 +356,112 @@ function seedAds(db: Db, now: number): void {
       1,
     );
   }
+}
+
+/** Further tasks of the first related courses, with submissions in every state. */
+const moreTasks: Array<[item: number, topics: string[]]> = [
+  [1, ['蹲姿', '递物礼仪']],
+  [2, ['上下楼梯']],
+  [3, ['坐姿', '仪态综合展示']],
+];
+
+function seedHomework(db: Db, now: number): void {
+  const item = db.prepare(
+    'SELECT chat_group_id AS groupId, title FROM chat_group_items WHERE id = ?',
+  );
+  const insertTask = db.prepare(
+    `INSERT INTO course_tasks (chat_group_id, chat_group_item_id, title, detail, create_time)
+     VALUES (?, ?, ?, ?, ?)`,
+  );
+  const insertSubmission = db.prepare(
+    `INSERT INTO member_tasks (chat_group_id, member_id, task_id, content, chat_group_member_type,
+       permission_type, task_status, create_time)
+     VALUES (?, ?, ?, ?, 3, ?, ?, ?)`,
+  );
+  const insertPicture = db.prepare(
+    'INSERT INTO member_task_pictures (member_task_id, sequence, link_url) VALUES (?, ?, ?)',
+  );
+  const insertReview = db.prepare(
+    `INSERT INTO member_task_reviews (member_task_id, member_id, content, manage_permission_type,
+       create_time) VALUES (?, ?, ?, ?, ?)`,
+  );
+  const insertReviewPicture = db.prepare(
+    'INSERT INTO member_task_review_pictures (review_id, sort, pic) VALUES (?, ?, ?)',
+  );
+  const insertComment = db.prepare(
+    `INSERT INTO member_task_comments (member_task_id, member_id, content, is_comment, create_time)
+     VALUES (?, ?, ?, 1, ?)`,
+  );
+  // [student, visibility, reviewed] of each further task of group 1; the first demo member
+  // leaves the first of them to hand in.
+  const handIns: Record<number, Array<[number, number, boolean]>> = {
+    1: [[ruoxi, 2, false]],
+    2: [
+      [ruoxi, 1, true],
+      [wanqing, 2, true],
+    ],
+    3: [
+      [wanqing, 1, false],
+      [ruoxi, 1, true],
+    ],
+  };
+  const reviewers: Record<number, number> = { 1: yaqin, 2: zihan, 3: wanqing };
+  const students: Record<number, number[]> = { 2: [yaqin, ruoxi], 3: [siyu, shiqi] };
+  let seed = 0;
+  for (const [itemId, topics] of moreTasks) {
+    const course = item.get(itemId) as { groupId: number; title: string };
+    topics.forEach((topic, index) => {
+      seed += 1;
+      const created = now - (20 - seed * 2) * day;
+      const task = Number(
+        insertTask.run(
+          course.groupId,
+          itemId,
+          `${course.title}·${topic}练习`,
+          taskStatement(course.title, topic),
+          created,
+        ).lastInsertRowid,
+      );
+      const list =
+        course.groupId === 1
+          ? (handIns[seed] ?? [])
+          : (students[course.groupId] ?? []).map(
+              (student, n) =>
+                [student, n === 1 ? 2 : 1, (n + index) % 2 === 0] as [number, number, boolean],
+            );
+      list.forEach(([student, visibility, reviewed], n) => {
+        const handedIn = created + (n + 1) * 5 * hour;
+        const submission = Number(
+          insertSubmission.run(
+            course.groupId,
+            student,
+            task,
+            postTexts[(seed * 3 + n) % postTexts.length],
+            visibility,
+            reviewed ? 3 : 2,
+            handedIn,
+          ).lastInsertRowid,
+        );
+        for (let p = 1; p <= 1 + ((seed + n) % 3); p += 1) {
+          insertPicture.run(submission, p, titledPictureUrl(400, 400, `${topic}${n + 1}-${p}`));
+        }
+        if (!reviewed) return;
+        const text = reviewTexts[(seed + n) % reviewTexts.length];
+        const reviewer = reviewers[course.groupId];
+        const review = Number(
+          insertReview.run(submission, reviewer, text, 1, handedIn + day).lastInsertRowid,
+        );
+        for (let p = 1; p <= 1 + (n % 2); p += 1) {
+          insertReviewPicture.run(review, p, titledPictureUrl(400, 300, `点评示范${p}`));
+        }
+        insertComment.run(submission, reviewer, text, handedIn + day);
+      });
+    });
+  }
+  // The earlier reviews get a picture each.
+  db.prepare(
+    `INSERT INTO member_task_review_pictures (review_id, sort, pic)
+     SELECT id, 1, ? FROM member_task_reviews
+     WHERE id NOT IN (SELECT review_id FROM member_task_review_pictures)`,
+  ).run(titledPictureUrl(400, 300, '导师示范'));
 }

@@ -32,3 +32,33 @@ export const noCommentsPicture = svg(
 
 /** Authors and commenters without an avatar: the app's one default avatar. */
 export { defaultAvatar } from '@/components/personal/pictures';
+
+/** The remove mark on a thumbnail of the picture list. */
+export const removeMark = svg(
+  `<circle cx="24" cy="24" r="20" fill="rgba(0,0,0,0.55)"/><path d="M16 16l16 16M32 16L16 32" stroke="#ffffff" stroke-width="3.5" stroke-linecap="round"/>`,
+);
+
+/** The album control of the picture list. */
+export const albumIcon = svg(
+  `<rect x="6" y="10" width="36" height="28" rx="3" fill="none" stroke="${grey}" stroke-width="3"/><circle cx="17" cy="20" r="3.5" fill="${grey}"/><path d="M9 35l11-11 7 7 5-5 9 9" fill="none" stroke="${grey}" stroke-width="3" stroke-linejoin="round"/>`,
+);
+
+/** The check mark of the current choice in a sheet. */
+export const checkMark = svg(
+  `<path d="M10 25l9 9 19-20" fill="none" stroke="${accent}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
+);
+
+/** An empty task list. */
+export const noTasksPicture = svg(
+  `<rect x="10" y="6" width="28" height="36" rx="3" fill="#f2f2f2" stroke="#cccccc" stroke-width="2"/><path d="M16 16h16M16 23h16M16 30h10" stroke="#cccccc" stroke-width="2"/>`,
+);
+
+/** The down arrow of a status chooser. */
+export const downArrow = svg(
+  `<path d="M14 19l10 10 10-10" fill="none" stroke="${grey}" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`,
+);
+
+/** A video's play mark. */
+export const playMark = svg(
+  `<circle cx="24" cy="24" r="20" fill="rgba(0,0,0,0.45)"/><path d="M19 15l14 9-14 9z" fill="#ffffff"/>`,
+);
