@@ -91,7 +91,8 @@ describe('the online-course tab', () => {
     await h.tap('专辑3');
     expect(h.url).toBe('/pages/productIntroduction/onlineLesson?id=A3&category=3');
     await h.open(TAB);
-    await h.tap('更多');
+    // The live strip above has a "更多" of its own.
+    await h.tap('更多', { index: 1 });
     expect(h.url).toBe('/pages/onlineCourse/microClass?type=2');
   });
 
