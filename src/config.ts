@@ -123,8 +123,8 @@ export const qiniuDeliveryHost = setting('VITE_QINIU_DELIVERY_HOST', 'cdn.velmor
 /** Host (https) of members' avatars; chat rows show avatars from it. */
 export const avatarHost = setting('VITE_AVATAR_HOST', 'thirdwx.qlogo.cn');
 
-/** Server id of the album sold as the video package (the seeded collection). */
+/** Server id of the album sold as the video package (the seeded collection of video albums). */
 export const videoPackageAlbumId = setting(
   'VITE_VIDEO_PACKAGE_ALBUM_ID',
-  'ALBUM0000000000000000000000000000003',
+  'ALBUM0000000000000000000000000000007',
 );

@@ -39,7 +39,7 @@ describe('the online-course tab', () => {
     );
     // The seeded collection sold as the package.
     expect(document.querySelector('.up-class__package-tip')?.textContent).toBe(
-      '仪态美学全阶课程合集',
+      '365视频合集：形象与仪态全集',
     );
   });
 
