@@ -46,9 +46,9 @@ test('the mine tab’s "课程订单" opens my courses on the offline tab', asyn
   await expect(page.getByText('学习卡接收')).toBeVisible();
   await page.locator('.study-popup').getByRole('button', { name: '关闭' }).click();
   await expect(page.getByText('学习卡接收')).toBeHidden();
-  await expect(page.getByText('您有待签约合同，马上去签约!')).toBeVisible();
+  await expect(page.getByText('您有待签约合同，马上去签约！')).toBeVisible();
   await page.getByText('取消', { exact: true }).click();
-  await expect(page.getByText('您有待签约合同，马上去签约!')).toBeHidden();
+  await expect(page.getByText('您有待签约合同，马上去签约！')).toBeHidden();
   await topPage(page).getByText('课程订单').click();
   await expectRoute(page, 'pages/myClass/myCourse');
   await expect(topPage(page).getByRole('tab', { name: '线下课' })).toHaveAttribute(
