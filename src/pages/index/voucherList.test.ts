@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { boot, type Harness } from '../../../tests/harness';
+import { boot, type Harness, type ReplyAnswer } from '../../../tests/harness';
 import { reachListEnd, requestsTo } from '../../../tests/pageSupport';
 
 const CENTRE = '/pages/index/voucherList';
@@ -23,10 +23,10 @@ const rows = (data: unknown[]) => ({ code: 200, message: '', data });
 const pagesOf = (h: Harness, path: string) =>
   requestsTo(h, path).map((request) => request.query.pageNumber);
 
-async function centre(answers: Partial<Record<keyof typeof PATHS, unknown>> = {}) {
+async function centre(answers: Partial<Record<keyof typeof PATHS, ReplyAnswer>> = {}) {
   const h = await boot({ signIn: 'member' });
   for (const [key, answer] of Object.entries(answers)) {
-    h.reply(PATHS[key as keyof typeof PATHS], answer as never);
+    h.reply(PATHS[key as keyof typeof PATHS], answer);
   }
   await h.open(CENTRE);
   return h;
