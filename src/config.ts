@@ -153,3 +153,8 @@ export const serviceEmail = setting('VITE_SERVICE_EMAIL', 'service@velmora.examp
 export const contractServiceOrigins = setting('VITE_CONTRACT_ORIGINS', '')
   .split(/[\s,]+/)
   .filter((origin) => origin !== '');
+/** Server id of the album sold as the video package (the seeded collection of video albums). */
+export const videoPackageAlbumId = setting(
+  'VITE_VIDEO_PACKAGE_ALBUM_ID',
+  'ALBUM0000000000000000000000000000007',
+);

@@ -46,7 +46,7 @@ interface ChapterRow {
 }
 
 // A collection counts the chapters of the albums it holds.
-const ALBUM_COLUMNS = `a.*, CASE WHEN a.category = 3
+export const ALBUM_COLUMNS = `a.*, CASE WHEN a.category = 3
     THEN (SELECT COUNT(*) FROM album_collection_items i JOIN album_chapters c ON c.album_id = i.album_id
            WHERE i.collection_id = a.id)
     ELSE (SELECT COUNT(*) FROM album_chapters c WHERE c.album_id = a.id) END AS chapter_number`;

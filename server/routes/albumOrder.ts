@@ -19,7 +19,7 @@ export const ALBUM_FAMILY = 'albumOrder';
 export const ALBUM_SCENE = 6;
 const UNPAID = 1;
 const PAID = 2;
-const MIN_DUE_CENTS = 1;
+export const MIN_DUE_CENTS = 1;
 
 interface AlbumOrderRow {
   id: number;

@@ -159,17 +159,4 @@ export default async function courseNeighbourRoutes(app: FastifyInstance): Promi
     })();
     return ok(null, open ? '加入成功' : '已提交入群申请');
   });
-
-  app.get('/v1/memberFormulationOrder/getList', guarded, async (request) => {
-    const rows = db
-      .prepare(
-        `SELECT id, title, amount_cents, role_grade, offline_courses_id, offline_courses_apply_id,
-                pay_status, create_time, pay_success_time
-           FROM course_upgrade_orders WHERE member_id = ? ORDER BY id DESC`,
-      )
-      .all(memberOf(request).memberId) as Array<{ amount_cents: number } & Record<string, unknown>>;
-    return ok(
-      rows.map(({ amount_cents, ...row }) => ({ ...row, all_total_fee: yuan(amount_cents) })),
-    );
-  });
 }

@@ -6,6 +6,7 @@ import type { FileStore } from '../standIn/fileStore';
 import { standInRoutes } from '../standIn';
 import albumRoutes from './album';
 import albumOrderRoutes from './albumOrder';
+import myCoursesRoutes from './myCourses';
 import articleRoutes from './article';
 import baseThumbsUpRoutes from './baseThumbsUp';
 import chatGroupRoutes from './chatGroup';
@@ -95,6 +96,7 @@ export const realRoutePlugins: FastifyPluginAsync[] = [
   memberBankCardRoutes,
   bankRoutes,
   thirdChannelRoutes,
+  myCoursesRoutes,
 ];
 
 export async function registerRoutes(app: FastifyInstance, files: FileStore): Promise<void> {

@@ -99,7 +99,9 @@ describe('upgrade orders', () => {
       }),
     ]);
     // The body named a team member: the order upgrades the caller anyway.
-    const order = server.app.db.prepare('SELECT up_member_id FROM upgrade_orders').get();
+    const order = server.app.db
+      .prepare('SELECT up_member_id FROM upgrade_orders WHERE status = 1')
+      .get();
     expect(order).toEqual({ up_member_id: 10001 });
   });
 
@@ -109,7 +111,9 @@ describe('upgrade orders', () => {
   ])('refuse %s', async (_case, body, message) => {
     const reply = await server.post('/v1/member/selfActiveUpdate', body, token);
     expect(reply.body).toMatchObject({ code: 400, message });
-    expect(server.app.db.prepare('SELECT COUNT(*) AS n FROM upgrade_orders').get()).toEqual({
+    expect(
+      server.app.db.prepare('SELECT COUNT(*) AS n FROM upgrade_orders WHERE status = 1').get(),
+    ).toEqual({
       n: 0,
     });
   });
@@ -130,7 +134,9 @@ describe('upgrade orders', () => {
     const again = await server.post('/v1/member/selfActiveUpdate', { formulationId: id }, token);
     const ids = [first, second, again].map((reply) => reply.body.data.order_id);
     expect(new Set(ids).size).toBe(1);
-    expect(server.app.db.prepare('SELECT COUNT(*) AS n FROM upgrade_orders').get()).toEqual({
+    expect(
+      server.app.db.prepare('SELECT COUNT(*) AS n FROM upgrade_orders WHERE status = 1').get(),
+    ).toEqual({
       n: 1,
     });
   });
@@ -171,7 +177,9 @@ describe('upgrade orders', () => {
       token,
     );
     expect(reply.body).toMatchObject({ code: 400 });
-    expect(server.app.db.prepare('SELECT COUNT(*) AS n FROM upgrade_orders').get()).toEqual({
+    expect(
+      server.app.db.prepare('SELECT COUNT(*) AS n FROM upgrade_orders WHERE status = 1').get(),
+    ).toEqual({
       n: 0,
     });
   });

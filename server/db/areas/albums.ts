@@ -1,4 +1,4 @@
-// Demo albums: two video albums, two audio albums and a collection of three of them, with
+// Demo albums: video and audio albums, a collection of three of them and the video package, with
 // free and paid chapters, HTML details, every kind of validity, vouchers offered with them
 // and poster backgrounds. The chapters play the stand-in's generated demo media.
 import type { DemoAccounts } from '../../settings';
@@ -130,6 +130,18 @@ const ALBUMS: DemoAlbum[] = [
     category: 1,
     pictures: 1,
     chapters: [chapter('着装的三色原则', '全身不超过三种颜色', '04:00', true)],
+  },
+  {
+    n: 7,
+    title: '365视频合集：形象与仪态全集',
+    desc: '一年看遍站姿、形象与商务场合的视频课',
+    lecturer: [1001, '苏婉', '首席导师'],
+    prices: [59900, 36500, 36500],
+    validity: [2, 1],
+    category: 3,
+    pictures: 3,
+    chapters: [],
+    items: [1, 4, 6],
   },
 ];
 

@@ -1,7 +1,7 @@
 // The tables and demo data of each app area live in a file pair of their own here
 // (`<area>.sql` for the tables, `<area>.ts` for the seed), so that areas built side by
 // side never edit the same schema or seed file. An area adds its entry to `dbAreas`.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { DemoAccounts } from '../../settings';
@@ -20,9 +20,10 @@ import { seedCommunity } from './community';
 import { seedAlbums } from './albums';
 import { distributionArea } from './distribution';
 import { seedBankCards } from './bankCards';
+import { seedUpgradeOrders } from './upgradeOrders';
 
 export interface DbArea {
-  /** Names `<name>.sql` beside this file; the tables are created after the base schema. */
+  /** Names `<name>.sql` beside this file, if any; its tables are created after the base schema. */
   readonly name: string;
   /** Fills the area's demo data once, inside the seeding transaction, after the base seed. */
   readonly seed?: (db: Db, accounts: DemoAccounts) => void;
@@ -45,13 +46,18 @@ export const dbAreas: readonly DbArea[] = [
   { name: 'albums', seed: seedAlbums },
   distributionArea,
   { name: 'bankCards', seed: seedBankCards },
+  { name: 'upgradeOrders', seed: seedUpgradeOrders },
 ];
 
 const here = dirname(fileURLToPath(import.meta.url));
 
 /** The CREATE statements of every area, in registration order. */
 export function areaSchemas(): string {
-  return dbAreas.map((area) => readFileSync(join(here, `${area.name}.sql`), 'utf8')).join('\n');
+  return dbAreas
+    .map((area) => join(here, `${area.name}.sql`))
+    .filter((file) => existsSync(file))
+    .map((file) => readFileSync(file, 'utf8'))
+    .join('\n');
 }
 
 export function seedAreas(db: Db, accounts: DemoAccounts): void {

@@ -262,6 +262,8 @@ describe('WeChat sign-in', () => {
     const h = await boot({
       url: '/pages/index/voucherList?id=9',
       storage: { userInfo: { accessToken: 'c'.repeat(64) } },
+      // A page that asks nothing by itself, so the only request meeting 302 is the app's.
+      unwritten: ['/pages/index/voucherList'],
     });
     expect(h.toasts).toEqual(['暂未登录,请登录']);
     expect(h.stack).toEqual(['/pages/index/voucherList', LOGIN]);
