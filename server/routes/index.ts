@@ -6,6 +6,7 @@ import type { FileStore } from '../standIn/fileStore';
 import { standInRoutes } from '../standIn';
 import albumRoutes from './album';
 import albumOrderRoutes from './albumOrder';
+import productRoutes from './product';
 import articleRoutes from './article';
 import baseThumbsUpRoutes from './baseThumbsUp';
 import chatGroupRoutes from './chatGroup';
@@ -79,6 +80,7 @@ export const realRoutePlugins: FastifyPluginAsync[] = [
   productOrderRoutes,
   albumRoutes,
   albumOrderRoutes,
+  productRoutes,
 ];
 
 export async function registerRoutes(app: FastifyInstance, files: FileStore): Promise<void> {

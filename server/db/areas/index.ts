@@ -18,6 +18,7 @@ import { seedStudyCards } from './studyCards';
 import { seedOfflineCourses } from './offlineCourses';
 import { seedCommunity } from './community';
 import { seedAlbums } from './albums';
+import { seedShop } from './shop';
 
 export interface DbArea {
   /** Names `<name>.sql` beside this file; the tables are created after the base schema. */
@@ -41,6 +42,7 @@ export const dbAreas: readonly DbArea[] = [
   { name: 'addresses', seed: seedAddresses },
   { name: 'vouchers' },
   { name: 'albums', seed: seedAlbums },
+  { name: 'shop', seed: seedShop },
 ];
 
 const here = dirname(fileURLToPath(import.meta.url));
