@@ -5,8 +5,12 @@ import { demo, useTestServer } from '../testing';
 const server = useTestServer();
 
 const listed = async (token: string, kind: number, page = 1) =>
-  (await server.get(`/v1/baseCollect/getMemberCollect?sourceType=${kind}&pageNumber=${page}&pageSize=20`, token))
-    .body.data;
+  (
+    await server.get(
+      `/v1/baseCollect/getMemberCollect?sourceType=${kind}&pageNumber=${page}&pageSize=20`,
+      token,
+    )
+  ).body.data;
 
 const toggle = (token: string, sourceType: number, sourceId: string | number) =>
   server.post('/v1/baseCollect/addBaseCollect', { sourceType, sourceId }, token);
@@ -15,7 +19,17 @@ describe('favourites of every kind', () => {
   it.each([
     [12, ['title', 'pic', 'actual_price', 'offical_price', 'source_id']],
     [11, ['photo', 'lecturer_title', 'position_title', 'chapterNumber', 'category']],
-    [3, ['status', 'province_title', 'lecturer', 'offline_courses_title', 'start_time', 'expire_time']],
+    [
+      3,
+      [
+        'status',
+        'province_title',
+        'lecturer',
+        'offline_courses_title',
+        'start_time',
+        'expire_time',
+      ],
+    ],
     [74, ['cid', 'broadcast_type', 'status', 'start_time', 'end_time', 'lecturer']],
   ])('lists the seeded favourites of kind %i with their fields', async (kind, fields) => {
     const rows = await listed(await server.signIn(), kind);
@@ -41,7 +55,15 @@ describe('favourites of every kind', () => {
     const others = await listed(other, 12);
 
     const mixed = [first[0].id, first[1].id, others[0].id].join(',');
-    expect((await server.post('/v1/baseCollect/deleteAllMemberCollect', { baseCollectIds: mixed }, member)).body.code).toBe(200);
+    expect(
+      (
+        await server.post(
+          '/v1/baseCollect/deleteAllMemberCollect',
+          { baseCollectIds: mixed },
+          member,
+        )
+      ).body.code,
+    ).toBe(200);
     expect(await listed(member, 12)).toHaveLength(9);
     expect(await listed(other, 12)).toHaveLength(3);
   });
@@ -51,14 +73,22 @@ describe('favourites of every kind', () => {
     ['an id that is no id', '1,2 OR 1=1'],
   ])('refuses to delete %s', async (_case, baseCollectIds) => {
     const token = await server.signIn();
-    const reply = await server.post('/v1/baseCollect/deleteAllMemberCollect', { baseCollectIds }, token);
+    const reply = await server.post(
+      '/v1/baseCollect/deleteAllMemberCollect',
+      { baseCollectIds },
+      token,
+    );
     expect(reply.body.code).toBe(400);
     expect(await listed(token, 12)).toHaveLength(3);
   });
 
   it('needs a login and a known kind to list', async () => {
-    expect((await server.get('/v1/baseCollect/getMemberCollect?sourceType=12')).body.code).toBe(302);
+    expect((await server.get('/v1/baseCollect/getMemberCollect?sourceType=12')).body.code).toBe(
+      302,
+    );
     const token = await server.signIn();
-    expect((await server.get('/v1/baseCollect/getMemberCollect?sourceType=5', token)).body.code).toBe(400);
+    expect(
+      (await server.get('/v1/baseCollect/getMemberCollect?sourceType=5', token)).body.code,
+    ).toBe(400);
   });
 });

@@ -18,7 +18,12 @@ const followedIds = async (token: string) =>
 describe('favourites and follows', () => {
   it('counts the seeded favourites, follows, study cards and vouchers of the member', async () => {
     const token = await server.signIn();
-    expect(await statistics(token)).toEqual({ collect: SEEDED, lecture: 2, orderGive: 1, voucher: 0 });
+    expect(await statistics(token)).toEqual({
+      collect: SEEDED,
+      lecture: 2,
+      orderGive: 1,
+      voucher: 0,
+    });
     expect((await server.get('/v1/member/getStatistics')).body.code).toBe(302);
   });
 

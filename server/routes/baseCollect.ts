@@ -7,12 +7,7 @@ import { nowSeconds } from '../auth/tokens';
 import { Codes, fail, ok } from '../http/envelope';
 import { asInput, integer, text } from '../http/input';
 import { pageOf } from '../http/paging';
-import {
-  Kinds,
-  deleteFavourites,
-  isListedKind,
-  memberFavourites,
-} from '../shop/favourites';
+import { Kinds, deleteFavourites, isListedKind, memberFavourites } from '../shop/favourites';
 
 const KINDS = new Set<number>(Object.values(Kinds));
 

@@ -27,11 +27,17 @@ describe('the shop catalogue', () => {
       '美妆个护',
       '教材书籍',
     ]);
-    const all = (await server.get('/v1/product/getSaleProductByCategory?productCategoryId=&pageNumber=2&pageSize=20'))
-      .body.data.list;
+    const all = (
+      await server.get(
+        '/v1/product/getSaleProductByCategory?productCategoryId=&pageNumber=2&pageSize=20',
+      )
+    ).body.data.list;
     expect(all).toHaveLength(20);
-    const shoes = (await server.get(`/v1/product/getSaleProductByCategory?productCategoryId=${categories[1].id}&pageNumber=1&pageSize=20`))
-      .body.data.list;
+    const shoes = (
+      await server.get(
+        `/v1/product/getSaleProductByCategory?productCategoryId=${categories[1].id}&pageNumber=1&pageSize=20`,
+      )
+    ).body.data.list;
     expect(shoes).toHaveLength(8);
     expect(shoes[0].home_pic).toContain('690x400');
   });
@@ -54,8 +60,11 @@ describe('the shop catalogue', () => {
     const product = (await detail(1101, token)).data;
     expect(product.productCollect).toBe(1);
     expect(product.productSpecificationList.length).toBeGreaterThan(0);
-    expect(product.subProductSpecificationList.map((s: { specification_type: string }) => s.specification_type))
-      .toEqual(['S', 'M', 'L', 'XL']);
+    expect(
+      product.subProductSpecificationList.map(
+        (s: { specification_type: string }) => s.specification_type,
+      ),
+    ).toEqual(['S', 'M', 'L', 'XL']);
     expect(product.memberVoucherList.map((v: { status: number }) => v.status)).toEqual([1, 1]);
     expect((await detail(1101)).data.productCollect).toBe(0);
     expect((await detail(999999)).code).not.toBe(200);
@@ -83,9 +92,15 @@ describe('buying a product into an order', () => {
       sourceBroadcastId: '',
     });
     expect(reply.body.code).toBe(200);
-    const order = (await server.get(`/v1/productOrder/getProductOrderById?productOrderId=${reply.body.data.id}`, token))
-      .body.data;
-    const gradePrice = second.productSpecificationPrice.find((p: { role_grade: number }) => p.role_grade === 3);
+    const order = (
+      await server.get(
+        `/v1/productOrder/getProductOrderById?productOrderId=${reply.body.data.id}`,
+        token,
+      )
+    ).body.data;
+    const gradePrice = second.productSpecificationPrice.find(
+      (p: { role_grade: number }) => p.role_grade === 3,
+    );
     expect(order.attach[0]).toMatchObject({
       price: gradePrice.actual_price,
       numbers: 2,
@@ -100,8 +115,18 @@ describe('buying a product into an order', () => {
     const product = (await detail(1401, token)).data;
     const [first] = product.productSpecificationList;
     setGrade(demo.member.tel, 9);
-    const reply = await buy(token, { product_id: 1401, numbers: 1, product_specification_id: first.id, product_specification_sub_id: null });
-    const order = (await server.get(`/v1/productOrder/getProductOrderById?productOrderId=${reply.body.data.id}`, token)).body.data;
+    const reply = await buy(token, {
+      product_id: 1401,
+      numbers: 1,
+      product_specification_id: first.id,
+      product_specification_sub_id: null,
+    });
+    const order = (
+      await server.get(
+        `/v1/productOrder/getProductOrderById?productOrderId=${reply.body.data.id}`,
+        token,
+      )
+    ).body.data;
     expect(order.attach[0].price).toBe(first.actual_price);
     expect(order.attach[0].specification_type_sub).toBe('');
   });
@@ -131,7 +156,12 @@ describe('buying a product into an order', () => {
     const product = (await detail(1402, token)).data;
     const first = product.productSpecificationList[0];
     server.app.db.prepare('UPDATE product_specifications SET stock = 3 WHERE id = ?').run(first.id);
-    const body = { product_id: 1402, numbers: 1, product_specification_id: first.id, product_specification_sub_id: null };
+    const body = {
+      product_id: 1402,
+      numbers: 1,
+      product_specification_id: first.id,
+      product_specification_sub_id: null,
+    };
     const replies = await Promise.all(Array.from({ length: 6 }, () => buy(token, body)));
     const codes = replies.map((r) => r.body.code);
     expect(codes.filter((c) => c === 200)).toHaveLength(3);

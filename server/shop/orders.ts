@@ -122,8 +122,7 @@ export interface AttachRow {
 
 export function orderExtras(db: Db, orderId: number) {
   const order = db.prepare('SELECT * FROM product_orders WHERE id = ?').get(orderId) as
-    | { transport_fee_cents: number; discounted_fee_cents: number; expire_time: number }
-    | undefined;
+    { transport_fee_cents: number; discounted_fee_cents: number; expire_time: number } | undefined;
   const attach = db
     .prepare('SELECT * FROM product_order_attaches WHERE order_id = ? ORDER BY id')
     .all(orderId) as AttachRow[];

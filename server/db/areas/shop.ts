@@ -13,11 +13,56 @@ const CATEGORIES = ['训练服', '形体鞋', '礼仪配饰', '美妆个护', '�
 
 /** Products per category: a name stem and its first-level choices (sizes are added to some). */
 const STEMS: Record<(typeof CATEGORIES)[number], readonly string[]> = {
-  训练服: ['形体训练服', '芭蕾练功服', '瑜伽套装', '礼仪旗袍', '职业西装套裙', '舞蹈纱裙', '修身连衣裙', '保暖开衫'],
-  形体鞋: ['软底练功鞋', '礼仪高跟鞋', '猫爪舞蹈鞋', '缎面平底鞋', '走秀细跟鞋', '防滑训练鞋', '小方跟单鞋', '绑带足尖鞋'],
-  礼仪配饰: ['真丝礼仪方巾', '珍珠胸针', '礼仪绶带', '发髻发网', '丝绒手套', '珍珠耳钉', '礼仪工牌', '腰封'],
-  美妆个护: ['裸妆粉底液', '哑光口红', '定妆喷雾', '护手霜', '眉笔', '香氛身体乳', '卸妆油', '化妆刷套装'],
-  教材书籍: ['形体礼仪教程', '商务礼仪手册', '仪态训练图解', '茶艺礼仪', '职场形象设计', '餐桌礼仪', '主持礼仪', '礼仪培训师手册'],
+  训练服: [
+    '形体训练服',
+    '芭蕾练功服',
+    '瑜伽套装',
+    '礼仪旗袍',
+    '职业西装套裙',
+    '舞蹈纱裙',
+    '修身连衣裙',
+    '保暖开衫',
+  ],
+  形体鞋: [
+    '软底练功鞋',
+    '礼仪高跟鞋',
+    '猫爪舞蹈鞋',
+    '缎面平底鞋',
+    '走秀细跟鞋',
+    '防滑训练鞋',
+    '小方跟单鞋',
+    '绑带足尖鞋',
+  ],
+  礼仪配饰: [
+    '真丝礼仪方巾',
+    '珍珠胸针',
+    '礼仪绶带',
+    '发髻发网',
+    '丝绒手套',
+    '珍珠耳钉',
+    '礼仪工牌',
+    '腰封',
+  ],
+  美妆个护: [
+    '裸妆粉底液',
+    '哑光口红',
+    '定妆喷雾',
+    '护手霜',
+    '眉笔',
+    '香氛身体乳',
+    '卸妆油',
+    '化妆刷套装',
+  ],
+  教材书籍: [
+    '形体礼仪教程',
+    '商务礼仪手册',
+    '仪态训练图解',
+    '茶艺礼仪',
+    '职场形象设计',
+    '餐桌礼仪',
+    '主持礼仪',
+    '礼仪培训师手册',
+  ],
 };
 
 const COLOURS = ['雾蓝', '象牙白', '玫瑰粉', '经典黑'];
@@ -40,8 +85,12 @@ export function seedShop(db: Db, accounts: DemoAccounts): void {
      VALUES (@id, @category, @sub, @title, @desc, @pic, @home, @poster, @offical, @actual,
        @ship, @fee, 1, @stock, @sort)`,
   );
-  const picture = db.prepare('INSERT INTO product_pictures (product_id, pic, sort) VALUES (?, ?, ?)');
-  const detail = db.prepare('INSERT INTO product_details (product_id, content, sort) VALUES (?, ?, ?)');
+  const picture = db.prepare(
+    'INSERT INTO product_pictures (product_id, pic, sort) VALUES (?, ?, ?)',
+  );
+  const detail = db.prepare(
+    'INSERT INTO product_details (product_id, content, sort) VALUES (?, ?, ?)',
+  );
   const spec = db.prepare(
     `INSERT INTO product_specifications (id, product_id, level, specification_type, package_title,
        offical_price_cents, actual_price_cents, stock, pic, sort)
@@ -81,20 +130,43 @@ export function seedShop(db: Db, accounts: DemoAccounts): void {
         stock: 200,
         sort: p,
       });
-      for (let i = 0; i < 3; i += 1) picture.run(id, titledPictureUrl(750, 750, `${stem} ${i + 1}`), i);
+      for (let i = 0; i < 3; i += 1)
+        picture.run(id, titledPictureUrl(750, 750, `${stem} ${i + 1}`), i);
       detail.run(id, detailHtml(stem), 0);
       // Every product has colours; garments and shoes also have sizes.
       const colours = COLOURS.slice(0, 2 + (p % 3));
       for (const [i, colour] of colours.entries()) {
         specId += 1;
-        spec.run(specId, id, 1, colour, '颜色', offical + i * 500, offical - 1000 + i * 500, 50, '', i);
+        spec.run(
+          specId,
+          id,
+          1,
+          colour,
+          '颜色',
+          offical + i * 500,
+          offical - 1000 + i * 500,
+          50,
+          '',
+          i,
+        );
         grade.run(id, specId, 2, offical - 2000 + i * 500);
         grade.run(id, specId, 3, offical - 3000 + i * 500);
       }
       if (c < 2) {
         for (const [i, size] of SIZES.entries()) {
           specId += 1;
-          spec.run(specId, id, 2, size, '尺码', offical + i * 100, offical - 1000 + i * 100, 30, '', i);
+          spec.run(
+            specId,
+            id,
+            2,
+            size,
+            '尺码',
+            offical + i * 100,
+            offical - 1000 + i * 100,
+            30,
+            '',
+            i,
+          );
           grade.run(id, specId, 3, offical - 3000 + i * 100);
         }
       }
@@ -115,8 +187,7 @@ export function seedShop(db: Db, accounts: DemoAccounts): void {
   );
   [1101, 1203, 1302].forEach((id, i) => keep.run(member.id, PRODUCT_SOURCE, String(id), now - i));
   const run = db.prepare('SELECT id FROM offline_course_runs ORDER BY id LIMIT 1').get() as
-    | { id: number }
-    | undefined;
+    { id: number } | undefined;
   if (run) keep.run(member.id, 3, String(run.id), now);
   const live = db.prepare('SELECT id FROM broadcasts ORDER BY sort, id LIMIT 2').all() as {
     id: string;

@@ -1,5 +1,6 @@
 // Toasts, modals (one at a time), loading, action sheets and image previews drawn with Vant.
 import { closeToast, showImagePreview, showLoadingToast, showToast, type ToastType } from 'vant';
+import { createBrowserOverlayBar } from './overlayBar';
 import 'vant/es/toast/style';
 import 'vant/es/image-preview/style';
 import type { ToastOptions, UiSection } from '../types';
@@ -25,6 +26,7 @@ const showModal = createModalQueue(openModalDialog);
 
 export function createBrowserUi(): UiSection {
   return {
+    createOverlayBar: createBrowserOverlayBar,
     showToast({ title, duration = 1500, mask = false, icon = 'none' }) {
       showToast({ message: title, duration, forbidClick: mask, type: TOAST_TYPES[icon] });
     },
