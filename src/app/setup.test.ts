@@ -51,6 +51,7 @@ describe('setupApp', () => {
       'behind',
       'tel',
       'timeCalculation',
+      'pice',
     ]);
   });
 
