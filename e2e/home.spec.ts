@@ -70,7 +70,7 @@ test('a member sees the mine tab with name, grade and counters, accepts a study 
   const mine = topPage(page);
   await expect(mine.getByText('婉清', { exact: true })).toBeVisible();
   await expect(mine.getByText('VIP代理', { exact: true })).toBeVisible();
-  await expect(mine.locator('.mine__counter')).toHaveText(['1收藏', '2关注', '1学习卡']);
+  await expect(mine.locator('.mine__counter')).toHaveText(['7收藏', '2关注', '1学习卡']);
 
   // The study cards given to the member, over the page; the contract prompt under them.
   const popup = mine.locator('.study-popup__box');

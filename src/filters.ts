@@ -1,7 +1,7 @@
 // The global filters: every page and component applies them by name in its view
 // (`dateFormat(item.create_time, 'YYYY-MM-DD')`); <script setup> code imports them.
 import { dateFormat, readTime, type TimeValue } from '@/assets/dateFormat';
-import { formatCents, roundToCents } from '@/assets/money';
+import { formatCents, formatYuan, roundToCents } from '@/assets/money';
 import { htmlText } from '@/assets/htmlText';
 import defaultStore from '@/store';
 import type { TitlesMap } from '@/store/state';
@@ -91,6 +91,11 @@ export interface FilterStore {
   };
 }
 
+/** A shop amount as the mall pages print it: cut to whole cents, two decimals (12.345 → 12.34). */
+export function pice(value: number | string | null | undefined): string {
+  return formatYuan(value ?? 0);
+}
+
 /** The filters bound to a store: the ones that read it and the plain ones. */
 export function createFilters(store: FilterStore) {
   return {
@@ -110,6 +115,7 @@ export function createFilters(store: FilterStore) {
     behind,
     tel,
     timeCalculation,
+    pice,
   };
 }
 

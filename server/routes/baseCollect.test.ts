@@ -4,6 +4,9 @@ import { demo, useTestServer } from '../testing';
 
 const server = useTestServer();
 
+/** The first member's seeded favourites: an album, three products, a course run, two lives. */
+const SEEDED = 7;
+
 const statistics = async (token: string) =>
   (await server.get('/v1/member/getStatistics', token)).body.data;
 
@@ -15,7 +18,12 @@ const followedIds = async (token: string) =>
 describe('favourites and follows', () => {
   it('counts the seeded favourites, follows, study cards and vouchers of the member', async () => {
     const token = await server.signIn();
-    expect(await statistics(token)).toEqual({ collect: 1, lecture: 2, orderGive: 1, voucher: 0 });
+    expect(await statistics(token)).toEqual({
+      collect: SEEDED,
+      lecture: 2,
+      orderGive: 1,
+      voucher: 0,
+    });
     expect((await server.get('/v1/member/getStatistics')).body.code).toBe(302);
   });
 
@@ -42,17 +50,18 @@ describe('favourites and follows', () => {
       other,
     );
     expect(await statistics(other)).toMatchObject({ collect: 1, lecture: 0 });
-    expect((await statistics(member)).collect).toBe(1);
+    expect((await statistics(member)).collect).toBe(SEEDED);
   });
 
   it.each([
     ['an unknown lecturer', { sourceType: 8, sourceId: 9999 }],
-    ['an unknown kind of target', { sourceType: 3, sourceId: 1001 }],
+    ['an unknown kind of target', { sourceType: 5, sourceId: 1001 }],
+    ['a product not on sale', { sourceType: 12, sourceId: 424242 }],
     ['an id that is no id', { sourceType: 11, sourceId: "1' OR 1=1" }],
   ])('refuses %s', async (_case, body) => {
     const token = await server.signIn();
     expect((await server.post('/v1/baseCollect/addBaseCollect', body, token)).body.code).toBe(400);
-    expect(await statistics(token)).toMatchObject({ collect: 1, lecture: 2 });
+    expect(await statistics(token)).toMatchObject({ collect: SEEDED, lecture: 2 });
   });
 
   it('needs a login to toggle', async () => {

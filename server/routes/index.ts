@@ -7,6 +7,7 @@ import { standInRoutes } from '../standIn';
 import albumRoutes from './album';
 import albumOrderRoutes from './albumOrder';
 import myCoursesRoutes from './myCourses';
+import productRoutes from './product';
 import articleRoutes from './article';
 import baseThumbsUpRoutes from './baseThumbsUp';
 import chatGroupRoutes from './chatGroup';
@@ -97,6 +98,7 @@ export const realRoutePlugins: FastifyPluginAsync[] = [
   bankRoutes,
   thirdChannelRoutes,
   myCoursesRoutes,
+  productRoutes,
 ];
 
 export async function registerRoutes(app: FastifyInstance, files: FileStore): Promise<void> {

@@ -9,6 +9,7 @@ import { Codes, fail, ok } from '../http/envelope';
 import { asInput, integer } from '../http/input';
 import { OrderStatus, type PayableOrderRow } from '../payments/orders';
 import type { Db } from '../db/index';
+import { createProductOrder, orderExtras } from '../shop/orders';
 
 const FAMILY = 'productOrder';
 /** Delivery to the address: the one way of delivery the app offers. */
@@ -48,6 +49,7 @@ export default async function productOrderRoutes(app: FastifyInstance): Promise<
     );
     if (!order) return fail(Codes.refused, '订单不存在');
     const consignee = consigneeOf(db, order.id);
+    const extras = orderExtras(db, order.family_order_id);
     return ok({
       id: order.family_order_id,
       status: order.status,
@@ -61,6 +63,32 @@ export default async function productOrderRoutes(app: FastifyInstance): Promise<
       town_title: consignee?.town_title ?? '',
       road_title: consignee?.road_title ?? '',
       address: consignee?.address ?? '',
+      transport_fee: yuan(extras.order?.transport_fee_cents ?? 0),
+      discounted_fee: yuan(extras.order?.discounted_fee_cents ?? 0),
+      expire_time: extras.order?.expire_time ?? null,
+      attach: extras.attach.map((line) => ({
+        id: line.id,
+        product_id: line.product_id,
+        title: line.title,
+        pic: line.pic,
+        specification_type: line.specification_type,
+        specification_type_sub: line.specification_type_sub,
+        price: yuan(line.price_cents),
+        numbers: line.numbers,
+      })),
     });
+  });
+
+  app.post('/v1/productOrder/addProductOrderByProduct', guarded, async (request) => {
+    const body = asInput(request.body);
+    const outcome = createProductOrder(db, memberOf(request).memberId, {
+      productId: integer(body, 'product_id'),
+      specificationId: integer(body, 'product_specification_id'),
+      subSpecificationId: integer(body, 'product_specification_sub_id'),
+      numbers: integer(body, 'numbers'),
+      sourceBroadcastId: integer(body, 'sourceBroadcastId'),
+    });
+    if ('refused' in outcome) return fail(Codes.refused, outcome.refused);
+    return ok({ id: outcome.id });
   });
 }

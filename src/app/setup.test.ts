@@ -50,6 +50,7 @@ describe('setupApp', () => {
       'behind',
       'tel',
       'timeCalculation',
+      'pice',
     ]);
   });
 

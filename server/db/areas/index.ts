@@ -21,6 +21,7 @@ import { seedAlbums } from './albums';
 import { distributionArea } from './distribution';
 import { seedBankCards } from './bankCards';
 import { seedUpgradeOrders } from './upgradeOrders';
+import { seedShop } from './shop';
 
 export interface DbArea {
   /** Names `<name>.sql` beside this file, if any; its tables are created after the base schema. */
@@ -47,6 +48,7 @@ export const dbAreas: readonly DbArea[] = [
   distributionArea,
   { name: 'bankCards', seed: seedBankCards },
   { name: 'upgradeOrders', seed: seedUpgradeOrders },
+  { name: 'shop', seed: seedShop },
 ];
 
 const here = dirname(fileURLToPath(import.meta.url));

@@ -56,7 +56,7 @@ describe('the member block', () => {
 
   it('shows the member’s name, avatar, grade and counters, and the avatar opens the profile', async () => {
     const h = await quietMine();
-    expect(h.text()).toContain('婉清 VIP代理 1 收藏 2 关注 1 学习卡');
+    expect(h.text()).toContain('婉清 VIP代理 7 收藏 2 关注 1 学习卡');
     expect(avatar()).toBe('/mmopen/vm/10001/132');
     expect(sentTo(h, '/v1/role/getRole')).toEqual([{ shopId: '111111' }]);
     document.querySelector<HTMLElement>('img[alt="头像"]')?.click();

@@ -3,6 +3,7 @@
 // made while a piece loads run in the order they were made.
 import type { UiSection } from '../types';
 import { onFirstUse } from '../firstUse';
+import { createBrowserOverlayBar } from './overlayBar';
 import { createModalQueue } from './modalQueue';
 
 export { startIndex } from './startIndex';
@@ -22,6 +23,7 @@ const showModal = createModalQueue(async (options) => (await modal()).openModalD
 
 export function createBrowserUi(): UiSection {
   return {
+    createOverlayBar: createBrowserOverlayBar,
     showToast: (options) => withToast((module) => module.openToast(options)),
     hideToast: () => withToast((module) => module.closeToast()),
     showModal,

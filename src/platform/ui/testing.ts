@@ -2,13 +2,25 @@
 // sheets ahead of time.
 import type {
   ActionSheetOptions,
+  OverlayBar,
+  OverlayBarOptions,
   ModalOptions,
   ModalResult,
   ToastOptions,
   UiSection,
 } from '../types';
 
+/** An overlay bar as a test sees it: its buttons, its state, and taps on its buttons. */
+export interface TestOverlayBar extends OverlayBar {
+  readonly options: OverlayBarOptions;
+  readonly state: 'hidden' | 'shown' | 'closed';
+  /** Taps the button with that text (as the member sees it); throws when the bar is not shown. */
+  tap(text: string): void;
+}
+
 export interface TestUiSection extends UiSection {
+  /** Every overlay bar created, in order. */
+  readonly overlayBars: TestOverlayBar[];
   readonly toasts: ToastOptions[];
   readonly modals: ModalOptions[];
   /** Every showLoading, in order. */
@@ -31,9 +43,33 @@ export function createTestUi(): TestUiSection {
   const previews: Array<{ urls: string[]; current?: number | string }> = [];
   const modalAnswers: boolean[] = [];
   const sheetAnswers: number[] = [];
+  const overlayBars: TestOverlayBar[] = [];
   let loadingVisible = false;
 
   return {
+    overlayBars,
+    createOverlayBar(options) {
+      const handlers: Array<(id: string) => void> = [];
+      let state: TestOverlayBar['state'] = 'hidden';
+      const bar: TestOverlayBar = {
+        options,
+        get state() {
+          return state;
+        },
+        show: () => void (state !== 'closed' && (state = 'shown')),
+        hide: () => void (state !== 'closed' && (state = 'hidden')),
+        close: () => void (state = 'closed'),
+        onTap: (handler) => void handlers.push(handler),
+        tap(text) {
+          const button = options.buttons.find((entry) => entry.text === text);
+          if (!button) throw new Error(`the overlay bar has no button "${text}"`);
+          if (state !== 'shown') throw new Error(`the overlay bar is ${state}`);
+          handlers.forEach((handler) => handler(button.id));
+        },
+      };
+      overlayBars.push(bar);
+      return bar;
+    },
     toasts,
     modals,
     loadings,

@@ -1,4 +1,5 @@
-// The ui section: toasts, dialogs, the loading mask, action sheets and the picture viewer.
+// The ui section: toasts, dialogs, the loading mask, action sheets, the picture viewer and
+// overlay bars drawn over a page's bottom edge.
 
 export interface ToastOptions {
   title: string;
@@ -29,6 +30,38 @@ export interface ActionSheetOptions {
   title?: string;
 }
 
+/** A button of an overlay bar; places and sizes in px from the bar's left and bottom. */
+export interface OverlayBarButton {
+  id: string;
+  text: string;
+  left: number;
+  bottom: number;
+  width: number;
+  height: number;
+  /** A picture over the text (22 × 22 px). */
+  icon?: string;
+  fontSize?: number;
+  color?: string;
+  background?: string;
+  radius?: number;
+}
+
+export interface OverlayBarOptions {
+  height: number;
+  background: string;
+  buttons: OverlayBarButton[];
+}
+
+/** A layer fixed over the page's bottom edge, outside the page's own layout. */
+export interface OverlayBar {
+  show(): void;
+  hide(): void;
+  /** Removes the bar for good; later calls do nothing. */
+  close(): void;
+  /** The handler gets the tapped button's id. */
+  onTap(handler: (id: string) => void): void;
+}
+
 export interface UiSection {
   showToast(options: ToastOptions): void;
   hideToast(): void;
@@ -38,4 +71,6 @@ export interface UiSection {
   /** Resolves with the tapped index, or -1 when dismissed. */
   showActionSheet(options: ActionSheetOptions): Promise<number>;
   previewImage(options: { urls: string[]; current?: number | string }): void;
+  /** Creates a bar, hidden until shown. */
+  createOverlayBar(options: OverlayBarOptions): OverlayBar;
 }

@@ -2,24 +2,41 @@
 import { get, post } from '../endpoint';
 import type { BaseCollectBody } from '../homeTypes';
 import type { ChoiceTransportTypeBody, ProductOrder, ProductOrderQuery } from '../addressTypes';
+import type {
+  BaseCollect,
+  DeleteCollectBody,
+  MemberCollectQuery,
+  Product,
+  ProductCardRow,
+  ProductDetailQuery,
+  ProductOrderBody,
+  SaleProductByCategoryQuery,
+  ShopCategory,
+} from '../shopTypes';
+import type { Id } from '../types';
+import type { NoQuery } from '../endpoint';
 
 export const shop = {
   getAllSaleProduct: get('/v1/product/getAllSaleProduct'),
   getSaleProductBySubCategory: get('/v1/product/getSaleProductBySubCategory'),
   getSelectedProduct: get('/v1/product/getSelectedProduct'),
-  getProductDetail: get('/v1/product/getProductDetail'),
-  getCategory: get('/v1/product/getCategory'),
+  getProductDetail: get<ProductDetailQuery, Product>('/v1/product/getProductDetail'),
+  getCategory: get<NoQuery, ShopCategory[]>('/v1/product/getCategory'),
   getSubCategory: get('/v1/product/getSubCategory'),
-  getSaleProductByCategory: get('/v1/product/getSaleProductByCategory'),
+  getSaleProductByCategory: get<SaleProductByCategoryQuery, { list: ProductCardRow[] }>(
+    '/v1/product/getSaleProductByCategory',
+  ),
   addCart: post('/v1/productShoppingCart/addCart'),
   getSumCart: get('/v1/productShoppingCart/getSumCart'),
   getCart: get('/v1/productShoppingCart/getCart'),
   setCart: post('/v1/productShoppingCart/setCart'),
   deleteCart: post('/v1/productShoppingCart/deleteCart'),
-  addBaseCollect: post<BaseCollectBody>('/v1/baseCollect/addBaseCollect'),
-  deleteAllMemberCollect: post('/v1/baseCollect/deleteAllMemberCollect'),
-  getMemberCollect: get('/v1/baseCollect/getMemberCollect'),
-  addProductOrderByProduct: post('/v1/productOrder/addProductOrderByProduct'),
+  addBaseCollect: post<BaseCollectBody, 0 | 1>('/v1/baseCollect/addBaseCollect'),
+  deleteAllMemberCollect: post<DeleteCollectBody>('/v1/baseCollect/deleteAllMemberCollect'),
+  getMemberCollect: get<MemberCollectQuery, BaseCollect[]>('/v1/baseCollect/getMemberCollect'),
+  addProductOrderByProduct: post<ProductOrderBody, { id: Id }>(
+    '/v1/productOrder/addProductOrderByProduct',
+  ),
   getProductOrderById: get<ProductOrderQuery, ProductOrder>('/v1/productOrder/getProductOrderById'),
   canceOrder: post('/v1/productOrder/canceOrder'),
   choiceTransportType: post<ChoiceTransportTypeBody>('/v1/productOrder/choiceTransportType'),

@@ -1,0 +1,172 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { demo, useTestServer } from '../testing';
+
+const server = useTestServer();
+
+const detail = async (id: number, token?: string) =>
+  (await server.get(`/v1/product/getProductDetail?productId=${id}`, token)).body;
+
+const buy = (token: string, body: Record<string, unknown>) =>
+  server.post('/v1/productOrder/addProductOrderByProduct', body, token);
+
+const stockOf = (table: string, id: number) =>
+  (server.app.db.prepare(`SELECT stock FROM ${table} WHERE id = ?`).get(id) as { stock: number })
+    .stock;
+
+const setGrade = (tel: string, grade: number) =>
+  server.app.db.prepare('UPDATE members SET role_grade = ? WHERE tel = ?').run(grade, tel);
+
+describe('the shop catalogue', () => {
+  it('lists the categories and pages the products of one or all', async () => {
+    const categories = (await server.get('/v1/product/getCategory')).body.data;
+    expect(categories.map((c: { title: string }) => c.title)).toEqual([
+      '训练服',
+      '形体鞋',
+      '礼仪配饰',
+      '美妆个护',
+      '教材书籍',
+    ]);
+    const all = (
+      await server.get(
+        '/v1/product/getSaleProductByCategory?productCategoryId=&pageNumber=2&pageSize=20',
+      )
+    ).body.data.list;
+    expect(all).toHaveLength(20);
+    const shoes = (
+      await server.get(
+        `/v1/product/getSaleProductByCategory?productCategoryId=${categories[1].id}&pageNumber=1&pageSize=20`,
+      )
+    ).body.data.list;
+    expect(shoes).toHaveLength(8);
+    expect(shoes[0].home_pic).toContain('690x400');
+  });
+
+  it.each([
+    ['%', 0],
+    ['_', 0],
+    ['练功', 2],
+  ])('matches the search text %s literally', async (search, count) => {
+    const list = (
+      await server.get(
+        `/v1/product/getSaleProductByCategory?${new URLSearchParams({ productCategoryId: '', searchStr: search, pageSize: '100' })}`,
+      )
+    ).body.data.list;
+    expect(list).toHaveLength(count);
+  });
+
+  it('answers a product with its lists, vouchers and the asking member favourite', async () => {
+    const token = await server.signIn();
+    const product = (await detail(1101, token)).data;
+    expect(product.productCollect).toBe(1);
+    expect(product.productSpecificationList.length).toBeGreaterThan(0);
+    expect(
+      product.subProductSpecificationList.map(
+        (s: { specification_type: string }) => s.specification_type,
+      ),
+    ).toEqual(['S', 'M', 'L', 'XL']);
+    expect(product.memberVoucherList.map((v: { status: number }) => v.status)).toEqual([1, 1]);
+    expect((await detail(1101)).data.productCollect).toBe(0);
+    expect((await detail(999999)).code).not.toBe(200);
+
+    const voucherId = product.memberVoucherList[0].id;
+    await server.post('/v1/memberVoucher/receiveVoucher', { voucherId }, token);
+    expect((await detail(1101, token)).data.memberVoucherList[0].status).toBe(2);
+  });
+});
+
+describe('buying a product into an order', () => {
+  it('prices the order from its own records, whatever the body says', async () => {
+    const token = await server.signIn();
+    const product = (await detail(1102, token)).data;
+    const [first] = product.productSpecificationList;
+    const second = product.subProductSpecificationList[1];
+    setGrade(demo.member.tel, 3);
+    const reply = await buy(token, {
+      product_id: 1102,
+      product_type: 1,
+      numbers: 2,
+      product_specification_id: first.id,
+      product_specification_sub_id: second.id,
+      price: 0.01,
+      sourceBroadcastId: '',
+    });
+    expect(reply.body.code).toBe(200);
+    const order = (
+      await server.get(
+        `/v1/productOrder/getProductOrderById?productOrderId=${reply.body.data.id}`,
+        token,
+      )
+    ).body.data;
+    const gradePrice = second.productSpecificationPrice.find(
+      (p: { role_grade: number }) => p.role_grade === 3,
+    );
+    expect(order.attach[0]).toMatchObject({
+      price: gradePrice.actual_price,
+      numbers: 2,
+      specification_type: first.specification_type,
+      specification_type_sub: 'M',
+    });
+    expect(order.transport_fee).toBe(product.transport_fee);
+  });
+
+  it('prices a member without a grade price at the entry own selling price', async () => {
+    const token = await server.signIn();
+    const product = (await detail(1401, token)).data;
+    const [first] = product.productSpecificationList;
+    setGrade(demo.member.tel, 9);
+    const reply = await buy(token, {
+      product_id: 1401,
+      numbers: 1,
+      product_specification_id: first.id,
+      product_specification_sub_id: null,
+    });
+    const order = (
+      await server.get(
+        `/v1/productOrder/getProductOrderById?productOrderId=${reply.body.data.id}`,
+        token,
+      )
+    ).body.data;
+    expect(order.attach[0].price).toBe(first.actual_price);
+    expect(order.attach[0].specification_type_sub).toBe('');
+  });
+
+  it.each([
+    ['no quantity', { numbers: 0 }],
+    ['a part quantity', { numbers: 1.5 }],
+    ['a second choice the product lacks', { product_specification_sub_id: 1 }],
+    ['no first choice', { product_specification_id: null }],
+    ['an unknown product', { product_id: 42 }],
+  ])('refuses %s and reserves nothing', async (_name, change) => {
+    const token = await server.signIn();
+    const product = (await detail(1401, token)).data;
+    const body = {
+      product_id: 1401,
+      numbers: 1,
+      product_specification_id: product.productSpecificationList[0].id,
+      product_specification_sub_id: null,
+      ...change,
+    };
+    expect((await buy(token, body)).body.code).not.toBe(200);
+    expect(stockOf('products', 1401)).toBe(200);
+  });
+
+  it('never reserves below zero under buys sent together', async () => {
+    const token = await server.signIn();
+    const product = (await detail(1402, token)).data;
+    const first = product.productSpecificationList[0];
+    server.app.db.prepare('UPDATE product_specifications SET stock = 3 WHERE id = ?').run(first.id);
+    const body = {
+      product_id: 1402,
+      numbers: 1,
+      product_specification_id: first.id,
+      product_specification_sub_id: null,
+    };
+    const replies = await Promise.all(Array.from({ length: 6 }, () => buy(token, body)));
+    const codes = replies.map((r) => r.body.code);
+    expect(codes.filter((c) => c === 200)).toHaveLength(3);
+    expect(replies.find((r) => r.body.code !== 200)?.body.message).toBe('库存不足');
+    expect(stockOf('product_specifications', first.id)).toBe(0);
+    expect(stockOf('products', 1402)).toBe(197);
+  });
+});
