@@ -1,12 +1,12 @@
-// The product's share menu: a WeChat chat, the timeline and, once the poster is drawn,
-// saving it.
-import { shareMenuIcons } from '../pictures';
-import { openShareMenu } from '../share/shareMenu';
+// The share menu of a record with a poster: a WeChat chat, the timeline and, once the
+// poster is drawn, saving it.
 import type { ShareMenuClose, ShareMenuContent } from '@/platform';
+import { shareMenuIcons } from '../pictures';
+import { openShareMenu } from './shareMenu';
 
-export function openProductShareMenu(
+export function openPosterShareMenu(
   content: ShareMenuContent,
-  withPoster: boolean,
+  withPoster = Boolean(content.qrcodeUrl),
 ): Promise<ShareMenuClose> {
   const save = { icon: shareMenuIcons.save, text: '保存', target: 'save-image' } as const;
   return openShareMenu({
