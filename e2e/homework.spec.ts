@@ -87,9 +87,9 @@ test('a student posts and hands in homework with pictures; the owner reviews it;
   await topPage(student).getByText('完成', { exact: true }).click();
   await expect(student.getByText('提交成功')).toBeVisible();
   await expectRoute(student, 'pages/community/courseDetails');
-  await expect(
-    topPage(student).locator('.task-row').filter({ hasText: TASK }),
-  ).toContainText('已完成');
+  await expect(topPage(student).locator('.task-row').filter({ hasText: TASK })).toContainText(
+    '已完成',
+  );
 
   // The owner reviews it in a second browser.
   const owner = await memberPage(browser, await passwordLogin(request, '13800138002'));

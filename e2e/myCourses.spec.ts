@@ -1,5 +1,13 @@
 import { expect, test } from './fixtures';
-import { expectRoute, openFresh, pullDown, signInAs, topPage, watchErrors } from './support';
+import {
+  expectRoute,
+  openFresh,
+  pullDown,
+  setBalance,
+  signInAs,
+  topPage,
+  watchErrors,
+} from './support';
 
 const PACKAGE_TITLE = '365视频合集：形象与仪态全集';
 
@@ -8,7 +16,7 @@ test('the video package is bought through the confirmation and the cashier, and 
   request,
 }) => {
   const errors = watchErrors(page);
-  await signInAs(page, request, '13800138001');
+  await setBalance(request, await signInAs(page, request, '13800138001'), '1288.50');
   await openFresh(page, '/pages/productIntroduction/videoPackage');
   const pkg = topPage(page);
   await expect(pkg.getByText(PACKAGE_TITLE)).toBeVisible();

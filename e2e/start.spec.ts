@@ -1,8 +1,9 @@
 import { expect, test } from './fixtures';
-import { topPage, watchErrors } from './support';
+import { signInAs, topPage, watchErrors } from './support';
 
 test('the app opens on the entry page, follows a deep link and back, and renders Chinese', async ({
   page,
+  request,
 }, testInfo) => {
   const errors = watchErrors(page);
 
@@ -40,7 +41,8 @@ test('the app opens on the entry page, follows a deep link and back, and renders
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index');
   await expect(page).toHaveURL(/#\/pages\/index\/index$/);
 
-  // Chinese text: the system title bar the platform draws for this route.
+  // Chinese text: the system title bar the platform draws for this route (a member's page).
+  await signInAs(page, request, '13800138001');
   await page.goto('/#/pages/index/voucherList');
   const title = topPage(page).locator('.app-title-bar__title');
   await expect(title).toHaveText('优惠券');
