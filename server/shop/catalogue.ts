@@ -56,7 +56,7 @@ export function gradePricesOf(db: Db, productId: number): GradePriceRow[] {
     .all(productId) as GradePriceRow[];
 }
 
-/** The grade prices of the product itself (null) or of one specification, as answered. */
+/** The grade prices of the product itself (null) or of one of its chosen entries, as answered. */
 export function gradePriceList(rows: readonly GradePriceRow[], specificationId: number | null) {
   return rows
     .filter((row) => row.specification_id === specificationId)
