@@ -1,6 +1,7 @@
 // The contract reminder of the tab pages: the count of contracts waiting for signature
 // goes to the store, and a count above zero opens the prompt when the caller asks.
 import { ref } from 'vue';
+import { lazyComponent } from '@/app/lazyComponent';
 import { api } from '@/app/mixin';
 import { openPage } from '@/assets/navigation';
 import store from '@/store';
@@ -8,8 +9,13 @@ import { commit } from '@/store/mutations';
 
 const CONTRACT_LIST = '/pages/contract/contractIndex';
 
+/** The prompt's popup code loads with the first reminder, not with the tab. */
+export const PendingContractPrompt = lazyComponent(() => import('./PendingContractPrompt.vue'));
+
 export function useContractPrompt() {
   const promptShown = ref(false);
+  /** Set once the prompt has opened; it then stays mounted so that it can close with its animation. */
+  const promptMounted = ref(false);
 
   /** Asks the count and keeps it; with `open`, a count above zero opens the prompt. */
   async function checkContracts(open: boolean): Promise<void> {
@@ -20,7 +26,10 @@ export function useContractPrompt() {
       return;
     }
     commit(store, 'updateCloudContractCount', Number(reply?.data) || 0);
-    if (open && reply?.code === 200 && Number(reply.data) !== 0) promptShown.value = true;
+    if (open && reply?.code === 200 && Number(reply.data) !== 0) {
+      promptShown.value = true;
+      promptMounted.value = true;
+    }
   }
 
   function promptCancel(): void {
@@ -32,5 +41,5 @@ export function useContractPrompt() {
     void openPage(CONTRACT_LIST);
   }
 
-  return { promptShown, checkContracts, promptCancel, promptConfirm };
+  return { promptShown, promptMounted, checkContracts, promptCancel, promptConfirm };
 }

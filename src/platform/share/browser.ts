@@ -3,7 +3,10 @@
 // link or text goes to the clipboard.
 import { readBlob, type FileRegistry } from '../files/registry';
 import type { MediaSection, ShareOptions, ShareSection, SystemSection } from '../types';
-import { openShareMenu } from './menu';
+import { onFirstUse } from '../firstUse';
+
+// Vant's share sheet comes with the first menu opened, not with the first screen.
+const menu = onFirstUse(() => import('./menu'));
 
 const IMAGE_KIND = 2;
 
@@ -36,8 +39,8 @@ export function createBrowserShare(
   media: Pick<MediaSection, 'saveImageToPhotosAlbum'>,
 ): ShareSection {
   const section: ShareSection = {
-    showShareMenu: (options) =>
-      openShareMenu(options, {
+    showShareMenu: async (options) =>
+      (await menu()).openShareMenu(options, {
         share: (shareOptions) => section.share(shareOptions),
         setClipboardData: (text) => system.setClipboardData(text),
         saveImageToPhotosAlbum: (path) => media.saveImageToPhotosAlbum(path),

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createFileRegistry } from '../files/registry';
+import { firstUseSettled } from '../firstUse';
 import type { ShareMenuOptions, SystemSection } from '../types';
 import { createBrowserShare } from './browser';
 import { createTestShare } from './testing';
@@ -91,6 +92,8 @@ describe('share menu entries', () => {
 
 describe('browser share menu', () => {
   const flush = async () => {
+    // The sheet's code loads with the first opening.
+    await firstUseSettled();
     for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
   };
   const optionByText = (text: string) =>
