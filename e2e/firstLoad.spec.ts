@@ -24,7 +24,8 @@ test('the first screen comes compressed and cached, in one go, without the heavy
     expect(headers['cache-control'], script.url()).toContain('immutable');
   }
   // Every script of the first screen is the entry or named by the start page to come with
-  // it: none is found only once another has run.
+  // it: none is found only once another has run. The loaders of the other pages are asked
+  // for once the first page is up, and are the one exception.
   const entry = await page
     .locator('script[type="module"]')
     .evaluate((script) => (script as HTMLScriptElement).src);
@@ -34,7 +35,7 @@ test('the first screen comes compressed and cached, in one go, without the heavy
   const late = scripts
     .map((script) => script.url())
     .filter((url) => url !== entry && !preloaded.includes(url));
-  expect(late).toEqual([]);
+  expect(late.filter((url) => !/\/pageLoaders-[\w-]+\.js$/.test(url))).toEqual([]);
   // No QR encoder, picture viewer or sanitizer on the first screen.
   const names = scripts.map((script) => script.url().split('/').pop() ?? '');
   expect(

@@ -1,7 +1,7 @@
 // The app entry: the page stack on the browser platform (first, see browserStart), the
 // app-wide globals, the root object; the start screen stays until the first page has
 // rendered.
-import { loadPage, router } from '@/app/browserStart';
+import { fetchPageLoaders, loadPage, router } from '@/app/browserStart';
 import { createApp } from 'vue';
 import App from './App.vue';
 import { setupApp } from '@/app/setup';
@@ -30,6 +30,8 @@ async function boot(): Promise<void> {
   await yieldToBrowser();
   await router.start();
   document.getElementById('splash')?.remove();
+  // The first page is up: the way to every other page comes next.
+  void fetchPageLoaders().catch(() => undefined);
 }
 
 boot().catch((error: unknown) => console.error('The app could not start.', error));

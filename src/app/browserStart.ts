@@ -8,18 +8,31 @@ import { baseURL, networkTimeout } from '@/config';
 import { appConfig, hasSystemTitleBar, routes } from '@/pages';
 import { installPlatform } from '@/platform';
 import { createBrowserPlatform } from '@/platform/browser';
-import { createRouter, globLoader } from '@/platform/router';
+import { createRouter, type PageLoader } from '@/platform/router';
+import { onFirstUse } from '@/platform/firstUse';
 
 export const router = createRouter({
   history: 'hash',
   reachBottomDistance: appConfig.globalStyle.onReachBottomDistance,
 });
-/** The chunk loader of a route path ("/pages/index/index"); undefined for no page. */
-export const loadPage = globLoader(
-  // The share overlay is the one route outside pages/.
-  import.meta.glob(['../pages/**/*.vue', '../components/Gk-Share/Gk-Share.vue']),
-  '../',
-);
+const pageLoaders = onFirstUse(() => import('./pageLoaders'));
+const ENTRY_PATH = `/${appConfig.entryPage}`;
+
+/** Fetches the loaders of all pages; the entry page does not wait for them. */
+export function fetchPageLoaders(): Promise<unknown> {
+  return pageLoaders();
+}
+
+/**
+ * The chunk loader of a route path ("/pages/index/index"): the entry page's straight away,
+ * any other once the loaders of all pages are there. It resolves with undefined for a
+ * route without a page file.
+ */
+export const loadPage: PageLoader = (path) =>
+  path === ENTRY_PATH
+    ? // The entry page (appConfig.entryPage), whose chunk the start page preloads.
+      () => import('../pages/index/index.vue')
+    : async () => (await pageLoaders()).loadAnyPage(path)?.();
 
 router.configure({
   routes,

@@ -52,6 +52,20 @@ describe('page stack', () => {
     );
   });
 
+  it('opens the placeholder when a loader finds no page file only as it loads', async () => {
+    const s = mount({
+      pages: {
+        '/pages/home/home': loggingPage('home', []),
+        '/pages/draft/draft': async () => undefined,
+      },
+    });
+    await s.router.start();
+    await s.router.navigateTo({ url: '/pages/draft/draft' });
+    expect(s.topSection().querySelector('.placeholder')?.textContent).toBe(
+      '群通知 |/pages/draft/draft',
+    );
+  });
+
   it('draws a system title bar only for the routes that have one', async () => {
     const s = mount();
     await s.router.start();

@@ -110,10 +110,10 @@ export function createRouter(options: RouterOptions): AppRouter {
     const { load, placeholder } = settings();
     const cached = components.get(path);
     if (cached) return [cached, cached === placeholder];
-    const loader = load(path);
-    const component = loader ? componentOf(await loader()) : placeholder;
+    const module = await load(path)?.();
+    const component = module ? componentOf(module) : placeholder;
     components.set(path, component);
-    return [component, !loader];
+    return [component, !module];
   }
 
   async function createRecord(target: PageTarget): Promise<PageRecord> {

@@ -70,7 +70,7 @@ export interface MountedStack {
 export function mountStack(
   options: {
     url?: string;
-    pages?: Record<string, Component | (() => Promise<Component>)>;
+    pages?: Record<string, Component | (() => Promise<Component | undefined>)>;
     expose?: Record<string, Record<string, unknown>>;
     root?: Component;
     /** Where the pages log their hooks (default: a new list). */
@@ -82,7 +82,7 @@ export function mountStack(
 ): MountedStack {
   const log = options.log ?? [];
   const errors: unknown[] = [];
-  const pages: Record<string, Component | (() => Promise<Component>)> = options.pages ?? {
+  const pages: Record<string, Component | (() => Promise<Component | undefined>)> = options.pages ?? {
     '/pages/home/home': loggingPage('home', log, options.expose?.home),
     '/pages/list/list': loggingPage('list', log, options.expose?.list),
     '/pages/detail/detail': loggingPage('detail', log, options.expose?.detail),
@@ -94,7 +94,7 @@ export function mountStack(
     load: (path) => {
       const page = pages[path];
       if (!page) return undefined;
-      return typeof page === 'function' ? (page as () => Promise<Component>) : async () => page;
+      return typeof page === 'function' ? (page as () => Promise<Component | undefined>) : async () => page;
     },
     placeholder: TestPlaceholder,
     entry: 'pages/home/home',

@@ -55,8 +55,11 @@ export interface RouteRecord {
 /** A page module as `import.meta.glob` yields it, or the component itself. */
 export type PageModule = Component | { default: Component };
 
-/** The loader of a route's page file, or undefined when the route has no page file yet. */
-export type PageLoader = (path: string) => (() => Promise<PageModule>) | undefined;
+/**
+ * The loader of a route's page file, or undefined when the route has no page file yet. A
+ * loader that only learns on loading that there is no page file resolves with undefined.
+ */
+export type PageLoader = (path: string) => (() => Promise<PageModule | undefined>) | undefined;
 
 export interface RouterConfig<R extends RouteRecord = RouteRecord> {
   routes: readonly R[];

@@ -1,0 +1,10 @@
+// The chunk loaders of every page. The map names each page's chunk with the files it
+// needs, a long list that the first screen does without: it loads once the first page is
+// up, or at once when the app starts on another page.
+import { globLoader } from '@/platform/router';
+
+export const loadAnyPage = globLoader(
+  // The share overlay is the one route outside pages/.
+  import.meta.glob(['../pages/**/*.vue', '../components/Gk-Share/Gk-Share.vue']),
+  '../',
+);
