@@ -16,7 +16,7 @@ import { createStandInOAuth } from './oauth/standIn';
 import { createBrowserShare } from './share/browser';
 import { createStandInUpdater } from './updater/standIn';
 import { createStandInPayment } from './payment/standIn';
-import { createBrowserIm } from './im/browser';
+import { createLazyIm } from './im/lazy';
 import type { Platform } from './types';
 import type { RouterSection } from './router/types';
 
@@ -64,6 +64,9 @@ export function createBrowserPlatform(
       baseUrl: options.standInBase ?? '',
       confirm: async (provider, order) => (await paymentSheet()).confirmPayment(provider, order),
     }),
-    im: createBrowserIm({ base: options.standInBase ?? '' }),
+    // The chat code and the socket to the relay come with the first IM call.
+    im: createLazyIm(async () =>
+      (await import('./im/browser')).createBrowserIm({ base: options.standInBase ?? '' }),
+    ),
   };
 }

@@ -16,10 +16,9 @@ import {
   type ImReply,
   type ImWireMessage,
 } from './types';
+import { localMessage } from './localMessage';
 
 const ok = <T>(data: T): ImReply<T> => ({ code: 0, data });
-
-let localCount = 0;
 
 export function createClientLibrary(link: ImLink, SDKAppID: number): ImClientLibrary {
   let loginUser = '';
@@ -145,24 +144,7 @@ export function createClientLibrary(link: ImLink, SDKAppID: number): ImClientLib
         const page = await link.call('members', { groupID, nextSeq: offset });
         return { memberList: page.members, offset: page.nextSeq };
       }),
-    createCustomMessage({ to, conversationType, payload }) {
-      localCount += 1;
-      return {
-        ID: `local-${Date.now()}-${localCount}`,
-        conversationID: `${conversationType}${to}`,
-        conversationType,
-        to,
-        from: loginUser,
-        nick: '',
-        avatar: '',
-        time: Math.floor(Date.now() / 1000),
-        sequence: 0,
-        payload: { ...payload },
-        flow: 'out',
-        status: 'unSend',
-        type: 'TIMCustomElem',
-      };
-    },
+    createCustomMessage: (message) => localMessage(message, loginUser),
     sendMessage: (message) =>
       call(async () => {
         const sent = await link.call('send', {
