@@ -2,7 +2,8 @@
 // records, the course-type tree of the application form and its venue kinds.
 import type { TreeNode } from '@/components/form/tree';
 import type { RouteUrl } from '@/pages';
-import type { CourseCategory, HostedRunState, RecordTabValue } from '@/request/api/_api';
+import type { HostedRunState, RecordTabValue } from '@/request/api/_api';
+import type { CourseCategory } from '@/request/api/catalogue/offlineCourses';
 
 export const HOSTING_HUB_PAGE = '/pages/hostedBy/ApplyClass' satisfies RouteUrl;
 export const APPLICATION_PAGE = '/pages/hostedBy/application' satisfies RouteUrl;
