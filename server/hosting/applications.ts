@@ -133,13 +133,28 @@ export function readApplication(
   };
 }
 
-/** Stores the application of the member, under review; its id. */
-export function saveApplication(db: Db, memberId: number, application: Application, now: number) {
-  const course = db
-    .prepare('SELECT title, desc, pic FROM offline_courses WHERE id = ?')
-    .get(application.courseId) as { title: string; desc: string; pic: string };
-  const [province, city, town] = application.region.ids;
-  const [provinceTitle, cityTitle, townTitle] = application.region.names;
+/** A hosted run as it is stored: the application's fields with its state and host. */
+export interface HostedRunRow {
+  courseId: number;
+  title: string;
+  desc: string;
+  pic: string;
+  status: number;
+  region: { ids: Array<number | null>; names: string[] };
+  address: string;
+  place: string;
+  placeType: number;
+  expectNumber: number;
+  hostId: number;
+  startTime: number;
+  expireTime: number;
+  createdAt: number;
+}
+
+/** Stores a hosted run (taught by the school's mentor team until staff say otherwise); its id. */
+export function insertHostedRun(db: Db, run: HostedRunRow): number {
+  const [province = null, city = null, town = null] = run.region.ids;
+  const [provinceTitle = '', cityTitle = '', townTitle = ''] = run.region.names;
   return Number(
     db
       .prepare(
@@ -149,29 +164,44 @@ export function saveApplication(db: Db, memberId: number, application: Applicati
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 2, ?, ?, ?)`,
       )
       .run(
-        application.courseId,
-        application.title,
-        course.desc,
-        course.pic,
-        demoPoster(application.title),
-        UNDER_REVIEW,
+        run.courseId,
+        run.title,
+        run.desc,
+        run.pic,
+        demoPoster(run.title),
+        run.status,
         province,
         city,
         town,
         provinceTitle,
         cityTitle,
         townTitle,
-        application.address,
-        application.place,
-        application.placeType,
-        application.expectNumber,
-        memberId,
-        application.startTime,
-        // One day of lessons until the staff set the timetable.
-        application.startTime + 8 * 3600,
-        now,
+        run.address,
+        run.place,
+        run.placeType,
+        run.expectNumber,
+        run.hostId,
+        run.startTime,
+        run.expireTime,
+        run.createdAt,
       ).lastInsertRowid,
   );
+}
+
+/** Stores the application of the member, under review; its id. */
+export function saveApplication(db: Db, memberId: number, application: Application, now: number) {
+  const course = db
+    .prepare('SELECT desc, pic FROM offline_courses WHERE id = ?')
+    .get(application.courseId) as { desc: string; pic: string };
+  return insertHostedRun(db, {
+    ...application,
+    ...course,
+    status: UNDER_REVIEW,
+    hostId: memberId,
+    // One day of lessons until the staff set the timetable.
+    expireTime: application.startTime + 8 * 3600,
+    createdAt: now,
+  });
 }
 
 /** How many of the member's applications wait for review. */

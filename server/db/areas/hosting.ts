@@ -8,7 +8,8 @@ import type { DemoAccounts } from '../../settings';
 import { findMemberByTel } from '../members';
 import { regionChain } from '../regions';
 import type { Db } from '../index';
-import { demoPicture, demoPoster } from './offlineCourses';
+import { insertHostedRun } from '../../hosting/applications';
+import { demoPicture } from './offlineCourses';
 
 const day = 86400;
 
@@ -79,12 +80,6 @@ export function seedHosting(db: Db, accounts: DemoAccounts): void {
   const courseOf = db.prepare(
     'SELECT id, desc, actual_price_cents, discount_price_cents FROM offline_courses WHERE title = ?',
   );
-  const insertRun = db.prepare(
-    `INSERT INTO offline_course_runs (offline_courses_id, title, desc, pic, qrcode_background, status,
-       province, city, town, province_title, city_title, town_title, address, place, place_type,
-       expect_number, host_member_id, is_fixed, start_time, expire_time, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 40, ?, 2, ?, ?, ?)`,
-  );
   // 10 o'clock of the day: the run under way begins an hour after the base seed's one, so
   // the lists keep their first card.
   const startOf = (offset: number) => {
@@ -99,31 +94,26 @@ export function seedHosting(db: Db, accounts: DemoAccounts): void {
       | undefined;
     if (!course) return;
     const [provinceTitle, cityTitle, townTitle, place, address] = seed.venue;
-    const [province, city, town] = regionIds(db, [provinceTitle, cityTitle, townTitle]);
     const start = startOf(seed.startsIn);
-    const runId = Number(
-      insertRun.run(
-        course.id,
-        seed.title,
-        course.desc,
-        demoPicture(480, 360, seed.course),
-        demoPoster(seed.title),
-        seed.status,
-        province,
-        city,
-        town,
-        provinceTitle,
-        cityTitle,
-        townTitle,
-        address,
-        place,
-        1 + (index % 2),
-        host.id,
-        start,
-        start + 2 * day + 8 * 3600,
-        seed.status === 1 ? now - 2 * day : now - (30 + index) * day,
-      ).lastInsertRowid,
-    );
+    const runId = insertHostedRun(db, {
+      courseId: course.id,
+      title: seed.title,
+      desc: course.desc,
+      pic: demoPicture(480, 360, seed.course),
+      status: seed.status,
+      region: {
+        ids: regionIds(db, [provinceTitle, cityTitle, townTitle]),
+        names: [provinceTitle, cityTitle, townTitle],
+      },
+      address,
+      place,
+      placeType: 1 + (index % 2),
+      expectNumber: 40,
+      hostId: host.id,
+      startTime: start,
+      expireTime: start + 2 * day + 8 * 3600,
+      createdAt: seed.status === 1 ? now - 2 * day : now - (30 + index) * day,
+    });
     if (seed.status === 5) seedEnrolees(db, runId, course, now);
   });
 }
