@@ -206,6 +206,18 @@ describe('the hosting application form', () => {
     expect(ready()).toBe(false);
   });
 
+  it('offers no region while the region tree has not arrived', async () => {
+    const h = await openForm({ regions: false });
+    // A start on which the region table could not be fetched: no tree is stored.
+    h.platform.storage.remove('region1');
+    h.reply('/stand-in/region.txt', 503);
+    await h.reload();
+    await h.tap('联系地址');
+    expect(h.has('常驻地址')).toBe(true);
+    expect(document.querySelectorAll('.region-cascader__option')).toHaveLength(0);
+    expect(rowValue('联系地址')).toBe('');
+  });
+
   it('offers no course after a failed category list, and the form cannot become complete', async () => {
     const h = await boot({ signIn: 'member' });
     h.reply('getOfflineCoursesCategory', { code: 500, message: '服务繁忙', data: null });
