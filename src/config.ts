@@ -158,3 +158,9 @@ export const videoPackageAlbumId = setting(
   'VITE_VIDEO_PACKAGE_ALBUM_ID',
   'ALBUM0000000000000000000000000000007',
 );
+
+/** The fixed picture of the hosting hub (750 × 400). */
+export const hostingHubPicture = setting(
+  'VITE_HOSTING_HUB_PICTURE',
+  `${pictureHost}/750x400.svg?title=${encodeURIComponent('成为主办方')}`,
+);

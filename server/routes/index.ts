@@ -51,6 +51,7 @@ import versionRoutes from './version';
 import memberBankCardRoutes from './memberBankCard';
 import bankRoutes from './bank';
 import thirdChannelRoutes from './thirdChannel';
+import offlineCoursesApplyRoutes from './offlineCoursesApply';
 
 /** The /v1/ controllers with real answers. */
 export const realRoutePlugins: FastifyPluginAsync[] = [
@@ -99,6 +100,7 @@ export const realRoutePlugins: FastifyPluginAsync[] = [
   thirdChannelRoutes,
   myCoursesRoutes,
   productRoutes,
+  offlineCoursesApplyRoutes,
 ];
 
 export async function registerRoutes(app: FastifyInstance, files: FileStore): Promise<void> {

@@ -151,16 +151,25 @@ export default async function offlineCoursesRoutes(app: FastifyInstance): Promis
     );
   });
 
-  app.get('/v1/offlineCourses/getOfflineCoursesCategory', async () => {
+  app.get('/v1/offlineCourses/getOfflineCoursesCategory', async (request) => {
     const categories = db
       .prepare('SELECT id, title FROM offline_course_categories ORDER BY sort, id')
       .all() as Array<{ id: number; title: string }>;
-    const subs = db.prepare(
-      `SELECT s.id, s.title,
+    // Type 1 (the host's course picker): one entry per course of the category, which it
+    // stands for; otherwise the sub-categories, each standing for its first course.
+    const perCourse = integer(asInput(request.query), 'type') === 1;
+    const subs = perCourse
+      ? db.prepare(
+          `SELECT c.id, c.title, c.id AS offlineCoursesId
+             FROM offline_courses c JOIN offline_course_sub_categories s ON s.id = c.sub_category_id
+            WHERE s.category_id = ? ORDER BY s.sort, s.id, c.sort, c.id`,
+        )
+      : db.prepare(
+          `SELECT s.id, s.title,
               COALESCE((SELECT MIN(c.id) FROM offline_courses c WHERE c.sub_category_id = s.id), '')
                 AS offlineCoursesId
          FROM offline_course_sub_categories s WHERE s.category_id = ? ORDER BY s.sort, s.id`,
-    );
+        );
     return ok(categories.map((category) => ({ ...category, subList: subs.all(category.id) })));
   });
 }

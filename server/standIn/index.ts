@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { artRoutes } from './art';
 import { avatarRoutes } from './avatars';
 import type { FileStore } from './fileStore';
+import { hostingReviewRoutes } from './hostingReview';
 import { imRelayRoutes } from './im';
 import { mediaRoutes } from './media';
 import { oauthRoutes } from './oauth';
@@ -28,5 +29,6 @@ export function standInRoutes(files: FileStore) {
     await app.register(artRoutes);
     await app.register(mediaRoutes);
     await app.register(payoutSigningRoutes);
+    await app.register(hostingReviewRoutes);
   };
 }

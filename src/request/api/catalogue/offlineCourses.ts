@@ -10,6 +10,15 @@ import type {
   OfflineCourseOrder,
   ScheduleRow,
 } from '../courseRunTypes';
+import type {
+  HostedRunRecord,
+  HostingApplication,
+  RecordTabValue,
+  RunEnrolleeQuery,
+  RunEnrolleeRow,
+  RunEnrolmentStatistics,
+  RunStatisticsQuery,
+} from '../hostingTypes';
 
 /** A filter value: an id or time as a number or text; the empty text means no filter. */
 type Filter = string | number;
@@ -104,17 +113,23 @@ export const offlineCourses = {
   getCanOfflineCoursesByMemberId: get('/v1/offlineCourses/getOfflineCoursesCategory'),
   getFenyuanOfflineCoursesApplyList: get('/v1/offlineCourses/getFenyuanOfflineCoursesApplyList'),
   countFenyuanOfflineCoursesApply: get('/v1/offlineCourses/countFenyuanOfflineCoursesApply'),
-  createOfflineCoursesApply: post('/v1/offlineCoursesApply/createOfflineCoursesApply'),
+  createOfflineCoursesApply: post<HostingApplication>(
+    '/v1/offlineCoursesApply/createOfflineCoursesApply',
+  ),
   getOfflineCoursesApplyDetail: get<{ offlineCoursesApplyId: string }, CourseRunDetail>(
     '/v1/offlineCoursesApply/getOfflineCoursesApplyDetail',
   ),
   getSignUpDetail: get('/v1/offlineCoursesApply/getSignUpDetail'),
-  getMemberOfflineCoursesApplyLists: get(
+  getMemberOfflineCoursesApplyLists: get<{ type: RecordTabValue }, HostedRunRecord[]>(
     '/v1/offlineCoursesApply/getMemberOfflineCoursesApplyList',
   ),
-  applySignInStatistics: get('/v1/offlineCoursesApply/applySignInStatistics'),
-  offlineCoursesApplyStatistics: get('/v1/offlineCoursesApply/offlineCoursesApplyStatistics'),
-  offlineCoursesApplySignIn: get('/v1/offlineCoursesApply/offlineCoursesApplySignIn'),
+  applySignInStatistics: get<RunStatisticsQuery>('/v1/offlineCoursesApply/applySignInStatistics'),
+  offlineCoursesApplyStatistics: get<RunStatisticsQuery, RunEnrolmentStatistics>(
+    '/v1/offlineCoursesApply/offlineCoursesApplyStatistics',
+  ),
+  offlineCoursesApplySignIn: get<RunEnrolleeQuery, RunEnrolleeRow[]>(
+    '/v1/offlineCoursesApply/offlineCoursesApplySignIn',
+  ),
   getMaterielList: get('/v1/offlineCoursesApply/getMaterielList'),
   addOfflineCoursesOrder: post<AddOfflineCoursesOrderBody, string>(
     '/v1/offlineCoursesOrder/addOfflineCoursesOrder',
