@@ -107,7 +107,7 @@ export const roleGroups: Array<{ title: string; roles: Array<[grade: number, tit
 
 const p = (...lines: string[]): string => lines.map((line) => `<p>${line}</p>`).join('');
 /** A host guide's entry: its title as a heading above its paragraphs. */
-const guideEntry = (title: string, ...lines: string[]): string => `<h4>${title}</h4>${p(...lines)}`;
+const guideEntry = (title: string, ...lines: string[]): string => `<h3>${title}</h3>${p(...lines)}`;
 
 export const introduceRecords: Array<{
   type: number;
