@@ -25,6 +25,10 @@ export interface BindCandidate {
   height: string;
   weight: string;
   shoe_size: string;
+  /** The home region, as the course-order confirmation of a proxy order reads it. */
+  province: number | null;
+  city: number | null;
+  town: number | null;
 }
 
 const accountColumns = `m.id AS member_id, NULLIF(m.avatarurl, '') AS avatarurl, m.title,
@@ -74,7 +78,7 @@ const candidateFrom = `FROM members m
 
 const candidateColumns = `m.id, NULLIF(m.avatarurl, '') AS avatarurl, m.title, m.nickname,
   COALESCE(g.title, '') AS role_title, m.tel, m.pid_time, COALESCE(b.is_update_pid, 2) AS is_update_pid,
-  m.height, m.weight, m.shoe_size`;
+  m.height, m.weight, m.shoe_size, m.province, m.city, m.town`;
 
 /** The members `mainId` may bind, whose phone, name or nickname holds `search` (all when empty). */
 export function bindCandidates(

@@ -106,6 +106,8 @@ export const roleGroups: Array<{ title: string; roles: Array<[grade: number, tit
 ];
 
 const p = (...lines: string[]): string => lines.map((line) => `<p>${line}</p>`).join('');
+/** A host guide's entry: its title as a heading above its paragraphs. */
+const guideEntry = (title: string, ...lines: string[]): string => `<h3>${title}</h3>${p(...lines)}`;
 
 export const introduceRecords: Array<{
   type: number;
@@ -168,19 +170,24 @@ export const introduceRecords: Array<{
     items: [
       {
         title: '一、明确课程定位',
-        content: p(
+        content: guideEntry(
+          '一、明确课程定位',
           '承办前请先了解课程的目标学员：职场礼仪适合企业新人与管理者，形体仪态适合希望提升气质的女性学员。',
         ),
       },
       {
         title: '二、用好推广工具',
-        content: p(
+        content: guideEntry(
+          '二、用好推广工具',
           '在“我的”页面生成专属海报，分享到微信群与朋友圈；学员通过您的推广码报名，报名记录可在承办详情中查看。',
         ),
       },
       {
         title: '三、做好报名跟进',
-        content: p('开课前三天电话确认学员行程，提醒携带身份证与舒适的平底鞋。'),
+        content: guideEntry(
+          '三、做好报名跟进',
+          '开课前三天电话确认学员行程，提醒携带身份证与舒适的平底鞋。',
+        ),
       },
     ],
   },
@@ -190,15 +197,18 @@ export const introduceRecords: Array<{
     items: [
       {
         title: '开课前',
-        content: p('提前发送开课通知，说明上课地址、时间与着装要求，并建立班级群。'),
+        content: guideEntry(
+          '开课前',
+          '提前发送开课通知，说明上课地址、时间与着装要求，并建立班级群。',
+        ),
       },
       {
         title: '上课中',
-        content: p('安排签到与座位，准备饮用水；课间协助讲师分发练习用品。'),
+        content: guideEntry('上课中', '安排签到与座位，准备饮用水；课间协助讲师分发练习用品。'),
       },
       {
         title: '结课后',
-        content: p('收集学员评价，提醒学员在社群中提交作业，导师将逐一点评。'),
+        content: guideEntry('结课后', '收集学员评价，提醒学员在社群中提交作业，导师将逐一点评。'),
       },
     ],
   },
@@ -208,11 +218,17 @@ export const introduceRecords: Array<{
     items: [
       {
         title: '教具采购',
-        content: p('形体课需准备落地镜、瑜伽垫与礼仪训练用书；可在学院商城按承办价采购。'),
+        content: guideEntry(
+          '教具采购',
+          '形体课需准备落地镜、瑜伽垫与礼仪训练用书；可在学院商城按承办价采购。',
+        ),
       },
       {
         title: '物料与场地',
-        content: p('场地建议不小于80平方米，层高3米以上，配备音响与投影设备。'),
+        content: guideEntry(
+          '物料与场地',
+          '场地建议不小于80平方米，层高3米以上，配备音响与投影设备。',
+        ),
       },
     ],
   },

@@ -263,13 +263,18 @@ describe('codes for the phone bindings', () => {
     expect(await server.lastCode(tel)).toBeUndefined();
   });
 
-  it('sends to the member’s own phone, refuses another one and a wrong type', async () => {
+  it('sends to the member’s own phone and a free one, refuses another member’s and a wrong type', async () => {
     const token = await server.signIn();
     expect(
       (await server.get(`/v1/member/getBindCode?tel=${lin.tel}&type=2`, token)).body.code,
     ).toBe(200);
-    const other = await server.get('/v1/member/getBindCode?tel=13700137001&type=2', token);
-    expect(other.body.message).toBe('手机号已绑定，修改手机号需联系相关的市场专员');
+    // The phone of a member who is not the caller's student is refused; a free one gets a code (a new student's).
+    const other = await server.get('/v1/member/getBindCode?tel=13700120000&type=2', token);
+    expect(other.body).toMatchObject({ code: 400, message: '该手机号已被注册' });
+    expect(await server.lastCode('13700120000')).toBeUndefined();
+    const free = await server.get('/v1/member/getBindCode?tel=13700137001&type=2', token);
+    expect(free.body.code).toBe(200);
+    expect(await server.lastCode('13700137001')).toMatch(/^\d{6}$/);
     const typed = await server.get('/v1/member/getBindCode?tel=13700137002&type=1', token);
     expect(typed.body).toMatchObject({ code: 400, message: '参数错误' });
   });

@@ -9,6 +9,7 @@ import { Codes, fail, ok } from '../http/envelope';
 import { asInput, mobilePattern, text } from '../http/input';
 import { registerManageRoutes } from './memberManage';
 import { registerProfileRoutes } from './memberProfile';
+import { registerStudentRoutes } from './memberStudents';
 import { registerTeamRoutes } from './memberTeam';
 import { registerUpgradeRoutes } from './memberUpgrade';
 
@@ -18,6 +19,7 @@ export default async function memberRoutes(app: FastifyInstance): Promise<void> 
   registerManageRoutes(app);
   registerUpgradeRoutes(app);
   registerTeamRoutes(app);
+  registerStudentRoutes(app);
 
   // Always the record of the signed-in member: the route takes no member id.
   app.get('/v1/member/getMemberInfo', { preHandler: requireMember }, async (request) => {

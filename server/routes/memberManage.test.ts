@@ -108,10 +108,13 @@ describe('bind candidates', () => {
       role_title: '普通会员',
       tel: '13800138005',
       pid_time: expect.any(Number),
-      is_update_pid: 2,
-      height: '',
-      weight: '',
-      shoe_size: '',
+      is_update_pid: 1,
+      height: 'S',
+      weight: 'M',
+      shoe_size: '37',
+      province: 510000,
+      city: 510100,
+      town: 510104,
     });
   });
 

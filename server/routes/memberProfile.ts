@@ -21,6 +21,7 @@ import {
   type Input,
 } from '../http/input';
 import { sendCandidateCode } from './memberManage';
+import { sendStudentCode } from './memberStudents';
 import { checkRegionChain } from './region';
 
 /** The SMS codes of the phone bindings and the real-name check. */
@@ -253,6 +254,9 @@ export function registerProfileRoutes(app: FastifyInstance): void {
     // The bind page of linked accounts sends the code to the chosen bound member's phone.
     const forCandidate = sendCandidateCode(db, member.id, text(query, 'tel'));
     if (forCandidate) return forCandidate;
+    // The new-student form sends the code to the phone of a student who is no member yet.
+    const forStudent = sendStudentCode(db, member, text(query, 'tel'));
+    if (forStudent) return forStudent;
     return sendBindCode(member, text(query, 'tel'));
   });
 

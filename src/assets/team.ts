@@ -22,6 +22,10 @@ export interface TeamMember {
   height?: string;
   weight?: string;
   shoe_size?: string;
+  /** The home region's ids (the students of `waitFor` with `isManage` 3). */
+  province?: Id | null;
+  city?: Id | null;
+  town?: Id | null;
 }
 
 /** The `status` values of the team page, one per list. */

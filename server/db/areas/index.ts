@@ -23,6 +23,7 @@ import { seedBankCards } from './bankCards';
 import { seedUpgradeOrders } from './upgradeOrders';
 import { seedShop } from './shop';
 import { seedHosting } from './hosting';
+import { studentsArea } from './students';
 
 export interface DbArea {
   /** Names `<name>.sql` beside this file, if any; its tables are created after the base schema. */
@@ -51,6 +52,7 @@ export const dbAreas: readonly DbArea[] = [
   { name: 'upgradeOrders', seed: seedUpgradeOrders },
   { name: 'shop', seed: seedShop },
   { name: 'hosting', seed: seedHosting },
+  studentsArea,
 ];
 
 const here = dirname(fileURLToPath(import.meta.url));

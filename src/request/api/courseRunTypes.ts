@@ -102,6 +102,13 @@ export interface AddOfflineCoursesOrderBody {
   sourceBroadcastId?: string;
 }
 
+/** A course-run order that the member places for a student bound to them. */
+export interface AddForOtherOfflineCoursesOrderBody {
+  offline_courses_apply_id: Id;
+  offline_courses_id: Id;
+  buy_member_id: Id;
+}
+
 export interface AddOrderBody {
   memberVoucherId: Id | null;
   orderId: string;

@@ -193,6 +193,22 @@ export interface BindTelNameBody {
   town: Id | null;
 }
 
+/** A new student registered under the member, as the new-student form sends it. */
+export interface AddSubordinateBody {
+  title: string;
+  tel: string;
+  province_title: string;
+  city_title: string;
+  town_title: string;
+  province: Id;
+  city: Id;
+  town: Id;
+  code: string;
+  height: string;
+  shoe_size: string;
+  weight: string;
+}
+
 /** One linked account of the linked WeChat accounts. */
 export interface ManagedAccount {
   member_id: Id;

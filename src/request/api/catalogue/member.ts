@@ -23,6 +23,7 @@ import type {
   UpgradeOrderReply,
 } from '@/assets/upgrade';
 import type {
+  AddSubordinateBody,
   BindCodeQuery,
   BindManageBody,
   BindNotManageBody,
@@ -73,7 +74,7 @@ export const member = {
   waitFor: get<TeamListQuery & { isManage?: 3 }, TeamMember[]>('/v1/member/waitFor'),
   secondFormal: get<TeamListQuery, TeamMember[]>('/v1/member/secondFormal'),
   getBindCode: get<BindCodeQuery>('/v1/member/getBindCode'),
-  addSubordinate: post2('/v1/member/addSubordinate'),
+  addSubordinate: post2<AddSubordinateBody>('/v1/member/addSubordinate'),
   getManageList: get<NoQuery, ManagedAccount[]>('/v1/member/getManageList'),
   getManageInfo: get<NoQuery, ManagedAccount>('/v1/member/getManageInfo'),
   bindManage: post2<BindManageBody>('/v1/member/bindManage'),

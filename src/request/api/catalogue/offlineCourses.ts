@@ -2,6 +2,7 @@
 import { get, post, post2 } from '../endpoint';
 import type { CourseGroup, CourseGroupQuery } from '../homeTypes';
 import type {
+  AddForOtherOfflineCoursesOrderBody,
   AddOfflineCoursesOrderBody,
   AddOrderBody,
   CoursePayableOrder,
@@ -142,7 +143,9 @@ export const offlineCourses = {
   offlineCoursesOrdergetCanUserVoucher: get<{ orderId: string }, CourseVoucher[] | null>(
     '/v1/offlineCoursesOrder/getCanUserVoucher',
   ),
-  addForOtherOfflineCoursesOrder: post2('/v1/offlineCoursesOrder/addForOtherOfflineCoursesOrder'),
+  addForOtherOfflineCoursesOrder: post2<AddForOtherOfflineCoursesOrderBody, string>(
+    '/v1/offlineCoursesOrder/addForOtherOfflineCoursesOrder',
+  ),
   getFenyuanOfflineCoursesOrderList: get(
     '/v1/offlineCoursesOrder/getFenyuanOfflineCoursesOrderList',
   ),
