@@ -54,7 +54,7 @@ describe('the home tab as seeded', () => {
     expect(pictures()).toEqual(
       expect.arrayContaining([
         expect.stringContaining('优雅仪态 从站姿开始'),
-        expect.stringContaining('形体仪态'),
+        expect.stringContaining('商务礼仪'),
         expect.stringContaining('苏婉 导师'),
         expect.stringContaining('加入我们'),
       ]),
