@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { boot, type Harness } from '../../../tests/harness';
+import { EMPTY_RUN_QUERY } from '../../../tests/courseRunSupport';
 import { requestsTo, sentTo } from '../../../tests/pageSupport';
 
 const PAGE = '/pages/offlineClass/schedule';
@@ -19,18 +20,6 @@ const DECEMBER = {
   end_time: seconds('2026-12-31T23:59:59'),
 };
 const PAGING = { pageNumber: '1', pageSize: '20', size: '20' };
-const EMPTY = {
-  status: '',
-  offlineCoursesApplyId: '',
-  baseCategoryId: '',
-  baseCategorySubId: '',
-  province: '',
-  city: '',
-  start_time: '',
-  end_time: '',
-  title: '',
-  offlineCoursesId: '',
-};
 
 /** Opens the timetable on 15 March 2026 of the device. */
 async function timetable(setup?: (h: Harness) => void): Promise<Harness> {
@@ -81,7 +70,7 @@ describe('opening the timetable', () => {
     expect(h.text()).toContain('课程表');
     expect(months()).toEqual(Array.from({ length: 12 }, (_, i) => `${i + 1}月`));
     expect(litMonth()).toBe('3月');
-    expect(sentTo(h, RUNS)).toEqual([{ ...EMPTY, ...MARCH, ...PAGING }]);
+    expect(sentTo(h, RUNS)).toEqual([{ ...EMPTY_RUN_QUERY, ...MARCH, ...PAGING }]);
     expect(periods().length).toBeGreaterThan(0);
     expect(periods().every((text) => text.startsWith('2026.03.'))).toBe(true);
     expect(sentTo(h, REGIONS)).toEqual([{ id: '0' }]);
@@ -99,7 +88,7 @@ describe('opening the timetable', () => {
     await option(h, '开课中');
     await month(h, 12);
     expect(litMonth()).toBe('12月');
-    expect(lastQuery(h)).toEqual({ ...EMPTY, ...DECEMBER, status: '5', ...PAGING });
+    expect(lastQuery(h)).toEqual({ ...EMPTY_RUN_QUERY, ...DECEMBER, status: '5', ...PAGING });
   });
 
   it('a tap on a row opens its course-run page; back goes back', async () => {
@@ -134,7 +123,7 @@ describe('the course panel', () => {
     expect(sentTo(h, RUNS).length).toBe(asked + 1);
     expect(headers()).toEqual(['仪态..', '开课..', '杭州..']);
     expect(lastQuery(h)).toEqual({
-      ...EMPTY,
+      ...EMPTY_RUN_QUERY,
       ...MARCH,
       status: '5',
       city: HANGZHOU,
@@ -162,7 +151,7 @@ describe('the course panel', () => {
     await option(h, '全部课程');
     expect(panelOpen()).toBe(false);
     expect(headers()).toEqual(['课程', '已完..', '地址']);
-    expect(lastQuery(h)).toEqual({ ...EMPTY, ...DECEMBER, status: '6', ...PAGING });
+    expect(lastQuery(h)).toEqual({ ...EMPTY_RUN_QUERY, ...DECEMBER, status: '6', ...PAGING });
   });
 
   it('a category shows its sub-entries without reloading and lights the one chosen under it again', async () => {
@@ -216,7 +205,7 @@ describe('the status and place panels', () => {
     expect(cities).toContain('杭州市');
     await option(h, '杭州市');
     expect(panelOpen()).toBe(false);
-    expect(lastQuery(h)).toEqual({ ...EMPTY, ...MARCH, city: HANGZHOU, ...PAGING });
+    expect(lastQuery(h)).toEqual({ ...EMPTY_RUN_QUERY, ...MARCH, city: HANGZHOU, ...PAGING });
     await header(h, 2);
     expect(lit()).toEqual(['浙江省', '杭州市']);
   });
@@ -247,7 +236,7 @@ describe('"重置", rows and failures', () => {
     await h.tap('重置');
     expect(headers()).toEqual(['课程', '状态', '地址']);
     expect(litMonth()).toBe('3月');
-    expect(lastQuery(h)).toEqual({ ...EMPTY, ...MARCH, ...PAGING });
+    expect(lastQuery(h)).toEqual({ ...EMPTY_RUN_QUERY, ...MARCH, ...PAGING });
     await header(h, 0);
     expect(lit()).toEqual([]);
   });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { boot, type Harness } from '../../../tests/harness';
+import { EMPTY_RUN_QUERY } from '../../../tests/courseRunSupport';
 import { reachListEnd, requestsTo, sentTo } from '../../../tests/pageSupport';
 
 const CENTRE = '/pages/onlineCourse/index';
@@ -7,19 +8,6 @@ const SLOT = '/v1/ProductCategory/getCategoryDetail';
 const NOTICES = '/v1/chatGroupAd/getAdList';
 const RUNS = '/v1/offlineCourses/getOfflineCoursesApplyList';
 const GROUPS = '/v1/offlineCourses/getOfflineCoursesGroupByCategorySub';
-
-const EMPTY_QUERY = {
-  status: '',
-  offlineCoursesApplyId: '',
-  baseCategoryId: '',
-  baseCategorySubId: '',
-  province: '',
-  city: '',
-  start_time: '',
-  end_time: '',
-  title: '',
-  offlineCoursesId: '',
-};
 
 const slotReply = (map: Array<{ pic: string; gzh_url: string }>) => ({
   code: 200,
@@ -61,7 +49,7 @@ describe('the course centre', () => {
       { pageNumber: '1', pageSize: '20', type: '1', id: '888888' },
     ]);
     expect(sentTo(h, RUNS)).toEqual([
-      { ...EMPTY_QUERY, pageNumber: '1', pageSize: '20', size: '20' },
+      { ...EMPTY_RUN_QUERY, pageNumber: '1', pageSize: '20', size: '20' },
     ]);
     expect(requestsTo(h, GROUPS)).toHaveLength(1);
     expect(topPictures()).toHaveLength(2);
