@@ -85,11 +85,25 @@ async function regionByTitle(title: string): Promise<string | number> {
 
 const ALL = '全部';
 
-export function useCourseRunFilters(reload: () => void) {
+/** Where another list of runs (the timetable) differs from the tab. */
+export interface CourseRunFilterOptions {
+  /** The header labels; the tab's four by default (without '时间', no period panel). */
+  labels?: readonly string[];
+  /**
+   * The timetable's place panel: no "全部" before the cities, a province only lists its
+   * cities (the query names no province), and the city whose name the label shows is lit.
+   */
+  citiesOnly?: boolean;
+  /** What "重置" sets beside the empty filters; by default the search keys stay. */
+  resetTo?: (query: CourseRunQuery) => Partial<CourseRunQuery>;
+}
+
+export function useCourseRunFilters(reload: () => void, options: CourseRunFilterOptions = {}) {
+  const initialLabels = options.labels ?? DEFAULT_LABELS;
   const query = reactive<CourseRunQuery>(emptyRunQuery());
   const open = ref(false);
   const panel = ref(COURSE_PANEL);
-  const labels = ref<string[]>([...DEFAULT_LABELS]);
+  const labels = ref<string[]>([...initialLabels]);
 
   const categories = shallowRef<CourseCategory[]>([]);
   const shownCategory = ref(-1);
@@ -103,7 +117,12 @@ export function useCourseRunFilters(reload: () => void) {
   /** One index for the category column, the status panel and the province column. */
   const shared = ref(-1);
   const subIndex = ref(-1);
-  const cityIndex = ref(-1);
+  const chosenCity = ref(-1);
+  const cityIndex = computed(() =>
+    options.citiesOnly
+      ? cities.value.findIndex((city) => city.title === labels.value[PLACE_PANEL])
+      : chosenCity.value,
+  );
   const periodIndex = ref(-1);
   let chosenUnder = { category: '', sub: -1 };
   let cityUnder = { province: '', city: -1 };
@@ -187,20 +206,21 @@ export function useCourseRunFilters(reload: () => void) {
     if (!province) return;
     shared.value = index;
     shownProvince.value = index;
-    query.province = province.value;
-    cityIndex.value = cityUnder.province === province.title ? cityUnder.city : -1;
+    if (!options.citiesOnly) query.province = province.value;
+    chosenCity.value = cityUnder.province === province.title ? cityUnder.city : -1;
     const reply = await on200(
       api.getOfflineCoursesRegionNumber({ params: { id: province.value } }),
     );
-    if (reply && shownProvince.value === index)
-      cities.value = [{ title: ALL, value: '' }, ...(listOf(reply.data) as RegionOption[])];
+    if (!reply || shownProvince.value !== index) return;
+    const found = listOf(reply.data) as RegionOption[];
+    cities.value = options.citiesOnly ? found : [{ title: ALL, value: '' }, ...found];
   }
 
   function chooseCity(index: number): void {
     const city = cities.value[index];
     if (!city) return;
     cityUnder = { province: provinces.value[shownProvince.value]?.title ?? '', city: index };
-    cityIndex.value = index;
+    chosenCity.value = index;
     setLabel(PLACE_PANEL, city.title);
     query.city = city.value;
     choose();
@@ -218,10 +238,11 @@ export function useCourseRunFilters(reload: () => void) {
 
   function reset(): void {
     const { title, offlineCoursesId } = query;
-    Object.assign(query, emptyRunQuery(), { title, offlineCoursesId });
-    labels.value = [...DEFAULT_LABELS];
+    const kept = options.resetTo ? options.resetTo(query) : { title, offlineCoursesId };
+    Object.assign(query, emptyRunQuery(), kept);
+    labels.value = [...initialLabels];
     shared.value = -1;
-    cityIndex.value = -1;
+    chosenCity.value = -1;
     periodIndex.value = -1;
     subIndex.value = -1;
     chosenUnder = { category: '', sub: chosenUnder.sub };

@@ -10,7 +10,6 @@ import { seedAddresses } from './addresses';
 import { seedPayments } from './payments';
 import { imArea } from './im';
 import { seedBroadcasts } from './broadcasts';
-import { seedCourseGroups } from './courseGroups';
 import { seedFavourites } from './favourites';
 import { seedHome } from './home';
 import { seedLecturers } from './lecturers';
@@ -42,7 +41,6 @@ export const dbAreas: readonly DbArea[] = [
   { name: 'studyCards', seed: seedStudyCards },
   { name: 'community', seed: seedCommunity },
   { name: 'broadcasts', seed: seedBroadcasts },
-  { name: 'courseGroups', seed: seedCourseGroups },
   { name: 'offlineCourses', seed: seedOfflineCourses },
   { name: 'addresses', seed: seedAddresses },
   { name: 'vouchers' },

@@ -54,7 +54,7 @@ describe('the home tab as seeded', () => {
     expect(pictures()).toEqual(
       expect.arrayContaining([
         expect.stringContaining('优雅仪态 从站姿开始'),
-        expect.stringContaining('形体仪态'),
+        expect.stringContaining('商务礼仪'),
         expect.stringContaining('苏婉 导师'),
         expect.stringContaining('加入我们'),
       ]),
@@ -228,9 +228,12 @@ describe('the contract reminder', () => {
     expect(h.has('您有待签约合同，马上去签约！')).toBe(false);
     // Coming back to the page reloads nothing and asks again for nothing.
     await h.tap('课程表');
+    // The timetable asks for its own banner slot; the home page asks nothing again.
+    const slotsAsked = requestsTo(h, SLOT).length;
     await h.back();
     expect(requestsTo(h, '/v1/cloudContract/getMyCount')).toHaveLength(1);
-    expect(requestsTo(h, SLOT)).toHaveLength(2);
+    expect(slotsAsked).toBe(3);
+    expect(requestsTo(h, SLOT)).toHaveLength(slotsAsked);
     expect(h.has('您有待签约合同，马上去签约！')).toBe(false);
   });
 

@@ -1,20 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { boot, type Harness } from '../../../tests/harness';
+import { EMPTY_RUN_QUERY } from '../../../tests/courseRunSupport';
 import { sentTo } from '../../../tests/pageSupport';
 
 const TAB = '/pages/index/liningCourse';
 
 const NO_FILTER = {
-  status: '',
-  offlineCoursesApplyId: '',
-  baseCategoryId: '',
-  baseCategorySubId: '',
-  province: '',
-  city: '',
-  start_time: '',
-  end_time: '',
-  title: '',
-  offlineCoursesId: '',
+  ...EMPTY_RUN_QUERY,
   pageNumber: '1',
   pageSize: '20',
   size: '20',
