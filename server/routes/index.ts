@@ -51,6 +51,7 @@ import versionRoutes from './version';
 import memberBankCardRoutes from './memberBankCard';
 import bankRoutes from './bank';
 import thirdChannelRoutes from './thirdChannel';
+import shipAwardRoutes from './shipAward';
 
 /** The /v1/ controllers with real answers. */
 export const realRoutePlugins: FastifyPluginAsync[] = [
@@ -70,6 +71,7 @@ export const realRoutePlugins: FastifyPluginAsync[] = [
   shareRoutes,
   payRoutes,
   memberBalanceRoutes,
+  shipAwardRoutes,
   chatHistoryRoutes,
   baseCollectRoutes,
   broadcastRoutes,
