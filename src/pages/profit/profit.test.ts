@@ -50,7 +50,7 @@ describe('the earnings hub', () => {
   );
 
   it('shows an empty balance and 0 counters before the reply and after a failure', async () => {
-    const h = await hub('member', (h) => h.reply('getMemberBalancerderTotal', summary(null)));
+    await hub('member', (h) => h.timeout());
     expect(figure()).toBe('');
     expect(tiles()).toEqual(['津贴记录 0笔', '预估津贴 0笔', '提现明细 0笔', '津贴消费明细 0笔']);
     const failed = await hub('member', (h) =>
