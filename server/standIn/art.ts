@@ -80,6 +80,13 @@ export function artPicture(path: string): string | null {
 }
 
 export async function artRoutes(app: FastifyInstance): Promise<void> {
+  // The default avatar of the app's named pictures, drawn as the avatar glyph.
+  app.get('/stand-in/pictures/default-avatar.png', async (_request, reply) =>
+    reply
+      .header('Cache-Control', 'public, max-age=86400')
+      .type('image/svg+xml; charset=utf-8')
+      .send(glyphs.avatar),
+  );
   app.get('/stand-in/art/*', async (request, reply) => {
     const picture = artPicture((request.params as { '*': string })['*'] ?? '');
     if (picture === null) return reply.code(404).send({ error: 'not found' });
