@@ -37,7 +37,7 @@ async function cityPage(prepare?: (h: Harness) => void): Promise<Harness> {
 /** The lines of each card as "label value". */
 const cardLines = () =>
   [...document.querySelectorAll('.city-card')].map((card) =>
-    [...card.querySelectorAll('.city-card__line')].map((line) =>
+    [...card.querySelectorAll('.card-line')].map((line) =>
       [...line.querySelectorAll('span')]
         .map((part) => part.textContent?.trim())
         .join(' ')

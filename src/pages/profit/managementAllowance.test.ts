@@ -20,7 +20,9 @@ const bar = () =>
   );
 const cards = () =>
   [...document.querySelectorAll('.management-card')].map((card) =>
-    [...card.querySelectorAll('span')].map((part) => part.textContent?.trim()).join(' '),
+    [...card.querySelectorAll('.management-card__head > span, .card-line > span')]
+      .map((part) => part.textContent?.trim())
+      .join(' '),
   );
 const yearOptions = () =>
   [...document.querySelectorAll('.van-picker-column__item')].map((item) =>
