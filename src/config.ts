@@ -164,3 +164,11 @@ export const hostingHubPicture = setting(
   'VITE_HOSTING_HUB_PICTURE',
   `${pictureHost}/750x400.svg?title=${encodeURIComponent('成为主办方')}`,
 );
+/** Pictures of the earnings pages: the hub's header, the folder of its tiles' icons, the stars of the allowance cards. */
+export const earningsPictures = {
+  header: setting('VITE_EARNINGS_HEADER_PICTURE', '/stand-in/art/header.svg'),
+  /** One `<tile text>.svg` per tile of the hubs. */
+  tileIcons: setting('VITE_EARNINGS_ICON_FOLDER', '/stand-in/art/icon'),
+  bookedStar: setting('VITE_BOOKED_STAR_PICTURE', '/stand-in/art/star.svg'),
+  estimatedStar: setting('VITE_ESTIMATED_STAR_PICTURE', '/stand-in/art/starline.svg'),
+} as const;

@@ -45,8 +45,19 @@ export function registerPaidHook(family: string, hook: PaidHook): void {
   paidHooks.set(family, hook);
 }
 
+const paidListeners: PaidHook[] = [];
+
+/**
+ * Called after the family's hook for every order paid in full, of any family, inside the
+ * same transaction (what follows any purchase, such as the upline's income).
+ */
+export function onAnyOrderPaid(listener: PaidHook): void {
+  if (!paidListeners.includes(listener)) paidListeners.push(listener);
+}
+
 export function runPaidHook(db: Db, order: PayableOrderRow): void {
   paidHooks.get(order.family)?.(db, order);
+  for (const listener of paidListeners) listener(db, order);
 }
 
 /**

@@ -4,6 +4,7 @@
 import type { Db } from '../db/index';
 import { hmac, nowSeconds, randomToken } from '../auth/tokens';
 import { secretSetting } from '../db/meta';
+import { BalanceShort, spendBalance } from './ledger';
 import {
   OrderStatus,
   orderById,
@@ -91,12 +92,17 @@ export function payByBalance(db: Db, orderId: number, cents: number): PaymentRow
   return db.transaction(() => {
     const order = unpaid(db, orderId);
     if (cents > remainingCents(order)) throw new PaymentRefused('支付金额超过订单应付金额');
-    const charged = db
-      .prepare(
-        'UPDATE members SET integration_cents = integration_cents - ? WHERE id = ? AND integration_cents >= ?',
-      )
-      .run(cents, order.member_id, cents);
-    if (charged.changes !== 1) throw new PaymentRefused(BALANCE_SHORT);
+    try {
+      spendBalance(db, {
+        memberId: order.member_id,
+        cents,
+        sceneType: order.scene_type,
+        title: order.title,
+      });
+    } catch (error) {
+      if (error instanceof BalanceShort) throw new PaymentRefused(BALANCE_SHORT);
+      throw error;
+    }
     closePending(db, order.id);
     const payment = insertPayment(db, order, PayTypes.balance, cents);
     credit(db, order, payment);

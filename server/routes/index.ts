@@ -52,6 +52,7 @@ import memberBankCardRoutes from './memberBankCard';
 import bankRoutes from './bank';
 import thirdChannelRoutes from './thirdChannel';
 import offlineCoursesApplyRoutes from './offlineCoursesApply';
+import shipAwardRoutes from './shipAward';
 
 /** The /v1/ controllers with real answers. */
 export const realRoutePlugins: FastifyPluginAsync[] = [
@@ -71,6 +72,7 @@ export const realRoutePlugins: FastifyPluginAsync[] = [
   shareRoutes,
   payRoutes,
   memberBalanceRoutes,
+  shipAwardRoutes,
   chatHistoryRoutes,
   baseCollectRoutes,
   broadcastRoutes,

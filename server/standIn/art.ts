@@ -48,6 +48,16 @@ const glyphs: Record<string, string> = {
     '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#2F4468"/><stop offset="1" stop-color="#5A77A3"/></linearGradient></defs>' +
       '<rect width="750" height="360" fill="url(#g)"/><circle cx="640" cy="40" r="150" fill="#ffffff" fill-opacity="0.08"/><circle cx="80" cy="340" r="110" fill="#ffffff" fill-opacity="0.06"/>',
   ),
+  star: svg(
+    48,
+    48,
+    '<path d="M24 4l6 13 14 1.5-10.5 9.5 3 14L24 35l-12.5 7 3-14L4 18.5 18 17z" fill="#E8B64C"/>',
+  ),
+  starline: svg(
+    48,
+    48,
+    '<path d="M24 4l6 13 14 1.5-10.5 9.5 3 14L24 35l-12.5 7 3-14L4 18.5 18 17z" fill="none" stroke="#E8B64C" stroke-width="3" stroke-linejoin="round"/>',
+  ),
   avatar: svg(
     96,
     96,
@@ -70,6 +80,13 @@ export function artPicture(path: string): string | null {
 }
 
 export async function artRoutes(app: FastifyInstance): Promise<void> {
+  // The default avatar of the app's named pictures, drawn as the avatar glyph.
+  app.get('/stand-in/pictures/default-avatar.png', async (_request, reply) =>
+    reply
+      .header('Cache-Control', 'public, max-age=86400')
+      .type('image/svg+xml; charset=utf-8')
+      .send(glyphs.avatar),
+  );
   app.get('/stand-in/art/*', async (request, reply) => {
     const picture = artPicture((request.params as { '*': string })['*'] ?? '');
     if (picture === null) return reply.code(404).send({ error: 'not found' });

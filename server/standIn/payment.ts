@@ -7,6 +7,7 @@ import { findSession } from '../auth/session';
 import { findMember, yuan } from '../db/members';
 import { asInput, integer, text } from '../http/input';
 import { centsOf } from '../payments/money';
+import { adjustBalanceTo } from '../payments/ledger';
 import { orderById, remainingCents, savePayableOrder } from '../payments/orders';
 import { isLoopback } from './sms';
 import { paymentOfOrderInfo, PaymentState, settleProviderPayment } from '../payments/pay';
@@ -49,10 +50,7 @@ export async function paymentStandInRoutes(app: FastifyInstance): Promise<void> 
     if (!session) return reply.code(401).send({ error: 'not signed in' });
     const cents = centsOf(asInput(request.body).amount);
     if (cents === null || cents < 0) return reply.code(400).send({ error: 'amount is required' });
-    db.prepare('UPDATE members SET integration_cents = ? WHERE id = ?').run(
-      cents,
-      session.memberId,
-    );
+    adjustBalanceTo(db, session.memberId, cents);
     return { integration: yuan(cents) };
   });
 

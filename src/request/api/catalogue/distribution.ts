@@ -1,6 +1,14 @@
 // Distribution, wallet, bank cards and contracts.
 import { get, post, type NoQuery } from '../endpoint';
-import type { BalanceTotal } from '@/assets/payment';
+import type {
+  CityAllowanceRow,
+  InListQuery,
+  MemberBalanceRecord,
+  MemberBalanceTotal,
+  OutListQuery,
+  ShipAwardQuery,
+  ShipAwardReply,
+} from '@/assets/earnings';
 import type { SowingMapQuery, SowingPicture } from '../homeTypes';
 import type {
   AddCardBody,
@@ -13,7 +21,7 @@ import type {
   ThirdContractBody,
   ThirdContractReply,
 } from '../bankCardTypes';
-import type { Id } from '../types';
+import type { Id, PageOf, PageQuery } from '../types';
 
 export const distribution = {
   getCards: get<NoQuery, BankCard[]>('/v1/memberBankCard/getCards'),
@@ -30,17 +38,19 @@ export const distribution = {
   saveMemberCardThird: post('/v1/memberBankCard/saveMemberCardThird'),
   saveMemberCardDefault: post<CardIdBody>('/v1/memberBankCard/saveMemberCardDefault'),
   getBanks: get<BanksQuery | NoQuery, Bank[]>('/v1/bank/getBanks'),
-  getOutList: get('/v1/memberBalance/getOutList'),
-  getInList: get('/v1/memberBalance/getInList'),
-  getMemberBalancerderTotal: get<NoQuery, BalanceTotal | null>(
+  getOutList: get<OutListQuery, MemberBalanceRecord[]>('/v1/memberBalance/getOutList'),
+  getInList: get<InListQuery, MemberBalanceRecord[]>('/v1/memberBalance/getInList'),
+  getMemberBalancerderTotal: get<NoQuery, MemberBalanceTotal | null>(
     '/v1/memberBalance/getMemberBalancerderTotal',
   ),
   getFenyuanOutList: get('/v1/memberBalance/getFenyuanOutList'),
   countFenyuanOutList: get('/v1/memberBalance/countFenyuanOutList'),
   addBankWithdraw: post('/v1/MemberBalance/addBankWithdraw'),
   addWxWithdraw: post('/v1/MemberBalance/addWxWithdraw'),
-  searchMonthBusinessMember: get('/v1/shipAward/searchMonthBusinessMember'),
-  getShipAwardList: get('/v1/shipAward/getShipAwardList'),
+  searchMonthBusinessMember: get<PageQuery, PageOf<CityAllowanceRow>>(
+    '/v1/shipAward/searchMonthBusinessMember',
+  ),
+  getShipAwardList: get<ShipAwardQuery, ShipAwardReply | null>('/v1/shipAward/getShipAwardList'),
   getThirdSign: get('/v1/ThirdChannel/getThirdSign'),
   createThirdContract: post<ThirdContractBody, ThirdContractReply>(
     '/v1/ThirdChannel/createThirdContract',

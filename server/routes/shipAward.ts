@@ -1,0 +1,110 @@
+// City and management allowances: the caller's own rows only.
+import type { FastifyInstance } from 'fastify';
+import { memberOf, requireMember } from '../auth/session';
+import { yuan } from '../db/members';
+import { Codes, fail, ok } from '../http/envelope';
+import { asInput, integer } from '../http/input';
+import { pageOf } from '../http/paging';
+
+interface CityRow {
+  title: string | null;
+  tel: string | null;
+  role_grade: string;
+  cycle: string;
+  all_business_cents: number | null;
+  region_business_cents: number | null;
+  business_cents: number | null;
+  dividends_number: number | null;
+  dividends_proportion: string | null;
+  personal_benefits_cents: number | null;
+  personal_benefits_ratio: string | null;
+  province_title: string;
+  city_title: string;
+  town_title: string;
+  remark: string;
+}
+
+interface ManagementRow {
+  avatarurl: string | null;
+  title: string | null;
+  nickname: string | null;
+  tel: string | null;
+  role_grade_title: string;
+  status: number;
+  personal_benefits_cents: number;
+  activation_time: number;
+  remark: string;
+}
+
+const orNull = (cents: number | null) => (cents === null ? null : yuan(cents));
+
+/** The year whose local 1 January 00:00 the app sent, in any time zone from UTC−12 to UTC+14. */
+export function yearOfStart(seconds: number): number {
+  return new Date((seconds + 14 * 3600) * 1000).getUTCFullYear();
+}
+
+export default async function shipAwardRoutes(app: FastifyInstance): Promise<void> {
+  const db = app.db;
+  const guarded = { preHandler: requireMember };
+
+  app.get('/v1/shipAward/searchMonthBusinessMember', guarded, async (request) => {
+    const page = pageOf(asInput(request.query), 20);
+    const rows = db
+      .prepare(
+        `SELECT m.title, m.tel, c.* FROM city_allowances c JOIN members m ON m.id = c.member_id
+          WHERE c.member_id = ? ORDER BY c.sort, c.id LIMIT ? OFFSET ?`,
+      )
+      .all(memberOf(request).memberId, page.limit, page.offset) as CityRow[];
+    return ok(
+      rows.map((row) => ({
+        title: row.title ?? '',
+        tel: row.tel ?? '',
+        role_grade: row.role_grade,
+        cycle: row.cycle,
+        all_business_amount: orNull(row.all_business_cents),
+        region_business_amount: orNull(row.region_business_cents),
+        business_amount: orNull(row.business_cents),
+        dividends_number: row.dividends_number,
+        dividends_proportion: row.dividends_proportion,
+        personal_benefits: orNull(row.personal_benefits_cents),
+        personal_benefits_ratio: row.personal_benefits_ratio,
+        province_title: row.province_title,
+        city_title: row.city_title,
+        town_title: row.town_title,
+        remark: row.remark,
+      })),
+    );
+  });
+
+  app.get('/v1/shipAward/getShipAwardList', guarded, async (request) => {
+    const start = integer(asInput(request.query), 'year');
+    if (start === null) return fail(Codes.refused, '请选择年份');
+    const year = yearOfStart(start);
+    const memberId = memberOf(request).memberId;
+    const rows = db
+      .prepare(
+        `SELECT m.avatarurl, m.title, m.nickname, m.tel, a.role_grade_title, a.status,
+                a.personal_benefits_cents, a.activation_time, a.remark
+           FROM management_allowances a JOIN members m ON m.id = a.from_member_id
+          WHERE a.member_id = ? AND a.year = ? ORDER BY a.activation_time DESC, a.id DESC`,
+      )
+      .all(memberId, year) as ManagementRow[];
+    const paid = rows.filter((row) => row.status === 2);
+    const sum = (list: ManagementRow[]) =>
+      yuan(list.reduce((total, row) => total + row.personal_benefits_cents, 0));
+    return ok({
+      list: rows.map((row) => ({
+        avatarurl: row.avatarurl ?? '',
+        title: row.title || row.nickname || '',
+        tel: row.tel ?? '',
+        role_grade_title: row.role_grade_title,
+        status: row.status,
+        personal_benefits: yuan(row.personal_benefits_cents),
+        activation_time: row.activation_time,
+        remark: row.remark,
+      })),
+      // What has been paid to the member, and the whole of the member's year.
+      info: { personal_benefits_total: sum(paid), year_benefits_total: sum(rows) },
+    });
+  });
+}
