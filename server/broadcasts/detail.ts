@@ -12,6 +12,7 @@ import {
   type PriceCard,
   type WatchRight,
 } from './access';
+import { roomMemberCount } from './roomAccess';
 import { streamAddress } from './streams';
 
 /** Favourites of live broadcasts. */
@@ -163,9 +164,7 @@ export function broadcastDetail(
     ).map((tip) => ({ id: tip.id, actual_price: yuan(tip.amount_cents) })),
     chatGroupInfo:
       (row.chat_group_id !== null &&
-        db
-          .prepare('SELECT id, pic, title FROM chat_groups WHERE id = ?')
-          .get(row.chat_group_id)) ||
+        db.prepare('SELECT id, pic, title FROM chat_groups WHERE id = ?').get(row.chat_group_id)) ||
       null,
     memberVoucherList: vouchersOf(db, row.id, memberId),
     broadcastMember: memberOfRight(access.right),
@@ -193,7 +192,7 @@ export function broadcastDetail(
         broadcastMember: memberOfRight(itemAccess.right),
       };
     }),
-    memberCount: row.member_count,
+    memberCount: roomMemberCount(db, row.tx_group_id),
     thumbsUpCunt: row.thumbs_up,
   };
 }

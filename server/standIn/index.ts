@@ -4,6 +4,7 @@ import { artRoutes } from './art';
 import { avatarRoutes } from './avatars';
 import type { FileStore } from './fileStore';
 import { imRelayRoutes } from './im';
+import { liveStreamRoutes } from './live';
 import { mediaRoutes } from './media';
 import { oauthRoutes } from './oauth';
 import { paymentStandInRoutes } from './payment';
@@ -14,7 +15,7 @@ import { smsOutboxRoutes } from './sms';
 import { updateRoutes } from './updates';
 import { uploadRoutes } from './upload';
 
-export function standInRoutes(files: FileStore) {
+export function standInRoutes(files: FileStore, dataDir?: string) {
   return async function routes(app: FastifyInstance): Promise<void> {
     await app.register(uploadRoutes(files));
     await app.register(regionFileRoutes);
@@ -28,5 +29,6 @@ export function standInRoutes(files: FileStore) {
     await app.register(artRoutes);
     await app.register(mediaRoutes);
     await app.register(payoutSigningRoutes);
+    await app.register(liveStreamRoutes(dataDir));
   };
 }
