@@ -2,7 +2,7 @@
 // fee type, the right, the favourite flag, the claim status of each voucher and, only for
 // those who may have them, the stream addresses, the room and the members-only text.
 import type { Db } from '../db/index';
-import { yuan } from '../db/members';
+import { imAccount, yuan } from '../db/members';
 import {
   accessOf,
   isLecturer,
@@ -95,7 +95,11 @@ export function broadcastDetail(
       `SELECT id, member_id, nickname, avatarurl, is_default, type_title AS broadcast_lecturer_type_title
          FROM broadcast_lecturers WHERE broadcast_id = ? ORDER BY sort, id`,
     )
-    .all(row.id) as Array<{ member_id: number; nickname: string; avatarurl: string }>;
+    .all(row.id)
+    .map((lecturer) => ({
+      ...(lecturer as { member_id: number; nickname: string; avatarurl: string }),
+      im_account: imAccount((lecturer as { member_id: number }).member_id),
+    }));
   const series = row.series_id
     ? (db.prepare('SELECT id, title FROM broadcasts WHERE id = ?').get(row.series_id) as
         { id: string; title: string } | undefined)

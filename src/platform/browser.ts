@@ -17,6 +17,7 @@ import { createBrowserShare } from './share/browser';
 import { createStandInUpdater } from './updater/standIn';
 import { createStandInPayment } from './payment/standIn';
 import { createBrowserIm } from './im/browser';
+import { browserLive } from './live/browser';
 import type { Platform } from './types';
 import type { RouterSection } from './router/types';
 
@@ -65,5 +66,6 @@ export function createBrowserPlatform(
       confirm: async (provider, order) => (await paymentSheet()).confirmPayment(provider, order),
     }),
     im: createBrowserIm({ base: options.standInBase ?? '' }),
+    live: browserLive,
   };
 }
