@@ -429,3 +429,80 @@ describe('the interaction sheet', () => {
     expect(requestsTo(h, LIKE)).toHaveLength(1);
   });
 });
+
+describe('the room over the IM service', () => {
+  const current = (h: Harness) =>
+    storeOf(h).state.conversation.currentConversation.conversationID as string | undefined;
+
+  it('counts "already a member" as joined: the chat works', async () => {
+    const h = await boot({ signIn: 'member' });
+    await h.flush();
+    const im = await imMember(h, []);
+    im.service.addGroup({
+      groupID: demoGroups.live,
+      name: '直播间',
+      members: [im.account, 'peer'],
+    });
+    await h.open(`${PAGE}?id=${demoBroadcastId('office')}`);
+    expect(current(h)).toBe(`GROUP${demoGroups.live}`);
+    im.service.deliver(demoGroups.live, 'peer', payload({ desc: '又见面了' }));
+    await h.flush();
+    expect(lineTexts()).toContain('雅琴 又见面了');
+  });
+
+  it('keeps the room current when a group notice is confirmed', async () => {
+    const { h, im } = await room('office');
+    h.answerModal(true);
+    im.service.notice(im.account, {
+      operationType: 255,
+      operatorID: 'vm10005',
+      groupProfile: { groupID: demoGroups.live, name: '直播间' },
+      userDefinedField: '今晚八点加课',
+    });
+    await h.flush();
+    expect(h.modals.at(-1)?.title).toBe('新系统通知');
+    expect(current(h)).toBe(`GROUP${demoGroups.live}`);
+    im.service.deliver(demoGroups.live, 'peer', payload({ desc: '通知之后' }));
+    await h.flush();
+    expect(lineTexts()).toContain('雅琴 通知之后');
+  });
+
+  it.each([
+    ['the local cloud store', '/stand-in/files/demo/chat/tea-ceremony.svg', true],
+    ['another host', 'https://tracker.example/d.png', false],
+  ])('shows a chat picture from %s only as the chat allows', async (_name, url, shown) => {
+    const { h, im } = await room('office');
+    im.service.deliver(
+      demoGroups.live,
+      'peer',
+      payload({ desc: '[该用户发送了一张图片]', otherType: 'IS_IMG', otherUrl: url }),
+    );
+    await h.flush();
+    const picture = [...document.querySelectorAll<HTMLImageElement>('.message-item__picture')].at(
+      -1,
+    )!;
+    if (shown) expect(picture.getAttribute('src')).toBe(url);
+    else expect(picture.getAttribute('src')).toMatch(/^data:image\/svg/);
+    picture.click();
+    if (shown) expect(h.platform.ui.previews.at(-1)?.urls).toEqual([url]);
+  });
+});
+
+describe('the replay check after leaving', () => {
+  it('a reply in flight at leaving starts no next beat', async () => {
+    const { h } = await room('morning', {
+      before: (h) =>
+        h.reply('getCheckBroadcastInfo', {
+          code: 200,
+          message: '',
+          data: { status: 4, start_time: 0, end_time: 0 },
+        }),
+    });
+    await h.advance(100);
+    const asked = requestsTo(h, CHECK).length;
+    expect(asked).toBeGreaterThan(0);
+    await h.open('/pages/index/index');
+    await h.advance(1000);
+    expect(requestsTo(h, CHECK)).toHaveLength(asked);
+  });
+});
