@@ -19,7 +19,7 @@ const PORT = Number(process.env.BENCH_PORT || 4491);
 const GROUP = 'vm-salon-102';
 const origin = `http://127.0.0.1:${PORT}`;
 
-function chromiumPath(): string | undefined {
+export function chromiumPath(): string | undefined {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
   try {
     return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || undefined;
@@ -29,7 +29,7 @@ function chromiumPath(): string | undefined {
 }
 
 /** A server left on the port would answer with its own data. */
-async function portIsFree(): Promise<boolean> {
+export async function portIsFree(origin: string): Promise<boolean> {
   try {
     await fetch(origin);
     return false;
@@ -38,7 +38,7 @@ async function portIsFree(): Promise<boolean> {
   }
 }
 
-async function waitForServer(): Promise<void> {
+export async function waitForServer(origin: string): Promise<void> {
   for (let tries = 0; tries < 600; tries += 1) {
     try {
       if ((await fetch(origin)).ok) return;
@@ -50,7 +50,7 @@ async function waitForServer(): Promise<void> {
   throw new Error('the server did not start');
 }
 
-async function post(path: string, body: unknown): Promise<any> {
+export async function post(origin: string, path: string, body: unknown): Promise<any> {
   const reply = await fetch(origin + path, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -61,7 +61,7 @@ async function post(path: string, body: unknown): Promise<any> {
 
 /** Runs the benchmark once and prints its figures. */
 export async function runGroupChatBench(): Promise<void> {
-  if (!(await portIsFree())) throw new Error(`port ${PORT} is taken: set BENCH_PORT`);
+  if (!(await portIsFree(origin))) throw new Error(`port ${PORT} is taken: set BENCH_PORT`);
   const dataDir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
   const server = spawn('npx', ['tsx', 'server/main.ts'], {
     env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1', DATA_DIR: dataDir },
@@ -72,8 +72,8 @@ export async function runGroupChatBench(): Promise<void> {
   const outDir = await buildPlayground('groupChat');
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
-    await waitForServer();
-    const login = await post('/v1/Token/login', {
+    await waitForServer(origin);
+    const login = await post(origin, '/v1/Token/login', {
       tel: '13800138002',
       password: 'demo1234',
       platform: 'android',
@@ -114,7 +114,11 @@ export async function runGroupChatBench(): Promise<void> {
       figures.mirrorWrites.length = 0;
     });
     const started = await page.evaluate(() => performance.now());
-    await post('/stand-in/im/feed', { groupID: GROUP, perSecond: PER_SECOND, seconds: SECONDS });
+    await post(origin, '/stand-in/im/feed', {
+      groupID: GROUP,
+      perSecond: PER_SECOND,
+      seconds: SECONDS,
+    });
     // The feed runs in the server; the page is watched until it has delivered all of it.
     await page.waitForFunction(
       (total) =>

@@ -97,7 +97,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   const files = options.dataDir
     ? createDiskStore(join(options.dataDir, 'uploads'))
     : createMemoryStore();
-  await registerRoutes(app, files);
+  await registerRoutes(app, files, options.dataDir);
   if (options.distDir) await registerAppFiles(app, options.distDir);
   await app.ready();
   return app;

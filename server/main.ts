@@ -5,6 +5,7 @@ import { mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { fixtureStream } from './broadcasts/fixtureStream';
 import { buildApp } from './app';
 import { buildIfNeeded } from './build';
 import { demoAccounts, originOf, serverSettings } from './settings';
@@ -49,6 +50,8 @@ async function main(): Promise<void> {
   await checkPortFree(port, host);
 
   if (await buildIfNeeded(rootDir, distDir)) console.log('Built the app into dist/.');
+  // The demo live stream is encoded once into the data folder.
+  await fixtureStream(dataDir);
 
   const listening = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
   const publicOrigin = process.env.PUBLIC_ORIGIN;

@@ -2,7 +2,7 @@
 // fee type, the right, the favourite flag, the claim status of each voucher and, only for
 // those who may have them, the stream addresses, the room and the members-only text.
 import type { Db } from '../db/index';
-import { yuan } from '../db/members';
+import { imAccount, yuan } from '../db/members';
 import {
   accessOf,
   isLecturer,
@@ -12,6 +12,7 @@ import {
   type PriceCard,
   type WatchRight,
 } from './access';
+import { roomMemberCount } from './roomAccess';
 import { streamAddress } from './streams';
 
 /** Favourites of live broadcasts. */
@@ -94,7 +95,11 @@ export function broadcastDetail(
       `SELECT id, member_id, nickname, avatarurl, is_default, type_title AS broadcast_lecturer_type_title
          FROM broadcast_lecturers WHERE broadcast_id = ? ORDER BY sort, id`,
     )
-    .all(row.id) as Array<{ member_id: number; nickname: string; avatarurl: string }>;
+    .all(row.id)
+    .map((lecturer) => ({
+      ...(lecturer as { member_id: number; nickname: string; avatarurl: string }),
+      im_account: imAccount((lecturer as { member_id: number }).member_id),
+    }));
   const series = row.series_id
     ? (db.prepare('SELECT id, title FROM broadcasts WHERE id = ?').get(row.series_id) as
         { id: string; title: string } | undefined)
@@ -163,9 +168,7 @@ export function broadcastDetail(
     ).map((tip) => ({ id: tip.id, actual_price: yuan(tip.amount_cents) })),
     chatGroupInfo:
       (row.chat_group_id !== null &&
-        db
-          .prepare('SELECT id, pic, title FROM chat_groups WHERE id = ?')
-          .get(row.chat_group_id)) ||
+        db.prepare('SELECT id, pic, title FROM chat_groups WHERE id = ?').get(row.chat_group_id)) ||
       null,
     memberVoucherList: vouchersOf(db, row.id, memberId),
     broadcastMember: memberOfRight(access.right),
@@ -193,7 +196,7 @@ export function broadcastDetail(
         broadcastMember: memberOfRight(itemAccess.right),
       };
     }),
-    memberCount: row.member_count,
+    memberCount: roomMemberCount(db, row.tx_group_id),
     thumbsUpCunt: row.thumbs_up,
   };
 }

@@ -14,7 +14,8 @@ export const STREAM_LIFETIME = 2 * 3600;
 
 const SECRET = 'live_stream_secret';
 
-const suffix: Record<StreamKind, string> = { push: '', pull: '.m3u8', record: '.m3u8' };
+// The live stream is a playlist; the replay one MP4 file.
+export const suffix: Record<StreamKind, string> = { push: '', pull: '.m3u8', record: '.mp4' };
 
 function signature(secret: string, kind: StreamKind, id: string, member: number, expires: number) {
   return hmac(secret, `${kind}.${id}.${member}.${expires}`);
@@ -42,7 +43,7 @@ export type StreamCheck =
 /** Checks an address made by `streamAddress` at `now`. */
 export function checkStreamAddress(db: Db, address: string, now: number): StreamCheck {
   const match =
-    /^\/stand-in\/live\/(push|pull|record)\/(BROADCAST[0-9a-f]{32})(?:\.m3u8)?\?(.*)$/.exec(
+    /^\/stand-in\/live\/(push|pull|record)\/(BROADCAST[0-9a-f]{32})(?:\.m3u8|\.mp4)?\?(.*)$/.exec(
       address,
     );
   if (!match) return { ok: false, expired: false };

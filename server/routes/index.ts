@@ -33,6 +33,7 @@ import regionRoutes from './region';
 import baseCollectRoutes from './baseCollect';
 import broadcastRoutes from './broadcast';
 import broadcastOrderRoutes from './broadcastOrder';
+import broadcastRoomRoutes from './broadcastRoom';
 import chatGroupAdRoutes from './chatGroupAd';
 import cloudContractRoutes from './cloudContract';
 import lecturerRoutes from './lecturer';
@@ -103,12 +104,17 @@ export const realRoutePlugins: FastifyPluginAsync[] = [
   myCoursesRoutes,
   productRoutes,
   offlineCoursesApplyRoutes,
+  broadcastRoomRoutes,
 ];
 
-export async function registerRoutes(app: FastifyInstance, files: FileStore): Promise<void> {
+export async function registerRoutes(
+  app: FastifyInstance,
+  files: FileStore,
+  dataDir?: string,
+): Promise<void> {
   const table = trackRoutes(app);
   for (const plugin of realRoutePlugins) await app.register(plugin);
-  await app.register(standInRoutes(files));
+  await app.register(standInRoutes(files, dataDir));
   table.emptyFromNow();
   registerCatalogueFallbacks(app);
 }

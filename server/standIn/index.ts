@@ -5,6 +5,7 @@ import { avatarRoutes } from './avatars';
 import type { FileStore } from './fileStore';
 import { hostingReviewRoutes } from './hostingReview';
 import { imRelayRoutes } from './im';
+import { liveStreamRoutes } from './live';
 import { mediaRoutes } from './media';
 import { oauthRoutes } from './oauth';
 import { paymentStandInRoutes } from './payment';
@@ -15,7 +16,7 @@ import { smsOutboxRoutes } from './sms';
 import { updateRoutes } from './updates';
 import { uploadRoutes } from './upload';
 
-export function standInRoutes(files: FileStore) {
+export function standInRoutes(files: FileStore, dataDir?: string) {
   return async function routes(app: FastifyInstance): Promise<void> {
     await app.register(uploadRoutes(files));
     await app.register(regionFileRoutes);
@@ -30,5 +31,6 @@ export function standInRoutes(files: FileStore) {
     await app.register(mediaRoutes);
     await app.register(payoutSigningRoutes);
     await app.register(hostingReviewRoutes);
+    await app.register(liveStreamRoutes(dataDir));
   };
 }

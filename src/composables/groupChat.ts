@@ -52,11 +52,12 @@ export function shownPicture(url: unknown): string {
 export const failedSends = reactive(new Set<string>());
 
 function send(message: ImMessage, payload: ChatMessagePayload, onError?: (e: unknown) => void) {
-  if (!tim || !payload.id) return;
+  if (!tim) return;
+  // A payload without id (a like) is sent all the same; only its failure is not marked.
   const id = payload.id;
-  failedSends.delete(id);
+  if (id) failedSends.delete(id);
   tim.sendMessage(message).catch((error: unknown) => {
-    failedSends.add(id);
+    if (id) failedSends.add(id);
     onError?.(error);
   });
 }
@@ -74,7 +75,11 @@ function outgoing(payload: ChatMessagePayload): ImMessage | null {
 
 /** Sends a text; false when nothing was sent (no room is current). */
 export function sendText(text: string): boolean {
-  const payload = textPayload(text, store.state.member);
+  return sendPayload(textPayload(text, store.state.member));
+}
+
+/** Sends a payload to the current room and shows it at once; false while no room is current. */
+export function sendPayload(payload: ChatMessagePayload): boolean {
   const message = outgoing(payload);
   if (!message) return false;
   send(message, payload);

@@ -37,6 +37,7 @@ describe('browser platform', () => {
         'updater',
         'payment',
         'im',
+        'live',
       ].sort(),
     );
   });

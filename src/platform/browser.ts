@@ -17,6 +17,7 @@ import { createBrowserShare } from './share/browser';
 import { createStandInUpdater } from './updater/standIn';
 import { createStandInPayment } from './payment/standIn';
 import { createLazyIm } from './im/lazy';
+import { browserLive } from './live/browser';
 import type { Platform } from './types';
 import type { RouterSection } from './router/types';
 
@@ -68,5 +69,6 @@ export function createBrowserPlatform(
     im: createLazyIm(async () =>
       (await import('./im/browser')).createBrowserIm({ base: options.standInBase ?? '' }),
     ),
+    live: browserLive,
   };
 }

@@ -16,6 +16,7 @@ import { createTestShare, type TestShareSection } from './share/testing';
 import { createTestUpdater, type TestUpdaterSection } from './updater/testing';
 import { createTestPayment, type TestPaymentSection } from './payment/testing';
 import { createTestIm, type TestImSection } from './im/memory';
+import { createTestLive, type TestLiveSection } from './live/testing';
 import type { Platform } from './types';
 import type { RouterSection } from './router/types';
 
@@ -31,6 +32,7 @@ export type { TestShareSection } from './share/testing';
 export type { TestUpdaterSection } from './updater/testing';
 export type { TestPaymentSection, PaymentOutcome } from './payment/testing';
 export type { TestImSection, MemoryImService } from './im/memory';
+export type { TestLiveSection, TestLivePlayer } from './live/testing';
 export { testJpegUrl } from './canvas/recording';
 export { CancelledError } from './media/cancel';
 
@@ -47,6 +49,7 @@ export interface TestPlatform extends Platform {
   updater: TestUpdaterSection;
   payment: TestPaymentSection;
   im: TestImSection;
+  live: TestLiveSection;
 }
 
 export interface TestPlatformOptions {
@@ -85,5 +88,6 @@ export function createTestPlatform(
     }),
     payment: createTestPayment(),
     im: createTestIm(),
+    live: createTestLive(),
   };
 }

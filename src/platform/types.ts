@@ -18,6 +18,7 @@ import type { ShareSection } from './share/types';
 import type { UpdaterSection } from './updater/types';
 import type { PaymentSection } from './payment/types';
 import type { ImSection } from './im/types';
+import type { LiveSection } from './live/types';
 
 export * from './storage/types';
 export * from './net/types';
@@ -32,6 +33,7 @@ export * from './share/types';
 export * from './updater/types';
 export * from './payment/types';
 export * from './im/types';
+export * from './live/types';
 
 export interface Platform {
   router: RouterSection;
@@ -48,4 +50,5 @@ export interface Platform {
   updater: UpdaterSection;
   payment: PaymentSection;
   im: ImSection;
+  live: LiveSection;
 }

@@ -16,7 +16,7 @@ export const demoGroups = {
   salon: 'vm-salon-102',
 } as const;
 
-type ChatLine = [member: number, text: string, picture?: string];
+export type ChatLine = [member: number, text: string, picture?: string];
 
 const communityChat: ChatLine[] = [
   [10001, '大家好，我是婉清，这期形体礼仪课的助教，有问题随时在群里问我～'],
@@ -81,7 +81,7 @@ function chatPayload(
   );
 }
 
-function seedChat(db: Db, groupId: string, chat: ChatLine[], start: number): void {
+export function seedChat(db: Db, groupId: string, chat: ChatLine[], start: number): void {
   const profile = db.prepare('SELECT nickname, avatarurl FROM members WHERE id = ?');
   const insert = db.prepare(
     'INSERT INTO im_messages (group_id, member_id, content, msg_seq, create_time) VALUES (?, ?, ?, ?, ?)',

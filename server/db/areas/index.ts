@@ -24,6 +24,7 @@ import { seedShop } from './shop';
 import { seedHosting } from './hosting';
 import { studentsArea } from './students';
 import { seedBalance } from './balance';
+import { liveRoomsArea } from './liveRooms';
 
 export interface DbArea {
   /** Names `<name>.sql` beside this file, if any; its tables are created after the base schema. */
@@ -53,6 +54,7 @@ export const dbAreas: readonly DbArea[] = [
   { name: 'hosting', seed: seedHosting },
   studentsArea,
   { name: 'balance', seed: seedBalance },
+  liveRoomsArea,
 ];
 
 const here = dirname(fileURLToPath(import.meta.url));

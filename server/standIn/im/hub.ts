@@ -4,6 +4,7 @@
 import type { Db } from '../../db';
 import { checkIm } from '../../auth/imSignature';
 import { imAccount, imSecret, memberOfImAccount } from '../../db/members';
+import { mayEnterRoom } from '../../broadcasts/roomAccess';
 import { admitContent } from './gifts';
 import { createImStore, wireMessage, type MessageRow } from './store';
 
@@ -108,6 +109,9 @@ export function createImHub(db: Db) {
       return {};
     },
     joinGroup(_connection, memberId, args) {
+      // A live room admits only those who may watch its class, and its lecturers.
+      if (mayEnterRoom(db, text(args.groupID), memberId, nowSeconds()) === false)
+        throw new RelayError(Codes.refused, 'no right to watch this class');
       const status = store.join(text(args.groupID), memberId);
       if (!status) throw new RelayError(Codes.noGroup, 'no such group');
       return { status, groupID: text(args.groupID) };

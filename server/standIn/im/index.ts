@@ -63,6 +63,13 @@ export async function imRelayRoutes(app: FastifyInstance): Promise<void> {
     return { kicked: hub.kick(memberId, reasons.has(reason) ? reason : 'unknown') };
   });
 
+  // Who the relay lists in a group now (a test's view of who is in a room).
+  app.get('/stand-in/im/members', async (request, reply) => {
+    const groupId = text(asInput(request.query), 'groupID');
+    if (!hub.store.group(groupId)) return reply.code(404).send({ error: 'no such group' });
+    return { members: hub.store.members(groupId).map((row) => row.member_id) };
+  });
+
   app.post('/stand-in/im/feed', async (request, reply) => {
     const body = asInput(request.body);
     const groupId = text(body, 'groupID');

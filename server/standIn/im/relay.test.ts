@@ -301,3 +301,27 @@ describe('getChatRoomMemberMsg', () => {
     if (code === 200) expect(reply.data).toEqual([]);
   });
 });
+
+describe('live rooms', () => {
+  const colourRoom = 'vm-live-colour';
+  const join = async (id: number, groupID: string) => {
+    const tim = client();
+    const { account, password } = imCredentials(app.db, id);
+    await tim.login({ userID: account, userSig: password });
+    return tim.joinGroup({ groupID }).then(
+      ({ data }) => data.status,
+      (error: { code?: number }) => error.code,
+    );
+  };
+
+  it.each([
+    ['a member whose right lapsed', 10001, 10016],
+    ['the class lecturer', 10002, 'JoinedSuccess'],
+  ])('admits to a paid class room by right: %s', async (_name, id, outcome) => {
+    expect(await join(id, colourRoom)).toBe(outcome);
+  });
+
+  it('lets anyone into the room of a free class', async () => {
+    expect(await join(10001, demoGroups.live)).toBe('JoinedSuccess');
+  });
+});

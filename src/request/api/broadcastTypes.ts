@@ -41,6 +41,8 @@ export interface BroadcastLecturer {
   avatarurl: string;
   is_default: number;
   broadcast_lecturer_type_title: string;
+  /** The lecturer's IM account, as the IM service names the sender of a message. */
+  im_account?: string;
 }
 
 /** The member's right to watch; `expire_time` null for a right without end. */
@@ -108,7 +110,7 @@ export interface Broadcast extends BroadcastRow {
   tx_group_id: string;
   member_id: Id | null;
   lecturerList: BroadcastLecturer[];
-  productList: unknown[];
+  productList?: BroadcastProduct[] | null;
   broadcastRedList: { id: Id; actual_price: Yuan }[];
   chatGroupInfo: ChatGroupSummary | null;
   memberVoucherList: BroadcastVoucher[];
@@ -153,3 +155,21 @@ export type BroadcastPayableOrder = {
   [K in keyof Required<PayableOrder>]?: string | number | null;
 };
 
+
+/** One item offered in a live room; `type` tells a single class (1) from a camp for kind 74. */
+export interface BroadcastProduct {
+  id: Id;
+  title: string;
+  pic: string;
+  actual_price: Yuan | null;
+  target_source_type: number | string;
+  target_source_id: Id;
+  type?: number | string | null;
+}
+
+/** The replay check: the state and times of a class (Unix seconds). */
+export interface BroadcastCheck {
+  status: number;
+  start_time: number;
+  end_time: number;
+}

@@ -4,6 +4,7 @@ import type { ChatHistoryQuery, ChatHistoryRecord } from '@/store/chatMessages';
 import type {
   Broadcast,
   BroadcastCategory,
+  BroadcastCheck,
   BroadcastDetailQuery,
   BroadcastOrderBody,
   BroadcastOrderToPayBody,
@@ -15,7 +16,9 @@ import type { NoQuery } from '../endpoint';
 
 export const live = {
   getBroadcastDetail: get<BroadcastDetailQuery, Broadcast>('/v1/broadcast/getBroadcastDetail'),
-  getCheckBroadcastInfo: get('/v1/broadcast/getCheckBroadcastInfo'),
+  getCheckBroadcastInfo: get<BroadcastDetailQuery, BroadcastCheck | null>(
+    '/v1/broadcast/getCheckBroadcastInfo',
+  ),
   getChatRoomMemberMsg: get<ChatHistoryQuery, ChatHistoryRecord[]>(
     '/v1/broadcast/getChatRoomMemberMsg',
   ),
@@ -27,7 +30,7 @@ export const live = {
   getMyLecturerList: get('/v1/broadcast/getMyLecturerList'),
   classBegins: post('/v1/broadcast/classBegins'),
   complete: post('/v1/broadcast/complete'),
-  thumbsUp: get('/v1/broadcast/thumbsUp'),
+  thumbsUp: get<BroadcastDetailQuery, number>('/v1/broadcast/thumbsUp'),
   getGiftList: get('/v1/broadcast/getGiftList'),
   getRewardList: get('/v1/broadcast/getRewardList'),
   getRewardGift: get('/v1/broadcast/getRewardGift'),

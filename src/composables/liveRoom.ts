@@ -1,0 +1,198 @@
+// The viewer room's own work: loading the class and choosing what it shows by status, the
+// replay check (one request in flight, 100 ms between a reply and the next), the 5 s
+// refresh of a live class that switches the room to ended, likes, the share menu and
+// leaving (quit the group, drop the member's own entry, log out, stop every timer).
+import { ref, shallowRef } from 'vue';
+import { api } from '@/app/mixin';
+import { getTimeLength } from '@/assets/broadcast';
+import { replacePage } from '@/assets/navigation';
+import { joinQuery } from '@/assets/query';
+import TIMS from '@/assets/TIMS';
+import { openLinkShareMenu } from '@/components/share/linkShareMenu';
+import { likeIcon } from '@/components/livePlayer/pictures';
+import { sendPayload } from '@/composables/groupChat';
+import { on200 } from '@/composables/replies';
+import { appbaseUrls } from '@/config';
+import type { RoutePath } from '@/pages';
+import {
+  BroadcastFeeType,
+  BroadcastStatus,
+  type Broadcast,
+  type BroadcastLecturer,
+} from '@/request/api/broadcastTypes';
+import store from '@/store';
+import { likePayload } from '@/store/chatMessages';
+import { tim } from '@/store/imClient';
+
+export const SINGLE_CLASS_PAGE = '/pages/livePlayer/liveSingleTrainingCamp' satisfies RoutePath;
+export const ROOM_PAGE = '/pages/live/livepull' satisfies RoutePath;
+export const CHECK_EVERY = 100;
+export const REFRESH_EVERY = 5000;
+
+/** The room's default lecturer: the last entry marked default, else the first. */
+export function defaultLecturer(list: BroadcastLecturer[] | null | undefined) {
+  if (!list?.length) return null;
+  let chosen = list[0]!;
+  for (const entry of list) if (Number(entry.is_default) === 1) chosen = entry;
+  return chosen;
+}
+
+/** The like badge: "999+" from 999, the count otherwise, nothing for 0. */
+export function likeBadge(count: number | null | undefined): string {
+  const value = Number(count) || 0;
+  if (value >= 999) return '999+';
+  return value ? String(value) : '';
+}
+
+export function useLiveRoom() {
+  const id = ref('');
+  const interactiveList = shallowRef<Broadcast | null>(null);
+  const pullUrl = ref('');
+  const txId = ref('');
+  const timeLength = ref('');
+  const noticeOpen = ref(false);
+  let checkTimer: ReturnType<typeof setTimeout> | undefined;
+  let refreshTimer: ReturnType<typeof setInterval> | undefined;
+  let left = false;
+
+  const status = () => Number(interactiveList.value?.status);
+
+  function stopTimers(): void {
+    clearTimeout(checkTimer);
+    clearInterval(refreshTimer);
+    checkTimer = undefined;
+    refreshTimer = undefined;
+  }
+
+  /** One check; the next beat is set only once its reply is in. */
+  async function checkReplay(): Promise<void> {
+    checkTimer = undefined;
+    const broadcastId = interactiveList.value?.id;
+    if (left || !broadcastId) return;
+    const reply = await on200(api.getCheckBroadcastInfo({ params: { id: broadcastId } }));
+    if (left) return;
+    if (reply) {
+      const data = reply.data;
+      if (!data) return;
+      if (Number(data.status) === BroadcastStatus.ended) {
+        timeLength.value = getTimeLength(data.start_time, data.end_time);
+        return;
+      }
+    }
+    checkTimer = setTimeout(() => void checkReplay(), CHECK_EVERY);
+  }
+
+  function showEnded(): void {
+    checkTimer = setTimeout(() => void checkReplay(), CHECK_EVERY);
+    if (!interactiveList.value?.record_url) noticeOpen.value = true;
+  }
+
+  /** A live class that reports its end: the player stops and the room shows the ended class. */
+  async function refresh(): Promise<void> {
+    const reply = await on200(api.getBroadcastDetail({ params: { id: id.value } }));
+    const shown = interactiveList.value;
+    if (left || !reply?.data || !shown) return;
+    if (Number(reply.data.status) !== BroadcastStatus.ended || status() !== BroadcastStatus.live)
+      return;
+    clearInterval(refreshTimer);
+    refreshTimer = undefined;
+    pullUrl.value = '';
+    interactiveList.value = {
+      ...shown,
+      status: BroadcastStatus.ended,
+      record_url: reply.data.record_url,
+      end_time: reply.data.end_time,
+    };
+    showEnded();
+  }
+
+  async function load(broadcastId: string): Promise<void> {
+    id.value = broadcastId;
+    const reply = await on200(api.getBroadcastDetail({ params: { id: broadcastId } }));
+    if (left || !reply?.data) return;
+    const record = reply.data;
+    const fee = Number(record.feeType);
+    // Without a right (a shared link, say) the room gives way to the class's own page.
+    if (fee === BroadcastFeeType.onSale || fee === BroadcastFeeType.expired) {
+      await replacePage(`${SINGLE_CLASS_PAGE}?${joinQuery([['id', broadcastId]])}`);
+      return;
+    }
+    interactiveList.value = record;
+    if (status() === BroadcastStatus.notStarted) noticeOpen.value = true;
+    if (status() === BroadcastStatus.live) {
+      pullUrl.value = record.pull_url;
+      refreshTimer = setInterval(() => void refresh(), REFRESH_EVERY);
+    }
+    if (status() === BroadcastStatus.ended) showEnded();
+    txId.value = record.tx_group_id;
+    if (txId.value) await TIMS.login(txId.value);
+  }
+
+  function closeRoom(): Promise<void> {
+    return replacePage(`${SINGLE_CLASS_PAGE}?${joinQuery([['id', id.value]])}`);
+  }
+
+  /** "确定": closes the notice; before the start it also leaves as the close button does. */
+  async function confirmNotice(): Promise<void> {
+    noticeOpen.value = false;
+    if (status() === BroadcastStatus.notStarted) await closeRoom();
+  }
+
+  async function like(): Promise<void> {
+    const shown = interactiveList.value;
+    if (!shown) return;
+    const counted = on200(api.thumbsUp({ params: { id: id.value } }));
+    sendPayload(likePayload(likeIcon, store.state.member));
+    const reply = await counted;
+    if (reply && typeof reply.data === 'number' && interactiveList.value)
+      interactiveList.value = { ...interactiveList.value, thumbsUpCunt: reply.data };
+  }
+
+  function share(): void {
+    const shown = interactiveList.value;
+    if (!shown) return;
+    void openLinkShareMenu({
+      href: `${appbaseUrls}${ROOM_PAGE}?${joinQuery([['id', shown.id]])}`,
+      title: shown.title,
+      summary: shown.desc,
+      imageUrl: shown.pic,
+    });
+  }
+
+  /** Leaving: every timer stops first, then quit, drop the own entry, log out whatever happened. */
+  async function leave(): Promise<void> {
+    if (left) return;
+    left = true;
+    stopTimers();
+    pullUrl.value = '';
+    if (!tim || !txId.value) return;
+    try {
+      await tim.quitGroup(txId.value);
+      store.commit('deleteGroupMemeber', store.state.member.txIM?.account ?? '');
+    } catch {
+      // Leaving the group failed; the member still logs out.
+    }
+    try {
+      await tim.logout();
+    } catch {
+      // Nothing more to do.
+    }
+    store.commit('reset');
+  }
+
+  return {
+    id,
+    interactiveList,
+    pullUrl,
+    txId,
+    timeLength,
+    noticeOpen,
+    defaultTeacher: () => defaultLecturer(interactiveList.value?.lecturerList),
+    load,
+    closeRoom,
+    confirmNotice,
+    like,
+    share,
+    leave,
+  };
+}
