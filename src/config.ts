@@ -158,3 +158,5 @@ export const videoPackageAlbumId = setting(
   'VITE_VIDEO_PACKAGE_ALBUM_ID',
   'ALBUM0000000000000000000000000000007',
 );
+/** Course sub-category whose study cards are view-only: seen, never given or taken back. */
+export const viewOnlyCardSubCategoryId = setting('VITE_VIEW_ONLY_CARD_SUB_CATEGORY_ID', '90');

@@ -37,7 +37,8 @@ export const dbAreas: readonly DbArea[] = [
   { name: 'home', seed: seedHome },
   { name: 'lecturers', seed: seedLecturers },
   { name: 'favourites', seed: seedFavourites },
-  { name: 'studyCards', seed: seedStudyCards },
+  // Study cards are course orders: their demo data comes after the courses (last entry).
+  { name: 'studyCards' },
   { name: 'community', seed: seedCommunity },
   { name: 'broadcasts', seed: seedBroadcasts },
   { name: 'courseGroups', seed: seedCourseGroups },
@@ -49,6 +50,7 @@ export const dbAreas: readonly DbArea[] = [
   { name: 'bankCards', seed: seedBankCards },
   { name: 'upgradeOrders', seed: seedUpgradeOrders },
   { name: 'shop', seed: seedShop },
+  { name: 'studyCardDemo', seed: seedStudyCards },
 ];
 
 const here = dirname(fileURLToPath(import.meta.url));
