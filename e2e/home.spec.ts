@@ -74,10 +74,7 @@ test('a member sees the mine tab with name, grade and counters, accepts a study 
 
   // The study cards given to the member, over the page; the contract prompt under them.
   const popup = mine.locator('.study-popup__box');
-  await expect(popup.locator('.study-popup__name')).toHaveText([
-    '社交礼仪入门',
-    '优雅形体塑造营',
-  ]);
+  await expect(popup.locator('.study-popup__name')).toHaveText(['社交礼仪入门', '优雅形体塑造营']);
   await expectPicturesLoaded(page);
   await expect(popup.getByRole('button', { name: '接收' }).first()).toBeVisible();
   await page.screenshot({ path: '/tmp/i15-mine-cards.png' });

@@ -35,9 +35,9 @@ export function expiryText(time: number | '' | null | undefined): string {
 }
 
 /** The detail of a gift card with its seats. */
-export function cardDetailUrl(card: Pick<StudyCard, 'order_id'>): RouteUrl {
+export function cardDetailUrl(card: Partial<Pick<StudyCard, 'order_id'>>): RouteUrl {
   const query = joinQuery([
-    ['id', String(card.order_id)],
+    ['id', String(card.order_id ?? '')],
     ['type', '1'],
     ['scene_type', '5'],
   ]);
