@@ -4,8 +4,10 @@ import { pictureHost } from '@/config';
 const picture = (size: string, title: string) =>
   `${pictureHost}/${size}.svg?title=${encodeURIComponent(title)}`;
 
+// The backgrounds carry no visible title (zero-width marks that differ only to give the
+// two cards different colours): the card's own heading is drawn over them.
 export const hubPictures = {
-  ownBackground: picture('690x300', '本人学习'),
-  giftBackground: picture('690x300', '转赠销售'),
+  ownBackground: picture('690x300', '\u200b'),
+  giftBackground: picture('690x300', '\u200b\u200b\u200b'),
   logo: picture('96x96', '学'),
 } as const;
