@@ -70,14 +70,11 @@ test('a member sees the mine tab with name, grade and counters, accepts a study 
   const mine = topPage(page);
   await expect(mine.getByText('婉清', { exact: true })).toBeVisible();
   await expect(mine.getByText('VIP代理', { exact: true })).toBeVisible();
-  await expect(mine.locator('.mine__counter')).toHaveText(['7收藏', '2关注', '1学习卡']);
+  await expect(mine.locator('.mine__counter')).toHaveText(['7收藏', '2关注', '6学习卡']);
 
   // The study cards given to the member, over the page; the contract prompt under them.
   const popup = mine.locator('.study-popup__box');
-  await expect(popup.locator('.study-popup__name')).toHaveText([
-    '形体仪态初训班',
-    '商务礼仪复训班',
-  ]);
+  await expect(popup.locator('.study-popup__name')).toHaveText(['社交礼仪入门', '优雅形体塑造营']);
   await expectPicturesLoaded(page);
   await expect(popup.getByRole('button', { name: '接收' }).first()).toBeVisible();
   await page.screenshot({ path: '/tmp/i15-mine-cards.png' });

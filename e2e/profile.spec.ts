@@ -25,6 +25,10 @@ test('a member changes avatar and sizes on the profile and sees them after a rel
   await page.goto('about:blank');
   await page.goto('/#/pages/index/mine');
   await expectRoute(page, 'pages/index/mine');
+  // A seat of a study card waits for the member's answer: its popup comes up first.
+  const offered = page.locator('.study-popup__box');
+  await offered.getByRole('button', { name: '关闭' }).click();
+  await expect(offered).toBeHidden();
   // The mine tab's avatar leads to the profile.
   await topPage(page).getByRole('link', { name: '头像' }).click();
   await expectRoute(page, 'pages/personal/data');

@@ -172,3 +172,5 @@ export const earningsPictures = {
   bookedStar: setting('VITE_BOOKED_STAR_PICTURE', '/stand-in/art/star.svg'),
   estimatedStar: setting('VITE_ESTIMATED_STAR_PICTURE', '/stand-in/art/starline.svg'),
 } as const;
+/** Course sub-category whose study cards are view-only: seen, never given or taken back. */
+export const viewOnlyCardSubCategoryId = setting('VITE_VIEW_ONLY_CARD_SUB_CATEGORY_ID', '90');

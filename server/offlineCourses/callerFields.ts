@@ -17,6 +17,9 @@ export function openEntitlement(db: Db, memberId: number, courseId: number): num
       `SELECT id FROM offline_course_orders
         WHERE buy_member_id = ? AND offline_courses_id = ? AND offline_courses_apply_id IS NULL
           AND pay_status = 2 AND used_by_order_id IS NULL
+          -- a gift or quota card is for others, and a lapsed card holds no place
+          AND NOT EXISTS (SELECT 1 FROM study_cards c WHERE c.order_id = offline_course_orders.id
+                AND (c.kind <> 1 OR c.expire_time <= CAST(strftime('%s', 'now') AS INTEGER)))
         ORDER BY id LIMIT 1`,
     )
     .get(memberId, courseId) as { id: number } | undefined;
@@ -145,9 +148,8 @@ export function roleFields(db: Db, memberId: number | null, courseId: number) {
 /** The run's group summary with `canIn` 1 when the member is in it; null without a group. */
 export function chatGroupInfo(db: Db, memberId: number | null, groupId: number | null) {
   if (groupId === null) return null;
-  const group = db
-    .prepare('SELECT id, title, pic FROM chat_groups WHERE id = ?')
-    .get(groupId) as { id: number; title: string; pic: string } | undefined;
+  const group = db.prepare('SELECT id, title, pic FROM chat_groups WHERE id = ?').get(groupId) as
+    { id: number; title: string; pic: string } | undefined;
   if (!group) return null;
   const member = db
     .prepare(

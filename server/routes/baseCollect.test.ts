@@ -21,7 +21,7 @@ describe('favourites and follows', () => {
     expect(await statistics(token)).toEqual({
       collect: SEEDED,
       lecture: 2,
-      orderGive: 1,
+      orderGive: 6,
       voucher: 0,
     });
     expect((await server.get('/v1/member/getStatistics')).body.code).toBe(302);

@@ -16,10 +16,8 @@ export default async function memberCountersRoutes(app: FastifyInstance): Promis
             COALESCE(SUM(source_type = ${LECTURER}), 0) AS lecture
        FROM base_collects WHERE member_id = ?`,
   );
-  // The member's study cards: those accepted and not yet used.
-  const cards = db.prepare(
-    'SELECT COUNT(*) AS count FROM order_gives WHERE receiver_member_id = ? AND status = 2',
-  );
+  // The member's study cards of every kind: self-use, gift and quota cards.
+  const cards = db.prepare('SELECT COUNT(*) AS count FROM study_cards WHERE member_id = ?');
   const vouchers = db.prepare(
     'SELECT COUNT(*) AS count FROM member_vouchers WHERE member_id = ? AND status = 1 AND end_time > ?',
   );

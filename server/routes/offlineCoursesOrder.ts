@@ -244,6 +244,10 @@ function markPaid(db: Db, payable: PayableOrderRow): void {
       )
       .run(order.id, order.entitlement_order_id);
     if (used.changes === 0) throw new Error('entitlement already used');
+    // An enrolment made with a study card counts as one study on it.
+    db.prepare('UPDATE study_cards SET use_total = use_total + 1 WHERE order_id = ?').run(
+      order.entitlement_order_id,
+    );
   }
   db.prepare(
     'UPDATE offline_course_orders SET pay_status = 2, pay_success_time = ? WHERE id = ?',

@@ -40,7 +40,8 @@ export const dbAreas: readonly DbArea[] = [
   { name: 'home', seed: seedHome },
   { name: 'lecturers', seed: seedLecturers },
   { name: 'favourites', seed: seedFavourites },
-  { name: 'studyCards', seed: seedStudyCards },
+  // Study cards are course orders: their demo data comes after the courses (last entry).
+  { name: 'studyCards' },
   { name: 'community', seed: seedCommunity },
   { name: 'broadcasts', seed: seedBroadcasts },
   { name: 'offlineCourses', seed: seedOfflineCourses },
@@ -55,6 +56,7 @@ export const dbAreas: readonly DbArea[] = [
   studentsArea,
   { name: 'balance', seed: seedBalance },
   liveRoomsArea,
+  { name: 'studyCardDemo', seed: seedStudyCards },
 ];
 
 const here = dirname(fileURLToPath(import.meta.url));

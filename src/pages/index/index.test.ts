@@ -139,7 +139,8 @@ describe('the entry grid', () => {
   });
 
   it('opens an icon’s route and refuses links that are outside, unknown or empty', async () => {
-    const h = await boot();
+    // Signed out, the study-card page itself would send the member to the login page.
+    const h = await boot({ unwritten: ['/pages/studyCard'] });
     homeIcons(h, [
       icon('学习卡', '/pages/studyCard'),
       icon('线上', '/pages/aboutClass/upClass'),

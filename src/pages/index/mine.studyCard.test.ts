@@ -9,10 +9,10 @@ it('accepting the first of the member’s cards offers the rest on the next load
   await h.open('/pages/index/mine');
   const names = () =>
     [...document.querySelectorAll('.study-popup__name')].map((el) => el.textContent);
-  expect(names()).toEqual(['形体仪态初训班', '商务礼仪复训班']);
-  expect(h.text()).toContain('1 学习卡');
+  expect(names()).toEqual(['社交礼仪入门', '优雅形体塑造营']);
+  expect(h.text()).toContain('6 学习卡');
   await h.tap('接收');
   await h.open('/pages/index/mine');
-  expect(names()).toEqual(['商务礼仪复训班']);
-  expect(h.text()).toContain('2 学习卡');
+  expect(names()).toEqual(['优雅形体塑造营']);
+  expect(h.text()).toContain('7 学习卡');
 });

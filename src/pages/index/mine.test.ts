@@ -56,7 +56,7 @@ describe('the member block', () => {
 
   it('shows the member’s name, avatar, grade and counters, and the avatar opens the profile', async () => {
     const h = await quietMine();
-    expect(h.text()).toContain('婉清 VIP代理 7 收藏 2 关注 1 学习卡');
+    expect(h.text()).toContain('婉清 VIP代理 7 收藏 2 关注 6 学习卡');
     expect(avatar()).toBe('/mmopen/vm/10001/132');
     expect(sentTo(h, '/v1/role/getRole')).toEqual([{ shopId: '111111' }]);
     document.querySelector<HTMLElement>('img[alt="头像"]')?.click();
@@ -241,7 +241,7 @@ describe('the study-card popup', () => {
     id: 901 + index,
     pic: `/stand-in/art/200x200/${title}.svg`,
     title,
-    status: 1,
+    status: 2,
     give_time: 1767052800 + index * 86400,
   }));
   const ok = { code: 200, message: '', data: null };
@@ -259,8 +259,8 @@ describe('the study-card popup', () => {
   it('lists every waiting card with its status and day', async () => {
     const h = await withCards();
     expect(h.text()).toContain(
-      '学习卡接收 形体仪态初训班 待领取 2025-12-30 拒收 接收 商务礼仪复训班 待领取 2025-12-31 拒收 接收 ' +
-        '形象美学体验课 待领取 2026-01-01 拒收 接收',
+      '学习卡接收 形体仪态初训班 待接收 2025-12-30 拒收 接收 商务礼仪复训班 待接收 2025-12-31 拒收 接收 ' +
+        '形象美学体验课 待接收 2026-01-01 拒收 接收',
     );
     expect(sentTo(h, WAITING)).toEqual([{ pageNumber: '1', pageSize: '20', scene_type: '5' }]);
   });

@@ -28,22 +28,7 @@ export interface SubscribeState {
   gzhqrcode: string;
 }
 
-export interface WaitForGiveQuery extends PageQuery {
-  scene_type: number;
-}
-
-/** A study card that another member gave to this one, waiting for an answer. */
-export interface OrderGiveRecord {
-  id: Id;
-  pic: string;
-  title: string;
-  status: Id;
-  give_time: number;
-}
-
-export interface OrderGiveAnswer {
-  order_give_id: Id;
-}
+export type { OrderGiveAnswer, OrderGiveRecord, WaitForGiveQuery } from './studyCardTypes';
 
 /** One lecturer; the detail reply adds the detail fields. */
 export interface Lecturer {

@@ -69,7 +69,7 @@ export const member = {
   getStatistics: get<NoQuery, MemberStatistics>('/v1/member/getStatistics'),
   cancellation: get<NoQuery>('/v1/member/memberDestructionAdd'),
   bindTelName: post2<BindTelNameBody>('/v1/member/bindTelName'),
-  getRoleEquity: get('/v1/member/getRoleEquity'),
+  getRoleEquity: get<NoQuery, Record<string, unknown>>('/v1/member/getRoleEquity'),
   getfwList: get('/v1/member/getfwList'),
   waitFor: get<TeamListQuery & { isManage?: 3 }, TeamMember[]>('/v1/member/waitFor'),
   secondFormal: get<TeamListQuery, TeamMember[]>('/v1/member/secondFormal'),

@@ -1,15 +1,28 @@
 // Study cards and seat quotas.
 import { get, post, post2 } from '../endpoint';
-import type { OrderGiveAnswer, OrderGiveRecord, WaitForGiveQuery } from '../homeTypes';
+import type {
+  CardSeatsQuery,
+  GiveQuotaBody,
+  OrderGiveAnswer,
+  OrderGiveCounters,
+  OrderGiveDetailQuery,
+  OrderGiveListQuery,
+  OrderGiveRecord,
+  StudyCard,
+  TrainingListQuery,
+  WaitForGiveQuery,
+} from '../studyCardTypes';
 
 export const studyCards = {
-  participateInTrainingList: get('/v1/orderGive/participateInTrainingList'),
-  getOrderGiveList: get('/v1/orderGive/getOrderGiveList'),
-  getOrderGiveDetail: get('/v1/orderGive/getOrderGiveDetail'),
+  participateInTrainingList: get<TrainingListQuery, StudyCard[]>(
+    '/v1/orderGive/participateInTrainingList',
+  ),
+  getOrderGiveList: get<OrderGiveListQuery, StudyCard[]>('/v1/orderGive/getOrderGiveList'),
+  getOrderGiveDetail: get<CardSeatsQuery, OrderGiveRecord[]>('/v1/orderGive/getOrderGiveDetail'),
   orderGiveDetailFenyuan: get('/v1/orderGive/orderGiveDetailFenyuan'),
-  orderGiveDetail: get('/v1/orderGive/orderGiveDetail'),
-  giveQuota: post2('/v1/orderGive/giveQuota'),
-  cancelQuota: post2('/v1/orderGive/cancelQuota'),
+  orderGiveDetail: get<OrderGiveDetailQuery, OrderGiveCounters>('/v1/orderGive/orderGiveDetail'),
+  giveQuota: post2<GiveQuotaBody, null>('/v1/orderGive/giveQuota'),
+  cancelQuota: post2<OrderGiveAnswer, null>('/v1/orderGive/cancelQuota'),
   waitForGiveOrderList: get<WaitForGiveQuery, OrderGiveRecord[]>(
     '/v1/orderGive/waitForGiveOrderList',
   ),
