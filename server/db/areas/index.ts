@@ -22,6 +22,7 @@ import { distributionArea } from './distribution';
 import { seedBankCards } from './bankCards';
 import { seedUpgradeOrders } from './upgradeOrders';
 import { seedShop } from './shop';
+import { seedProductOrders } from './productOrders';
 
 export interface DbArea {
   /** Names `<name>.sql` beside this file, if any; its tables are created after the base schema. */
@@ -49,6 +50,7 @@ export const dbAreas: readonly DbArea[] = [
   { name: 'bankCards', seed: seedBankCards },
   { name: 'upgradeOrders', seed: seedUpgradeOrders },
   { name: 'shop', seed: seedShop },
+  { name: 'productOrders', seed: seedProductOrders },
 ];
 
 const here = dirname(fileURLToPath(import.meta.url));
