@@ -86,7 +86,11 @@ describe('the order record', () => {
     expect(two.attach.map((line: { numbers: number }) => line.numbers)).toEqual([1, 2]);
     expect(two.orderNumber).toMatch(/^SO\d{8}\d{8}$/);
     const shipped = (await detail(token, SHIPPED)).data;
-    expect(shipped).toMatchObject({ orderStatus: 4, transport_fee: '10.00', pay_total_fee: '169.00' });
+    expect(shipped).toMatchObject({
+      orderStatus: 4,
+      transport_fee: '10.00',
+      pay_total_fee: '169.00',
+    });
     expect(shipped.transport).toMatchObject({ title: '顺丰速运', transport_no: 'SF1409288813' });
   });
 
@@ -109,7 +113,12 @@ describe('the order record', () => {
 describe('preparing the payment', () => {
   it('takes the amount from the stored lines, whatever the body says', async () => {
     const token = await server.signIn();
-    const reply = await toPay(token, { orderId: UNPAID, numbers: 9, total: '0.01', note: '请包装' });
+    const reply = await toPay(token, {
+      orderId: UNPAID,
+      numbers: 9,
+      total: '0.01',
+      note: '请包装',
+    });
     expect(reply.body.data).toMatchObject({
       next_pay_total: '128.00',
       order_id: UNPAID,
@@ -138,11 +147,17 @@ describe('preparing the payment', () => {
     const order = (
       await server.post(
         `${BASE}/addProductOrderByProduct`,
-        { product_id: 1301, product_specification_id: lineOf(UNPAID).product_specification_id, numbers: 1 },
+        {
+          product_id: 1301,
+          product_specification_id: lineOf(UNPAID).product_specification_id,
+          numbers: 1,
+        },
         token,
       )
     ).body.data.id;
-    expect((await vouchers(token, order)).data.map((v: { id: number }) => v.id)).not.toContain(voucher);
+    expect((await vouchers(token, order)).data.map((v: { id: number }) => v.id)).not.toContain(
+      voucher,
+    );
     expect((await toPay(token, { orderId: order, memberVoucherId: voucher })).body.code).toBe(400);
   });
 
@@ -215,7 +230,10 @@ describe('closing an unpaid order', () => {
     const { expire_time } = (await detail(token, UNPAID)).data;
     vi.useFakeTimers({ now: (expire_time + 1) * 1000, toFake: ['Date'] });
     expect((await list(token, 1)).data.list).toEqual([]);
-    expect((await detail(token, UNPAID)).data).toMatchObject({ orderStatus: 6, voucher_fee: '0.00' });
+    expect((await detail(token, UNPAID)).data).toMatchObject({
+      orderStatus: 6,
+      voucher_fee: '0.00',
+    });
     expect(stock('products', line.product_id)).toBe(before + 1);
     const order = (
       await server.post(
@@ -228,12 +246,18 @@ describe('closing an unpaid order', () => {
   });
 
   it('takes the deadline of a new order from the setting', async () => {
-    db().prepare("INSERT INTO settings (name, value) VALUES ('product_order_pay_minutes', '5')").run();
+    db()
+      .prepare("INSERT INTO settings (name, value) VALUES ('product_order_pay_minutes', '5')")
+      .run();
     const token = await server.signIn();
     const order = (
       await server.post(
         `${BASE}/addProductOrderByProduct`,
-        { product_id: 1301, product_specification_id: lineOf(UNPAID).product_specification_id, numbers: 1 },
+        {
+          product_id: 1301,
+          product_specification_id: lineOf(UNPAID).product_specification_id,
+          numbers: 1,
+        },
         token,
       )
     ).body.data.id;

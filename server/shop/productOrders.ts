@@ -136,8 +136,12 @@ export function shopVouchers(db: Db, memberId: number, orderId: number): ShopVou
                             AND p.order_status = 1 AND p.id != @order)
         ORDER BY v.amount_cents DESC, v.end_time, v.id`,
     )
-    .all({ member: memberId, now: nowSeconds(), source: PRODUCT_SOURCE, order: orderId }) as
-    ShopVoucherRow[];
+    .all({
+      member: memberId,
+      now: nowSeconds(),
+      source: PRODUCT_SOURCE,
+      order: orderId,
+    }) as ShopVoucherRow[];
 }
 
 function moveStock(db: Db, line: LineRow, taken: number): boolean {
@@ -205,12 +209,13 @@ export function changeNumbers(
       const line = db
         .prepare('SELECT * FROM product_order_attaches WHERE id = ?')
         .get(lineId ?? -1) as LineRow | undefined;
-      const order = unpaidOrRefuse(
-        line ? ownProductOrder(db, memberId, line.order_id) : undefined,
-      );
+      const order = unpaidOrRefuse(line ? ownProductOrder(db, memberId, line.order_id) : undefined);
       if (!line) throw new Refusal('订单不存在');
       if (!moveStock(db, line, numbers - line.numbers)) throw new Refusal('库存不足');
-      db.prepare('UPDATE product_order_attaches SET numbers = ? WHERE id = ?').run(numbers, line.id);
+      db.prepare('UPDATE product_order_attaches SET numbers = ? WHERE id = ?').run(
+        numbers,
+        line.id,
+      );
       // A voucher chosen before is chosen again when the payment is prepared.
       db.prepare(
         'UPDATE product_orders SET member_voucher_id = NULL, voucher_fee_cents = 0 WHERE id = ?',
@@ -240,8 +245,7 @@ export function prepareToPay(db: Db, memberId: number, ask: PayRequest) {
         const voucher = shopVouchers(db, memberId, order.id).find(
           (row) => row.id === ask.memberVoucherId,
         );
-        if (!voucher || voucher.threshold_cents > subtotalCents)
-          throw new Refusal('优惠券不可用');
+        if (!voucher || voucher.threshold_cents > subtotalCents) throw new Refusal('优惠券不可用');
         voucherCents = Math.min(voucher.amount_cents, subtotalCents);
       }
       db.prepare(
@@ -267,7 +271,9 @@ function close(db: Db, order: ProductOrderRow): void {
 /** Closes the member's unpaid orders whose payment deadline has passed. */
 export function closeExpired(db: Db, memberId: number): void {
   const due = db
-    .prepare('SELECT * FROM product_orders WHERE member_id = ? AND order_status = ? AND expire_time <= ?')
+    .prepare(
+      'SELECT * FROM product_orders WHERE member_id = ? AND order_status = ? AND expire_time <= ?',
+    )
     .all(memberId, ProductOrderStates.unpaid, nowSeconds()) as ProductOrderRow[];
   if (due.length === 0) return;
   db.transaction(() => due.forEach((order) => close(db, order)))();
@@ -311,10 +317,9 @@ registerPaidHook(PRODUCT_FAMILY, (db, paid) => {
     'UPDATE product_orders SET order_status = ?, pay_success_time = ? WHERE id = ? AND order_status = ?',
   ).run(ProductOrderStates.paid, now, order.id, ProductOrderStates.unpaid);
   if (order.member_voucher_id !== null)
-    db.prepare('UPDATE member_vouchers SET status = 2, used_at = ? WHERE id = ? AND status = 1').run(
-      now,
-      order.member_voucher_id,
-    );
+    db.prepare(
+      'UPDATE member_vouchers SET status = 2, used_at = ? WHERE id = ? AND status = 1',
+    ).run(now, order.member_voucher_id);
 });
 
 /**

@@ -159,9 +159,15 @@ function insertOrder(
   if (demo.orderStatus === S.unpaid) {
     // An unpaid order holds its pieces, as a new one does.
     for (const entry of demo.lines) {
-      db.prepare('UPDATE products SET stock = stock - ? WHERE id = ?').run(entry.numbers, entry.product);
+      db.prepare('UPDATE products SET stock = stock - ? WHERE id = ?').run(
+        entry.numbers,
+        entry.product,
+      );
       const spec = specId(db, entry.product, 1, entry.colour);
-      db.prepare('UPDATE product_specifications SET stock = stock - ? WHERE id = ?').run(entry.numbers, spec);
+      db.prepare('UPDATE product_specifications SET stock = stock - ? WHERE id = ?').run(
+        entry.numbers,
+        spec,
+      );
     }
     return;
   }
