@@ -247,6 +247,16 @@ describe('cancelling, paying and deleting in my orders', () => {
     expect(h.stack).toEqual([PAGE]);
   });
 
+  it('goes back one page from its title bar', async () => {
+    const h = await boot({ signIn: 'member' });
+    await h.open('/pages/index/mine');
+    await h.tap('更多');
+    expect(h.stack).toEqual(['/pages/index/mine', PAGE]);
+    expect(h.has('我的订单')).toBe(true);
+    await h.tap('返回');
+    expect(h.stack).toEqual(['/pages/index/mine']);
+  });
+
   it('does not load again when it comes back into view', async () => {
     const h = await myOrders('', [{ orderStatus: 2 }]);
     await h.tap('示例练功服');
