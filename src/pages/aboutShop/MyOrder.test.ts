@@ -66,7 +66,7 @@ describe('opening my orders', () => {
       '已退单',
       '已关闭',
     ]);
-    expect(textsOf('.my-order-row')[1]).toContain('x1 Aurelle 礼仪绶带 象牙白 x2');
+    expect(textsOf('.my-order-row')[1]).toContain('雾蓝 Aurelle 礼仪绶带 x2 象牙白');
   });
 
   it.each([

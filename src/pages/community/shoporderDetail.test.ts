@@ -51,7 +51,7 @@ describe('the unpaid order detail', () => {
       '单价¥80.00',
       '单价¥80.00',
     ]);
-    expect(textsOf('.order-line')[1]).toBe('珍珠胸针 雾蓝 x2');
+    expect(textsOf('.order-line')[1]).toBe('珍珠胸针 x2 雾蓝');
   });
 
   it('counts down to the payment deadline, a minute at a time', async () => {
