@@ -48,6 +48,16 @@ const lineOf = (id: number) =>
     product_specification_id: number;
   };
 
+/** A new unpaid order of one 真丝礼仪方巾 in the colour of the demo order. */
+async function newOrder(token: string): Promise<number> {
+  const body = {
+    product_id: 1301,
+    product_specification_id: lineOf(UNPAID).product_specification_id,
+    numbers: 1,
+  };
+  return (await server.post(`${BASE}/addProductOrderByProduct`, body, token)).body.data.id;
+}
+
 /** A shop voucher of the first member: received now, worth `money` from `limit` (cents). */
 function giveVoucher(money: number, limit: number, endTime = 4102444800): number {
   const member = (
@@ -144,17 +154,7 @@ describe('preparing the payment', () => {
     expect(paid.pay_success_time).toBeGreaterThan(0);
     const used = db().prepare('SELECT status FROM member_vouchers WHERE id = ?').get(voucher);
     expect(used).toEqual({ status: 2 });
-    const order = (
-      await server.post(
-        `${BASE}/addProductOrderByProduct`,
-        {
-          product_id: 1301,
-          product_specification_id: lineOf(UNPAID).product_specification_id,
-          numbers: 1,
-        },
-        token,
-      )
-    ).body.data.id;
+    const order = await newOrder(token);
     expect((await vouchers(token, order)).data.map((v: { id: number }) => v.id)).not.toContain(
       voucher,
     );
@@ -235,13 +235,7 @@ describe('closing an unpaid order', () => {
       voucher_fee: '0.00',
     });
     expect(stock('products', line.product_id)).toBe(before + 1);
-    const order = (
-      await server.post(
-        `${BASE}/addProductOrderByProduct`,
-        { product_id: 1301, product_specification_id: line.product_specification_id, numbers: 1 },
-        token,
-      )
-    ).body.data.id;
+    const order = await newOrder(token);
     expect((await vouchers(token, order)).data.map((v: { id: number }) => v.id)).toContain(voucher);
   });
 
@@ -250,17 +244,7 @@ describe('closing an unpaid order', () => {
       .prepare("INSERT INTO settings (name, value) VALUES ('product_order_pay_minutes', '5')")
       .run();
     const token = await server.signIn();
-    const order = (
-      await server.post(
-        `${BASE}/addProductOrderByProduct`,
-        {
-          product_id: 1301,
-          product_specification_id: lineOf(UNPAID).product_specification_id,
-          numbers: 1,
-        },
-        token,
-      )
-    ).body.data.id;
+    const order = await newOrder(token);
     const { create_time, expire_time } = (await detail(token, order)).data;
     expect(expire_time - create_time).toBe(300);
   });
