@@ -21,7 +21,8 @@ export interface PayableOrderRow {
   paid_at: number | null;
 }
 
-export const OrderStatus = { unpaid: 1, paid: 2 } as const;
+/** 3: closed by its family before it was paid (a product order past its deadline). */
+export const OrderStatus = { unpaid: 1, paid: 2, closed: 3 } as const;
 
 export interface NewPayableOrder {
   family: string;

@@ -33,6 +33,7 @@ export class PaymentRefused extends Error {}
 
 export const PAID_ALREADY = '订单已支付';
 export const BALANCE_SHORT = '余额不足';
+export const ORDER_CLOSED = '订单已关闭';
 
 function paymentById(db: Db, id: number): PaymentRow | undefined {
   return db.prepare('SELECT * FROM payments WHERE id = ?').get(id) as PaymentRow | undefined;
@@ -80,6 +81,7 @@ function insertPayment(db: Db, order: PayableOrderRow, type: number, cents: numb
 
 function unpaid(db: Db, orderId: number): PayableOrderRow {
   const order = orderById(db, orderId);
+  if (order.status === OrderStatus.closed) throw new PaymentRefused(ORDER_CLOSED);
   if (order.status !== OrderStatus.unpaid) throw new PaymentRefused(PAID_ALREADY);
   return order;
 }

@@ -1,27 +1,105 @@
-// Product orders as far as delivery goes: attaching one of the member's addresses to
-// their unpaid product order, and the order with the consignee copy it then carries.
-// The orders are the cashier's payable orders of the product family.
+// Product orders of the signed-in member: creating one from a product, attaching one of
+// the member's addresses, the order record, the usable shop vouchers, the quantity,
+// preparing the payment, cancelling, deleting and the lists by filter. Amounts are
+// always taken from the stored lines; what the app sends of them is not used.
 import type { FastifyInstance } from 'fastify';
 import { memberOf, requireMember } from '../auth/session';
 import { attachAddress, consigneeOf, memberAddress } from '../addresses/store';
 import { yuan } from '../db/members';
 import { Codes, fail, ok } from '../http/envelope';
-import { asInput, integer } from '../http/input';
+import { asInput, integer, isBlank } from '../http/input';
+import { pageOf } from '../http/paging';
 import { OrderStatus, type PayableOrderRow } from '../payments/orders';
 import type { Db } from '../db/index';
-import { createProductOrder, orderExtras } from '../shop/orders';
+import { NO_END } from '../db/areas/vouchers';
+import { createProductOrder, PRODUCT_FAMILY } from '../shop/orders';
+import {
+  PRODUCT_SCENE,
+  ProductOrderStates,
+  amountsOf,
+  cancelOrder,
+  changeNumbers,
+  deleteOrder,
+  linesOf,
+  listOrders,
+  ownProductOrder,
+  prepareToPay,
+  shopVouchers,
+  type Outcome,
+  type ProductOrderRow,
+} from '../shop/productOrders';
 
-const FAMILY = 'productOrder';
 /** Delivery to the address: the one way of delivery the app offers. */
 const DELIVERY = 1;
 
-function productOrderOf(db: Db, memberId: number, id: number | null) {
-  if (id === null) return undefined;
+function payableOf(db: Db, orderId: number): PayableOrderRow | undefined {
   return db
-    .prepare(
-      'SELECT * FROM payable_orders WHERE family = ? AND family_order_id = ? AND member_id = ?',
-    )
-    .get(FAMILY, id, memberId) as PayableOrderRow | undefined;
+    .prepare('SELECT * FROM payable_orders WHERE family = ? AND family_order_id = ?')
+    .get(PRODUCT_FAMILY, orderId) as PayableOrderRow | undefined;
+}
+
+/** The order as the order pages read it. */
+function orderRecord(db: Db, order: ProductOrderRow) {
+  const payable = payableOf(db, order.id);
+  const consignee = payable ? consigneeOf(db, payable.id) : undefined;
+  const lines = linesOf(db, order.id);
+  const amounts = amountsOf(order, lines);
+  const shipped = order.transport_time !== null;
+  return {
+    id: order.id,
+    orderNumber: order.order_number,
+    orderStatus: order.order_status,
+    status: order.status,
+    transport_status: order.transport_status,
+    refund_status: order.refund_status,
+    transport_type: consignee?.transport_type ?? null,
+    address_id: consignee?.address_id ?? null,
+    title: consignee?.title ?? '',
+    tel: consignee?.tel ?? '',
+    province_title: consignee?.province_title ?? '',
+    city_title: consignee?.city_title ?? '',
+    town_title: consignee?.town_title ?? '',
+    road_title: consignee?.road_title ?? '',
+    address: consignee?.address ?? '',
+    note: order.note,
+    total_fee: yuan(amounts.goodsCents),
+    transport_fee: yuan(order.transport_fee_cents),
+    voucher_fee: yuan(order.voucher_fee_cents),
+    discounted_fee: yuan(order.discounted_fee_cents),
+    pay_total_fee: yuan(amounts.dueCents),
+    all_total_fee: yuan(payable?.amount_cents ?? amounts.dueCents),
+    all_pay_total_fee: yuan(payable?.paid_cents ?? 0),
+    create_time: order.create_time,
+    pay_success_time: order.pay_success_time,
+    transport_time: order.transport_time,
+    sign_time: order.sign_time,
+    expire_time: order.expire_time,
+    transport_no: order.transport_no ?? '',
+    transport_company_code: order.transport_company_code ?? '',
+    transport: shipped
+      ? {
+          title: order.transport_title ?? '',
+          transport_no: order.transport_no ?? '',
+          transport_company_code: order.transport_company_code ?? '',
+          current_transport_desc: order.current_transport_desc ?? '',
+          update_transport_desc_time: order.update_transport_desc_time,
+        }
+      : null,
+    attach: lines.map((line) => ({
+      id: line.id,
+      product_id: line.product_id,
+      title: line.title,
+      pic: line.pic,
+      specification_type: line.specification_type,
+      specification_type_sub: line.specification_type_sub,
+      price: yuan(line.price_cents),
+      numbers: line.numbers,
+    })),
+  };
+}
+
+function answer(outcome: Outcome, message: string) {
+  return 'refused' in outcome ? fail(Codes.refused, outcome.refused) : ok(null, message);
 }
 
 export default async function productOrderRoutes(app: FastifyInstance): Promise<void> {
@@ -32,51 +110,95 @@ export default async function productOrderRoutes(app: FastifyInstance): Promise<
     const { memberId } = memberOf(request);
     const body = asInput(request.body);
     if (integer(body, 'transportType') !== DELIVERY) return fail(Codes.refused, '不支持的配送方式');
-    const order = productOrderOf(db, memberId, integer(body, 'productOrderId'));
-    if (!order) return fail(Codes.refused, '订单不存在');
-    if (order.status !== OrderStatus.unpaid) return fail(Codes.refused, '订单已支付，不能修改地址');
+    const order = ownProductOrder(db, memberId, integer(body, 'productOrderId'));
+    const payable = order ? payableOf(db, order.id) : undefined;
+    if (!order || !payable) return fail(Codes.refused, '订单不存在');
+    if (order.order_status !== ProductOrderStates.unpaid || payable.status !== OrderStatus.unpaid)
+      return fail(Codes.refused, '订单已支付，不能修改地址');
     const address = memberAddress(db, memberId, integer(body, 'addressId'));
     if (!address) return fail(Codes.refused, '地址不存在');
-    attachAddress(db, order.id, DELIVERY, address);
+    attachAddress(db, payable.id, DELIVERY, address);
     return ok(null);
   });
 
   app.get('/v1/productOrder/getProductOrderById', guarded, async (request) => {
-    const order = productOrderOf(
+    const query = asInput(request.query);
+    const order = ownProductOrder(db, memberOf(request).memberId, integer(query, 'productOrderId'));
+    if (!order) return fail(Codes.refused, '订单不存在');
+    return ok(orderRecord(db, order));
+  });
+
+  app.get('/v1/productOrder/getProductOrderList', guarded, async (request) => {
+    const query = asInput(request.query);
+    const filter = isBlank(query, 'orderStatus') ? 0 : integer(query, 'orderStatus');
+    const rows = listOrders(db, memberOf(request).memberId, filter ?? -1, pageOf(query, 20));
+    if (!rows) return fail(Codes.refused, '订单状态不正确');
+    return ok({ list: rows.map((row) => orderRecord(db, row)) });
+  });
+
+  app.get('/v1/productOrder/getCanUserVoucher', guarded, async (request) => {
+    const { memberId } = memberOf(request);
+    const order = ownProductOrder(db, memberId, integer(asInput(request.query), 'orderId'));
+    if (!order) return fail(Codes.refused, '订单不存在');
+    return ok(
+      shopVouchers(db, memberId, order.id).map((voucher) => ({
+        id: voucher.id,
+        title: voucher.title,
+        desc: voucher.description,
+        money: yuan(voucher.amount_cents),
+        limit_amount: yuan(voucher.threshold_cents),
+        expire_time: voucher.end_time >= NO_END ? null : voucher.end_time,
+      })),
+    );
+  });
+
+  app.get('/v1/productOrder/changeProductOrderAttachNumbers', guarded, async (request) => {
+    const query = asInput(request.query);
+    const outcome = changeNumbers(
       db,
       memberOf(request).memberId,
-      integer(asInput(request.query), 'productOrderId'),
+      integer(query, 'productOrderAttachId'),
+      integer(query, 'numbers'),
     );
-    if (!order) return fail(Codes.refused, '订单不存在');
-    const consignee = consigneeOf(db, order.id);
-    const extras = orderExtras(db, order.family_order_id);
-    return ok({
-      id: order.family_order_id,
-      status: order.status,
-      all_total_fee: yuan(order.amount_cents),
-      transport_type: consignee?.transport_type ?? null,
-      address_id: consignee?.address_id ?? null,
-      title: consignee?.title ?? '',
-      tel: consignee?.tel ?? '',
-      province_title: consignee?.province_title ?? '',
-      city_title: consignee?.city_title ?? '',
-      town_title: consignee?.town_title ?? '',
-      road_title: consignee?.road_title ?? '',
-      address: consignee?.address ?? '',
-      transport_fee: yuan(extras.order?.transport_fee_cents ?? 0),
-      discounted_fee: yuan(extras.order?.discounted_fee_cents ?? 0),
-      expire_time: extras.order?.expire_time ?? null,
-      attach: extras.attach.map((line) => ({
-        id: line.id,
-        product_id: line.product_id,
-        title: line.title,
-        pic: line.pic,
-        specification_type: line.specification_type,
-        specification_type_sub: line.specification_type_sub,
-        price: yuan(line.price_cents),
-        numbers: line.numbers,
-      })),
+    return answer(outcome, '修改成功');
+  });
+
+  app.post('/v1/productOrder/orderToPay', guarded, async (request) => {
+    const body = asInput(request.body);
+    const { memberId } = memberOf(request);
+    const voucherBlank = isBlank(body, 'memberVoucherId') || body.memberVoucherId === 'null';
+    const voucherId = voucherBlank ? null : integer(body, 'memberVoucherId');
+    if (!voucherBlank && voucherId === null) return fail(Codes.refused, '优惠券不可用');
+    const outcome = prepareToPay(db, memberId, {
+      orderId: integer(body, 'orderId'),
+      memberVoucherId: voucherId,
+      note: typeof body.note === 'string' ? body.note : '',
     });
+    if ('refused' in outcome) return fail(Codes.refused, outcome.refused);
+    const { order, payable } = outcome.done;
+    const balance = db
+      .prepare('SELECT integration_cents FROM members WHERE id = ?')
+      .get(memberId) as { integration_cents: number };
+    return ok({
+      next_pay_total: yuan(payable.amount_cents - payable.paid_cents),
+      integration: yuan(balance.integration_cents),
+      order_id: order.id,
+      scene_type: PRODUCT_SCENE,
+      source_broadcast_id: order.source_broadcast_id,
+      broadcast_id: null,
+      broadcast_type: null,
+      all_total_fee: yuan(payable.amount_cents),
+    });
+  });
+
+  app.post('/v1/productOrder/canceOrder', guarded, async (request) => {
+    const id = integer(asInput(request.body), 'productOrderId');
+    return answer(cancelOrder(db, memberOf(request).memberId, id), '取消成功');
+  });
+
+  app.post('/v1/productOrder/deteleOrder', guarded, async (request) => {
+    const id = integer(asInput(request.body), 'productOrderId');
+    return answer(deleteOrder(db, memberOf(request).memberId, id), '删除成功');
   });
 
   app.post('/v1/productOrder/addProductOrderByProduct', guarded, async (request) => {

@@ -3,6 +3,7 @@
 // reserved from stock in the same transaction, and the cashier's payable order beside it.
 import { nowSeconds } from '../auth/tokens';
 import type { Db } from '../db/index';
+import { readSetting } from '../db/meta';
 import { savePayableOrder } from '../payments/orders';
 import {
   gradePricesOf,
@@ -14,10 +15,20 @@ import {
 
 export const PRODUCT_FAMILY = 'productOrder';
 const PRODUCT_SCENE = 1;
-/** An unpaid order is given up after half an hour. */
-const PAY_WITHIN = 30 * 60;
 /** Order ids start above the demo payable orders' ids. */
 const FIRST_ID = 100000;
+
+/** How long a new order may wait for its payment: the setting `product_order_pay_minutes`, 30 by default. */
+export function payWithinSeconds(db: Db): number {
+  const minutes = Number(readSetting(db, 'product_order_pay_minutes'));
+  return (Number.isInteger(minutes) && minutes > 0 ? minutes : 30) * 60;
+}
+
+/** The order number members see: the day of ordering and the id. */
+export function orderNumberOf(id: number, createTime: number): string {
+  const day = new Date(createTime * 1000).toISOString().slice(0, 10).replaceAll('-', '');
+  return `SO${day}${String(id).padStart(8, '0')}`;
+}
 
 export interface OrderRequest {
   productId: number | null;
@@ -74,8 +85,16 @@ export function createProductOrder(db: Db, memberId: number, ask: OrderRequest):
         .get(FIRST_ID) as { next: number };
       db.prepare(
         `INSERT INTO product_orders (id, member_id, transport_fee_cents, source_broadcast_id,
-           create_time, expire_time) VALUES (?, ?, ?, ?, ?, ?)`,
-      ).run(next, memberId, fee, ask.sourceBroadcastId, now, now + PAY_WITHIN);
+           create_time, expire_time, order_number) VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      ).run(
+        next,
+        memberId,
+        fee,
+        ask.sourceBroadcastId,
+        now,
+        now + payWithinSeconds(db),
+        orderNumberOf(next, now),
+      );
       db.prepare(
         `INSERT INTO product_order_attaches (order_id, product_id, product_specification_id,
            product_specification_sub_id, title, pic, specification_type, specification_type_sub,
@@ -107,24 +126,4 @@ export function createProductOrder(db: Db, memberId: number, ask: OrderRequest):
     if (error instanceof Refusal) return { refused: error.message };
     throw error;
   }
-}
-
-export interface AttachRow {
-  id: number;
-  product_id: number;
-  title: string;
-  pic: string;
-  specification_type: string;
-  specification_type_sub: string;
-  price_cents: number;
-  numbers: number;
-}
-
-export function orderExtras(db: Db, orderId: number) {
-  const order = db.prepare('SELECT * FROM product_orders WHERE id = ?').get(orderId) as
-    { transport_fee_cents: number; discounted_fee_cents: number; expire_time: number } | undefined;
-  const attach = db
-    .prepare('SELECT * FROM product_order_attaches WHERE order_id = ? ORDER BY id')
-    .all(orderId) as AttachRow[];
-  return { order, attach };
 }

@@ -25,6 +25,7 @@ import { seedHosting } from './hosting';
 import { studentsArea } from './students';
 import { seedBalance } from './balance';
 import { liveRoomsArea } from './liveRooms';
+import { seedProductOrders } from './productOrders';
 
 export interface DbArea {
   /** Names `<name>.sql` beside this file, if any; its tables are created after the base schema. */
@@ -57,6 +58,7 @@ export const dbAreas: readonly DbArea[] = [
   { name: 'balance', seed: seedBalance },
   liveRoomsArea,
   { name: 'studyCardDemo', seed: seedStudyCards },
+  { name: 'productOrders', seed: seedProductOrders },
 ];
 
 const here = dirname(fileURLToPath(import.meta.url));

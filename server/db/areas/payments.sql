@@ -12,7 +12,7 @@ CREATE TABLE IF NOT EXISTS payable_orders (
   amount_cents INTEGER NOT NULL CHECK (amount_cents > 0),
   -- what balance part payments have paid so far
   paid_cents INTEGER NOT NULL DEFAULT 0,
-  -- 1 unpaid, 2 paid
+  -- 1 unpaid, 2 paid, 3 closed unpaid
   status INTEGER NOT NULL DEFAULT 1,
   -- live orders: the bought broadcast, its type (2 series camp) and the room the purchase began in
   broadcast_id INTEGER,

@@ -80,8 +80,31 @@ CREATE TABLE IF NOT EXISTS product_orders (
   source_broadcast_id INTEGER,
   create_time INTEGER NOT NULL,
   -- an unpaid order is given up after this time (Unix seconds)
-  expire_time INTEGER NOT NULL
+  expire_time INTEGER NOT NULL,
+  order_number TEXT NOT NULL DEFAULT '',
+  -- 1 unpaid, 2 paid, 3 awaiting pick-up, 4 shipped, 5 withdrawn with refund, 6 closed,
+  -- 7 received, 8 completed
+  order_status INTEGER NOT NULL DEFAULT 1,
+  -- 3 once the order is over for the shop (signed for, or refunded); 1 before
+  status INTEGER NOT NULL DEFAULT 1,
+  -- 4 signed for; 0 before
+  transport_status INTEGER NOT NULL DEFAULT 0,
+  -- 1 applied, 2 refunded, 4 refused, 5 withdrawn; 0 none
+  refund_status INTEGER NOT NULL DEFAULT 0,
+  voucher_fee_cents INTEGER NOT NULL DEFAULT 0,
+  note TEXT NOT NULL DEFAULT '',
+  pay_success_time INTEGER,
+  transport_time INTEGER,
+  sign_time INTEGER,
+  transport_title TEXT,
+  transport_no TEXT,
+  transport_company_code TEXT,
+  current_transport_desc TEXT,
+  update_transport_desc_time INTEGER,
+  -- taken off the member's lists (Unix seconds)
+  deleted_at INTEGER
 );
+CREATE INDEX IF NOT EXISTS product_orders_by_member ON product_orders (member_id, deleted_at, id);
 
 CREATE TABLE IF NOT EXISTS product_order_attaches (
   id INTEGER PRIMARY KEY,

@@ -69,21 +69,8 @@ export interface ProductOrderQuery {
   productOrderId: Id;
 }
 
-/** A product order with the consignee copy that an attached address set. */
-export interface ProductOrder {
-  id: number;
-  status: number;
-  all_total_fee: string;
-  transport_type: number | null;
-  address_id: number | null;
-  title: string;
-  tel: string;
-  province_title: string;
-  city_title: string;
-  town_title: string;
-  road_title: string;
-  address: string;
-}
+/** A product order, with the consignee copy that an attached address set. */
+export type { ProductOrder } from './productOrderTypes';
 
 /** The older shop template's address record (`/address/info`). */
 export interface LegacyAddress {

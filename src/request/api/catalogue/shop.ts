@@ -1,7 +1,17 @@
 // Shop, cart, favourites and product orders.
 import { get, post } from '../endpoint';
 import type { BaseCollectBody } from '../homeTypes';
-import type { ChoiceTransportTypeBody, ProductOrder, ProductOrderQuery } from '../addressTypes';
+import type { ChoiceTransportTypeBody, ProductOrderQuery } from '../addressTypes';
+import type {
+  AttachNumbersQuery,
+  CanUserVoucherQuery,
+  OrderIdBody,
+  OrderToPayBody,
+  OrderVoucher,
+  ProductOrder,
+  ProductOrderListQuery,
+  ProductPayableOrder,
+} from '../productOrderTypes';
 import type {
   BaseCollect,
   DeleteCollectBody,
@@ -38,20 +48,26 @@ export const shop = {
     '/v1/productOrder/addProductOrderByProduct',
   ),
   getProductOrderById: get<ProductOrderQuery, ProductOrder>('/v1/productOrder/getProductOrderById'),
-  canceOrder: post('/v1/productOrder/canceOrder'),
+  canceOrder: post<OrderIdBody>('/v1/productOrder/canceOrder'),
   choiceTransportType: post<ChoiceTransportTypeBody>('/v1/productOrder/choiceTransportType'),
-  changeProductOrderAttachNumbers: get('/v1/productOrder/changeProductOrderAttachNumbers'),
+  changeProductOrderAttachNumbers: get<AttachNumbersQuery>(
+    '/v1/productOrder/changeProductOrderAttachNumbers',
+  ),
   addProductOrderByCard: post('/v1/productOrder/addProductOrderByCard'),
-  getProductOrderList: get('/v1/productOrder/getProductOrderList'),
-  orderToPay: post('/v1/productOrder/orderToPay'),
-  productOrderorderToPay: post('/v1/productOrder/orderToPay'),
+  getProductOrderList: get<ProductOrderListQuery, { list: ProductOrder[] }>(
+    '/v1/productOrder/getProductOrderList',
+  ),
+  orderToPay: post<OrderToPayBody, ProductPayableOrder>('/v1/productOrder/orderToPay'),
+  productOrderorderToPay: post<OrderToPayBody, ProductPayableOrder>('/v1/productOrder/orderToPay'),
   signProductOrder: post('/v1/productOrder/signProductOrder'),
-  deteleOrder: post('/v1/productOrder/deteleOrder'),
+  deteleOrder: post<OrderIdBody>('/v1/productOrder/deteleOrder'),
   getProductAttach: get('/v1/productOrder/getProductAttach'),
   addProductOrderEvaluate: post('/v1/productOrder/addProductOrderEvaluate'),
   getProductOrderEvaluate: get('/v1/productOrder/getProductOrderEvaluate'),
   applyRefund: post('/v1/productOrder/applyRefund'),
-  getCanUserVouchers: get('/v1/productOrder/getCanUserVoucher'),
+  getCanUserVouchers: get<CanUserVoucherQuery, OrderVoucher[]>(
+    '/v1/productOrder/getCanUserVoucher',
+  ),
   getProductEvaluate: get('/v1/productOrderEvaluate/getProductEvaluate'),
   getProductTransportStatus: get('/v1/productTransportStatus/getProductTransportStatus'),
 };
