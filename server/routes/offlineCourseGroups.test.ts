@@ -21,6 +21,7 @@ describe('course groups', () => {
       '仪态训练',
       '色彩搭配',
       '妆容造型',
+      '体验课程',
       '导师认证',
     ]);
     expect(whole[0]).toEqual({
@@ -46,7 +47,7 @@ describe('course groups', () => {
   it.each([
     ['?pageNumber=1&pageSize=3', ['商务礼仪', '社交礼仪', '形体塑造']],
     ['?pageNumber=2&pageSize=3', ['仪态训练', '色彩搭配', '妆容造型']],
-    ['?pageNumber=3&pageSize=3', ['导师认证']],
+    ['?pageNumber=3&pageSize=3', ['体验课程', '导师认证']],
     ['?pageNumber=2&pageSize=20', []],
   ])('pages as the paged list asks (%s)', async (query, titles) => {
     expect((await groups(query)).map((group) => group.title)).toEqual(titles);

@@ -4,7 +4,16 @@ import { requestsTo, sentTo } from '../../../tests/pageSupport';
 
 const PAGE = '/pages/product/offlinecourses';
 const GROUPS = '/v1/offlineCourses/getOfflineCoursesGroupByCategorySub';
-const TITLES = ['商务礼仪', '社交礼仪', '形体塑造', '仪态训练', '色彩搭配', '妆容造型', '导师认证'];
+const TITLES = [
+  '商务礼仪',
+  '社交礼仪',
+  '形体塑造',
+  '仪态训练',
+  '色彩搭配',
+  '妆容造型',
+  '体验课程',
+  '导师认证',
+];
 
 const tabs = () => [...document.querySelectorAll('[role="tab"]')].map((t) => t.textContent);
 const selected = () => document.querySelector('[aria-selected="true"]')?.textContent ?? null;
@@ -23,8 +32,8 @@ describe('the course-groups page', () => {
   it.each([
     ['0', '全部', TITLES],
     ['2', '社交礼仪', ['社交礼仪']],
-    ['7', '导师认证', ['导师认证']],
-    ['8', null, []],
+    ['8', '导师认证', ['导师认证']],
+    ['9', null, []],
     ['1.5', null, []],
     ['abc', null, []],
     ['-1', null, []],
@@ -43,7 +52,7 @@ describe('the course-groups page', () => {
     expect(pictures()).toEqual(['商务礼仪精修班', '高端接待礼仪']);
     await h.tap('全部');
     expect(groupTitles()).toEqual(TITLES);
-    expect(pictures()).toHaveLength(9);
+    expect(pictures()).toHaveLength(10);
     await h.tap('仪态训练');
     expect(selected()).toBe('仪态训练');
     expect(pictures()).toEqual(['仪态气质提升课', '镜头仪态特训']);
@@ -51,7 +60,7 @@ describe('the course-groups page', () => {
   });
 
   it('a type past the groups shows nothing until a tab is chosen', async () => {
-    const h = await openGroups('9');
+    const h = await openGroups('10');
     expect(groupTitles()).toEqual([]);
     await h.tap('形体塑造');
     expect(groupTitles()).toEqual(['形体塑造']);
