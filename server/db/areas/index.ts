@@ -17,6 +17,7 @@ import { seedLecturers } from './lecturers';
 import { seedStudyCards } from './studyCards';
 import { seedOfflineCourses } from './offlineCourses';
 import { seedCommunity } from './community';
+import { seedCommunityGroups } from './communityGroups';
 import { seedAlbums } from './albums';
 import { distributionArea } from './distribution';
 import { seedBankCards } from './bankCards';
@@ -49,6 +50,7 @@ export const dbAreas: readonly DbArea[] = [
   { name: 'bankCards', seed: seedBankCards },
   { name: 'upgradeOrders', seed: seedUpgradeOrders },
   { name: 'shop', seed: seedShop },
+  { name: 'communityGroups', seed: seedCommunityGroups },
 ];
 
 const here = dirname(fileURLToPath(import.meta.url));
