@@ -62,3 +62,13 @@ export const downArrow = svg(
 export const playMark = svg(
   `<circle cx="24" cy="24" r="20" fill="rgba(0,0,0,0.45)"/><path d="M19 15l14 9-14 9z" fill="#ffffff"/>`,
 );
+
+/** Pins a group among my groups. */
+export const pinIcon = svg(
+  `<path d="M18 8h12l-2 12 6 6H14l6-6z" fill="none" stroke="${accent}" stroke-width="3" stroke-linejoin="round"/><path d="M24 26v14" stroke="${accent}" stroke-width="3" stroke-linecap="round"/>`,
+);
+
+/** Takes a group off the pinned ones. */
+export const unpinIcon = svg(
+  `<path d="M18 8h12l-2 12 6 6H14l6-6z" fill="${accent}" stroke="${accent}" stroke-width="3" stroke-linejoin="round"/><path d="M24 26v14" stroke="${accent}" stroke-width="3" stroke-linecap="round"/><path d="M10 10l28 28" stroke="#ffffff" stroke-width="3"/>`,
+);
