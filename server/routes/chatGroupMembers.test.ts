@@ -202,9 +202,9 @@ describe('my groups, pins and notices', () => {
     ).body.data.map((row: { chat_group_id: number }) => row.chat_group_id);
 
   it('splits the member own groups into pinned, managed and others, and searches them all', async () => {
-    expect(await list('type=1')).toEqual([2]);
-    expect(await list('type=2')).toEqual([9]);
-    expect(await list('type=3')).toEqual([1, 3]);
+    expect(await list('type=1')).toEqual([1]);
+    expect(await list('type=2')).toEqual([2, 9]);
+    expect(await list('type=3')).toEqual([3]);
     expect(await list(`searchStr=${encodeURIComponent('研')}`)).toEqual([2, 9]);
     expect(await list('type=1', owner)).toEqual([3]);
   });
@@ -212,8 +212,8 @@ describe('my groups, pins and notices', () => {
   it('pins and mutes only the member own memberships', async () => {
     const pin = (group: number) =>
       server.post('/v1/chatGroup/changeTop', { chatGroupId: group, isTop: 1 }, tokenOf(first));
-    expect((await pin(1)).body.code).toBe(200);
-    expect(await list('type=1')).toEqual([1, 2]);
+    expect((await pin(3)).body.code).toBe(200);
+    expect(await list('type=1')).toEqual([1, 3]);
     expect((await pin(6)).body.code).toBe(400);
     expect(rowOf(6, first)).toBeUndefined();
     const mute = (group: number, member: number) =>

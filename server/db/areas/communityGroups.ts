@@ -145,13 +145,17 @@ export function seedCommunityGroups(db: Db, _accounts: DemoAccounts): void {
         insertImMember.run(imGroup, m.member, m.role === 1 ? 'Owner' : 'Member', now);
     });
   }
-  // Pending applications to the first demo group too, and a pinned group of the second
-  // demo member's own.
+  // Pending applications to the first demo group too.
   insertMember.run(1, applicant, 3, 1, null, 2, 2, now - 3 * hour);
   insertMember.run(1, secondApplicant, 3, 1, null, 2, 2, now - 2 * hour);
-  db.prepare(
-    'UPDATE chat_group_members SET is_top = 1 WHERE chat_group_id = 3 AND member_id = ?',
-  ).run(siyu);
+  // Pins fall on groups where the member is a student or tutor: a managed group shows under
+  // its own heading.
+  const pin = db.prepare(
+    'UPDATE chat_group_members SET is_top = ? WHERE chat_group_id = ? AND member_id = ?',
+  );
+  pin.run(1, 3, siyu);
+  pin.run(2, 2, wanqing);
+  pin.run(1, 1, wanqing);
   seedRelatedCourses(db);
   seedActivities(db, now);
 }
