@@ -31,6 +31,15 @@ async function profile(
   return h;
 }
 
+/** Taps the more-button of the first row of a section (0 administrators, 1 students, 2 blacklist). */
+async function openMore(h: Harness, section: number): Promise<void> {
+  document
+    .querySelectorAll('.member-section')
+    [section].querySelector<HTMLElement>('.member-section__more')!
+    .click();
+  await h.flush();
+}
+
 const moreButtons = () => document.querySelectorAll('.member-section__more').length;
 const sectionNames = (index: number) =>
   [
@@ -126,11 +135,7 @@ describe('the group profile', () => {
 
   it('puts a student on the blacklist after asking, then reloads the four lists', async () => {
     const h = await profile();
-    document
-      .querySelectorAll<HTMLElement>('.member-section')[1]
-      .querySelector('.member-section__more')!
-      .click();
-    await h.flush();
+    await openMore(h, 1);
     expect(h.has('确定把“若曦”加入黑名单?')).toBe(true);
     await h.tap('确定');
     expect(sentTo(h, '/v1/chatGroup/black')).toEqual([
@@ -146,11 +151,7 @@ describe('the group profile', () => {
 
   it('takes a member off the blacklist from the removal sheet', async () => {
     const h = await profile();
-    document
-      .querySelectorAll<HTMLElement>('.member-section')[2]
-      .querySelector('.member-section__more')!
-      .click();
-    await h.flush();
+    await openMore(h, 2);
     await h.tap('移除黑名单');
     expect(sentTo(h, '/v1/chatGroup/black')).toEqual([
       { id: '6', memberId: '10008', isBlack: '2' },
@@ -166,11 +167,7 @@ describe('the group profile', () => {
     const h = await profile(group6, 'secondMember', (h) =>
       h.reply('black', refused('不能对该成员操作')),
     );
-    document
-      .querySelectorAll<HTMLElement>('.member-section')
-      [section].querySelector('.member-section__more')!
-      .click();
-    await h.flush();
+    await openMore(h, section);
     await h.tap(action);
     expect(h.toasts).toEqual(['不能对该成员操作']);
     expect(h.has(action)).toBe(true);
@@ -179,11 +176,7 @@ describe('the group profile', () => {
 
   it('one blacklist request at a time', async () => {
     const h = await profile();
-    document
-      .querySelectorAll<HTMLElement>('.member-section')[1]
-      .querySelector('.member-section__more')!
-      .click();
-    await h.flush();
+    await openMore(h, 1);
     const held = holdRequests(h, '/v1/chatGroup/black');
     await h.tap('确定');
     await h.tap('确定');
