@@ -113,7 +113,7 @@ describe('group activities', () => {
       h.reply('getAdList', ok([activity('无图活动', at(2025, 5), 1, { pic: '' })])),
     );
     const picture = document.querySelector<HTMLImageElement>('.activities__pic')!;
-    expect(picture.getAttribute('src')).toMatch(/lazyload-error/);
+    expect(picture.getAttribute('src')).toMatch(/^data:image\/svg\+xml/);
     expect(document.querySelector('.activities__date')?.textContent).toBe('2025-05-15');
   });
 
