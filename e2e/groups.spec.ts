@@ -1,24 +1,9 @@
-import type { APIRequestContext, Browser } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectRoute, topPage, watchErrors } from './support';
+import { expectRoute, signedInPage, topPage, watchErrors } from './support';
 
 // Group 6 of the demo data is owned by the second demo member; the first has never applied.
 const GROUP = '形象管理私享会·深圳';
 const GROUP_HOME = '/#/pages/community/communityDynamics?chat_group_id=6';
-
-async function signedInPage(browser: Browser, request: APIRequestContext, tel: string) {
-  const reply = await request.post('/v1/Token/login', {
-    data: { tel, password: 'demo1234', platform: 'android' },
-  });
-  const body = (await reply.json()) as { code: number; data: Record<string, unknown> };
-  expect(body.code).toBe(200);
-  const context = await browser.newContext();
-  await context.addInitScript(
-    (stored) => localStorage.setItem('userInfo', stored),
-    JSON.stringify(body.data),
-  );
-  return context.newPage();
-}
 
 test('a member applies in discovery, the owner approves, the group is his; the owner blacklists and restores him', async ({
   browser,

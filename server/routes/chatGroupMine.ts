@@ -17,6 +17,10 @@ const listTypes: Record<number, string> = {
   3: 'c.is_top = 2 AND c.chat_group_member_type NOT IN (1, 2)',
 };
 
+/** The title filter of a search: the text and its literal `LIKE` pattern. */
+const titleSearch = (search: string) => ({ search, pattern: likePattern(search) });
+const titleFilter = "(@search = '' OR g.title LIKE @pattern ESCAPE '\\')";
+
 export default async function chatGroupMineRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
   const guarded = { preHandler: requireMember };
@@ -35,13 +39,12 @@ export default async function chatGroupMineRoutes(app: FastifyInstance): Promise
              FROM chat_group_members c JOIN chat_groups g ON g.id = c.chat_group_id
             WHERE c.member_id = @member AND c.chat_group_member_status = 2 AND c.is_black = 2
               ${typeFilter ? `AND ${typeFilter}` : ''}
-              AND (@search = '' OR g.title LIKE @pattern ESCAPE '\\')
+              AND ${titleFilter}
             ORDER BY c.id LIMIT @limit OFFSET @offset`,
         )
         .all({
           member: memberOf(request).memberId,
-          search,
-          pattern: likePattern(search),
+          ...titleSearch(search),
           limit: page.limit,
           offset: page.offset,
         }),
@@ -80,13 +83,12 @@ export default async function chatGroupMineRoutes(app: FastifyInstance): Promise
            FROM chat_groups g
            LEFT JOIN chat_group_members c ON c.chat_group_id = g.id AND c.member_id = @member
           WHERE (c.id IS NULL OR c.chat_group_member_status <> 2)
-            AND (@search = '' OR g.title LIKE @pattern ESCAPE '\\')
+            AND ${titleFilter}
           ORDER BY g.id LIMIT @limit OFFSET @offset`,
       )
       .all({
         member: memberOf(request).memberId,
-        search,
-        pattern: likePattern(search),
+        ...titleSearch(search),
         limit: page.limit,
         offset: page.offset,
       }) as Array<{ chat_group_member_status: number | null; examine_time: number | null }>;

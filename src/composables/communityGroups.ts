@@ -1,6 +1,7 @@
 // What the pages of my groups, discovery and a group's administration share: their
 // routes, the group-home link of a row, the join rule and the whole lists of my groups.
 import type { RouteUrl } from '@/pages';
+import { ref, shallowRef } from 'vue';
 import { api } from '@/app/mixin';
 import { joinQuery } from '@/assets/query';
 import {
@@ -60,4 +61,14 @@ export function canComeIn(row: JoinableChatGroup, nowMs: number): 'join' | 'labe
   if (mayApply && (isEmpty(status) || status === ChatGroupMemberStatus.refused)) return 'join';
   if (!mayApply || status === ChatGroupMemberStatus.pending) return 'label';
   return 'none';
+}
+
+/** The rows of a kit list that a page fetches itself: page 1 replaces them, later pages append. */
+export function useKitRows<T>() {
+  const rows = shallowRef<T[]>([]);
+  const pager = ref<{ refresh(): void }>();
+  function takeRows(received: T[], pageNumber: number): void {
+    rows.value = pageNumber === 1 ? received : rows.value.concat(received);
+  }
+  return { rows, pager, takeRows, reload: (): void => pager.value?.refresh() };
 }

@@ -8,19 +8,11 @@ import { nowSeconds } from '../../auth/tokens';
 import { titledPictureUrl } from '../../standIn/pictures';
 import type { DemoAccounts } from '../../settings';
 import type { Db } from '../index';
+import { day, groupWriters, hour, ruoxi, shiqi, siyu, wanqing, yaqin, zihan } from './community';
 
-const day = 86400;
-const hour = 3600;
-
-const wanqing = 10001;
-const siyu = 10002;
 // Members of the first demo member's team.
 const applicant = 12003;
 const secondApplicant = 12005;
-const yaqin = 10005;
-const zihan = 10006;
-const ruoxi = 10007;
-const shiqi = 10008;
 
 interface Membership {
   member: number;
@@ -93,23 +85,7 @@ const newGroups: NewGroup[] = [
 
 export function seedCommunityGroups(db: Db, _accounts: DemoAccounts): void {
   const now = nowSeconds();
-  const insertGroup = db.prepare(
-    `INSERT INTO chat_groups (id, title, description, pic, tx_group_id, is_open, base_map,
-       region_member_id, market_member_id, create_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const insertMember = db.prepare(
-    `INSERT INTO chat_group_members (chat_group_id, member_id, chat_group_member_type,
-       chat_group_member_status, examine_time, is_top, is_black, create_time)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const insertImGroup = db.prepare(
-    `INSERT OR IGNORE INTO im_groups (group_id, name, join_option, created_at)
-     VALUES (?, ?, 'NeedPermission', ?)`,
-  );
-  const insertImMember = db.prepare(
-    `INSERT OR IGNORE INTO im_group_members (group_id, member_id, role, status, join_time)
-     VALUES (?, ?, ?, 'joined', ?)`,
-  );
+  const { insertGroup, insertMember, insertImGroup, insertImMember } = groupWriters(db);
   for (const group of newGroups) {
     const imGroup = `@TGS#velmora${group.id}`;
     const baseMap = [1, 2].map((n) => ({
