@@ -85,26 +85,18 @@ const newGroups: NewGroup[] = [
 
 export function seedCommunityGroups(db: Db, _accounts: DemoAccounts): void {
   const now = nowSeconds();
-  const { insertGroup, insertMember, insertImGroup, insertImMember } = groupWriters(db);
+  const { writeGroup, insertMember, insertImMember } = groupWriters(db);
   for (const group of newGroups) {
-    const imGroup = `@TGS#velmora${group.id}`;
-    const baseMap = [1, 2].map((n) => ({
-      pic: titledPictureUrl(750, 320, `${group.title.split('·')[0]} ${n}`),
-      gzh_url: '',
-    }));
-    insertGroup.run(
-      group.id,
-      group.title,
-      group.desc,
-      titledPictureUrl(200, 200, group.title.slice(0, 4)),
-      imGroup,
-      group.isOpen,
-      JSON.stringify(baseMap),
-      group.id === 6 ? zihan : null,
-      group.id === 6 ? ruoxi : null,
-      now - (400 - group.id * 20) * day,
+    const imGroup = writeGroup(
+      {
+        ...group,
+        region: group.id === 6 ? zihan : null,
+        market: group.id === 6 ? ruoxi : null,
+        created: now - (400 - group.id * 20) * day,
+        bannerLink: '',
+      },
+      now,
     );
-    insertImGroup.run(imGroup, group.title, now);
     group.members.forEach((m, index) => {
       const decided = m.status === 1 ? null : now - (m.decided ?? 60 - index) * day;
       insertMember.run(
