@@ -1,25 +1,11 @@
-import type { APIRequestContext, Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectRoute, topPage, watchErrors } from './support';
+import { expectRoute, signedInPage, topPage, watchErrors } from './support';
 
 // The newest post of the demo data, by the owner of group 1 (the second demo member); the
 // first demo member is a student of that group.
 const POST_TEXT = '整理了本周的课堂笔记：站姿、坐姿、行姿、蹲姿四大要点，需要的同学可以留言。';
 const GROUP_HOME = '/#/pages/community/communityDynamics?chat_group_id=1';
-
-async function signedInPage(browser: Browser, request: APIRequestContext, tel: string) {
-  const reply = await request.post('/v1/Token/login', {
-    data: { tel, password: 'demo1234', platform: 'android' },
-  });
-  const body = (await reply.json()) as { code: number; data: Record<string, unknown> };
-  expect(body.code).toBe(200);
-  const context = await browser.newContext();
-  await context.addInitScript(
-    (stored) => localStorage.setItem('userInfo', stored),
-    JSON.stringify(body.data),
-  );
-  return context.newPage();
-}
 
 /** Drags the top of the list down with real touch events, as a finger does. */
 async function pullDown(page: Page): Promise<void> {

@@ -1,7 +1,13 @@
 // What the end-to-end roads share: the page on top of the stack, the errors a page logs,
 // sign-ins at the stand-in, its SMS outbox, and real touch gestures (drag, swipe, pull
 // down) sent through Chromium's input layer, as a finger on a phone sends them.
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import {
+  expect,
+  type APIRequestContext,
+  type Browser,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 
 /** The page of the stack that is displayed. */
 export const topPage = (page: Page): Locator => page.locator('section.app-page:not([aria-hidden])');
@@ -180,4 +186,22 @@ export async function picturesLoaded(page: Page, selector: string): Promise<void
       ),
     )
     .toBe(true);
+}
+
+/**
+ * A page of a browser context of its own, signed in as a demo member from the start (two
+ * members side by side in one road).
+ */
+export async function signedInPage(
+  browser: Browser,
+  request: APIRequestContext,
+  tel: string,
+): Promise<Page> {
+  const record = await passwordLogin(request, tel);
+  const context = await browser.newContext();
+  await context.addInitScript(
+    (stored) => localStorage.setItem('userInfo', stored),
+    JSON.stringify(record),
+  );
+  return context.newPage();
 }

@@ -185,13 +185,10 @@ describe('the lists', () => {
     expect(categories[0].subList[0].pic).toMatch(/^\/stand-in\/art\//);
   });
 
-  it('lets a member join a community once, and only a community that exists', async () => {
+  it('a member already in a community cannot apply to it, nor to one that does not exist', async () => {
     const token = await server.signIn();
-    expect((await server.post('/v1/chatGroup/joinChatGroup', { id: 1 }, token)).body.code).toBe(
-      200,
-    );
-    expect((await server.post('/v1/chatGroup/joinChatGroup', { id: 1 }, token)).body.code).toBe(
-      200,
+    expect((await server.post('/v1/chatGroup/joinChatGroup', { id: 1 }, token)).body).toMatchObject(
+      { code: 400, message: '您已是该社群成员' },
     );
     expect((await server.post('/v1/chatGroup/joinChatGroup', { id: 99 }, token)).body.code).toBe(
       400,

@@ -8,7 +8,7 @@ import { nowSeconds } from '../auth/tokens';
 import { groupAccess, isMember, refusal } from '../community/access';
 import { hubNoticeId } from '../db/areas/community';
 import { Codes, fail, ok } from '../http/envelope';
-import { asInput, integer, text } from '../http/input';
+import { asInput, integer, isBlank, text } from '../http/input';
 import { pageOf } from '../http/paging';
 
 export default async function chatGroupAdRoutes(app: FastifyInstance): Promise<void> {
@@ -16,6 +16,11 @@ export default async function chatGroupAdRoutes(app: FastifyInstance): Promise<v
   const notices = db.prepare(
     `SELECT title, pic, gzh_url, start_time, end_time, sort FROM notice_lines
        WHERE type = ? AND target_id = ? ORDER BY sort, id LIMIT ? OFFSET ?`,
+  );
+  // A group's activities, ended ones too, in the order they were published.
+  const activities = db.prepare(
+    `SELECT id, title, pic, gzh_url, start_time, end_time, sort FROM chat_group_ads
+       WHERE type = 2 AND target_id = ? ORDER BY id LIMIT ? OFFSET ?`,
   );
   const communityAds = db.prepare(
     `SELECT id, title, pic, gzh_url, start_time, end_time, sort FROM chat_group_ads
@@ -26,6 +31,8 @@ export default async function chatGroupAdRoutes(app: FastifyInstance): Promise<v
   app.get('/v1/chatGroupAd/getAdList', async (request) => {
     const query = asInput(request.query);
     const page = pageOf(query, 20);
+    // Activities come whole when no page is asked.
+    const activityPage = isBlank(query, 'pageSize') ? { limit: -1, offset: 0 } : page;
     const type = integer(query, 'type') ?? 1;
     const id = integer(query, 'id');
     if (type === 2 && id !== null && id !== hubNoticeId) {
@@ -33,7 +40,7 @@ export default async function chatGroupAdRoutes(app: FastifyInstance): Promise<v
       if (!session) return fail(Codes.notLoggedIn, '暂未登录,请登录');
       const access = groupAccess(db, id, session.memberId);
       if (!isMember(access)) return fail(Codes.refused, refusal(access));
-      return ok(communityAds.all(type, id, nowSeconds(), page.limit, page.offset));
+      return ok(activities.all(id, activityPage.limit, activityPage.offset));
     }
     if (type === 1 && id === hubNoticeId)
       return ok(communityAds.all(type, id, nowSeconds(), page.limit, page.offset));

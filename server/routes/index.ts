@@ -11,6 +11,8 @@ import productRoutes from './product';
 import articleRoutes from './article';
 import baseThumbsUpRoutes from './baseThumbsUp';
 import chatGroupRoutes from './chatGroup';
+import chatGroupMineRoutes from './chatGroupMine';
+import chatGroupAdminRoutes from './chatGroupAdmin';
 import { registerCatalogueFallbacks } from './catalogue';
 import chatHistoryRoutes from './chatHistory';
 import commonRoutes from './common';
@@ -105,6 +107,8 @@ export const realRoutePlugins: FastifyPluginAsync[] = [
   productRoutes,
   offlineCoursesApplyRoutes,
   broadcastRoomRoutes,
+  chatGroupMineRoutes,
+  chatGroupAdminRoutes,
 ];
 
 export async function registerRoutes(

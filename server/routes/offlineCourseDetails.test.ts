@@ -107,7 +107,7 @@ describe('what the run page does for the member', () => {
     expect((await detail(run.id, token)).data.baseCollect).toBe(0);
   });
 
-  it('joins an open group at once and files an application to a reviewing one', async () => {
+  it('files an application to a run group, open or reviewing, and lets nobody in yet', async () => {
     const token = await server.signIn();
     // The member starts outside every group (the seed makes the member join some).
     server.app.db.prepare('DELETE FROM chat_group_members WHERE member_id = 10001').run();
@@ -122,7 +122,7 @@ describe('what the run page does for the member', () => {
     const open = groups.find((g) => g.needs_review === 0)!;
     for (const [group, message, canIn] of [
       [reviewing, '已提交入群申请', 0],
-      [open, '加入成功', 1],
+      [open, '已提交入群申请', 0],
     ] as const) {
       const reply = await server.post('/v1/chatGroup/joinChatGroup', { id: group.group_id }, token);
       expect(reply.body).toMatchObject({ code: 200, message });

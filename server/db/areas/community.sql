@@ -137,7 +137,9 @@ CREATE TABLE IF NOT EXISTS chat_group_ads (
   title TEXT NOT NULL,
   pic TEXT NOT NULL DEFAULT '',
   gzh_url TEXT NOT NULL DEFAULT '',
-  start_time INTEGER NOT NULL,
-  end_time INTEGER NOT NULL,
-  sort INTEGER NOT NULL DEFAULT 0
+  -- An activity may have no start and end yet (a standing call).
+  start_time INTEGER,
+  end_time INTEGER,
+  -- Ordering key within a month; a number or a text.
+  sort NOT NULL DEFAULT 0
 );

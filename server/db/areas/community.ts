@@ -10,16 +10,78 @@ import type { Db } from '../index';
 /** The fixed id under which the hub's notice lines are kept (`getAdList` type 1). */
 export const hubNoticeId = 555555;
 
-const day = 86400;
-const hour = 3600;
+export const day = 86400;
+export const hour = 3600;
 
 // Demo members of the base seed.
-const wanqing = 10001;
-const siyu = 10002;
-const yaqin = 10005;
-const zihan = 10006;
-const ruoxi = 10007;
-const shiqi = 10008;
+export const wanqing = 10001;
+export const siyu = 10002;
+export const yaqin = 10005;
+export const zihan = 10006;
+export const ruoxi = 10007;
+export const shiqi = 10008;
+
+/** A group as the seeds write it. */
+export interface GroupRecord {
+  id: number;
+  title: string;
+  desc: string;
+  isOpen: number;
+  region: number | null;
+  market: number | null;
+  /** Unix s of its founding. */
+  created: number;
+  /** The app route the first banner opens, or ''. */
+  bannerLink: string;
+}
+
+/** The statements that write a group, its memberships and its IM room. */
+export function groupWriters(db: Db) {
+  const insertGroup = db.prepare(
+    `INSERT INTO chat_groups (id, title, description, pic, tx_group_id, is_open, base_map,
+       region_member_id, market_member_id, create_time)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  // Each group's chat room is a group of the IM relay whose members are the group's
+  // joined, not blacklisted members, so the group home's IM sign-in finds its room.
+  const insertImGroup = db.prepare(
+    `INSERT OR IGNORE INTO im_groups (group_id, name, join_option, created_at)
+     VALUES (?, ?, 'NeedPermission', ?)`,
+  );
+  return {
+    insertMember: db.prepare(
+      `INSERT INTO chat_group_members (chat_group_id, member_id, chat_group_member_type,
+         chat_group_member_status, examine_time, is_top, is_black, create_time)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    ),
+    insertImMember: db.prepare(
+      `INSERT OR IGNORE INTO im_group_members (group_id, member_id, role, status, join_time)
+       VALUES (?, ?, ?, 'joined', ?)`,
+    ),
+    /** Writes the group with its cover, two banners and its IM room; the room's id. */
+    writeGroup(group: GroupRecord, now: number): string {
+      const imGroup = `@TGS#velmora${group.id}`;
+      const baseMap = [1, 2].map((n) => ({
+        pic: titledPictureUrl(750, 320, `${group.title.split('·')[0]} ${n}`),
+        gzh_url: n === 1 ? group.bannerLink : '',
+      }));
+      insertGroup.run(
+        group.id,
+        group.title,
+        group.desc,
+        titledPictureUrl(200, 200, group.title.slice(0, 4)),
+        imGroup,
+        group.isOpen,
+        JSON.stringify(baseMap),
+        group.region,
+        group.market,
+        group.created,
+      );
+      insertImGroup.run(imGroup, group.title, now);
+      return imGroup;
+    },
+  };
+}
 
 interface GroupSeed {
   id: number;
@@ -143,16 +205,7 @@ function pictures(seed: number): number {
 
 export function seedCommunity(db: Db, _accounts: DemoAccounts): void {
   const now = nowSeconds();
-  const insertGroup = db.prepare(
-    `INSERT INTO chat_groups (id, title, description, pic, tx_group_id, is_open, base_map,
-       region_member_id, market_member_id, create_time)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const insertMember = db.prepare(
-    `INSERT INTO chat_group_members (chat_group_id, member_id, chat_group_member_type,
-       chat_group_member_status, examine_time, is_top, is_black, create_time)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
+  const { writeGroup, insertMember, insertImMember } = groupWriters(db);
   const insertItem = db.prepare(
     `INSERT INTO chat_group_items (chat_group_id, type, source_id, title, pic, sort)
      VALUES (?, 1, ?, ?, ?, ?)`,
@@ -161,36 +214,16 @@ export function seedCommunity(db: Db, _accounts: DemoAccounts): void {
     `INSERT INTO course_tasks (chat_group_id, chat_group_item_id, title, detail, create_time)
      VALUES (?, ?, ?, ?, ?)`,
   );
-  // Each group's chat room is a group of the IM relay whose members are the group's
-  // joined, not blacklisted members, so the group home's IM sign-in finds its room.
-  const insertImGroup = db.prepare(
-    `INSERT OR IGNORE INTO im_groups (group_id, name, join_option, created_at)
-     VALUES (?, ?, 'NeedPermission', ?)`,
-  );
-  const insertImMember = db.prepare(
-    `INSERT OR IGNORE INTO im_group_members (group_id, member_id, role, status, join_time)
-     VALUES (?, ?, ?, 'joined', ?)`,
-  );
   const tasks = new Map<number, number[]>();
   for (const group of groups) {
-    const imGroup = `@TGS#velmora${group.id}`;
-    const baseMap = [1, 2].map((n) => ({
-      pic: titledPictureUrl(750, 320, `${group.title.split('·')[0]} ${n}`),
-      gzh_url: n === 1 ? `/pages/community/communityProfile?chat_group_id=${group.id}` : '',
-    }));
-    insertGroup.run(
-      group.id,
-      group.title,
-      group.desc,
-      titledPictureUrl(200, 200, group.title.slice(0, 4)),
-      imGroup,
-      group.isOpen,
-      JSON.stringify(baseMap),
-      group.region,
-      group.market,
-      now - (120 - group.id * 10) * day,
+    const imGroup = writeGroup(
+      {
+        ...group,
+        created: now - (120 - group.id * 10) * day,
+        bannerLink: `/pages/community/communityProfile?chat_group_id=${group.id}`,
+      },
+      now,
     );
-    insertImGroup.run(imGroup, group.title, now);
     for (const [member, role, status, black] of group.members) {
       if (status === 2 && !black)
         insertImMember.run(

@@ -16,6 +16,7 @@ import { seedLecturers } from './lecturers';
 import { seedStudyCards } from './studyCards';
 import { seedOfflineCourses } from './offlineCourses';
 import { seedCommunity } from './community';
+import { seedCommunityGroups } from './communityGroups';
 import { seedAlbums } from './albums';
 import { distributionArea } from './distribution';
 import { seedBankCards } from './bankCards';
@@ -59,6 +60,7 @@ export const dbAreas: readonly DbArea[] = [
   liveRoomsArea,
   { name: 'studyCardDemo', seed: seedStudyCards },
   { name: 'productOrders', seed: seedProductOrders },
+  { name: 'communityGroups', seed: seedCommunityGroups },
 ];
 
 const here = dirname(fileURLToPath(import.meta.url));

@@ -62,3 +62,18 @@ export const downArrow = svg(
 export const playMark = svg(
   `<circle cx="24" cy="24" r="20" fill="rgba(0,0,0,0.45)"/><path d="M19 15l14 9-14 9z" fill="#ffffff"/>`,
 );
+
+/** Pins a group among my groups. */
+export const pinIcon = svg(
+  `<path d="M18 8h12l-2 12 6 6H14l6-6z" fill="none" stroke="${accent}" stroke-width="3" stroke-linejoin="round"/><path d="M24 26v14" stroke="${accent}" stroke-width="3" stroke-linecap="round"/>`,
+);
+
+/** Takes a group off the pinned ones. */
+export const unpinIcon = svg(
+  `<path d="M18 8h12l-2 12 6 6H14l6-6z" fill="${accent}" stroke="${accent}" stroke-width="3" stroke-linejoin="round"/><path d="M24 26v14" stroke="${accent}" stroke-width="3" stroke-linecap="round"/><path d="M10 10l28 28" stroke="#ffffff" stroke-width="3"/>`,
+);
+
+/** Stands in for a group's or an activity's missing picture. */
+export const placeholderPicture = svg(
+  `<rect width="48" height="48" fill="#f2f2f2"/><rect x="12" y="14" width="24" height="20" rx="2" fill="none" stroke="#cccccc" stroke-width="2"/><circle cx="19" cy="21" r="2.5" fill="#cccccc"/><path d="M14 32l7-7 5 5 3-3 5 5" fill="none" stroke="#cccccc" stroke-width="2"/>`,
+);

@@ -193,6 +193,7 @@ describe('favourite, share and community', () => {
 
   it('joins the community, then opens it; a refused join opens nothing', async () => {
     const h = await single('banquet');
+    h.reply('joinChatGroup', { code: 200, message: '', data: null });
     await h.tap('进入社群');
     expect(sentTo(h, '/v1/chatGroup/joinChatGroup')).toEqual([{ id: 1 }]);
     expect(h.url).toBe(

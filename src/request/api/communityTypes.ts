@@ -87,6 +87,8 @@ export interface ChatGroupMember {
   canDeal: number;
   canBlack: number;
   is_black: Switch;
+  /** Applicants only: the applicant's member grade (dictionary type `role_grade`). */
+  role_grade?: number | null;
 }
 
 /** `ChatGroupItem`: a course related to a group, with the viewer's homework counters. */

@@ -424,9 +424,11 @@ export interface ChatGroupAd {
   title: string;
   pic: string;
   gzh_url: string;
-  start_time: Id;
-  end_time: Id;
-  sort: number;
+  /** Absent when the activity has no start yet. */
+  start_time: Id | null;
+  end_time: Id | null;
+  /** Ordering key within a month: a number or a text. */
+  sort: number | string;
 }
 
 /* ------------------------------------------------- older screens' extras */
