@@ -26,6 +26,16 @@ function iconPicture(label: string): string {
   );
 }
 
+/** A grey field with a mountain-and-sun mark: where a picture is not (yet) there. */
+function placeholder(field: string, mark: string): string {
+  return svg(
+    200,
+    200,
+    `<rect width="200" height="200" fill="${field}"/><circle cx="128" cy="74" r="14" fill="${mark}"/>` +
+      `<path d="M40 150l42-52 28 34 18-20 32 38z" fill="${mark}"/>`,
+  );
+}
+
 const glyphs: Record<string, string> = {
   search: svg(
     48,
@@ -80,13 +90,21 @@ export function artPicture(path: string): string | null {
 }
 
 export async function artRoutes(app: FastifyInstance): Promise<void> {
-  // The default avatar of the app's named pictures, drawn as the avatar glyph.
-  app.get('/stand-in/pictures/default-avatar.png', async (_request, reply) =>
-    reply
-      .header('Cache-Control', 'public, max-age=86400')
-      .type('image/svg+xml; charset=utf-8')
-      .send(glyphs.avatar),
-  );
+  // The app's named pictures under /stand-in/pictures/: the default avatar and the
+  // stand-ins of a picture still loading or failed to load.
+  const named: Record<string, string> = {
+    'default-avatar.png': glyphs.avatar,
+    'lazyload-error.png': placeholder('#EEF0F4', '#C3C8D4'),
+    'lazyload-loading.png': placeholder('#F6F7F9', '#DDE0E7'),
+  };
+  for (const [name, picture] of Object.entries(named)) {
+    app.get(`/stand-in/pictures/${name}`, async (_request, reply) =>
+      reply
+        .header('Cache-Control', 'public, max-age=86400')
+        .type('image/svg+xml; charset=utf-8')
+        .send(picture),
+    );
+  }
   app.get('/stand-in/art/*', async (request, reply) => {
     const picture = artPicture((request.params as { '*': string })['*'] ?? '');
     if (picture === null) return reply.code(404).send({ error: 'not found' });

@@ -6,6 +6,18 @@ import { pictureSize, qrPicture, titledPicture, xmlText } from './pictures';
 
 const server = useTestServer();
 
+describe('named pictures of the app', () => {
+  it.each(['default-avatar.png', 'lazyload-error.png', 'lazyload-loading.png'])(
+    'serves %s as a picture',
+    async (name) => {
+      const reply = await server.get(`/stand-in/pictures/${name}`);
+      expect(reply.status).toBe(200);
+      expect(reply.headers['content-type']).toContain('image/svg+xml');
+      expect(reply.body).toMatch(/^<svg /);
+    },
+  );
+});
+
 describe('titled demo pictures', () => {
   it('draws an SVG of the asked size with the title on a colour field', async () => {
     const reply = await server.get(
