@@ -51,6 +51,13 @@ describe('dateFormat', () => {
   it('reads a date text and gives nothing for an unreadable one', () => {
     expect(dateFormat('2024-03-05 21:07:03', 'YYYY.MM.DD HH:mm')).toBe('2024.03.05 21:07');
     expect(dateFormat('not a date', 'YYYY')).toBe('');
+    expect(dateFormat('2024/3/5', 'YYYY-MM-DD HH:mm:ss')).toBe('2024-03-05 00:00:00');
+    expect(dateFormat('2024-03', 'YYYY-MM-DD')).toBe('2024-03-01');
+    expect(dateFormat('2024-03-05T21:07:03.25', 'HH:mm:ss')).toBe('21:07:03');
+    expect(dateFormat(new Date(2024, 2, 5, 21, 7, 3), 'YYYY-MM-DD HH:mm')).toBe('2024-03-05 21:07');
+    expect(dateFormat('2024-03-05T13:07:03Z', 'YYYY-MM-DD')).toBe(
+      dateFormat(Date.UTC(2024, 2, 5, 13, 7, 3), 'YYYY-MM-DD'),
+    );
   });
 
   it('hh counts hours 01 to 12', () => {

@@ -1,5 +1,5 @@
 // Small value helpers of `common`.
-import dayjs from 'dayjs';
+import { dateFormat } from './dateFormat';
 
 /** The value written with that many decimals. */
 export function toFixed(value: number | string, decimals: number): string {
@@ -8,7 +8,7 @@ export function toFixed(value: number | string, decimals: number): string {
 
 /** Today as "YYYY-MM-DD". */
 export function getNowFormatDate(now: Date = new Date()): string {
-  return dayjs(now).format('YYYY-MM-DD');
+  return dateFormat(now, 'YYYY-MM-DD');
 }
 
 export interface CountDown {
