@@ -12,6 +12,7 @@ import {
   type ImNativeMessageEvent,
   type ImSection,
 } from './types';
+import { createMemoryImService, createTestIm, type MemoryImService } from './memory';
 
 export interface ContractUser {
   userID: string;
@@ -277,4 +278,32 @@ export function imContract(name: string, makeWorld: () => Promise<ContractWorld>
       });
     });
   });
+}
+
+/**
+ * The contract's world over one memory service with its two members and two groups;
+ * `device` makes a device over the service (by default the memory section itself).
+ */
+export function memoryWorld(
+  device: (service: MemoryImService) => ImSection = (service) => createTestIm(service),
+): ContractWorld & { service: MemoryImService } {
+  const service = createMemoryImService();
+  const alice = { userID: 'u-alice', userSig: 'sig-alice-0', nick: '婉清' };
+  const bob = { userID: 'u-bob', userSig: 'sig-bob-0', nick: '思雨' };
+  service.addUser(alice);
+  service.addUser(bob);
+  service.addGroup({ groupID: 'open', name: '学员社群' });
+  service.addGroup({ groupID: 'approval', name: '讲师群', joinOption: 'NeedPermission' });
+  return {
+    service,
+    device: () => device(service),
+    alice,
+    bob,
+    openGroup: 'open',
+    approvalGroup: 'approval',
+    notice: async (userID, { groupID, ...notice }) =>
+      service.notice(userID, { ...notice, groupProfile: { groupID, name: '' } }),
+    kick: async (userID, reason) => service.kickOut(userID, reason),
+    close: async () => undefined,
+  };
 }

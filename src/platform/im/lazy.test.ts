@@ -1,39 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
-import { imContract } from './contract';
+import { imContract, memoryWorld } from './contract';
 import { createLazyIm } from './lazy';
-import { createMemoryImService, createTestIm } from './memory';
+import { createTestIm } from './memory';
 import { ImEvents, type ImSection } from './types';
 
-function twoMembers() {
-  const service = createMemoryImService();
-  const alice = { userID: 'u-alice', userSig: 'sig-alice-0', nick: '婉清' };
-  const bob = { userID: 'u-bob', userSig: 'sig-bob-0', nick: '思雨' };
-  service.addUser(alice);
-  service.addUser(bob);
-  service.addGroup({ groupID: 'open', name: '学员社群' });
-  service.addGroup({ groupID: 'approval', name: '讲师群', joinOption: 'NeedPermission' });
-  return { service, alice, bob };
-}
+const lazyWorld = () => memoryWorld((service) => createLazyIm(async () => createTestIm(service)));
 
 // Behind the lazy section, both surfaces behave as the section they load.
-imContract('lazily loaded section', async () => {
-  const { service, alice, bob } = twoMembers();
-  return {
-    device: () => createLazyIm(async () => createTestIm(service)),
-    alice,
-    bob,
-    openGroup: 'open',
-    approvalGroup: 'approval',
-    notice: async (userID, { groupID, ...notice }) =>
-      service.notice(userID, { ...notice, groupProfile: { groupID, name: '' } }),
-    kick: async (userID, reason) => service.kickOut(userID, reason),
-    close: async () => undefined,
-  };
-});
+imContract('lazily loaded section', async () => lazyWorld());
 
 describe('the lazy IM section before its code is there', () => {
   it('loads nothing until a call needs it, then loads once for the client and the plug-in', async () => {
-    const { service, alice } = twoMembers();
+    const { service, alice } = memoryWorld();
     const load = vi.fn(async () => createTestIm(service));
     const im = createLazyIm(load);
     const tim = im.createClient({ SDKAppID: 7 });
@@ -63,7 +41,7 @@ describe('the lazy IM section before its code is there', () => {
   });
 
   it('hands on the handlers set before loading, without those taken back', async () => {
-    const { service, alice } = twoMembers();
+    const { service, alice } = memoryWorld();
     const im = createLazyIm(async () => createTestIm(service));
     const tim = im.createClient({ SDKAppID: 7 });
     const kept = vi.fn();
@@ -77,7 +55,7 @@ describe('the lazy IM section before its code is there', () => {
   });
 
   it('answers every call with a failure when its code cannot load, and tries again on the next', async () => {
-    const { service, alice } = twoMembers();
+    const { service, alice } = memoryWorld();
     let offline = true;
     const im = createLazyIm(async () => {
       if (offline) throw new Error('offline');

@@ -1,28 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { imContract, nextEvent } from './contract';
+import { imContract, memoryWorld, nextEvent } from './contract';
 import { createMemoryImService, createTestIm } from './memory';
 import { ImEvents } from './types';
 
-imContract('memory service', async () => {
-  const service = createMemoryImService();
-  const alice = { userID: 'u-alice', userSig: 'sig-alice-0', nick: '婉清' };
-  const bob = { userID: 'u-bob', userSig: 'sig-bob-0', nick: '思雨' };
-  service.addUser(alice);
-  service.addUser(bob);
-  service.addGroup({ groupID: 'open', name: '学员社群' });
-  service.addGroup({ groupID: 'approval', name: '讲师群', joinOption: 'NeedPermission' });
-  return {
-    device: () => createTestIm(service),
-    alice,
-    bob,
-    openGroup: 'open',
-    approvalGroup: 'approval',
-    notice: async (userID, { groupID, ...notice }) =>
-      service.notice(userID, { ...notice, groupProfile: { groupID, name: '' } }),
-    kick: async (userID, reason) => service.kickOut(userID, reason),
-    close: async () => undefined,
-  };
-});
+imContract('memory service', async () => memoryWorld());
 
 describe('memory service hooks', () => {
   it.each(['login', 'joinGroup', 'send'] as const)(
