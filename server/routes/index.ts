@@ -36,6 +36,7 @@ import broadcastOrderRoutes from './broadcastOrder';
 import chatGroupAdRoutes from './chatGroupAd';
 import cloudContractRoutes from './cloudContract';
 import lecturerRoutes from './lecturer';
+import leaveMessageEachRoutes from './leaveMessageEach';
 import memberCountersRoutes from './memberCounters';
 import offlineCourseGroupRoutes from './offlineCourseGroups';
 import orderGiveRoutes from './orderGive';
@@ -78,6 +79,7 @@ export const realRoutePlugins: FastifyPluginAsync[] = [
   chatGroupAdRoutes,
   cloudContractRoutes,
   lecturerRoutes,
+  leaveMessageEachRoutes,
   memberCountersRoutes,
   offlineCourseGroupRoutes,
   orderGiveRoutes,

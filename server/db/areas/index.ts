@@ -13,7 +13,8 @@ import { seedBroadcasts } from './broadcasts';
 import { seedCourseGroups } from './courseGroups';
 import { seedFavourites } from './favourites';
 import { seedHome } from './home';
-import { seedLecturers } from './lecturers';
+import { seedLecturerExtras, seedLecturers } from './lecturers';
+import { seedAdvisory } from './advisory';
 import { seedStudyCards } from './studyCards';
 import { seedOfflineCourses } from './offlineCourses';
 import { seedCommunity } from './community';
@@ -51,6 +52,8 @@ export const dbAreas: readonly DbArea[] = [
   { name: 'upgradeOrders', seed: seedUpgradeOrders },
   { name: 'shop', seed: seedShop },
   { name: 'hosting', seed: seedHosting },
+  { name: 'advisory', seed: seedAdvisory },
+  { name: 'lecturerExtras', seed: seedLecturerExtras },
 ];
 
 const here = dirname(fileURLToPath(import.meta.url));
