@@ -125,6 +125,21 @@ describe('the teacher team: grouping and pinning', () => {
     expect(order.indexOf('导师41')).toBe(order.indexOf('导师1') + 1);
   });
 
+  it('opens the row, not the link, from a link inside an introduction', async () => {
+    const h = await boot({ signIn: 'member' });
+    h.reply('getLecturerList', {
+      code: 200,
+      message: '',
+      data: [{ ...lecturer(7, 1), introduce: '<p><a href="/pages/index/mine">我的主页</a></p>' }],
+    });
+    await h.open(TEAM);
+    // A member taps a while after the list is drawn (handlers attached in the same instant
+    // as the tap would be skipped).
+    await h.advance(100);
+    await h.tap('我的主页');
+    expect(h.stack).toEqual([TEAM, '/pages/TeacherDetail']);
+  });
+
   describe('with the tab strip laid out 300 below the top', () => {
     const original = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetTop')!;
     afterEach(() => Object.defineProperty(HTMLElement.prototype, 'offsetTop', original));
