@@ -32,7 +32,7 @@ describe('the lecturer page: card, introduction and courses', () => {
     expect(all('.page-header__title')).toEqual(['苏婉']);
     expect(h.has('首席导师')).toBe(true);
     expect(all('.teacher-detail__block h3')).toEqual(['从教经历', '教学理念']);
-    expect(all('.teacher-detail__tab')).toEqual([
+    expect(all('.scroll-tabs__tab')).toEqual([
       '导师简介',
       '主讲课程',
       '导师专栏',
@@ -120,7 +120,7 @@ describe('the lecturer page: card, introduction and courses', () => {
     const h = await boot({ signIn: 'member' });
     h.reply('getCategoryByDic', { code: 400, message: '分类不存在', data: null });
     await h.open(`${DETAIL}?id=1001`);
-    expect(all('.teacher-detail__tab')).toEqual(['导师简介', '主讲课程']);
+    expect(all('.scroll-tabs__tab')).toEqual(['导师简介', '主讲课程']);
   });
 });
 
@@ -167,7 +167,7 @@ describe('the lecturer’s more list', () => {
   it('opens on "课程" with the lecturer’s runs at once', async () => {
     const h = await boot({ signIn: 'member' });
     await h.open(`${MORE}?type=1&id=1001`);
-    expect(all('.more-details__tab[aria-selected="true"]')).toEqual(['课程']);
+    expect(all('.scroll-tabs__tab[aria-selected="true"]')).toEqual(['课程']);
     expect(
       requestsTo(h, '/v1/offlineCourses/getOfflineCoursesApplyList')[0].query.lecturer_id,
     ).toBe('1001');
@@ -178,7 +178,7 @@ describe('the lecturer’s more list', () => {
     const h = await boot({ signIn: 'member' });
     h.reply('getSaleAlbumList', albums(1, 2, 3, 1));
     await h.open(`${MORE}?type=0&id=1001`);
-    expect(all('.more-details__tab[aria-selected="true"]')).toEqual(['视频']);
+    expect(all('.scroll-tabs__tab[aria-selected="true"]')).toEqual(['视频']);
     expect(all('.album-line__title')).toEqual(['专辑1', '专辑4']);
     await h.tap('课程');
     expect(requestsTo(h, '/v1/offlineCourses/getOfflineCoursesApplyList')).toHaveLength(1);

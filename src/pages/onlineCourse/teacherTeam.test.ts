@@ -8,9 +8,9 @@ const SUBS = '/v1/lecturer/getSubCategory';
 
 const shown = () => document.querySelector('section.app-page:not([aria-hidden])')!;
 const tabTitles = () =>
-  [...shown().querySelectorAll('.teacher-team__tab')].map((tab) => tab.textContent);
+  [...shown().querySelectorAll('.scroll-tabs__tab')].map((tab) => tab.textContent);
 const selectedTab = () =>
-  [...shown().querySelectorAll('.teacher-team__tab[aria-selected="true"]')].map(
+  [...shown().querySelectorAll('.scroll-tabs__tab[aria-selected="true"]')].map(
     (tab) => tab.textContent,
   );
 const headings = () =>
