@@ -26,6 +26,16 @@ test('from the mentor strip a member follows a lecturer, sees the count on the m
   await expect(team.getByText('导师团招募中，欢迎优秀讲师加入')).toBeVisible();
   await expect(team.locator('.lecturer-groups__name')).not.toHaveCount(0);
   await page.screenshot({ path: '/tmp/i51-teacher-team.png' });
+  // Scrolled past the tabs, they stay pinned at the top edge of the screen (on a short
+  // screen: six demo lecturers make a short list).
+  await page.setViewportSize({ width: 390, height: 400 });
+  await team.locator('.list-kit').evaluate((area) => area.scrollTo(0, 560));
+  await expect(team.locator('.teacher-team__tabs--pinned')).toBeVisible();
+  expect((await team.locator('.teacher-team__tabs').boundingBox())?.y).toBe(0);
+  await page.screenshot({ path: '/tmp/i51-teacher-team-pinned.png' });
+  await team.locator('.list-kit').evaluate((area) => area.scrollTo(0, 0));
+  await expect(team.locator('.teacher-team__tabs--pinned')).toHaveCount(0);
+  await page.setViewportSize({ width: 390, height: 844 });
   await team.getByRole('tab', { name: '商务礼仪' }).click();
   await expect(team.locator('.lecturer-groups__name')).toHaveText(['陈静怡']);
   await team.locator('.lecturer-groups__name', { hasText: '陈静怡' }).click();
