@@ -110,7 +110,10 @@ describe('lecturers', () => {
     expect(detail.body.data).toMatchObject({
       title: '苏婉',
       introduceNoTag: expect.stringContaining('站姿与步态'),
-      baseDetail: [{ content: expect.stringContaining('<h3>苏婉</h3>') }],
+      baseDetail: [
+        { content: expect.stringContaining('从教经历') },
+        { content: expect.stringContaining('教学理念') },
+      ],
     });
     expect((await server.get('/v1/lecturer/getLecturerDetail?lecturerId=7')).body.code).toBe(400);
     const subs = await server.get('/v1/lecturer/getSubCategory?type=1');

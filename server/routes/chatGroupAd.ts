@@ -28,6 +28,11 @@ export default async function chatGroupAdRoutes(app: FastifyInstance): Promise<v
        ORDER BY sort, id LIMIT ? OFFSET ?`,
   );
 
+  // Slot numbers name the notice lines of a place of the app (the teacher team's 222222),
+  // not a group, whatever the type.
+  const slot = db.prepare('SELECT 1 FROM content_slot_items WHERE slot_id = ? LIMIT 1');
+  const isSlot = (id: number) => slot.get(id) !== undefined;
+
   app.get('/v1/chatGroupAd/getAdList', async (request) => {
     const query = asInput(request.query);
     const page = pageOf(query, 20);
@@ -35,7 +40,7 @@ export default async function chatGroupAdRoutes(app: FastifyInstance): Promise<v
     const activityPage = isBlank(query, 'pageSize') ? { limit: -1, offset: 0 } : page;
     const type = integer(query, 'type') ?? 1;
     const id = integer(query, 'id');
-    if (type === 2 && id !== null && id !== hubNoticeId) {
+    if (type === 2 && id !== null && id !== hubNoticeId && !isSlot(id)) {
       const session = findSession(db, request.headers.accesstoken);
       if (!session) return fail(Codes.notLoggedIn, '暂未登录,请登录');
       const access = groupAccess(db, id, session.memberId);

@@ -39,6 +39,7 @@ import broadcastRoomRoutes from './broadcastRoom';
 import chatGroupAdRoutes from './chatGroupAd';
 import cloudContractRoutes from './cloudContract';
 import lecturerRoutes from './lecturer';
+import leaveMessageEachRoutes from './leaveMessageEach';
 import memberCountersRoutes from './memberCounters';
 import offlineCourseGroupRoutes from './offlineCourseGroups';
 import orderGiveRoutes from './orderGive';
@@ -83,6 +84,7 @@ export const realRoutePlugins: FastifyPluginAsync[] = [
   chatGroupAdRoutes,
   cloudContractRoutes,
   lecturerRoutes,
+  leaveMessageEachRoutes,
   memberCountersRoutes,
   offlineCourseGroupRoutes,
   orderGiveRoutes,

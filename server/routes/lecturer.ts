@@ -1,7 +1,8 @@
-// Lecturers: the list with its filters, one lecturer's detail and the sub-categories.
-// `baseCollect` says whether the member asking follows the lecturer (0 without a login).
+// Lecturers: the list with its filters, one lecturer's detail with the blocks of the page,
+// the sub-categories and the lecturers the member liked. `baseCollect` says whether the
+// member asking follows the lecturer (0 without a login).
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { findSession } from '../auth/session';
+import { findSession, memberOf, requireMember } from '../auth/session';
 import { yuan } from '../db/members';
 import { Codes, fail, ok } from '../http/envelope';
 import { asInput, integer, isBlank } from '../http/input';
@@ -14,7 +15,6 @@ interface LecturerRow {
   title: string;
   picture: string;
   introduce: string;
-  detail_html: string;
   position_id: number;
   position_title: string;
   clicks: number;
@@ -38,7 +38,7 @@ function listFields(row: LecturerRow) {
   };
 }
 
-const columns = `l.id, l.title, l.picture, l.introduce, l.detail_html, l.position_id,
+const columns = `l.id, l.title, l.picture, l.introduce, l.position_id,
   l.position_title, l.clicks, l.order_count, l.manual_price_cents,
   EXISTS (SELECT 1 FROM base_collects c WHERE c.member_id = @member AND c.source_type = ${LECTURER}
           AND c.source_id = CAST(l.id AS TEXT)) AS followed`;
@@ -73,13 +73,16 @@ export default async function lecturerRoutes(app: FastifyInstance): Promise<void
   });
 
   const one = db.prepare(`SELECT ${columns} FROM lecturers l WHERE l.id = @id`);
+  const blocks = db.prepare(
+    'SELECT content FROM lecturer_detail_blocks WHERE lecturer_id = ? ORDER BY sort, id',
+  );
   app.get('/v1/lecturer/getLecturerDetail', async (request) => {
     const id = integer(asInput(request.query), 'lecturerId');
     const row = id === null ? undefined : (one.get({ id, member: asking(request) }) as LecturerRow);
     if (!row) return fail(Codes.refused, '导师不存在');
     return ok({
       ...listFields(row),
-      baseDetail: [{ content: row.detail_html }],
+      baseDetail: blocks.all(row.id) as Array<{ content: string }>,
       introduceNoTag: row.introduce.replace(/<[^>]*>/g, ''),
       videoAlbum: [],
       audioAlbum: [],
@@ -93,4 +96,16 @@ export default async function lecturerRoutes(app: FastifyInstance): Promise<void
   app.get('/v1/lecturer/getSubCategory', async (request) =>
     ok(subs.all(integer(asInput(request.query), 'type') ?? 1)),
   );
+
+  // Only the asking member's own likes.
+  const hearts = db.prepare(
+    `SELECT ${columns} FROM lecturer_hearts h JOIN lecturers l ON l.id = h.lecturer_id
+      WHERE h.member_id = @member ORDER BY h.create_time DESC, l.id LIMIT @limit OFFSET @offset`,
+  );
+  app.get('/v1/lecturer/getHeartbeatList', { preHandler: requireMember }, async (request) => {
+    const page = pageOf(asInput(request.query), 20);
+    const member = memberOf(request).memberId;
+    const rows = hearts.all({ member, limit: page.limit, offset: page.offset }) as LecturerRow[];
+    return ok(rows.map(listFields));
+  });
 }

@@ -29,7 +29,11 @@ describe('imgs', () => {
     },
   );
 
-  it.each(['默认图片', 'morenpic', 'velmoralogo', '点击签到1', 'VIP代理'])(
+  it('holds "默认图片" as a portrait-sized picture the stand-in draws', () => {
+    expect(imgs['默认图片']).toMatch(new RegExp(`^${pictureHost}/300x400\\.svg\\?title=`));
+  });
+
+  it.each(['morenpic', 'velmoralogo', '点击签到1', 'VIP代理'])(
     'yields nothing for "%s"',
     (key) => {
       expect(imgs[key]).toBeUndefined();

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Lecturer } from '@/request/api/_api';
-import { useFollowToggle } from './lecturers';
+import { groupByPosition, useFollowToggle } from './lecturers';
 
 const catalogue = vi.hoisted(() => ({ api: {} as Record<string, ReturnType<typeof vi.fn>> }));
 vi.mock('@/app/mixin', () => ({ api: catalogue.api }));
@@ -44,5 +44,26 @@ describe('the follow toggle', () => {
     await first;
     expect(done).not.toHaveBeenCalled();
     expect(toggle.busy.value).toBe(false);
+  });
+});
+
+describe('the grouping by position', () => {
+  const rows = (...keys: unknown[]) => keys.map((position_id, id) => ({ id, position_id }));
+  const grouped = (...keys: unknown[]) =>
+    groupByPosition(rows(...keys) as never[]).map((group: Array<{ id: number }>) =>
+      group.map((row) => row.id),
+    );
+
+  it.each([
+    ['numbers ascending, not as text', [10, 2, 1], [[2], [1], [0]]],
+    ['numeric texts with numbers', ['3', 3, '12'], [[0, 1], [2]]],
+    [
+      'other keys after, in first appearance',
+      ['b', 5, undefined, 'a', 'b', 1],
+      [[5], [1], [0, 4], [2], [3]],
+    ],
+    ['a missing key as one group', [null, undefined, ''], [[0, 1, 2]]],
+  ])('orders %s', (_, keys, expected) => {
+    expect(grouped(...keys)).toEqual(expected);
   });
 });

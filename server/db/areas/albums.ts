@@ -110,7 +110,7 @@ const ALBUMS: DemoAlbum[] = [
     n: 5,
     title: '餐桌礼仪小课',
     desc: '中餐与西餐的用餐细节',
-    lecturer: [1003, '许若兰', '资深导师'],
+    lecturer: [1004, '许若兰', '资深导师'],
     prices: [3900, 1900, 1900],
     validity: [4, 30],
     category: 2,

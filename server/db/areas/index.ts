@@ -12,7 +12,8 @@ import { imArea } from './im';
 import { seedBroadcasts } from './broadcasts';
 import { seedFavourites } from './favourites';
 import { seedHome } from './home';
-import { seedLecturers } from './lecturers';
+import { seedLecturerExtras, seedLecturers } from './lecturers';
+import { seedAdvisory } from './advisory';
 import { seedStudyCards } from './studyCards';
 import { seedOfflineCourses } from './offlineCourses';
 import { seedCommunity } from './community';
@@ -61,6 +62,8 @@ export const dbAreas: readonly DbArea[] = [
   { name: 'studyCardDemo', seed: seedStudyCards },
   { name: 'productOrders', seed: seedProductOrders },
   { name: 'communityGroups', seed: seedCommunityGroups },
+  { name: 'advisory', seed: seedAdvisory },
+  { name: 'lecturerExtras', seed: seedLecturerExtras },
 ];
 
 const here = dirname(fileURLToPath(import.meta.url));

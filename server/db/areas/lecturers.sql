@@ -22,3 +22,19 @@ CREATE TABLE IF NOT EXISTS lecturers (
   manual_price_cents INTEGER NOT NULL DEFAULT 0,
   sort INTEGER NOT NULL DEFAULT 0
 );
+
+-- The long introduction of a lecturer's page, one HTML block a row, in `sort` order.
+CREATE TABLE IF NOT EXISTS lecturer_detail_blocks (
+  id INTEGER PRIMARY KEY,
+  lecturer_id INTEGER NOT NULL REFERENCES lecturers (id),
+  sort INTEGER NOT NULL DEFAULT 0,
+  content TEXT NOT NULL
+);
+
+-- The lecturers a member has liked ("心动导师"), one row a member and lecturer.
+CREATE TABLE IF NOT EXISTS lecturer_hearts (
+  member_id INTEGER NOT NULL,
+  lecturer_id INTEGER NOT NULL REFERENCES lecturers (id),
+  create_time INTEGER NOT NULL,
+  PRIMARY KEY (member_id, lecturer_id)
+);

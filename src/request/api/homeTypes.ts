@@ -69,6 +69,21 @@ export interface LecturerSubCategoryQuery {
   type: 1;
 }
 
+/** A private-letter conversation of `searchList`: the other member and the last letter. */
+export interface PrivateLetter {
+  id: Id;
+  memberInfo: { member_id: Id; avatarurl: string; title: string };
+  content: string;
+  create_time: number;
+  unReadCount: number;
+}
+
+/** A lecturer the member liked (`getHeartbeatList`). */
+export type LikedLecturer = Pick<
+  Lecturer,
+  'id' | 'picture' | 'title' | 'orderCount' | 'position_title' | 'manual_price'
+>;
+
 /** A favourite (11 an online album) or follow (8 a lecturer) to toggle. */
 export interface BaseCollectBody {
   sourceType: number;

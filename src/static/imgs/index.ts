@@ -1,5 +1,5 @@
 // The named pictures of the app, on the picture host. Screens also ask for names the
-// table does not hold ("默认图片", "morenpic" …); those yield undefined and show nothing.
+// table does not hold ("morenpic" …); those yield undefined and show nothing.
 import { pictureHost } from '@/config';
 
 function picture(file: string): string {
@@ -11,6 +11,8 @@ export const imgs: Readonly<Record<string, string | undefined>> = Object.freeze(
   个人中心背景: picture('personal-centre-background.png'),
   我的钱包: picture('wallet.png'),
   默认头像: picture('default-avatar.png'),
+    // Stands in for a lecturer's portrait where the lecturer has none.
+  默认图片: `${pictureHost}/300x400.svg?${new URLSearchParams({ title: '默认图片' })}`,
   // The sister brand's logo, under that brand's name.
   Orlaine: picture('orlaine-logo.png'),
 });

@@ -6,6 +6,7 @@ import type {
   LecturerListQuery,
   LecturerSubCategory,
   LecturerSubCategoryQuery,
+  LikedLecturer,
 } from '../homeTypes';
 import type {
   Album,
@@ -21,7 +22,7 @@ import type {
   SaleAlbumListQuery,
   Voucher,
 } from '../albumTypes';
-import type { Id } from '../types';
+import type { Id, PageQuery } from '../types';
 
 export const courses = {
   getAlbumCategory: get('/v1/album/getAlbumCategory'),
@@ -39,7 +40,7 @@ export const courses = {
   lecGetSubCategory: get<LecturerSubCategoryQuery, LecturerSubCategory[]>(
     '/v1/lecturer/getSubCategory',
   ),
-  getHeartbeatList: get('/v1/lecturer/getHeartbeatList'),
+  getHeartbeatList: get<PageQuery, LikedLecturer[]>('/v1/lecturer/getHeartbeatList'),
   getLearningRecordList: get('/v1/learningRecord/getLearningRecordList'),
   getConsultations: get('/v1/consultation/getConsultations'),
 };

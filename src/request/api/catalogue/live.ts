@@ -13,6 +13,8 @@ import type {
   SaleBroadcastQuery,
 } from '../broadcastTypes';
 import type { NoQuery } from '../endpoint';
+import type { PrivateLetter } from '../homeTypes';
+import type { PageQuery } from '../types';
 
 export const live = {
   getBroadcastDetail: get<BroadcastDetailQuery, Broadcast>('/v1/broadcast/getBroadcastDetail'),
@@ -45,5 +47,5 @@ export const live = {
   broadcastGiftOrderorderToPay: post('/v1/broadcastGiftOrder/orderToPay'),
   broadcastRedOrdercreateOrder: post('/v1/broadcastRedOrder/createOrder'),
   broadcastRedOrderorderToPay: post('/v1/broadcastRedOrder/orderToPay'),
-  searchList: get('/v1/leaveMessageEach/searchList'),
+  searchList: get<PageQuery, PrivateLetter[]>('/v1/leaveMessageEach/searchList'),
 };
