@@ -20,6 +20,7 @@ import introduceRoutes from './introduce';
 import memberRoutes from './member';
 import memberAddressRoutes from './memberAddress';
 import memberBalanceRoutes from './memberBalance';
+import memberBalanceWithdrawalRoutes from './memberBalanceWithdrawals';
 import memberTaskRoutes from './memberTask';
 import homeworkRoutes from './homework';
 import memberVoucherRoutes from './memberVoucher';
@@ -73,6 +74,7 @@ export const realRoutePlugins: FastifyPluginAsync[] = [
   shareRoutes,
   payRoutes,
   memberBalanceRoutes,
+  memberBalanceWithdrawalRoutes,
   shipAwardRoutes,
   chatHistoryRoutes,
   baseCollectRoutes,

@@ -25,6 +25,7 @@ import { seedHosting } from './hosting';
 import { studentsArea } from './students';
 import { seedBalance } from './balance';
 import { liveRoomsArea } from './liveRooms';
+import { seedWithdrawals } from './withdrawals';
 
 export interface DbArea {
   /** Names `<name>.sql` beside this file, if any; its tables are created after the base schema. */
@@ -55,6 +56,7 @@ export const dbAreas: readonly DbArea[] = [
   studentsArea,
   { name: 'balance', seed: seedBalance },
   liveRoomsArea,
+  { name: 'withdrawals', seed: seedWithdrawals },
 ];
 
 const here = dirname(fileURLToPath(import.meta.url));
