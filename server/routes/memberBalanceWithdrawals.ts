@@ -20,10 +20,10 @@ import {
 
 const BAD_WAY = '参数错误';
 
-const outcomes = new Map([
+const outcomes = new Map<string, 2 | 3>([
   ['paid', WithdrawalStatus.paidOut],
   ['refused', WithdrawalStatus.refused],
-] as const);
+]);
 
 /** The destination `withdraw_type` names: 1 payout-channel card, 2 enterprise account, none a card. */
 function destinationOf(body: Input): Destination | null {
