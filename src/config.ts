@@ -172,3 +172,12 @@ export const earningsPictures = {
   bookedStar: setting('VITE_BOOKED_STAR_PICTURE', '/stand-in/art/star.svg'),
   estimatedStar: setting('VITE_ESTIMATED_STAR_PICTURE', '/stand-in/art/starline.svg'),
 } as const;
+
+/** The withdrawal page's header picture and the explanatory picture that ends it. */
+export const withdrawalPictures = {
+  header: setting('VITE_WITHDRAWAL_HEADER_PICTURE', '/stand-in/art/header.svg'),
+  closing: setting(
+    'VITE_WITHDRAWAL_CLOSING_PICTURE',
+    '/stand-in/art/690x300/提现说明：提现申请提交后1至3个工作日到账.svg',
+  ),
+} as const;
