@@ -130,3 +130,28 @@ test('the second member’s withdrawal passes the month’s 100,000 yuan, asks f
   await expect(taxed).toContainText('手动银行卡提现(企业对公)');
   await page.screenshot({ path: '/tmp/i41-withdrawal-taxed.png' });
 });
+
+test('the older wallet shows the balance, its lists and the cash page with the member’s card', async ({
+  page,
+  request,
+}) => {
+  const record = await signInAs(page, request, '13800138001');
+  await setBalance(request, record, '1288.50');
+  await openFresh(page, '/pages/user/myWallet');
+  await expect(topPage(page).getByText('可提现：1288.50 可消费：1288.50')).toBeVisible();
+  await page.screenshot({ path: '/tmp/i41-my-wallet.png' });
+  await topPage(page).getByText('奖学金记录').click();
+  await expectRoute(page, 'pages/user/inCome');
+  await expect(topPage(page).locator('.wallet-record').first()).toContainText('奖学金：+');
+  await page.screenshot({ path: '/tmp/i41-income.png' });
+  await openFresh(page, '/pages/user/spendDetail?btnNum=3');
+  await expect(topPage(page).locator('.wallet-record').first()).toContainText('提现金额：¥');
+  await page.screenshot({ path: '/tmp/i41-spend-detail.png' });
+  await openFresh(page, '/pages/profit/consumptionDetails');
+  await expect(topPage(page).locator('.spending-record').first()).toBeVisible();
+  await page.screenshot({ path: '/tmp/i41-consumption.png' });
+  await openFresh(page, '/pages/user/cash');
+  await expect(topPage(page).getByText('可提现金额1288.50元')).toBeVisible();
+  await expect(topPage(page).locator('.cash__card-title')).toContainText('/**** ');
+  await page.screenshot({ path: '/tmp/i41-cash.png' });
+});
