@@ -121,3 +121,21 @@ export function bindSettings(db: object, settings: ServerSettings): void {
 export function settingsOf(db: object): ServerSettings {
   return settingsByDb.get(db) ?? serverSettings();
 }
+
+/** The school's withdrawal terms, in whole cents: the month's taxed threshold and the fee. */
+export interface WithdrawalTerms {
+  /** Withdrawals of a calendar month (UTC+8) above this are taxed, with the member's consent. */
+  monthlyThresholdCents: number;
+  /** The tax on a withdrawal past the threshold, in percent of its amount. */
+  taxPercent: number;
+  /** The fee of each withdrawal. */
+  feeCents: number;
+}
+
+export function withdrawalTerms(): WithdrawalTerms {
+  return {
+    monthlyThresholdCents: Math.round(count('STANDIN_WITHDRAW_MONTHLY_YUAN', 100000) * 100),
+    taxPercent: count('STANDIN_WITHDRAW_TAX_PERCENT', 9),
+    feeCents: Math.round(count('STANDIN_WITHDRAW_FEE_YUAN', 0) * 100),
+  };
+}

@@ -174,3 +174,12 @@ export const earningsPictures = {
 } as const;
 /** Course sub-category whose study cards are view-only: seen, never given or taken back. */
 export const viewOnlyCardSubCategoryId = setting('VITE_VIEW_ONLY_CARD_SUB_CATEGORY_ID', '90');
+
+/** The withdrawal page's header picture and the explanatory picture that ends it. */
+export const withdrawalPictures = {
+  header: setting('VITE_WITHDRAWAL_HEADER_PICTURE', '/stand-in/art/header.svg'),
+  closing: setting(
+    'VITE_WITHDRAWAL_CLOSING_PICTURE',
+    '/stand-in/art/690x300/提现说明：提现申请提交后1至3个工作日到账.svg',
+  ),
+} as const;

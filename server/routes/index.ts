@@ -22,6 +22,7 @@ import introduceRoutes from './introduce';
 import memberRoutes from './member';
 import memberAddressRoutes from './memberAddress';
 import memberBalanceRoutes from './memberBalance';
+import memberBalanceWithdrawalRoutes from './memberBalanceWithdrawals';
 import memberTaskRoutes from './memberTask';
 import homeworkRoutes from './homework';
 import memberVoucherRoutes from './memberVoucher';
@@ -76,6 +77,7 @@ export const realRoutePlugins: FastifyPluginAsync[] = [
   shareRoutes,
   payRoutes,
   memberBalanceRoutes,
+  memberBalanceWithdrawalRoutes,
   shipAwardRoutes,
   chatHistoryRoutes,
   baseCollectRoutes,

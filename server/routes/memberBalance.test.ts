@@ -67,7 +67,7 @@ describe('the wallet summary and lists', () => {
       sum_soon_total: 3,
       fenyuan_in: 3,
     });
-    expect(await total(second)).toMatchObject({ integration: '60.00', count_in: 1, count_out: 1 });
+    expect(await total(second)).toMatchObject({ integration: '60.00', count_in: 2, count_out: 1 });
   });
 
   it('hand out incomes and outgoings of the caller only, newest first, with their items', async () => {
@@ -95,7 +95,7 @@ describe('the wallet summary and lists', () => {
     const times = booked.map((row: { create_time: number }) => row.create_time);
     expect([...times].sort((a, b) => b - a)).toEqual(times);
     const theirs = await list('/v1/memberBalance/getInList?status=2', second);
-    expect(theirs.map((row: { title: string }) => row.title)).toEqual(['邓雨萱']);
+    expect(theirs.map((row: { title: string }) => row.title)).toEqual(['沈静姝', '邓雨萱']);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import type { Db } from '../db/index';
 import { yuan } from '../db/members';
 import type { Page } from '../http/paging';
 import { IncomeStatus, RecordKind, WithdrawalStatus } from '../payments/ledger';
+import { maskedNumber } from '../routes/bankCardRows';
 
 const orNull = (cents: number | null) => (cents === null ? null : yuan(cents));
 
@@ -138,7 +139,7 @@ export function balanceRecords(db: Db, memberId: number, filter: RecordFilter, p
         actual_price: yuan(item.actual_price_cents),
         fee: orNull(item.fee_cents),
         tax: orNull(item.tax_cents),
-        bank_account: item.bank_account,
+        bank_account: item.bank_account === null ? null : maskedNumber(item.bank_account),
         bank_title: item.bank_title,
         w_type: item.w_type,
         withdraw_type: item.withdraw_type,

@@ -120,10 +120,25 @@ const firstWallet = (balanceCents: number): DemoWallet => ({
 
 const secondWallet = (balanceCents: number): DemoWallet => ({
   balanceCents,
-  booked: [[12027, 5, 2, 3680, 28, [['形体仪态线下课·上海站', '学员报课', 36800]]]],
+  booked: [
+    [12027, 5, 2, 3680, 28, [['形体仪态线下课·上海站', '学员报课', 36800]]],
+    [12029, 5, 5, 9995000, 26, [['城市合伙人季度分红·上海', '区域业绩', 99950000]]],
+  ],
   estimated: [[12028, 2, 1, 1980, 4, [['VIP会员·季度体验', '', 9900]]]],
   spending: [[15, '直播课·优雅坐姿三步走', 2990, 15]],
-  withdrawals: [{ cents: 2000, daysAgo: 10, outcome: 'paid', title: '微信红包', wType: 4 }],
+  withdrawals: [
+    { cents: 2000, daysAgo: 40, outcome: 'paid', title: '微信红包', wType: 4 },
+    // This month's withdrawals stand just below the taxed threshold of 100,000 yuan.
+    {
+      cents: 9995000,
+      daysAgo: 0,
+      outcome: 'awaiting',
+      title: '对公账户提现',
+      wType: 3,
+      withdrawType: 2,
+      bank: ['中国建设银行', '31050161393600002468'],
+    },
+  ],
 });
 
 const branchWallet: DemoWallet = {

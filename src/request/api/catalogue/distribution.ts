@@ -22,6 +22,7 @@ import type {
   ThirdContractReply,
 } from '../bankCardTypes';
 import type { Id, PageOf, PageQuery } from '../types';
+import type { BankWithdrawBody, WxWithdrawBody } from '../withdrawalTypes';
 
 export const distribution = {
   getCards: get<NoQuery, BankCard[]>('/v1/memberBankCard/getCards'),
@@ -45,8 +46,8 @@ export const distribution = {
   ),
   getFenyuanOutList: get('/v1/memberBalance/getFenyuanOutList'),
   countFenyuanOutList: get('/v1/memberBalance/countFenyuanOutList'),
-  addBankWithdraw: post('/v1/MemberBalance/addBankWithdraw'),
-  addWxWithdraw: post('/v1/MemberBalance/addWxWithdraw'),
+  addBankWithdraw: post<BankWithdrawBody>('/v1/MemberBalance/addBankWithdraw'),
+  addWxWithdraw: post<WxWithdrawBody>('/v1/MemberBalance/addWxWithdraw'),
   searchMonthBusinessMember: get<PageQuery, PageOf<CityAllowanceRow>>(
     '/v1/shipAward/searchMonthBusinessMember',
   ),
