@@ -52,6 +52,8 @@ import memberBankCardRoutes from './memberBankCard';
 import bankRoutes from './bank';
 import thirdChannelRoutes from './thirdChannel';
 import offlineCoursesApplyRoutes from './offlineCoursesApply';
+import olderOfflineCourseRoutes from './olderOfflineCourses';
+import memberOfflineCoursesApplyRoutes from './memberOfflineCoursesApply';
 
 /** The /v1/ controllers with real answers. */
 export const realRoutePlugins: FastifyPluginAsync[] = [
@@ -101,6 +103,8 @@ export const realRoutePlugins: FastifyPluginAsync[] = [
   myCoursesRoutes,
   productRoutes,
   offlineCoursesApplyRoutes,
+  olderOfflineCourseRoutes,
+  memberOfflineCoursesApplyRoutes,
 ];
 
 export async function registerRoutes(app: FastifyInstance, files: FileStore): Promise<void> {

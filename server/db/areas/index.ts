@@ -23,6 +23,7 @@ import { seedUpgradeOrders } from './upgradeOrders';
 import { seedShop } from './shop';
 import { seedHosting } from './hosting';
 import { studentsArea } from './students';
+import { seedFinishedEnrolments, seedMaterials } from './materials';
 
 export interface DbArea {
   /** Names `<name>.sql` beside this file, if any; its tables are created after the base schema. */
@@ -51,6 +52,13 @@ export const dbAreas: readonly DbArea[] = [
   { name: 'shop', seed: seedShop },
   { name: 'hosting', seed: seedHosting },
   studentsArea,
+  {
+    name: 'materials',
+    seed: (db, accounts) => {
+      seedMaterials(db);
+      seedFinishedEnrolments(db, accounts);
+    },
+  },
 ];
 
 const here = dirname(fileURLToPath(import.meta.url));
