@@ -58,6 +58,8 @@ import bankRoutes from './bank';
 import thirdChannelRoutes from './thirdChannel';
 import offlineCoursesApplyRoutes from './offlineCoursesApply';
 import shipAwardRoutes from './shipAward';
+import olderOfflineCourseRoutes from './olderOfflineCourses';
+import memberOfflineCoursesApplyRoutes from './memberOfflineCoursesApply';
 
 /** The /v1/ controllers with real answers. */
 export const realRoutePlugins: FastifyPluginAsync[] = [
@@ -113,6 +115,8 @@ export const realRoutePlugins: FastifyPluginAsync[] = [
   broadcastRoomRoutes,
   chatGroupMineRoutes,
   chatGroupAdminRoutes,
+  olderOfflineCourseRoutes,
+  memberOfflineCoursesApplyRoutes,
 ];
 
 export async function registerRoutes(

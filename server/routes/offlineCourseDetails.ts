@@ -78,7 +78,7 @@ export function findListedRun(db: Db, id: number): RunDetailRow | undefined {
 }
 
 /** The description blocks: the course's summary and what a member brings, as HTML. */
-function baseDetail(course: CourseRow): Array<{ content: string }> {
+export function baseDetail(course: CourseRow): Array<{ content: string }> {
   return [
     { content: `<p>${xmlText(course.desc)}</p>` },
     { content: '<p>请着舒适服装与平底鞋到场，形体服由学院统一准备。</p>' },

@@ -14,6 +14,7 @@ import {
   saveApplication,
   statesOfTab,
 } from '../hosting/applications';
+import { readMaterials, saveMaterials } from '../hosting/materials';
 import { enroleesOf, enroleeStatistics, hostsRun, signInCounts } from '../hosting/enrolees';
 import { Codes, fail, ok } from '../http/envelope';
 import { asInput, integer, isBlank, type Input } from '../http/input';
@@ -43,7 +44,13 @@ export default async function offlineCoursesApplyRoutes(app: FastifyInstance): P
     const now = nowSeconds();
     const read = readApplication(db, request.body, now);
     if ('error' in read) return fail(Codes.refused, read.error);
-    const id = saveApplication(db, memberId, read.application, now);
+    const materials = readMaterials(db, asInput(request.body), read.application.courseId);
+    if ('error' in materials) return fail(Codes.refused, materials.error);
+    const id = db.transaction(() => {
+      const runId = saveApplication(db, memberId, read.application, now);
+      saveMaterials(db, runId, materials.list);
+      return runId;
+    })();
     return ok({ id }, '提交成功');
   });
 

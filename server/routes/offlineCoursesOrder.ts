@@ -317,6 +317,10 @@ export default async function offlineCoursesOrderRoutes(app: FastifyInstance): P
     const runId = integer(body, 'offline_courses_apply_id');
     const studentId = integer(body, 'buy_member_id');
     const memberId = memberOf(request).memberId;
+    // An enrolment for a student is always of a dated run.
+    if (runId === null && isBlank(body, 'offline_courses_apply_id')) {
+      return fail(Codes.refused, '请先选择开课城市和时间再为学员报课');
+    }
     if (courseId === null || runId === null || studentId === null) {
       return fail(Codes.refused, '参数错误');
     }

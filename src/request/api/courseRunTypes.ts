@@ -83,6 +83,9 @@ export interface OrderLine {
   price?: string | number;
   manual_price?: string | number;
   discount_price?: string | number;
+  offline_courses_title?: string;
+  offline_courses_apply_title?: string;
+  actual_price?: string | number;
 }
 
 /** A course order as the confirmation reads it. */
@@ -92,6 +95,10 @@ export interface OfflineCourseOrder {
   voucher_fee?: string | number;
   pay_total_fee?: string | number;
   attach?: OrderLine[];
+  numbers?: number;
+  total_fee?: string | number;
+  discounted_fee?: string | number;
+  manual_fee?: string | number;
 }
 
 export interface AddOfflineCoursesOrderBody {

@@ -1,6 +1,7 @@
 // The older per-controller endpoint sets, each a table of one-argument functions: POST
 // bodies, except the two GETs whose argument is the request configuration.
 import { get, post } from './endpoint';
+import type { OlderCourseRun } from './olderCourseTypes';
 import type {
   PageOf,
   ResetPasswordBody,
@@ -25,7 +26,9 @@ export const olderSets = {
   },
   /** The offline-course detail page. */
   offlineCoursesApply: {
-    getOfflineCoursesApplyDetail: post('/v1/offlineCoursesApply/getOfflineCoursesApplyDetail'),
+    getOfflineCoursesApplyDetail: post<{ offlineCoursesApplyId: string }, OlderCourseRun>(
+      '/v1/offlineCoursesApply/getOfflineCoursesApplyDetail',
+    ),
   },
   /** The forum paging mixin. */
   forum: {

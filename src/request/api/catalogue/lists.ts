@@ -30,6 +30,7 @@ const listed = [
   'getHeartbeatList',
   'getLearningRecordList',
   'getOfflineCoursesApplyList',
+  'getOfflineCoursesList',
   'getOfflineCoursesGroupByCategorySub',
   'getFenyuanOfflineCoursesApplyList',
   'getMemberOfflineCoursesApplyLists',

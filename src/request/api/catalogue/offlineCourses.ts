@@ -20,6 +20,16 @@ import type {
   RunEnrolmentStatistics,
   RunStatisticsQuery,
 } from '../hostingTypes';
+import type {
+  CourseRunEnrolment,
+  EnrolmentListQuery,
+  HostingMaterial,
+  LongHostingApplication,
+  MaterialListQuery,
+  OlderAddOrderBody,
+  OlderCourse,
+} from '../olderCourseTypes';
+import type { PageQuery } from '../types';
 
 /** A filter value: an id or time as a number or text; the empty text means no filter. */
 type Filter = string | number;
@@ -63,7 +73,14 @@ export interface CourseRun {
   place?: string;
   is_fixed: number;
   leture_name: string;
-  lecturer?: Array<{ id: number; lecturer_title: string; lecturer_picture: string }>;
+  lecturer?: Array<{
+    id: number;
+    lecturer_title: string;
+    lecturer_picture: string;
+    /** The older list's names of the same fields. */
+    picture?: string;
+    title?: string;
+  }>;
   start_time: number;
   expire_time: number;
   offline_courses_title: string;
@@ -99,8 +116,10 @@ export const offlineCourses = {
   getOfflineCoursesApplyList: get<CourseRunListQuery, CourseRun[] | { list: CourseRun[] }>(
     '/v1/offlineCourses/getOfflineCoursesApplyList',
   ),
-  getOfflineCoursesList: get('/v1/offlineCourses/getOfflineCoursesList'),
-  getOfflineCoursesDetail: get('/v1/offlineCourses/getOfflineCoursesDetail'),
+  getOfflineCoursesList: get<PageQuery, OlderCourse[]>('/v1/offlineCourses/getOfflineCoursesList'),
+  getOfflineCoursesDetail: get<{ offlineCoursesId: string }, OlderCourse>(
+    '/v1/offlineCourses/getOfflineCoursesDetail',
+  ),
   getOfflineCoursesCategory: get<CourseCategoryQuery, CourseCategory[]>(
     '/v1/offlineCourses/getOfflineCoursesCategory',
   ),
@@ -114,7 +133,7 @@ export const offlineCourses = {
   getCanOfflineCoursesByMemberId: get('/v1/offlineCourses/getOfflineCoursesCategory'),
   getFenyuanOfflineCoursesApplyList: get('/v1/offlineCourses/getFenyuanOfflineCoursesApplyList'),
   countFenyuanOfflineCoursesApply: get('/v1/offlineCourses/countFenyuanOfflineCoursesApply'),
-  createOfflineCoursesApply: post<HostingApplication>(
+  createOfflineCoursesApply: post<HostingApplication | LongHostingApplication>(
     '/v1/offlineCoursesApply/createOfflineCoursesApply',
   ),
   getOfflineCoursesApplyDetail: get<{ offlineCoursesApplyId: string }, CourseRunDetail>(
@@ -131,14 +150,18 @@ export const offlineCourses = {
   offlineCoursesApplySignIn: get<RunEnrolleeQuery, RunEnrolleeRow[]>(
     '/v1/offlineCoursesApply/offlineCoursesApplySignIn',
   ),
-  getMaterielList: get('/v1/offlineCoursesApply/getMaterielList'),
+  getMaterielList: get<MaterialListQuery, HostingMaterial[]>(
+    '/v1/offlineCoursesApply/getMaterielList',
+  ),
   addOfflineCoursesOrder: post<AddOfflineCoursesOrderBody, string>(
     '/v1/offlineCoursesOrder/addOfflineCoursesOrder',
   ),
   getOrderById: post<{ orderId: string }, OfflineCourseOrder>(
     '/v1/offlineCoursesOrder/getOrderById',
   ),
-  addOrder: post<AddOrderBody, CoursePayableOrder>('/v1/offlineCoursesOrder/orderToPay'),
+  addOrder: post<AddOrderBody | OlderAddOrderBody, CoursePayableOrder>(
+    '/v1/offlineCoursesOrder/orderToPay',
+  ),
   getOfflineCoursesOrderList: get('/v1/offlineCoursesOrder/getOfflineCoursesOrderList'),
   offlineCoursesOrdergetCanUserVoucher: get<{ orderId: string }, CourseVoucher[] | null>(
     '/v1/offlineCoursesOrder/getCanUserVoucher',
@@ -154,7 +177,7 @@ export const offlineCourses = {
   ),
   countOfflineCoursesOrder: get('/v1/offlineCoursesOrder/countOfflineCoursesOrder'),
   offlineActivitiesOrdergetOrderById: get('/v1/offlineActivitiesOrder/getOrderById'),
-  getMemberOfflineCoursesApplyList: get(
+  getMemberOfflineCoursesApplyList: get<EnrolmentListQuery, CourseRunEnrolment[]>(
     '/v1/memberOfflineCoursesApply/getMemberOfflineCoursesApplyList',
   ),
   perfectInfo: post2('/v1/memberOfflineCoursesApply/perfectInfo'),
