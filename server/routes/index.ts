@@ -34,6 +34,7 @@ import baseCollectRoutes from './baseCollect';
 import broadcastRoutes from './broadcast';
 import broadcastOrderRoutes from './broadcastOrder';
 import broadcastRoomRoutes from './broadcastRoom';
+import broadcastGiftRoutes from './broadcastGifts';
 import chatGroupAdRoutes from './chatGroupAd';
 import cloudContractRoutes from './cloudContract';
 import lecturerRoutes from './lecturer';
@@ -105,6 +106,7 @@ export const realRoutePlugins: FastifyPluginAsync[] = [
   productRoutes,
   offlineCoursesApplyRoutes,
   broadcastRoomRoutes,
+  broadcastGiftRoutes,
 ];
 
 export async function registerRoutes(

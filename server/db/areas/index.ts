@@ -25,6 +25,7 @@ import { seedHosting } from './hosting';
 import { studentsArea } from './students';
 import { seedBalance } from './balance';
 import { liveRoomsArea } from './liveRooms';
+import { liveGiftsArea } from './liveGifts';
 
 export interface DbArea {
   /** Names `<name>.sql` beside this file, if any; its tables are created after the base schema. */
@@ -55,6 +56,7 @@ export const dbAreas: readonly DbArea[] = [
   studentsArea,
   { name: 'balance', seed: seedBalance },
   liveRoomsArea,
+  liveGiftsArea,
 ];
 
 const here = dirname(fileURLToPath(import.meta.url));
