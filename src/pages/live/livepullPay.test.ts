@@ -10,6 +10,7 @@ const PAGE = '/pages/live/livepull';
 const RED_ORDER = '/v1/broadcastRedOrder/createOrder';
 const RED_PREPARE = '/v1/broadcastRedOrder/orderToPay';
 const GIFT_ORDER = '/v1/broadcastGiftOrder/createOrder';
+const GIFT_PREPARE = '/v1/broadcastGiftOrder/orderToPay';
 const PAY = '/v1/Pay/create_pay_params';
 const BALANCE = '/v1/memberBalance/getMemberBalancerderTotal';
 const refused = (message: string) => ({ code: 400, message, data: null });
@@ -133,24 +134,35 @@ describe('the tip sheet', () => {
     // The balance shown is the server's after the payment.
     await openTips(h);
     expect(document.querySelector('.red-pag__balance')?.textContent).toBe('1281.84');
+    // The gift sheet keeps its own balance until its own next payment.
+    await h.tap('关闭', { index: 1 });
+    await h.tap('礼物');
+    expect(document.querySelector('.live-gift__balance')?.textContent).toBe('1288.50');
   });
 
   it.each([
-    { step: RED_ORDER, shows: '直播已结束' },
-    { step: RED_PREPARE, shows: '订单已失效' },
-    { step: PAY, shows: '余额不足' },
-  ])('a refusal at $step leaves sheet and popup as they were', async ({ step, shows }) => {
-    const { h, im } = await room();
-    h.reply(step, refused(shows));
-    await openTips(h);
-    await h.tap('发送');
-    if (step === PAY) await h.tap('确定支付');
-    expect(h.toasts).toEqual([shows]);
-    expect(h.has('确认支付')).toBe(step === PAY);
-    expect(h.has('选择打赏金额')).toBe(true);
-    expect(sent(im).filter((payload) => payload.type === 'MSG_RED')).toEqual([]);
-    expect(requestsTo(h, BALANCE)).toHaveLength(2);
-  });
+    { sheet: '打赏', step: RED_ORDER, shows: '直播已结束' },
+    { sheet: '打赏', step: RED_PREPARE, shows: '订单已失效' },
+    { sheet: '打赏', step: PAY, shows: '余额不足' },
+    { sheet: '礼物', step: GIFT_ORDER, shows: '礼物已下架' },
+    { sheet: '礼物', step: GIFT_PREPARE, shows: '订单已失效' },
+    { sheet: '礼物', step: PAY, shows: '余额不足' },
+  ])(
+    '$sheet: a refusal at $step leaves sheet and popup as they were',
+    async ({ sheet, step, shows }) => {
+      const { h, im } = await room();
+      h.reply(step, refused(shows));
+      await h.tap(sheet);
+      if (sheet === '礼物') await h.tap('玫瑰');
+      await h.tap('发送');
+      if (step === PAY) await h.tap('确定支付');
+      expect(h.toasts).toEqual([shows]);
+      expect(h.has('确认支付')).toBe(step === PAY);
+      expect(h.has('发送')).toBe(true);
+      expect(sent(im).filter((payload) => payload.type !== 'MSG_TEXT')).toEqual([]);
+      expect(requestsTo(h, BALANCE)).toHaveLength(2);
+    },
+  );
 
   it("too little balance: the server's message, nothing paid", async () => {
     const { h } = await room('office', { account: 'secondMember' });
