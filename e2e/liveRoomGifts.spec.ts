@@ -29,7 +29,7 @@ test('a gift and a tip paid by balance in the room: the payer sees the animation
   await room.locator('.live-gift__tile', { hasText: '香槟' }).click();
   await room.getByRole('button', { name: '礼物个数' }).click();
   await room.locator('.live-gift__pick', { hasText: /^10$/ }).click();
-  await expect(room.locator('.live-gift__total')).toHaveText('52.00');
+  await expect(room.locator('.live-gift .sheet-bar__amount')).toHaveText('52.00');
   await page.screenshot({ path: '/tmp/i33-gift-sheet.png' });
   await room.getByRole('button', { name: '发送' }).click();
   await expect(room.getByText('确认支付')).toBeVisible();

@@ -45,8 +45,8 @@ const sent = (im: ImMember) =>
 const paths = (h: Harness) =>
   h.requests.map((request) => request.path).filter((path) => !path.includes('/broadcast/get'));
 const field = () => document.querySelector<HTMLInputElement>('input[placeholder="自定义"]');
-const amountBox = () => document.querySelector('.red-pag__amount')?.textContent?.trim();
-const totalBox = () => document.querySelector('.live-gift__total')?.textContent?.trim();
+const amountBox = () => document.querySelector('.red-pag .sheet-bar__amount')?.textContent?.trim();
+const totalBox = () => document.querySelector('.live-gift .sheet-bar__amount')?.textContent?.trim();
 const outlined = (selector: string) => document.querySelector(selector)?.textContent?.trim();
 
 async function openTips(h: Harness) {
@@ -133,11 +133,11 @@ describe('the tip sheet', () => {
     expect(document.querySelector('.livepull__tip')).toBeNull();
     // The balance shown is the server's after the payment.
     await openTips(h);
-    expect(document.querySelector('.red-pag__balance')?.textContent).toBe('1281.84');
+    expect(document.querySelector('.red-pag .sheet-bar__balance')?.textContent).toBe('1281.84');
     // The gift sheet keeps its own balance until its own next payment.
     await h.tap('关闭', { index: 1 });
     await h.tap('礼物');
-    expect(document.querySelector('.live-gift__balance')?.textContent).toBe('1288.50');
+    expect(document.querySelector('.live-gift .sheet-bar__balance')?.textContent).toBe('1288.50');
   });
 
   it.each([
