@@ -28,7 +28,7 @@ test('a gift and a tip paid by balance in the room: the payer sees the animation
   await room.getByRole('button', { name: '礼物' }).first().click();
   await room.locator('.live-gift__tile', { hasText: '香槟' }).click();
   await room.getByRole('button', { name: '礼物个数' }).click();
-  await room.locator('.live-gift__pick', { hasText: /^10$/ }).click();
+  await room.locator('.live-gift .custom-amount__pick', { hasText: /^10$/ }).click();
   await expect(room.locator('.live-gift .sheet-bar__amount')).toHaveText('52.00');
   await page.screenshot({ path: '/tmp/i33-gift-sheet.png' });
   await room.getByRole('button', { name: '发送' }).click();
