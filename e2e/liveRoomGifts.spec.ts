@@ -57,6 +57,10 @@ test('a gift and a tip paid by balance in the room: the payer sees the animation
   await expect(room.locator('.livepull__tip')).toContainText('打赏了6.66元红包');
   await expect.poll(balance).toBe('1229.84');
 
+  await room.getByRole('button', { name: '商品' }).click();
+  await expect(room.locator('.goods-row')).toHaveCount(7);
+  await page.screenshot({ path: '/tmp/i33-goods.png' });
+
   await topPage(other).getByRole('button', { name: '互动' }).click();
   await expect(
     other.locator('.chat-rooms__banner', { hasText: `${payer.nickname}打赏了6.66元红包` }),
