@@ -1,33 +1,10 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { enterRoom, secondPhone } from './liveSupport';
 import { expectRoute, signInAs, topPage, watchErrors } from './support';
 
-const OFFICE = `BROADCAST${Buffer.from('office').toString('hex').padEnd(32, '0').slice(0, 32)}`;
 const ROOM = 'vm-live-201';
 const MEMBER_ID = 10001;
-
-/** A second member's phone: a browser context of its own with the same phone screen. */
-async function secondPhone(browser: Browser, baseURL: string): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 3,
-    locale: 'zh-CN',
-  });
-  return context.newPage();
-}
-
-/** Opens the live class from its page, as a member does, and waits for the room. */
-async function enterRoom(page: Page): Promise<void> {
-  await page.goto(`/#/pages/livePlayer/liveSingleTrainingCamp?id=${OFFICE}`);
-  // A fresh start with the sign-in stored, as the app is opened again after signing in.
-  await page.reload();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('memberInfo'))).not.toBeNull();
-  await topPage(page).getByRole('button', { name: '免费观看' }).click();
-  await expectRoute(page, 'pages/live/livepull');
-}
 
 const playedSeconds = (page: Page) =>
   topPage(page)

@@ -1,8 +1,10 @@
 // How the viewer room holds up in Chromium against `npm start`: a member watches the live
 // demo class at 390×844 while the relay's loopback hook feeds its room 100 messages a
-// second for 60 s. Prints the longest task (long-task observer) and the lines rendered in
-// the chat lines and in the interaction sheet. Targets: no task over 50 ms; at most the
-// newest 200 lines rendered in each.
+// second for 60 s, and during the feed sends a gift and a tip of their own through the
+// sheets, paid by balance. Prints the longest task (long-task observer), the lines rendered
+// in the chat lines and in the interaction sheet, and how long the own gift's animation and
+// tip banner stayed. Targets: no task over 50 ms; at most the newest 200 lines rendered in
+// each; the gift about 9 s (its queue), the tip about 1 s.
 // Run: npx tsx scripts/liveRoomBench.ts (BENCH_SECONDS shortens the feed, BENCH_PORT moves
 // the port; CHROME_PATH names the browser, else `chromium` on PATH).
 import { spawn } from 'node:child_process';
@@ -10,7 +12,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { chromium } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 import { demoBroadcastId } from '../server/db/areas/broadcasts';
 import { demoGroups } from '../server/db/areas/im';
 import { chromiumPath, portIsFree, post, waitForServer } from './groupChatBench';
@@ -19,6 +21,28 @@ const PER_SECOND = 100;
 const SECONDS = Number(process.env.BENCH_SECONDS || 60);
 const PORT = Number(process.env.BENCH_PORT || 4492);
 const origin = `http://127.0.0.1:${PORT}`;
+
+/** How long (ms) what `selector` matches stays on screen after `start` has put it there. */
+async function timeShown(page: Page, selector: string, start: () => Promise<void>) {
+  await start();
+  await page.locator(selector).first().waitFor({ timeout: 30_000 });
+  const shownAt = Date.now();
+  await page.locator(selector).first().waitFor({ state: 'detached', timeout: 30_000 });
+  return Date.now() - shownAt;
+}
+
+/** The member's own gift (the first of the catalogue) and tip (the first preset), paid. */
+async function ownGiftAndTip(page: Page) {
+  const pay = async (sheet: string, tile: string) => {
+    await page.getByRole('button', { name: sheet }).first().click();
+    await page.locator(tile).first().click();
+    await page.getByRole('button', { name: '发送' }).click();
+    await page.getByRole('button', { name: '确定支付' }).click();
+  };
+  const gift = await timeShown(page, '.livepull__gift', () => pay('礼物', '.live-gift__tile'));
+  const tip = await timeShown(page, '.livepull__tip', () => pay('打赏', '.red-pag__tile'));
+  return { gift, tip };
+}
 
 export async function runLiveRoomBench(): Promise<void> {
   if (!(await portIsFree(origin))) throw new Error(`port ${PORT} is taken: set BENCH_PORT`);
@@ -69,6 +93,7 @@ export async function runLiveRoomBench(): Promise<void> {
       perSecond: PER_SECOND,
       seconds: SECONDS,
     });
+    const own = await ownGiftAndTip(page);
     await page.waitForFunction(
       (total) =>
         [...document.querySelectorAll('.livepull__lines .message-item')].some((line) =>
@@ -96,6 +121,9 @@ export async function runLiveRoomBench(): Promise<void> {
     );
     console.log(
       `  lines rendered: ${result.lines} in the chat lines, ${result.sheet} in the sheet (target: at most 200 each)`,
+    );
+    console.log(
+      `  own gift animation shown ${(own.gift / 1000).toFixed(1)} s (queue: 9 s), own tip banner ${(own.tip / 1000).toFixed(1)} s (queue: 1 s)`,
     );
   } finally {
     await browser.close();

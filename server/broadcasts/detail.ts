@@ -14,6 +14,7 @@ import {
 } from './access';
 import { roomMemberCount } from './roomAccess';
 import { streamAddress } from './streams';
+import { roomTakings } from './takings';
 
 /** Favourites of live broadcasts. */
 export const BROADCAST_SOURCE_TYPE = 74;
@@ -198,6 +199,16 @@ export function broadcastDetail(
     }),
     memberCount: roomMemberCount(db, row.tx_group_id),
     thumbsUpCunt: row.thumbs_up,
+    ...takingsOf(db, row.id),
+  };
+}
+
+function takingsOf(db: Db, broadcastId: string) {
+  const takings = roomTakings(db, broadcastId);
+  return {
+    broadcastRedMoney: yuan(takings.redCents),
+    broadcastGiftMoney: yuan(takings.giftCents),
+    giftCount: takings.giftCount,
   };
 }
 

@@ -16,6 +16,8 @@ export const dictionaryRows: Array<[type: string, code: string, title: string]> 
   ['scene_type', '5', '线下课'],
   ['scene_type', '6', '线上课'],
   ['scene_type', '15', '直播课'],
+  ['scene_type', '31', '直播打赏'],
+  ['scene_type', '32', '直播礼物'],
   ['scene_type', '99', '提现'],
   ['orderStatus', '1', '待付款'],
   ['orderStatus', '2', '待发货'],

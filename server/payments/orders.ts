@@ -56,6 +56,32 @@ export function onAnyOrderPaid(listener: PaidHook): void {
   if (!paidListeners.includes(listener)) paidListeners.push(listener);
 }
 
+/**
+ * Checks a payment of one of the family's orders before it is made (its type and amount),
+ * inside the paying transaction; it refuses by throwing, and may re-price an unpaid order
+ * to the amount it accepts.
+ */
+export type PayRule = (
+  db: Db,
+  order: PayableOrderRow,
+  payment: { type: number; cents: number },
+) => void;
+
+const payRules = new Map<string, PayRule>();
+
+/** A family's own rule for paying its orders; registering again replaces it. */
+export function registerPayRule(family: string, rule: PayRule): void {
+  payRules.set(family, rule);
+}
+
+export function checkPayRule(
+  db: Db,
+  order: PayableOrderRow,
+  payment: { type: number; cents: number },
+): void {
+  payRules.get(order.family)?.(db, order, payment);
+}
+
 export function runPaidHook(db: Db, order: PayableOrderRow): void {
   paidHooks.get(order.family)?.(db, order);
   for (const listener of paidListeners) listener(db, order);

@@ -37,6 +37,7 @@ import baseCollectRoutes from './baseCollect';
 import broadcastRoutes from './broadcast';
 import broadcastOrderRoutes from './broadcastOrder';
 import broadcastRoomRoutes from './broadcastRoom';
+import broadcastGiftRoutes from './broadcastGifts';
 import chatGroupAdRoutes from './chatGroupAd';
 import cloudContractRoutes from './cloudContract';
 import lecturerRoutes from './lecturer';
@@ -117,6 +118,7 @@ export const realRoutePlugins: FastifyPluginAsync[] = [
   chatGroupAdminRoutes,
   olderOfflineCourseRoutes,
   memberOfflineCoursesApplyRoutes,
+  broadcastGiftRoutes,
 ];
 
 export async function registerRoutes(

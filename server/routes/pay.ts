@@ -4,7 +4,7 @@ import { memberOf, requireMember } from '../auth/session';
 import { Codes, fail, ok } from '../http/envelope';
 import { asInput, integer } from '../http/input';
 import { wechatPayAppId } from '../settings';
-import { findMemberOrder } from '../payments/orders';
+import { checkPayRule, findMemberOrder, orderById } from '../payments/orders';
 import { centsOf } from '../payments/money';
 import {
   inBrowserRequest,
@@ -32,11 +32,15 @@ export default async function payRoutes(app: FastifyInstance): Promise<void> {
         : findMemberOrder(db, memberOf(request).memberId, orderId, integer(body, 'scene_type'));
     if (!order) return fail(Codes.refused, '订单不存在');
     try {
-      if (type === PayTypes.balance) return ok(payByBalance(db, order.id, cents).id);
-      const payment = openProviderPayment(db, order.id, type, cents);
-      if (type === PayTypes.wechatInBrowser)
-        return ok(inBrowserRequest(db, payment, wechatPayAppId()));
-      return ok({ orderInfo: orderInfoOf(db, payment), pay_id: payment.id });
+      // The family's own rule and the payment stand or fall together.
+      return db.transaction(() => {
+        checkPayRule(db, orderById(db, order.id), { type, cents });
+        if (type === PayTypes.balance) return ok(payByBalance(db, order.id, cents).id);
+        const payment = openProviderPayment(db, order.id, type, cents);
+        if (type === PayTypes.wechatInBrowser)
+          return ok(inBrowserRequest(db, payment, wechatPayAppId()));
+        return ok({ orderInfo: orderInfoOf(db, payment), pay_id: payment.id });
+      })();
     } catch (error) {
       if (error instanceof PaymentRefused) return fail(Codes.refused, error.message);
       throw error;

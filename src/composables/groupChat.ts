@@ -51,10 +51,15 @@ export function shownPicture(url: unknown): string {
 /** Payload ids of the sends that failed, so their rows show the mark. */
 export const failedSends = reactive(new Set<string>());
 
-function send(message: ImMessage, payload: ChatMessagePayload, onError?: (e: unknown) => void) {
+function send(
+  message: ImMessage,
+  payload: ChatMessagePayload,
+  onError?: (e: unknown) => void,
+  mark = true,
+) {
   if (!tim) return;
   // A payload without id (a like) is sent all the same; only its failure is not marked.
-  const id = payload.id;
+  const id = mark ? payload.id : undefined;
   if (id) failedSends.delete(id);
   tim.sendMessage(message).catch((error: unknown) => {
     if (id) failedSends.add(id);
@@ -84,6 +89,18 @@ export function sendPayload(payload: ChatMessagePayload): boolean {
   if (!message) return false;
   send(message, payload);
   store.commit('pushCurrentMessageList', message);
+  return true;
+}
+
+/**
+ * Shows a paid tip or gift in the room at once, then sends it; a failed send is neither
+ * marked nor sent again (the relay passes on only what was paid, once).
+ */
+export function announcePayload(payload: ChatMessagePayload): boolean {
+  const message = outgoing(payload);
+  if (!message) return false;
+  store.commit('pushCurrentMessageList', message);
+  send(message, payload, undefined, false);
   return true;
 }
 

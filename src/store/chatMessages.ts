@@ -124,8 +124,9 @@ export function giftPayload(
     img: gift.img,
     image: gift.image,
     number: gift.number,
+    nickname: author.nickname ?? '',
     avatarurl: author.avatarurl ?? '',
-    ...base(author, options),
+    time: base(author, options).time,
   };
 }
 
@@ -133,9 +134,10 @@ export function giftPayload(
 export function redPacketPayload(
   amount: string,
   author: PayloadAuthor,
-  options: PayloadOptions = {},
+  options: PayloadOptions & { keepEmptyName?: boolean } = {},
 ): ChatMessagePayload {
-  const name = author.nickname || ANONYMOUS;
+  // The twin room writes an empty name as it is.
+  const name = options.keepEmptyName ? (author.nickname ?? '') : author.nickname || ANONYMOUS;
   return {
     id: newId(options),
     type: 'MSG_RED',

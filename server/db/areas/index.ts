@@ -30,6 +30,7 @@ import { liveRoomsArea } from './liveRooms';
 import { seedProductOrders } from './productOrders';
 import { seedWithdrawals } from './withdrawals';
 import { seedFinishedEnrolments, seedMaterials } from './materials';
+import { liveGiftsArea } from './liveGifts';
 
 export interface DbArea {
   /** Names `<name>.sql` beside this file, if any; its tables are created after the base schema. */
@@ -74,6 +75,7 @@ export const dbAreas: readonly DbArea[] = [
       seedFinishedEnrolments(db, accounts);
     },
   },
+  liveGiftsArea,
 ];
 
 const here = dirname(fileURLToPath(import.meta.url));

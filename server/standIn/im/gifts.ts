@@ -1,7 +1,8 @@
 // Gifts and tips are announced only when they were paid: a member's MSG_GIFT or MSG_RED
 // message goes through against that member's oldest paid, not yet announced order of the
 // kind in that room, carrying the order's figures and the payer's name; any other gift or
-// tip message is dropped. The live room fills the order table.
+// tip message is taken from its sender and passed to nobody. The paid hooks of the tip and
+// gift orders (routes/broadcastGifts.ts) fill the order table.
 import type { Db } from '../../db';
 import { yuan } from '../../db/members';
 import { nowSeconds } from '../../auth/tokens';

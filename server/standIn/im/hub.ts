@@ -99,6 +99,28 @@ export function createImHub(db: Db) {
     if (!store.isMember(groupId, memberId)) throw new RelayError(Codes.notMember, 'not a member');
   }
 
+  let unrelayedCount = 0;
+  /** The sender's copy of a message that is neither stored nor handed on. */
+  function unrelayed(groupId: string, memberId: number, content: string) {
+    unrelayedCount += 1;
+    const profile = store.profile(memberId);
+    return {
+      ...wireMessage({
+        id: 0,
+        group_id: groupId,
+        member_id: memberId,
+        content,
+        msg_seq: 0,
+        create_time: nowSeconds(),
+        is_delete: 0,
+        type: 'TIMCustomElem',
+        nickname: profile?.nickname ?? '',
+        avatarurl: profile?.avatarurl ?? '',
+      }),
+      ID: `unrelayed-${unrelayedCount}`,
+    };
+  }
+
   type Args = Record<string, unknown>;
   const operations: Record<
     string,
@@ -145,7 +167,8 @@ export function createImHub(db: Db) {
       member(groupId, memberId);
       const sender = store.profile(memberId);
       const admitted = sender ? admitContent(db, sender, groupId, content) : null;
-      if (admitted === null) throw new RelayError(Codes.refused, 'not a paid gift or tip');
+      // A gift or tip nobody paid for is taken from its sender and passed to nobody.
+      if (admitted === null) return unrelayed(groupId, memberId, content);
       const row = store.insert(groupId, memberId, admitted);
       broadcast(row, connection);
       return wireMessage(row);

@@ -149,10 +149,19 @@ describe('gifts and tips', () => {
     { case: 'a gift without an order', kind: 'MSG_GIFT', paid: null, payload: gift },
     { case: 'a gift of an unpaid order', kind: 'MSG_GIFT', paid: 0, payload: gift },
     { case: 'a tip against a gift order', kind: 'MSG_GIFT', paid: 1, payload: tip },
-  ])('drops $case', async ({ kind, paid, payload }) => {
+  ])('takes $case from its sender and passes it to nobody', async ({ kind, paid, payload }) => {
     if (paid !== null) order(kind, paid);
     const tim = await member(10005);
-    await expect(send(tim, payload)).rejects.toBeTruthy();
+    const other = await member(10006);
+    const seen: unknown[] = [];
+    other.on(ImEvents.MESSAGE_RECEIVED, ({ data }) => seen.push(...data));
+    await expect(send(tim, payload)).resolves.toMatchObject({ code: 0 });
+    // A later text reaches the other member, the forged one before it never did.
+    await send(tim, { type: 'MSG_TEXT', desc: '大家好', number: 1, nickname: '', time: 1 });
+    await expect.poll(() => seen.length).toBe(1);
+    expect(JSON.parse((seen[0] as { payload: { data: string } }).payload.data).type).toBe(
+      'MSG_TEXT',
+    );
     expect(
       app.db
         .prepare(
@@ -193,8 +202,10 @@ describe('gifts and tips', () => {
       const tim = await member(10005);
       const sent = (await send(tim, payload)).data.message;
       expect(JSON.parse(sent.payload.data)).toEqual(expect.objectContaining(expected));
-      // The order is announced: the same message again is dropped.
-      await expect(send(tim, payload)).rejects.toBeTruthy();
+      expect(stored(sent.ID)?.content).toBe(sent.payload.data);
+      // The order is announced: the same message again is neither stored nor passed on.
+      const again = (await send(tim, payload)).data.message;
+      expect(stored(again.ID)).toBeUndefined();
     },
   );
 });

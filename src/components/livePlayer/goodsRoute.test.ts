@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BroadcastProduct } from '@/request/api/broadcastTypes';
-import { goodsPrice, goodsRoute } from './goodsRoute';
+import { goodsBadge, goodsPrice, goodsRoute } from './goodsRoute';
 
 const item = (extra: Partial<BroadcastProduct>): BroadcastProduct => ({
   id: 1,
@@ -44,5 +44,26 @@ describe('goodsRoute', () => {
     expect(goodsPrice(item({ actual_price: price as BroadcastProduct['actual_price'] }))).toBe(
       shown,
     );
+  });
+
+  it.each([
+    [12, '/pages/product/product?id=7&sourceBroadcastId=B'],
+    [3, null],
+    [74, null],
+  ])('opens in the twin room only products, on the template page (kind %s)', (kind, route) => {
+    expect(goodsRoute(item({ target_source_type: kind, target_source_id: 7 }), 'B', 'twin')).toBe(
+      route,
+    );
+  });
+
+  it.each([
+    [undefined, 'room', ''],
+    [[], 'room', '0'],
+    [Array(8).fill(0), 'room', '8'],
+    [Array(9).fill(0), 'room', '9+'],
+    [[], 'twin', ''],
+    [Array(12).fill(0), 'twin', '12'],
+  ] as const)('badges %j goods in the %s as %j', (list, variant, badge) => {
+    expect(goodsBadge(list, variant)).toBe(badge);
   });
 });

@@ -1,6 +1,7 @@
 // Where a goods row of a live room opens: the page of its kind (`target_source_type`,
 // compared as a number: a kind sent as text opens nothing), with the item's id and the
 // room's broadcast id as its source. Kind 74 opens a single class (`type` 1) or a camp.
+// The twin room opens products only, on the template product page.
 import type { RoutePath, RouteUrl } from '@/pages';
 import { joinQuery } from '@/assets/query';
 import type { BroadcastProduct } from '@/request/api/broadcastTypes';
@@ -12,11 +13,19 @@ const pagesByKind: Record<number, RoutePath> = {
   5: '/pages/productIntroduction/onlineLesson',
 };
 
-export function goodsRoute(product: BroadcastProduct, broadcastId: string): RouteUrl | null {
+/** The room's form of a goods row, button and panel: the viewer room's, or its twin's. */
+export type GoodsVariant = 'room' | 'twin';
+
+export function goodsRoute(
+  product: BroadcastProduct,
+  broadcastId: string,
+  variant: GoodsVariant = 'room',
+): RouteUrl | null {
   const kind = product.target_source_type;
   if (typeof kind !== 'number') return null;
-  let page: RoutePath | undefined = pagesByKind[kind];
-  if (kind === 74)
+  let page: RoutePath | undefined =
+    variant === 'twin' ? (kind === 12 ? '/pages/product/product' : undefined) : pagesByKind[kind];
+  if (kind === 74 && variant === 'room')
     page =
       product.type === 1 || product.type === '1'
         ? '/pages/livePlayer/liveSingleTrainingCamp'
@@ -32,4 +41,14 @@ export function goodsRoute(product: BroadcastProduct, broadcastId: string): Rout
 export function goodsPrice(product: BroadcastProduct): string {
   const price = product.actual_price;
   return price === null || price === undefined ? '￥0' : `￥${price}`;
+}
+
+/** The goods button's count: none without a list; "9+" from 9 in the room, no cap in the twin. */
+export function goodsBadge(
+  list: readonly unknown[] | null | undefined,
+  variant: GoodsVariant = 'room',
+): string {
+  if (!Array.isArray(list)) return '';
+  if (variant === 'twin') return list.length ? String(list.length) : '';
+  return list.length >= 9 ? '9+' : String(list.length);
 }

@@ -120,6 +120,10 @@ export interface Broadcast extends BroadcastRow {
   item: BroadcastSeriesItem[];
   memberCount: number;
   thumbsUpCunt: number;
+  /** Tips and gifts received (yuan), and the gifts given. */
+  broadcastRedMoney?: Yuan;
+  broadcastGiftMoney?: Yuan;
+  giftCount?: number;
 }
 
 export interface BroadcastCategory {
@@ -155,7 +159,6 @@ export type BroadcastPayableOrder = {
   [K in keyof Required<PayableOrder>]?: string | number | null;
 };
 
-
 /** One item offered in a live room; `type` tells a single class (1) from a camp for kind 74. */
 export interface BroadcastProduct {
   id: Id;
@@ -172,4 +175,28 @@ export interface BroadcastCheck {
   status: number;
   start_time: number;
   end_time: number;
+}
+
+/** An entry of the gift catalogue; `actual_price` is one gift's price. */
+export interface BroadcastGift {
+  id: Id;
+  title: string;
+  pic: string;
+  dynamic_pic: string;
+  actual_price: Yuan;
+}
+
+/** The order-to-pay reply of a tip or gift order; `orderId` stands in for a missing `order_id`. */
+export type RoomPayableOrder = BroadcastPayableOrder & { orderId?: string | number | null };
+
+export interface RedOrderBody {
+  price: string;
+  /** Left out when the room has no lecturer. */
+  broadcastLecturerId?: Id;
+  broadcastId: string;
+}
+
+export interface GiftOrderBody {
+  broadcastGiftId: Id;
+  broadcastId: string;
 }

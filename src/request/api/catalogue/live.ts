@@ -6,6 +6,10 @@ import type {
   BroadcastCategory,
   BroadcastCheck,
   BroadcastDetailQuery,
+  BroadcastGift,
+  GiftOrderBody,
+  RedOrderBody,
+  RoomPayableOrder,
   BroadcastOrderBody,
   BroadcastOrderToPayBody,
   BroadcastPayableOrder,
@@ -33,7 +37,7 @@ export const live = {
   classBegins: post('/v1/broadcast/classBegins'),
   complete: post('/v1/broadcast/complete'),
   thumbsUp: get<BroadcastDetailQuery, number>('/v1/broadcast/thumbsUp'),
-  getGiftList: get('/v1/broadcast/getGiftList'),
+  getGiftList: get<NoQuery, BroadcastGift[]>('/v1/broadcast/getGiftList'),
   getRewardList: get('/v1/broadcast/getRewardList'),
   getRewardGift: get('/v1/broadcast/getRewardGift'),
   getBroadcastOrderList: get('/v1/broadcastOrder/getBroadcastOrderList'),
@@ -43,9 +47,17 @@ export const live = {
   broadcastOrderorderToPay: post<BroadcastOrderToPayBody, BroadcastPayableOrder>(
     '/v1/broadcastOrder/orderToPay',
   ),
-  broadcastGiftOrdercreateOrder: post('/v1/broadcastGiftOrder/createOrder'),
-  broadcastGiftOrderorderToPay: post('/v1/broadcastGiftOrder/orderToPay'),
-  broadcastRedOrdercreateOrder: post('/v1/broadcastRedOrder/createOrder'),
-  broadcastRedOrderorderToPay: post('/v1/broadcastRedOrder/orderToPay'),
+  broadcastGiftOrdercreateOrder: post<GiftOrderBody, number | string>(
+    '/v1/broadcastGiftOrder/createOrder',
+  ),
+  broadcastGiftOrderorderToPay: post<BroadcastOrderToPayBody, RoomPayableOrder>(
+    '/v1/broadcastGiftOrder/orderToPay',
+  ),
+  broadcastRedOrdercreateOrder: post<RedOrderBody, number | string>(
+    '/v1/broadcastRedOrder/createOrder',
+  ),
+  broadcastRedOrderorderToPay: post<BroadcastOrderToPayBody, RoomPayableOrder>(
+    '/v1/broadcastRedOrder/orderToPay',
+  ),
   searchList: get<PageQuery, PrivateLetter[]>('/v1/leaveMessageEach/searchList'),
 };

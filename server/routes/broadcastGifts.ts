@@ -1,0 +1,289 @@
+// Tips and gifts paid in a live room: the gift catalogue, the tip and gift order families
+// (own orders only, entered in the payable orders with scenes of their own), their payment
+// rules (balance only; a tip at its own price, a gift at a whole multiple of its unit price,
+// which is the count) and paid hooks, which let one announcement of the payer through the
+// room's IM relay, with the server's figures.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { memberOf, requireMember } from '../auth/session';
+import { nowSeconds } from '../auth/tokens';
+import { findBroadcast } from '../broadcasts/access';
+import { mayEnterRoom } from '../broadcasts/roomAccess';
+import type { Db } from '../db/index';
+import { yuan } from '../db/members';
+import { Codes, fail, ok } from '../http/envelope';
+import { asInput, integer, isBlank, text } from '../http/input';
+import { centsOf } from '../payments/money';
+import {
+  registerPaidHook,
+  registerPayRule,
+  savePayableOrder,
+  type PayableOrderRow,
+} from '../payments/orders';
+import { PAID_ALREADY, PaymentRefused, PayTypes } from '../payments/pay';
+
+export const RED_ORDER_FAMILY = 'broadcastRedOrder';
+export const GIFT_ORDER_FAMILY = 'broadcastGiftOrder';
+/** Payment scenes of tip and gift orders. */
+export const RoomScene = { tip: 31, gift: 32 } as const;
+/** The largest tip, in cents. */
+export const TIP_LIMIT_CENTS = 1_000_000;
+export const TIP_TOO_LARGE = '单笔打赏不能超过10000元';
+export const MAX_GIFTS = 9999;
+const Unpaid = 1;
+const Paid = 2;
+
+interface RedOrderRow {
+  id: number;
+  member_id: number;
+  broadcast_id: string;
+  price_cents: number;
+  status: number;
+}
+
+interface GiftOrderRow {
+  id: number;
+  member_id: number;
+  broadcast_id: string;
+  gift_id: number;
+  unit_cents: number;
+  number: number;
+  status: number;
+}
+
+interface GiftRow {
+  id: number;
+  title: string;
+  pic: string;
+  dynamic_pic: string;
+  price_cents: number;
+}
+
+function groupOf(db: Db, broadcastId: string): string {
+  const row = db.prepare('SELECT tx_group_id FROM broadcasts WHERE id = ?').get(broadcastId) as
+    { tx_group_id: string } | undefined;
+  return row?.tx_group_id ?? '';
+}
+
+/** One announcement of the paid order in the room, taken by the payer's next message of the kind. */
+function allowAnnouncement(
+  db: Db,
+  order: { memberId: number; broadcastId: string; kind: 'MSG_RED' | 'MSG_GIFT' },
+  figures: { img?: string; image?: string; number?: number; cents: number },
+): void {
+  db.prepare(
+    `INSERT INTO im_gift_orders (member_id, group_id, kind, paid, gift_img, gift_image, gift_number, amount_cents, created_at)
+     VALUES (?, ?, ?, 1, ?, ?, ?, ?, ?)`,
+  ).run(
+    order.memberId,
+    groupOf(db, order.broadcastId),
+    order.kind,
+    figures.img ?? '',
+    figures.image ?? '',
+    figures.number ?? 1,
+    figures.cents,
+    nowSeconds(),
+  );
+}
+
+function redOrder(db: Db, id: number, memberId: number): RedOrderRow | undefined {
+  return db
+    .prepare('SELECT * FROM broadcast_red_orders WHERE id = ? AND member_id = ?')
+    .get(id, memberId) as RedOrderRow | undefined;
+}
+
+function giftOrder(db: Db, id: number, memberId: number): GiftOrderRow | undefined {
+  return db
+    .prepare('SELECT * FROM broadcast_gift_orders WHERE id = ? AND member_id = ?')
+    .get(id, memberId) as GiftOrderRow | undefined;
+}
+
+const giftById = (db: Db, id: number) =>
+  db.prepare('SELECT * FROM broadcast_gifts WHERE id = ?').get(id) as GiftRow | undefined;
+
+function balanceOnly(type: number): void {
+  if (type !== PayTypes.balance) throw new PaymentRefused('打赏和礼物仅支持余额支付');
+}
+
+registerPayRule(RED_ORDER_FAMILY, (db, payable, { type, cents }) => {
+  const order = redOrder(db, payable.family_order_id, payable.member_id);
+  if (!order) throw new PaymentRefused('订单不存在');
+  if (order.status !== Unpaid) throw new PaymentRefused(PAID_ALREADY);
+  balanceOnly(type);
+  if (cents !== order.price_cents) throw new PaymentRefused('支付金额与打赏金额不符');
+});
+
+registerPayRule(GIFT_ORDER_FAMILY, (db, payable, { type, cents }) => {
+  const order = giftOrder(db, payable.family_order_id, payable.member_id);
+  if (!order) throw new PaymentRefused('订单不存在');
+  if (order.status !== Unpaid) throw new PaymentRefused(PAID_ALREADY);
+  balanceOnly(type);
+  const count = cents / order.unit_cents;
+  if (!Number.isInteger(count) || count < 1 || count > MAX_GIFTS)
+    throw new PaymentRefused(`支付金额须为礼物单价的1到${MAX_GIFTS}倍`);
+  // The count is what the amount paid says; the order takes it and its total.
+  db.prepare('UPDATE broadcast_gift_orders SET number = ? WHERE id = ?').run(count, order.id);
+  db.prepare('UPDATE payable_orders SET amount_cents = ? WHERE id = ? AND status = 1').run(
+    cents,
+    payable.id,
+  );
+});
+
+registerPaidHook(RED_ORDER_FAMILY, (db: Db, paid: PayableOrderRow) => {
+  const order = redOrder(db, paid.family_order_id, paid.member_id);
+  if (order?.status !== Unpaid) return;
+  db.prepare('UPDATE broadcast_red_orders SET status = ?, paid_at = ? WHERE id = ?').run(
+    Paid,
+    nowSeconds(),
+    order.id,
+  );
+  allowAnnouncement(
+    db,
+    { memberId: order.member_id, broadcastId: order.broadcast_id, kind: 'MSG_RED' },
+    { cents: order.price_cents },
+  );
+});
+
+registerPaidHook(GIFT_ORDER_FAMILY, (db: Db, paid: PayableOrderRow) => {
+  const order = giftOrder(db, paid.family_order_id, paid.member_id);
+  if (order?.status !== Unpaid) return;
+  db.prepare('UPDATE broadcast_gift_orders SET status = ?, paid_at = ? WHERE id = ?').run(
+    Paid,
+    nowSeconds(),
+    order.id,
+  );
+  const gift = giftById(db, order.gift_id);
+  allowAnnouncement(
+    db,
+    { memberId: order.member_id, broadcastId: order.broadcast_id, kind: 'MSG_GIFT' },
+    {
+      img: gift?.pic,
+      image: gift?.dynamic_pic,
+      number: order.number,
+      cents: order.unit_cents * order.number,
+    },
+  );
+});
+
+export default async function broadcastGiftRoutes(app: FastifyInstance): Promise<void> {
+  const db = app.db;
+
+  /** The room the member asks about, if they may be in it. */
+  function roomOf(request: FastifyRequest, broadcastId: string) {
+    const broadcast = findBroadcast(db, broadcastId);
+    if (!broadcast) return undefined;
+    const group = groupOf(db, broadcast.id);
+    const allowed = mayEnterRoom(db, group, memberOf(request).memberId, nowSeconds());
+    return allowed === false ? undefined : broadcast;
+  }
+
+  function payableReply(
+    memberId: number,
+    orderId: number,
+    cents: number,
+    sceneType: number,
+    broadcastId: string,
+  ) {
+    const balance = db
+      .prepare('SELECT integration_cents FROM members WHERE id = ?')
+      .get(memberId) as {
+      integration_cents: number;
+    };
+    return ok({
+      next_pay_total: yuan(cents),
+      integration: yuan(balance.integration_cents),
+      order_id: orderId,
+      scene_type: sceneType,
+      source_broadcast_id: null,
+      broadcast_type: null,
+      broadcast_id: broadcastId,
+      all_total_fee: yuan(cents),
+    });
+  }
+
+  app.get('/v1/broadcast/getGiftList', async () =>
+    ok(
+      (db.prepare('SELECT * FROM broadcast_gifts ORDER BY sort, id').all() as GiftRow[]).map(
+        (gift) => ({
+          id: gift.id,
+          title: gift.title,
+          pic: gift.pic,
+          dynamic_pic: gift.dynamic_pic,
+          actual_price: yuan(gift.price_cents),
+        }),
+      ),
+    ),
+  );
+
+  app.post('/v1/broadcastRedOrder/createOrder', { preHandler: requireMember }, async (request) => {
+    const body = asInput(request.body);
+    const broadcast = roomOf(request, text(body, 'broadcastId'));
+    if (!broadcast) return fail(Codes.refused, '直播不存在');
+    const cents = centsOf(body.price);
+    if (cents === null) return fail(Codes.refused, '请输入正确的打赏金额');
+    if (cents > TIP_LIMIT_CENTS) return fail(Codes.refused, TIP_TOO_LARGE);
+    let lecturerId: number | null = null;
+    if (!isBlank(body, 'broadcastLecturerId')) {
+      const lecturer = db
+        .prepare('SELECT id FROM broadcast_lecturers WHERE id = ? AND broadcast_id = ?')
+        .get(integer(body, 'broadcastLecturerId') ?? -1, broadcast.id) as
+        { id: number } | undefined;
+      if (!lecturer) return fail(Codes.refused, '讲师不存在');
+      lecturerId = lecturer.id;
+    }
+    const created = db
+      .prepare(
+        'INSERT INTO broadcast_red_orders (member_id, broadcast_id, lecturer_id, price_cents, created_at) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(memberOf(request).memberId, broadcast.id, lecturerId, cents, nowSeconds());
+    return ok(Number(created.lastInsertRowid));
+  });
+
+  app.post('/v1/broadcastRedOrder/orderToPay', { preHandler: requireMember }, async (request) => {
+    const memberId = memberOf(request).memberId;
+    const order = redOrder(db, integer(asInput(request.body), 'orderId') ?? -1, memberId);
+    if (!order) return fail(Codes.refused, '订单不存在');
+    if (order.status !== Unpaid) return fail(Codes.refused, PAID_ALREADY);
+    savePayableOrder(db, {
+      family: RED_ORDER_FAMILY,
+      familyOrderId: order.id,
+      memberId,
+      sceneType: RoomScene.tip,
+      title: '直播打赏',
+      amountCents: order.price_cents,
+      broadcastId: null,
+    });
+    return payableReply(memberId, order.id, order.price_cents, RoomScene.tip, order.broadcast_id);
+  });
+
+  app.post('/v1/broadcastGiftOrder/createOrder', { preHandler: requireMember }, async (request) => {
+    const body = asInput(request.body);
+    const broadcast = roomOf(request, text(body, 'broadcastId'));
+    if (!broadcast) return fail(Codes.refused, '直播不存在');
+    const gift = giftById(db, integer(body, 'broadcastGiftId') ?? -1);
+    if (!gift) return fail(Codes.refused, '礼物不存在');
+    const created = db
+      .prepare(
+        'INSERT INTO broadcast_gift_orders (member_id, broadcast_id, gift_id, unit_cents, created_at) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(memberOf(request).memberId, broadcast.id, gift.id, gift.price_cents, nowSeconds());
+    return ok(Number(created.lastInsertRowid));
+  });
+
+  app.post('/v1/broadcastGiftOrder/orderToPay', { preHandler: requireMember }, async (request) => {
+    const memberId = memberOf(request).memberId;
+    const order = giftOrder(db, integer(asInput(request.body), 'orderId') ?? -1, memberId);
+    if (!order) return fail(Codes.refused, '订单不存在');
+    if (order.status !== Unpaid) return fail(Codes.refused, PAID_ALREADY);
+    const gift = giftById(db, order.gift_id);
+    savePayableOrder(db, {
+      family: GIFT_ORDER_FAMILY,
+      familyOrderId: order.id,
+      memberId,
+      sceneType: RoomScene.gift,
+      title: `直播礼物·${gift?.title ?? ''}`,
+      // One gift until the payment says how many.
+      amountCents: order.unit_cents,
+    });
+    return payableReply(memberId, order.id, order.unit_cents, RoomScene.gift, order.broadcast_id);
+  });
+}
