@@ -40,6 +40,7 @@ import lecturerRoutes from './lecturer';
 import memberCountersRoutes from './memberCounters';
 import offlineCourseGroupRoutes from './offlineCourseGroups';
 import orderGiveRoutes from './orderGive';
+import orderGiveBranchRoutes from './orderGiveBranch';
 import productCategoryRoutes from './productCategory';
 import sowingMapRoutes from './sowingMap';
 import { trackRoutes } from './registry';
@@ -84,6 +85,7 @@ export const realRoutePlugins: FastifyPluginAsync[] = [
   memberCountersRoutes,
   offlineCourseGroupRoutes,
   orderGiveRoutes,
+  orderGiveBranchRoutes,
   productCategoryRoutes,
   sowingMapRoutes,
   offlineCoursesRoutes,

@@ -14,6 +14,7 @@ import { seedFavourites } from './favourites';
 import { seedHome } from './home';
 import { seedLecturers } from './lecturers';
 import { seedStudyCards } from './studyCards';
+import { seedQuotaCards } from './quotaCards';
 import { seedOfflineCourses } from './offlineCourses';
 import { seedCommunity } from './community';
 import { seedAlbums } from './albums';
@@ -57,6 +58,7 @@ export const dbAreas: readonly DbArea[] = [
   { name: 'balance', seed: seedBalance },
   liveRoomsArea,
   { name: 'studyCardDemo', seed: seedStudyCards },
+  { name: 'quotaCardDemo', seed: seedQuotaCards },
 ];
 
 const here = dirname(fileURLToPath(import.meta.url));
