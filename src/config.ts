@@ -174,3 +174,10 @@ export const earningsPictures = {
 } as const;
 /** Course sub-category whose study cards are view-only: seen, never given or taken back. */
 export const viewOnlyCardSubCategoryId = setting('VITE_VIEW_ONLY_CARD_SUB_CATEGORY_ID', '90');
+/** Fixed pictures of the branch pages: the branch home's logout icon. */
+export const branchPictures = {
+  logout: setting(
+    'VITE_BRANCH_LOGOUT_PICTURE',
+    `/stand-in/art/icon/${encodeURIComponent('退出')}.svg`,
+  ),
+} as const;
