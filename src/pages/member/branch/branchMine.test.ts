@@ -27,11 +27,9 @@ async function quietHome(options: BootOptions = {}): Promise<Harness> {
 }
 
 const avatar = () => document.querySelector('img[alt="头像"]')?.getAttribute('src');
-const badge = () => document.querySelector('.branch-mine__badge')?.textContent ?? null;
+const badge = () => document.querySelector('.mine__badge')?.textContent ?? null;
 const counters = () =>
-  [...document.querySelectorAll('.branch-mine__counter span')]
-    .map((el) => el.textContent)
-    .join(' ');
+  [...document.querySelectorAll('.mine__counter span')].map((el) => el.textContent).join(' ');
 const tiles = (section: string) =>
   [
     ...([...document.querySelectorAll('.branch-mine__card')]
