@@ -35,3 +35,6 @@ export function useMineTab() {
     showBadge: computed(() => values.value !== '' && Number(values.value) !== 0),
   };
 }
+
+/** The state and steps of a mine tab, as its head and popups take them. */
+export type MineTab = ReturnType<typeof useMineTab>;
