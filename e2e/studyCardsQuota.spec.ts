@@ -2,14 +2,16 @@
 // signs in, opens its quota cards and hands two seats of one to the first demo member,
 // whose seats then show in the receiver detail; the member accepts one in the mine tab's
 // popup, studies on the new self-use card by enrolling in a run of its course, and the
-// card counts one study; the branch signs in again (its phone kept) and logs out.
-import type { Page } from '@playwright/test';
+// card counts one study; the branch signs in again (its phone kept), takes back the seat
+// still waiting and logs out. It runs after the other roads of the first member, whose
+// study-card counter it raises.
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectRoute, openFresh, setBalance, signInAs, topPage, watchErrors } from './support';
 
 const BRANCH = { tel: '13900139001', password: 'branch1234' };
-const COURSE = '社交礼仪入门';
-const RUN = '社交礼仪入门·杭州站';
+const COURSE = '优雅形体塑造营';
+const RUN = '优雅形体塑造营·天河站';
 
 /** The branch sign-in from the branch home, signed out. */
 async function signInBranch(page: Page, typePhone: boolean): Promise<void> {
@@ -27,6 +29,25 @@ async function signInBranch(page: Page, typePhone: boolean): Promise<void> {
   await expect(topPage(page).getByText('杭州西湖分院')).toBeVisible();
 }
 
+/** From the branch home to the quota card's distribution page. */
+async function openQuotaCard(page: Page): Promise<Locator> {
+  await topPage(page).getByRole('link', { name: '学习卡' }).click();
+  await expectRoute(page, 'pages/studyCard');
+  await topPage(page).getByRole('tab', { name: '名额分配' }).click();
+  const row = topPage(page).locator('.card-row').filter({ hasText: COURSE });
+  await row.getByRole('button', { name: '分配' }).click();
+  await expectRoute(page, 'pages/member/branch/learningCard/distributionCard');
+  return topPage(page);
+}
+
+/** From the distribution page to the seats of the first demo member. */
+async function openReceiver(page: Page, card: Locator): Promise<Locator> {
+  const receiver = card.locator('.quota-receiver').filter({ hasText: '林婉清' });
+  await receiver.getByRole('link', { name: '详情' }).click();
+  await expectRoute(page, 'pages/member/branch/learningCard/distributionDetails');
+  return topPage(page);
+}
+
 /** Closes the mine tab's or the branch home's popups that a load may open. */
 async function closePopups(page: Page): Promise<void> {
   const prompt = page.getByText('您有待签约合同，马上去签约！');
@@ -41,20 +62,15 @@ test('a branch hands out quota seats; the member accepts one and studies on it',
   await page.goto('/');
   await page.evaluate(() => localStorage.clear());
   await signInBranch(page, true);
-  const home = topPage(page);
-  await expect(home.locator('.mine__counter').filter({ hasText: '学习卡' })).toContainText('2');
+  await expect(topPage(page).locator('.mine__counter').filter({ hasText: '学习卡' })).toContainText(
+    '2',
+  );
   await closePopups(page);
   await page.screenshot({ path: '/tmp/i46-home.png' });
 
-  await home.getByRole('link', { name: '学习卡' }).click();
-  await expectRoute(page, 'pages/studyCard');
-  await topPage(page).getByRole('tab', { name: '名额分配' }).click();
-  const row = topPage(page).locator('.card-row').filter({ hasText: COURSE });
-  await row.getByRole('button', { name: '分配' }).click();
-  await expectRoute(page, 'pages/member/branch/learningCard/distributionCard');
-  const card = topPage(page);
-  await expect(card.getByText('王雅琴')).toBeVisible();
-  await expect(card.getByText('剩余: 15 个 |')).toBeVisible();
+  const card = await openQuotaCard(page);
+  await expect(card.getByText('孙若曦')).toBeVisible();
+  await expect(card.getByText('剩余: 7 个 |')).toBeVisible();
   await page.screenshot({ path: '/tmp/i46-distribution.png' });
 
   await card.getByRole('button', { name: '分配' }).click();
@@ -70,13 +86,12 @@ test('a branch hands out quota seats; the member accepts one and studies on it',
   });
   await page.locator('.confirm-prompt__confirm').dblclick();
   await expect(page.getByText('分配成功')).toBeVisible();
-  await expect(card.getByText('剩余: 13 个 |')).toBeVisible();
+  await expect(card.getByText('剩余: 5 个 |')).toBeVisible();
   expect(sent).toHaveLength(1);
-  const receiver = card.locator('.quota-receiver').filter({ hasText: '林婉清' });
-  await expect(receiver).toContainText('已分配: 2个');
-  await receiver.getByRole('link', { name: '详情' }).click();
-  await expectRoute(page, 'pages/member/branch/learningCard/distributionDetails');
-  const detail = topPage(page);
+  await expect(card.locator('.quota-receiver').filter({ hasText: '林婉清' })).toContainText(
+    '已分配: 2个',
+  );
+  const detail = await openReceiver(page, card);
   await expect(detail.locator('.receiver-seat').filter({ hasText: '待接收' })).toHaveCount(2);
   await expect(detail.getByText('赠送中: 2 个')).toBeVisible();
   await page.screenshot({ path: '/tmp/i46-receiver.png' });
@@ -92,7 +107,8 @@ test('a branch hands out quota seats; the member accepts one and studies on it',
   await popup
     .locator('.study-popup__row')
     .filter({ hasText: COURSE })
-    .first()
+    // The seats just handed out were given last (a gift of the same course waits before them).
+    .last()
     .getByRole('button', { name: '接收' })
     .click();
   await expect(popup).toBeHidden();
@@ -119,6 +135,19 @@ test('a branch hands out quota seats; the member accepts one and studies on it',
 
   await page.evaluate(() => localStorage.removeItem('userInfo'));
   await signInBranch(page, false);
+  await closePopups(page);
+  const again = await openReceiver(page, await openQuotaCard(page));
+  await expect(again.getByText('已赠送: 1 个')).toBeVisible();
+  await again.getByRole('button', { name: '删除' }).click();
+  await expect(page.getByText('您确定要删除所有名额？')).toBeVisible();
+  await page.locator('.confirm-prompt__confirm').click();
+  await expect(page.getByText('删除成功')).toBeVisible();
+  await expect(again.getByText('赠送中: 0 个')).toBeVisible();
+  await expect(again.locator('.receiver-seat')).toHaveCount(1);
+  await expect(again.locator('.receiver-seat')).toContainText('已接收');
+  await page.screenshot({ path: '/tmp/i46-deleted.png' });
+  await openFresh(page, '/pages/member/branch/branchMine');
+  await expectRoute(page, 'pages/member/branch/branchMine');
   await closePopups(page);
   await topPage(page).getByRole('button', { name: '退出登录' }).click();
   await expect(topPage(page).getByText('立即登陆')).toBeVisible();
