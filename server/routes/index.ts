@@ -45,6 +45,7 @@ import leaveMessageEachRoutes from './leaveMessageEach';
 import memberCountersRoutes from './memberCounters';
 import offlineCourseGroupRoutes from './offlineCourseGroups';
 import orderGiveRoutes from './orderGive';
+import orderGiveBranchRoutes from './orderGiveBranch';
 import productCategoryRoutes from './productCategory';
 import sowingMapRoutes from './sowingMap';
 import { trackRoutes } from './registry';
@@ -93,6 +94,7 @@ export const realRoutePlugins: FastifyPluginAsync[] = [
   memberCountersRoutes,
   offlineCourseGroupRoutes,
   orderGiveRoutes,
+  orderGiveBranchRoutes,
   productCategoryRoutes,
   sowingMapRoutes,
   offlineCoursesRoutes,

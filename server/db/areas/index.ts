@@ -15,6 +15,7 @@ import { seedHome } from './home';
 import { seedLecturerExtras, seedLecturers } from './lecturers';
 import { seedAdvisory } from './advisory';
 import { seedStudyCards } from './studyCards';
+import { seedQuotaCards } from './quotaCards';
 import { seedOfflineCourses } from './offlineCourses';
 import { seedCommunity } from './community';
 import { seedCommunityGroups } from './communityGroups';
@@ -76,6 +77,7 @@ export const dbAreas: readonly DbArea[] = [
     },
   },
   liveGiftsArea,
+  { name: 'quotaCardDemo', seed: seedQuotaCards },
 ];
 
 const here = dirname(fileURLToPath(import.meta.url));

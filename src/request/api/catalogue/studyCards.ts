@@ -12,6 +12,14 @@ import type {
   TrainingListQuery,
   WaitForGiveQuery,
 } from '../studyCardTypes';
+import type {
+  DeleteReceiverBody,
+  DistributeQuotaBody,
+  QuotaAllocation,
+  QuotaReceiversQuery,
+  ReceiverCountersQuery,
+  ReceiverSeatsQuery,
+} from '../quotaTypes';
 
 export const studyCards = {
   participateInTrainingList: get<TrainingListQuery, StudyCard[]>(
@@ -19,7 +27,9 @@ export const studyCards = {
   ),
   getOrderGiveList: get<OrderGiveListQuery, StudyCard[]>('/v1/orderGive/getOrderGiveList'),
   getOrderGiveDetail: get<CardSeatsQuery, OrderGiveRecord[]>('/v1/orderGive/getOrderGiveDetail'),
-  orderGiveDetailFenyuan: get('/v1/orderGive/orderGiveDetailFenyuan'),
+  orderGiveDetailFenyuan: get<ReceiverCountersQuery, OrderGiveCounters>(
+    '/v1/orderGive/orderGiveDetailFenyuan',
+  ),
   orderGiveDetail: get<OrderGiveDetailQuery, OrderGiveCounters>('/v1/orderGive/orderGiveDetail'),
   giveQuota: post2<GiveQuotaBody, null>('/v1/orderGive/giveQuota'),
   cancelQuota: post2<OrderGiveAnswer, null>('/v1/orderGive/cancelQuota'),
@@ -28,9 +38,13 @@ export const studyCards = {
   ),
   refuseQuota: post<OrderGiveAnswer>('/v1/orderGive/refuseQuota'),
   receiveQuota: post<OrderGiveAnswer>('/v1/orderGive/receiveQuota'),
-  distributeQuota: post('/v1/orderGive/distributeQuota'),
+  distributeQuota: post<DistributeQuotaBody, null>('/v1/orderGive/distributeQuota'),
   receiveFenyuanQuota: post('/v1/orderGive/receiveFenyuanQuota'),
-  fenYuanwaitForGiveOrderDetail: get('/v1/orderGive/FenyuanWaitForGiveOrderDetail'),
-  getWaitForGiveOrderDetail: get('/v1/orderGive/getWaitForGiveOrderDetail'),
-  deleteOrderGiveDetail: post('/v1/OrderGive/deleteOrderGiveDetail'),
+  fenYuanwaitForGiveOrderDetail: get<QuotaReceiversQuery, QuotaAllocation[]>(
+    '/v1/orderGive/FenyuanWaitForGiveOrderDetail',
+  ),
+  getWaitForGiveOrderDetail: get<ReceiverSeatsQuery, OrderGiveRecord[]>(
+    '/v1/orderGive/getWaitForGiveOrderDetail',
+  ),
+  deleteOrderGiveDetail: post<DeleteReceiverBody, null>('/v1/OrderGive/deleteOrderGiveDetail'),
 };
