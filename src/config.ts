@@ -181,6 +181,9 @@ export const withdrawalPictures = {
   closing: setting(
     'VITE_WITHDRAWAL_CLOSING_PICTURE',
     '/stand-in/art/690x300/提现说明：提现申请提交后1至3个工作日到账.svg',
+  ),
+} as const;
+
 /** Fixed pictures of the branch pages: the branch home's logout icon. */
 export const branchPictures = {
   logout: setting(
