@@ -12,6 +12,7 @@ import {
   type PriceCard,
   type WatchRight,
 } from './access';
+import { roomTotals } from './anchor';
 import { roomMemberCount } from './roomAccess';
 import { streamAddress } from './streams';
 
@@ -110,6 +111,7 @@ export function broadcastDetail(
           .prepare('SELECT * FROM broadcasts WHERE series_id = ? ORDER BY series_sort, id')
           .all(row.id) as BroadcastRecordRow[])
       : [];
+  const totals = roomTotals(db, row.tx_group_id);
   const replayReady = row.status === 5 && row.look_time !== null && row.look_time !== '00:00:00';
   return {
     id: row.id,
@@ -198,6 +200,8 @@ export function broadcastDetail(
     }),
     memberCount: roomMemberCount(db, row.tx_group_id),
     thumbsUpCunt: row.thumbs_up,
+    broadcastRedMoney: totals.broadcastRedMoney,
+    broadcastGiftMoney: totals.broadcastGiftMoney,
   };
 }
 

@@ -33,6 +33,7 @@ import regionRoutes from './region';
 import baseCollectRoutes from './baseCollect';
 import broadcastRoutes from './broadcast';
 import broadcastOrderRoutes from './broadcastOrder';
+import broadcastAnchorRoutes from './broadcastAnchor';
 import broadcastRoomRoutes from './broadcastRoom';
 import chatGroupAdRoutes from './chatGroupAd';
 import cloudContractRoutes from './cloudContract';
@@ -105,6 +106,7 @@ export const realRoutePlugins: FastifyPluginAsync[] = [
   productRoutes,
   offlineCoursesApplyRoutes,
   broadcastRoomRoutes,
+  broadcastAnchorRoutes,
 ];
 
 export async function registerRoutes(

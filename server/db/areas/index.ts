@@ -25,6 +25,7 @@ import { seedHosting } from './hosting';
 import { studentsArea } from './students';
 import { seedBalance } from './balance';
 import { liveRoomsArea } from './liveRooms';
+import { anchorArea } from './anchor';
 
 export interface DbArea {
   /** Names `<name>.sql` beside this file, if any; its tables are created after the base schema. */
@@ -56,6 +57,7 @@ export const dbAreas: readonly DbArea[] = [
   studentsArea,
   { name: 'balance', seed: seedBalance },
   liveRoomsArea,
+  anchorArea,
   { name: 'studyCardDemo', seed: seedStudyCards },
 ];
 

@@ -151,15 +151,17 @@ describe('gifts and tips', () => {
     { case: 'a tip against a gift order', kind: 'MSG_GIFT', paid: 1, payload: tip },
   ])('drops $case', async ({ kind, paid, payload }) => {
     if (paid !== null) order(kind, paid);
-    const tim = await member(10005);
-    await expect(send(tim, payload)).rejects.toBeTruthy();
-    expect(
+    // The seed holds announced gifts and tips of finished classes; none is added.
+    const announced = () =>
       app.db
         .prepare(
           "SELECT COUNT(*) AS n FROM im_messages WHERE content LIKE '%MSG_GIFT%' OR content LIKE '%MSG_RED%'",
         )
-        .get(),
-    ).toEqual({ n: 0 });
+        .get();
+    const before = announced();
+    const tim = await member(10005);
+    await expect(send(tim, payload)).rejects.toBeTruthy();
+    expect(announced()).toEqual(before);
   });
 
   it.each([
