@@ -120,6 +120,34 @@ export interface Broadcast extends BroadcastRow {
   item: BroadcastSeriesItem[];
   memberCount: number;
   thumbsUpCunt: number;
+  /** The room's paid tips and gifts, yuan. */
+  broadcastRedMoney: Yuan;
+  broadcastGiftMoney: Yuan;
+}
+
+/** A row of the anchor's own broadcasts. */
+export interface LecturerBroadcastRow extends BroadcastRow {
+  chat_room_id: string;
+  giftCount: number;
+  broadcastRedMoney: Yuan;
+}
+
+/** A row of the member's own watchable broadcasts. */
+export interface MyBroadcastRow extends BroadcastRow {
+  feeType: number;
+  memberCount: number;
+  broadcast_type: string;
+  broadcastMember: BroadcastMember | null;
+}
+
+export interface AnchorListQuery extends PageQuery {
+  status: number;
+}
+
+export interface MyBroadcastQuery extends PageQuery {
+  title?: string;
+  baseCategorySubId?: number | string;
+  status?: number;
 }
 
 export interface BroadcastCategory {
@@ -154,7 +182,6 @@ export interface BroadcastOrderToPayBody {
 export type BroadcastPayableOrder = {
   [K in keyof Required<PayableOrder>]?: string | number | null;
 };
-
 
 /** One item offered in a live room; `type` tells a single class (1) from a camp for kind 74. */
 export interface BroadcastProduct {
