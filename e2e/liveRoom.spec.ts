@@ -1,23 +1,10 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectRoute, signInAs, topPage, watchErrors } from './support';
+import { expectRoute, playedSeconds, secondPhone, signInAs, topPage, watchErrors } from './support';
 
 const OFFICE = `BROADCAST${Buffer.from('office').toString('hex').padEnd(32, '0').slice(0, 32)}`;
 const ROOM = 'vm-live-201';
 const MEMBER_ID = 10001;
-
-/** A second member's phone: a browser context of its own with the same phone screen. */
-async function secondPhone(browser: Browser, baseURL: string): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 3,
-    locale: 'zh-CN',
-  });
-  return context.newPage();
-}
 
 /** Opens the live class from its page, as a member does, and waits for the room. */
 async function enterRoom(page: Page): Promise<void> {
@@ -28,11 +15,6 @@ async function enterRoom(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: '免费观看' }).click();
   await expectRoute(page, 'pages/live/livepull');
 }
-
-const playedSeconds = (page: Page) =>
-  topPage(page)
-    .locator('video')
-    .evaluate((video: HTMLVideoElement) => video.currentTime);
 
 test('two members watch one live class: the stream plays, chat and likes reach the other, leaving leaves the room', async ({
   page,

@@ -1,7 +1,13 @@
 // What the end-to-end roads share: the page on top of the stack, the errors a page logs,
 // sign-ins at the stand-in, its SMS outbox, and real touch gestures (drag, swipe, pull
 // down) sent through Chromium's input layer, as a finger on a phone sends them.
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import {
+  expect,
+  type APIRequestContext,
+  type Browser,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 
 /** The page of the stack that is displayed. */
 export const topPage = (page: Page): Locator => page.locator('section.app-page:not([aria-hidden])');
@@ -181,3 +187,22 @@ export async function picturesLoaded(page: Page, selector: string): Promise<void
     )
     .toBe(true);
 }
+
+/** A second member's phone: a browser context of its own with the same phone screen. */
+export async function secondPhone(browser: Browser, baseURL: string): Promise<Page> {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 3,
+    locale: 'zh-CN',
+  });
+  return context.newPage();
+}
+
+/** Seconds played by the video of the top page. */
+export const playedSeconds = (page: Page): Promise<number> =>
+  topPage(page)
+    .locator('video')
+    .evaluate((video: HTMLVideoElement) => video.currentTime);
