@@ -182,7 +182,21 @@ describe('own rows only', () => {
     const mine = (
       await server.get('/v1/broadcast/getMyList?title=&pageNumber=1&pageSize=20', token)
     ).body.data;
-    for (const row of mine) expect(row).toHaveProperty('broadcast_type');
+    const ids = mine.map((row: { id: string }) => row.id);
+    // A valid right, a camp's right over its classes; not a lapsed right nor others' classes.
+    expect(ids).toEqual(
+      expect.arrayContaining([demoBroadcastId('sitting'), demoBroadcastId('bza')]),
+    );
+    expect(ids).not.toContain(demoBroadcastId('colour'));
+    expect(ids).not.toContain(demoBroadcastId('scarf'));
+    expect(mine.find((row: { id: string }) => row.id === demoBroadcastId('bza'))).toMatchObject({
+      broadcast_type: '单集',
+      broadcastMember: { expire_time: null },
+    });
+    const live = (
+      await server.get('/v1/broadcast/getMyList?status=4&baseCategorySubId=&pageNumber=1', token)
+    ).body.data;
+    for (const row of live) expect(row.status).toBe(4);
     const orders = (
       await server.get('/v1/broadcastOrder/getBroadcastOrderList?pageNumber=1', token)
     ).body.data;
