@@ -20,6 +20,11 @@ test('a lecturer streams a class: preview, start, a viewer’s chat reaches the 
   await expect.poll(() => playedSeconds(page), { timeout: 30_000 }).toBeGreaterThan(0.5);
   await expect(topPage(page).getByText(TITLE)).toBeVisible();
   await page.screenshot({ path: '/tmp/i34-push-preview.png' });
+  await topPage(page).getByRole('button', { name: '美颜' }).click();
+  await page.locator('.beauty-sheet').getByText('滤镜').click();
+  await page.locator('.beauty-sheet').getByText('蓝调').click();
+  await page.screenshot({ path: '/tmp/i34-push-beauty.png' });
+  await page.locator('.van-overlay').click();
 
   await topPage(page).getByRole('button', { name: '开始直播' }).click();
   await expect(topPage(page).getByText('直播中:')).toBeVisible();
