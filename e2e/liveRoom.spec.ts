@@ -1,15 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { enterRoom, secondPhone } from './liveSupport';
+import { enterRoom, playedSeconds, secondPhone } from './liveSupport';
 import { expectRoute, signInAs, topPage, watchErrors } from './support';
 
 const ROOM = 'vm-live-201';
 const MEMBER_ID = 10001;
-
-const playedSeconds = (page: Page) =>
-  topPage(page)
-    .locator('video')
-    .evaluate((video: HTMLVideoElement) => video.currentTime);
 
 test('two members watch one live class: the stream plays, chat and likes reach the other, leaving leaves the room', async ({
   page,

@@ -28,3 +28,9 @@ export async function enterRoom(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: '免费观看' }).click();
   await expectRoute(page, 'pages/live/livepull');
 }
+
+/** Seconds played by the video of the top page. */
+export const playedSeconds = (page: Page): Promise<number> =>
+  topPage(page)
+    .locator('video')
+    .evaluate((video: HTMLVideoElement) => video.currentTime);

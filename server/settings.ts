@@ -60,6 +60,8 @@ export interface ServerSettings {
    * the stand-in serves them.
    */
   contractOrigins: string[];
+  /** How long the replay of an ended class takes to be produced, ms (tests set 0). */
+  replayDelayMs: number;
 }
 
 /** "scheme://host[:port]" of an http(s) address, or null for a path or anything else. */
@@ -108,6 +110,7 @@ export function serverSettings(listening = 'http://127.0.0.1:8080'): ServerSetti
       .split(/[\s,]+/)
       .map(originOf)
       .filter((origin) => origin !== null),
+    replayDelayMs: count('REPLAY_DELAY_MS', 3000),
   };
 }
 

@@ -33,6 +33,9 @@ export const appbaseUrls = setting('VITE_APP_SHARE_BASE', 'http://m.velmora.exam
 /** Host of the named pictures of the app (`imgs`). */
 export const pictureHost = setting('VITE_PICTURE_HOST', '/stand-in/pictures');
 
+/** Where the push page's beauty icons, filter thumbnails and live icons are drawn. */
+export const pusherPictureHost = setting('VITE_PUSHER_PICTURE_HOST', pictureHost);
+
 /** App id of the business's WeChat mini-program, sent with a mini-program sign-in. */
 export const miniProgramAppId = setting('VITE_MINI_PROGRAM_APPID', 'wx0000000000000001');
 

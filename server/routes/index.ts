@@ -36,6 +36,7 @@ import regionRoutes from './region';
 import baseCollectRoutes from './baseCollect';
 import broadcastRoutes from './broadcast';
 import broadcastOrderRoutes from './broadcastOrder';
+import broadcastAnchorRoutes from './broadcastAnchor';
 import broadcastRoomRoutes from './broadcastRoom';
 import broadcastGiftRoutes from './broadcastGifts';
 import chatGroupAdRoutes from './chatGroupAd';
@@ -121,6 +122,7 @@ export const realRoutePlugins: FastifyPluginAsync[] = [
   olderOfflineCourseRoutes,
   memberOfflineCoursesApplyRoutes,
   broadcastGiftRoutes,
+  broadcastAnchorRoutes,
 ];
 
 export async function registerRoutes(

@@ -6,6 +6,7 @@ import type { FileStore } from './fileStore';
 import { hostingReviewRoutes } from './hostingReview';
 import { imRelayRoutes } from './im';
 import { liveStreamRoutes } from './live';
+import livePushRoutes from './livePush';
 import { mediaRoutes } from './media';
 import { oauthRoutes } from './oauth';
 import { paymentStandInRoutes } from './payment';
@@ -32,5 +33,6 @@ export function standInRoutes(files: FileStore, dataDir?: string) {
     await app.register(payoutSigningRoutes);
     await app.register(hostingReviewRoutes);
     await app.register(liveStreamRoutes(dataDir));
+    await app.register(livePushRoutes);
   };
 }

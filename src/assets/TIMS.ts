@@ -3,10 +3,10 @@
 // record, the group joined, the service's events subscribed and fed into the store.
 // The signature lives in memory only (the store's member record); the stored record
 // carries the account alone, so after a reload a fresh member record brings it again.
-import api from '@/request/api/_api';
+import api, { type Api } from '@/request/api/_api';
 import { platform, type ImEvent, type ImKickReason } from '@/platform';
 import { ImEvents } from '@/platform/im/types';
-import store from '@/store';
+import store, { type AppStore } from '@/store';
 import { groupConversation, SYSTEM_CONVERSATION } from '@/store/chatMessages';
 import { tim } from '@/store/imClient';
 import { readStoredMemberInfo } from '@/store/persisted';
@@ -38,17 +38,25 @@ export interface ImAccount {
   member: Partial<MemberInfo>;
 }
 
+/** The store and catalogue an IM wrapper works with: the app's, or a page bundle's own. */
+export interface ImHost {
+  store: Pick<AppStore, 'state' | 'commit' | 'dispatch'>;
+  api: Pick<Api, 'getMemberInfo' | 'getChatRoomMemberMsg'>;
+}
+
+export const appImHost: ImHost = { store, api };
+
 /** The member's IM account and signature: the signature from memory, else a fresh record. */
-export async function imAccount(): Promise<ImAccount | null> {
+export async function imAccount(host: ImHost = appImHost): Promise<ImAccount | null> {
   const stored = readStoredMemberInfo();
   const account = stored?.txIM?.account;
   if (!stored || !account) return null;
-  const held = store.state.member;
+  const held = host.store.state.member;
   if (held.txIM?.account === account && held.txIM.password)
     return { account, signature: held.txIM.password, member: held };
   let fresh: MemberInfo | null | undefined;
   try {
-    fresh = await api.getMemberInfo();
+    fresh = await host.api.getMemberInfo();
   } catch {
     fresh = undefined;
   }
@@ -58,10 +66,10 @@ export async function imAccount(): Promise<ImAccount | null> {
 }
 
 /** The store's record of a sign-in: the flag, the 500 ms clock and the account. */
-export function markSignedIn(signedIn: ImAccount): void {
-  store.commit('toggleIsLogin', true);
-  store.commit('startComputeCurrent');
-  store.commit('GET_USER_INFO', {
+export function markSignedIn(signedIn: ImAccount, host: ImHost = appImHost): void {
+  host.store.commit('toggleIsLogin', true);
+  host.store.commit('startComputeCurrent');
+  host.store.commit('GET_USER_INFO', {
     userID: signedIn.account,
     userSig: signedIn.signature,
     sdkAppID: imAppId,

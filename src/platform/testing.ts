@@ -32,7 +32,7 @@ export type { TestShareSection } from './share/testing';
 export type { TestUpdaterSection } from './updater/testing';
 export type { TestPaymentSection, PaymentOutcome } from './payment/testing';
 export type { TestImSection, MemoryImService } from './im/memory';
-export type { TestLiveSection, TestLivePlayer } from './live/testing';
+export type { TestLiveSection, TestLivePlayer, TestLivePusher } from './live/testing';
 export { testJpegUrl } from './canvas/recording';
 export { CancelledError } from './media/cancel';
 

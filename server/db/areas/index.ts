@@ -32,6 +32,7 @@ import { seedProductOrders } from './productOrders';
 import { seedWithdrawals } from './withdrawals';
 import { seedFinishedEnrolments, seedMaterials } from './materials';
 import { liveGiftsArea } from './liveGifts';
+import { anchorArea } from './anchor';
 
 export interface DbArea {
   /** Names `<name>.sql` beside this file, if any; its tables are created after the base schema. */
@@ -63,6 +64,7 @@ export const dbAreas: readonly DbArea[] = [
   studentsArea,
   { name: 'balance', seed: seedBalance },
   liveRoomsArea,
+  anchorArea,
   { name: 'studyCardDemo', seed: seedStudyCards },
   { name: 'productOrders', seed: seedProductOrders },
   { name: 'communityGroups', seed: seedCommunityGroups },

@@ -151,6 +151,14 @@ describe('gifts and tips', () => {
     { case: 'a tip against a gift order', kind: 'MSG_GIFT', paid: 1, payload: tip },
   ])('takes $case from its sender and passes it to nobody', async ({ kind, paid, payload }) => {
     if (paid !== null) order(kind, paid);
+    // The seed holds announced gifts and tips of finished classes; none is added.
+    const announced = () =>
+      app.db
+        .prepare(
+          "SELECT COUNT(*) AS n FROM im_messages WHERE content LIKE '%MSG_GIFT%' OR content LIKE '%MSG_RED%'",
+        )
+        .get();
+    const before = announced();
     const tim = await member(10005);
     const other = await member(10006);
     const seen: unknown[] = [];
@@ -162,13 +170,7 @@ describe('gifts and tips', () => {
     expect(JSON.parse((seen[0] as { payload: { data: string } }).payload.data).type).toBe(
       'MSG_TEXT',
     );
-    expect(
-      app.db
-        .prepare(
-          "SELECT COUNT(*) AS n FROM im_messages WHERE content LIKE '%MSG_GIFT%' OR content LIKE '%MSG_RED%'",
-        )
-        .get(),
-    ).toEqual({ n: 0 });
+    expect(announced()).toEqual(before);
   });
 
   it.each([

@@ -140,6 +140,8 @@ function lazyPlugin(section: () => Promise<ImSection>): ImNativePlugin {
     login: answered('login') as ImNativePlugin['login'],
     getLoginUser: () => plugin.now()?.getLoginUser() ?? '',
     joinGroup: answered('joinGroup') as ImNativePlugin['joinGroup'],
+    quitGroup: answered('quitGroup') as ImNativePlugin['quitGroup'],
+    logout: answered('logout') as ImNativePlugin['logout'],
     markGroupMessageAsRead: answered(
       'markGroupMessageAsRead',
     ) as ImNativePlugin['markGroupMessageAsRead'],

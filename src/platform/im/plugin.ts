@@ -105,6 +105,19 @@ export function createNativePlugin(link: ImLink, options: PluginOptions = {}): I
         callback,
       );
     },
+    quitGroup({ groupID }, callback) {
+      answer(async () => {
+        await link.call('quitGroup', { groupID });
+        return undefined;
+      }, callback);
+    },
+    logout(_options, callback) {
+      answer(async () => {
+        await link.call('logout', {});
+        loginUser = '';
+        return undefined;
+      }, callback);
+    },
     markGroupMessageAsRead({ groupID }, callback) {
       answer(async () => {
         await link.call('markRead', { conversationID: `GROUP${groupID}` });

@@ -298,6 +298,10 @@ export interface ImNativePlugin {
     options: { groupID: string; message?: string },
     callback: ImNativeCallback<{ status: ImJoinStatus }>,
   ): void;
+  /** Leaves a group. */
+  quitGroup(options: { groupID: string }, callback: ImNativeCallback<undefined>): void;
+  /** Signs out; the plug-in has no user afterwards. */
+  logout(options: Record<string, never>, callback: ImNativeCallback<undefined>): void;
   markGroupMessageAsRead(options: { groupID: string }, callback: ImNativeCallback<undefined>): void;
   getGroupsInfo(
     options: { groupIDList: string[] },

@@ -4,6 +4,7 @@
 // address (the replay's MP4) plays as the element's source.
 import { isHls } from '../media/players';
 import { listenerSet } from './listeners';
+import { createBrowserPusher } from './pusher';
 import type { LivePlayer, LivePlayerState, LiveSection } from './types';
 
 interface HlsLike {
@@ -101,4 +102,7 @@ export function createBrowserPlayer(video: HTMLVideoElement): LivePlayer {
   };
 }
 
-export const browserLive: LiveSection = { createPlayer: createBrowserPlayer };
+export const browserLive: LiveSection = {
+  createPlayer: createBrowserPlayer,
+  createPusher: (video, settings) => createBrowserPusher(video, settings),
+};

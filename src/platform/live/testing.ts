@@ -1,7 +1,10 @@
 // The test live section: nothing plays; every player records the addresses and calls it
 // was given, and the test raises its state changes and errors.
 import { listenerSet } from './listeners';
+import { createTestPusher, type TestLivePusher } from './pusherTesting';
 import type { LivePlayer, LivePlayerState, LiveSection } from './types';
+
+export type { TestLivePusher } from './pusherTesting';
 
 export interface TestLivePlayer extends LivePlayer {
   readonly video: HTMLVideoElement;
@@ -14,12 +17,20 @@ export interface TestLivePlayer extends LivePlayer {
 
 export interface TestLiveSection extends LiveSection {
   readonly players: TestLivePlayer[];
+  readonly pushers: TestLivePusher[];
 }
 
 export function createTestLive(): TestLiveSection {
   const players: TestLivePlayer[] = [];
+  const pushers: TestLivePusher[] = [];
   return {
     players,
+    pushers,
+    createPusher(video, settings) {
+      const pusher = createTestPusher(video, settings);
+      pushers.push(pusher);
+      return pusher;
+    },
     createPlayer(video) {
       const states = listenerSet<LivePlayerState>();
       const errors = listenerSet<string>();

@@ -37,6 +37,7 @@ export function createStorageSection(store: StringStore, limitSize: number): Sto
   const clear = () => store.clear();
   return {
     get,
+    getText: (key) => store.getItem(key) ?? undefined,
     set,
     remove,
     clear,

@@ -10,6 +10,8 @@ export interface StorageInfo {
 export interface StorageSection {
   /** The stored JSON value, or undefined when absent or unreadable. */
   get<T = unknown>(key: string): T | undefined;
+  /** The stored JSON text as it stands (a reader that parses only when it changed). */
+  getText(key: string): string | undefined;
   set(key: string, value: unknown): void;
   remove(key: string): void;
   clear(): void;

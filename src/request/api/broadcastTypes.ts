@@ -126,6 +126,31 @@ export interface Broadcast extends BroadcastRow {
   giftCount?: number;
 }
 
+/** A row of the anchor's own broadcasts. */
+export interface LecturerBroadcastRow extends BroadcastRow {
+  chat_room_id: string;
+  giftCount: number;
+  broadcastRedMoney: Yuan;
+}
+
+/** A row of the member's own watchable broadcasts. */
+export interface MyBroadcastRow extends BroadcastRow {
+  feeType: number;
+  memberCount: number;
+  broadcast_type: string;
+  broadcastMember: BroadcastMember | null;
+}
+
+export interface AnchorListQuery extends PageQuery {
+  status: number;
+}
+
+export interface MyBroadcastQuery extends PageQuery {
+  title?: string;
+  baseCategorySubId?: number | string;
+  status?: number;
+}
+
 export interface BroadcastCategory {
   id: Id;
   title: string;

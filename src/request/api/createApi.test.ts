@@ -302,7 +302,7 @@ describe('types', () => {
       // @ts-expect-error nor can its fields be misspelt
       void api.sendCode({ tel: '1', type: 'signup' });
       void api.getRole();
-      void api.complete();
+      void api.searchList();
     };
     expect(unsent).toBeTypeOf('function');
   });

@@ -14,6 +14,10 @@ import type {
   BroadcastOrderToPayBody,
   BroadcastPayableOrder,
   BroadcastRow,
+  LecturerBroadcastRow,
+  AnchorListQuery,
+  MyBroadcastQuery,
+  MyBroadcastRow,
   SaleBroadcastQuery,
 } from '../broadcastTypes';
 import type { NoQuery } from '../endpoint';
@@ -32,10 +36,12 @@ export const live = {
     '/v1/broadcast/getSaleBroadcastList',
   ),
   getBroadcastCategory: get<NoQuery, BroadcastCategory[]>('/v1/broadcast/getBroadcastCategory'),
-  broadcastgetMyList: get('/v1/broadcast/getMyList'),
-  getMyLecturerList: get('/v1/broadcast/getMyLecturerList'),
-  classBegins: post('/v1/broadcast/classBegins'),
-  complete: post('/v1/broadcast/complete'),
+  broadcastgetMyList: get<MyBroadcastQuery, MyBroadcastRow[]>('/v1/broadcast/getMyList'),
+  getMyLecturerList: get<AnchorListQuery, LecturerBroadcastRow[]>(
+    '/v1/broadcast/getMyLecturerList',
+  ),
+  classBegins: post<BroadcastDetailQuery, null>('/v1/broadcast/classBegins'),
+  complete: post<BroadcastDetailQuery, null>('/v1/broadcast/complete'),
   thumbsUp: get<BroadcastDetailQuery, number>('/v1/broadcast/thumbsUp'),
   getGiftList: get<NoQuery, BroadcastGift[]>('/v1/broadcast/getGiftList'),
   getRewardList: get('/v1/broadcast/getRewardList'),
