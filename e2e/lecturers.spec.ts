@@ -57,6 +57,10 @@ test('from the mentor strip a member follows a lecturer, sees the count on the m
   await page.goto('about:blank');
   await page.goto('/#/pages/index/mine');
   await expect(counter).toHaveText(String(before + 1));
+  // A seat of a study card waits for this member's answer: its offer covers the tab first.
+  const offered = page.locator('.study-popup__box');
+  await offered.getByRole('button', { name: '关闭' }).click();
+  await expect(offered).toBeHidden();
   await topPage(page).locator('.mine__counter').nth(1).click();
   await expectRoute(page, 'pages/member/myFocus/index');
   const focus = topPage(page);
