@@ -1,9 +1,19 @@
-// The reading of the course-order confirmation: the student record of a proxy order, the
-// sizes texts, the training kind and the two amounts it computes in whole cents.
+// The reading of the course-order confirmations: the student record of a proxy order, the
+// sizes texts and the member's own size picks, the training kind, the two amounts computed
+// in whole cents and the cashier's route.
+import { computed, ref } from 'vue';
+import { api } from '@/app/mixin';
 import { cutToCents, formatCents } from '@/assets/money';
+import { joinQuery } from '@/assets/query';
+import type { PickedSizes } from '@/components/personal/sizeTree';
+import type { RouteUrl } from '@/pages';
 import type { OrderLine } from '@/request/api/courseRunTypes';
 import type { Id } from '@/request/api/types';
+import { readStoredMemberInfo } from '@/store/persisted';
 import { cutSize } from './personal';
+import { on200 } from './replies';
+
+const CASHIER = '/pages/pay/pay' satisfies RouteUrl;
 
 /** The student a proxy order was placed for, as the enrol-for-another page sends it. */
 export interface ProxyStudent {
@@ -80,4 +90,39 @@ export function orderAmountText(line: OrderLine | undefined, voucherFee: unknown
 export function totalText(payTotalFee: unknown, pickPrice: unknown): string {
   if (payTotalFee === undefined) return '';
   return formatCents(Math.max(0, cents(payTotalFee) - cents(pickPrice)));
+}
+
+/**
+ * The member's own garment sizes on a course confirmation: the stored ones (shown while a
+ * height is stored) until a pick, which is written to the profile at once with the sizes
+ * only, never the member's identity fields, and then refreshes the stored record. A pick
+ * that ends without a shoe size sends none and keeps the stored one.
+ */
+export function useOwnSizes({ cutShoe }: { cutShoe: boolean }) {
+  const member = readStoredMemberInfo() ?? {};
+  const heightClo = cutSize(member.height) ?? '';
+  const storedShoe = member.shoe_size == null ? '' : String(member.shoe_size);
+  const shownShoe = cutShoe ? (cutSize(storedShoe) ?? '') : storedShoe;
+  const stored = [heightClo, cutSize(member.weight) ?? '', shownShoe].join('/');
+  const picked = ref<string | null>(null);
+  const sizeText = computed(() => picked.value ?? (heightClo ? stored : ''));
+
+  async function numberCallback(sizes: PickedSizes): Promise<void> {
+    picked.value = sizesText(sizes.height, sizes.weight, sizes.shoe_size ?? shownShoe);
+    const body = {
+      height: sizes.height,
+      weight: sizes.weight,
+      ...(sizes.shoe_size === undefined ? {} : { shoe_size: sizes.shoe_size }),
+    };
+    if (await on200(api.updateInfo(body))) await api.getMemberInfo().catch(() => undefined);
+  }
+
+  return { sizeText, numberCallback };
+}
+
+const text = (value: unknown) => (value == null ? '' : String(value));
+
+/** The cashier's route for a prepared course order, every value encoded, in this order. */
+export function cashierUrl(pairs: ReadonlyArray<readonly [string, unknown]>): RouteUrl {
+  return `${CASHIER}?${joinQuery(pairs.map(([key, value]) => [key, text(value)] as const))}`;
 }

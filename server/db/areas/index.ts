@@ -23,6 +23,7 @@ import { seedUpgradeOrders } from './upgradeOrders';
 import { seedShop } from './shop';
 import { seedHosting } from './hosting';
 import { studentsArea } from './students';
+import { seedCourseOrders } from './courseOrders';
 
 export interface DbArea {
   /** Names `<name>.sql` beside this file, if any; its tables are created after the base schema. */
@@ -51,6 +52,7 @@ export const dbAreas: readonly DbArea[] = [
   { name: 'shop', seed: seedShop },
   { name: 'hosting', seed: seedHosting },
   studentsArea,
+  { name: 'courseOrders', seed: seedCourseOrders },
 ];
 
 const here = dirname(fileURLToPath(import.meta.url));

@@ -5,6 +5,8 @@ import type {
   AddForOtherOfflineCoursesOrderBody,
   AddOfflineCoursesOrderBody,
   AddOrderBody,
+  CourseDetail,
+  CourseOrderListQuery,
   CoursePayableOrder,
   CourseRunDetail,
   CourseVoucher,
@@ -100,7 +102,9 @@ export const offlineCourses = {
     '/v1/offlineCourses/getOfflineCoursesApplyList',
   ),
   getOfflineCoursesList: get('/v1/offlineCourses/getOfflineCoursesList'),
-  getOfflineCoursesDetail: get('/v1/offlineCourses/getOfflineCoursesDetail'),
+  getOfflineCoursesDetail: get<{ offlineCoursesId: string }, CourseDetail>(
+    '/v1/offlineCourses/getOfflineCoursesDetail',
+  ),
   getOfflineCoursesCategory: get<CourseCategoryQuery, CourseCategory[]>(
     '/v1/offlineCourses/getOfflineCoursesCategory',
   ),
@@ -139,7 +143,9 @@ export const offlineCourses = {
     '/v1/offlineCoursesOrder/getOrderById',
   ),
   addOrder: post<AddOrderBody, CoursePayableOrder>('/v1/offlineCoursesOrder/orderToPay'),
-  getOfflineCoursesOrderList: get('/v1/offlineCoursesOrder/getOfflineCoursesOrderList'),
+  getOfflineCoursesOrderList: get<CourseOrderListQuery, OfflineCourseOrder[]>(
+    '/v1/offlineCoursesOrder/getOfflineCoursesOrderList',
+  ),
   offlineCoursesOrdergetCanUserVoucher: get<{ orderId: string }, CourseVoucher[] | null>(
     '/v1/offlineCoursesOrder/getCanUserVoucher',
   ),
