@@ -144,3 +144,18 @@ export async function pullListDown(h: Harness, root: string): Promise<void> {
   await h.flush();
   await h.advance(1000);
 }
+
+/** The value of the order-confirmation row labelled `label`, or undefined without one. */
+export const orderRow = (label: string) =>
+  [...document.querySelectorAll('.order-row')]
+    .find((e) => e.querySelector('.order-row__label')?.textContent === label)
+    ?.querySelector('.order-row__value')
+    ?.textContent?.trim();
+
+/** The "合计:" of a confirmation's bottom bar, without blanks. */
+export const orderTotal = () =>
+  document.querySelector('.order-bar__total')?.textContent?.replace(/\s/g, '');
+
+/** The query of the top page as the page reads it. */
+export const topQuery = (h: Harness) =>
+  Object.fromEntries(new URL(h.url, 'http://app.invalid').searchParams);

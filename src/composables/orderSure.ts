@@ -1,13 +1,13 @@
 // The reading of the course-order confirmations: the student record of a proxy order, the
 // sizes texts and the member's own size picks, the training kind, the two amounts computed
 // in whole cents and the cashier's route.
-import { computed, ref } from 'vue';
+import { computed, ref, shallowRef } from 'vue';
 import { api } from '@/app/mixin';
 import { cutToCents, formatCents } from '@/assets/money';
 import { joinQuery } from '@/assets/query';
 import type { PickedSizes } from '@/components/personal/sizeTree';
 import type { RouteUrl } from '@/pages';
-import type { OrderLine } from '@/request/api/courseRunTypes';
+import type { AddOrderBody, CourseVoucher, OrderLine } from '@/request/api/courseRunTypes';
 import type { Id } from '@/request/api/types';
 import { readStoredMemberInfo } from '@/store/persisted';
 import { cutSize } from './personal';
@@ -125,4 +125,53 @@ const text = (value: unknown) => (value == null ? '' : String(value));
 /** The cashier's route for a prepared course order, every value encoded, in this order. */
 export function cashierUrl(pairs: ReadonlyArray<readonly [string, unknown]>): RouteUrl {
   return `${CASHIER}?${joinQuery(pairs.map(([key, value]) => [key, text(value)] as const))}`;
+}
+
+/**
+ * The vouchers usable on a course order, the first one chosen when they arrive (none when
+ * the reply holds none); a row chosen in the sheet replaces it and cannot be cleared.
+ */
+export function useOrderVouchers() {
+  const receiveDetail = shallowRef<CourseVoucher[]>([]);
+  const pickPrice = ref<string | number>(0);
+  const memberVoucherId = ref<Id | null>(null);
+  const activeCircle = ref(0);
+
+  async function getCoupons(orderId: string): Promise<void> {
+    const reply = await on200(api.offlineCoursesOrdergetCanUserVoucher({ params: { orderId } }));
+    if (!reply) return;
+    receiveDetail.value = reply.data ?? [];
+    const [first] = receiveDetail.value;
+    pickPrice.value = first ? first.money : 0;
+    memberVoucherId.value = first ? first.id : null;
+  }
+
+  function choiseVouch(voucher: CourseVoucher, index: number): void {
+    activeCircle.value = index;
+    pickPrice.value = voucher.money;
+    memberVoucherId.value = voucher.id;
+  }
+
+  return { receiveDetail, pickPrice, memberVoucherId, activeCircle, getCoupons, choiseVouch };
+}
+
+/**
+ * `addOrder` with the voucher, order and note: the cashier's four query pairs of its reply
+ * and the live room the purchase began in ('' for none), or null when it failed.
+ */
+export async function prepareCourseOrder(
+  body: AddOrderBody,
+): Promise<{ pairs: Array<[string, unknown]>; room: string } | null> {
+  const reply = await on200(api.addOrder(body));
+  if (!reply) return null;
+  const payable = reply.data;
+  return {
+    pairs: [
+      ['next_pay_total', payable.next_pay_total],
+      ['integration', payable.integration],
+      ['order_id', payable.order_id],
+      ['scene_type', payable.scene_type],
+    ],
+    room: text(payable.source_broadcast_id),
+  };
 }

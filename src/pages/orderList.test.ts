@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { joinQuery } from '@/assets/query';
 import { boot, type Harness } from '../../tests/harness';
-import { pick, sentTo } from '../../tests/pageSupport';
+import { orderRow, orderTotal, pick, sentTo, topQuery } from '../../tests/pageSupport';
 
 const PAGE = '/pages/orderList';
 const TO_PAY = '/v1/offlineCoursesOrder/orderToPay';
@@ -78,16 +78,11 @@ async function openConfirmation({
   return h;
 }
 
-const row = (label: string) =>
-  [...document.querySelectorAll('.order-row')]
-    .find((e) => e.querySelector('.order-row__label')?.textContent === label)
-    ?.querySelector('.order-row__value')
-    ?.textContent?.trim();
+const row = orderRow;
 
-const total = () => document.querySelector('.order-bar__total')?.textContent?.replace(/\s/g, '');
+const total = orderTotal;
 
-const queryOf = (h: Harness) =>
-  Object.fromEntries(new URL(h.url, 'http://app.invalid').searchParams);
+const queryOf = topQuery;
 
 describe('the confirmation of a course order without a run', () => {
   it('loads the order and its vouchers, and shows the order line with the first voucher chosen', async () => {

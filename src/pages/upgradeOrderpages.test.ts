@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { joinQuery } from '@/assets/query';
 import { boot, type Harness } from '../../tests/harness';
-import { pick, sentTo } from '../../tests/pageSupport';
+import { orderRow, orderTotal, pick, sentTo } from '../../tests/pageSupport';
 
 const PAGE = '/pages/upgradeOrderpages';
 const UPDATE = '/v1/member/updateInfo';
@@ -75,13 +75,9 @@ async function openUpgrade({
   return h;
 }
 
-const row = (label: string) =>
-  [...document.querySelectorAll('.order-row')]
-    .find((e) => e.querySelector('.order-row__label')?.textContent === label)
-    ?.querySelector('.order-row__value')
-    ?.textContent?.trim();
+const row = orderRow;
 
-const total = () => document.querySelector('.order-bar__total')?.textContent?.replace(/\s/g, '');
+const total = orderTotal;
 
 describe('the upgrade order confirmation', () => {
   it('from a run loads the run and shows every row with the decoded role and the amount', async () => {

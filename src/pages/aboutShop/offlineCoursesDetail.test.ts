@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { boot, type Harness } from '../../../tests/harness';
-import { sentTo } from '../../../tests/pageSupport';
+import { sentTo, topQuery } from '../../../tests/pageSupport';
 import type { CourseDetail } from '@/request/api/courseRunTypes';
 
 const PAGE = '/pages/aboutShop/offlineCoursesDetail';
@@ -37,8 +37,7 @@ async function openCourse(fields: Partial<CourseDetail> = {}, query = ''): Promi
   return h;
 }
 
-const queryOf = (h: Harness) =>
-  Object.fromEntries(new URL(h.url, 'http://app.invalid').searchParams);
+const queryOf = topQuery;
 
 const barButtons = () =>
   [...document.querySelectorAll('.course-bar button, .course-bar span[role="button"]')].map((e) =>
