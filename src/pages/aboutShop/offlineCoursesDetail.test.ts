@@ -71,7 +71,7 @@ describe('the course page', () => {
   it('shows no head picture for an empty picture list and does nothing for a link in the description', async () => {
     const h = await openCourse({ baseMap: [] });
     expect(document.querySelector('.course-page__pic')).toBeNull();
-    (document.querySelector('.course-page__detail a') as HTMLElement).click();
+    (document.querySelector('.course-description a') as HTMLElement).click();
     await h.flush();
     expect(h.stack).toEqual([PAGE]);
   });
