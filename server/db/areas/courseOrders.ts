@@ -37,15 +37,29 @@ export function seedCourseOrders(db: Db, accounts: DemoAccounts): void {
   const courseByTitle = db.prepare(
     'SELECT id, actual_price_cents, discount_price_cents FROM offline_courses WHERE title = ?',
   );
-  const runsIn = (status: number) =>
+  // Runs the first member does not host, so that her hosted runs keep their own enrolees;
+  // the second member's are of one category, so that her runs elsewhere stay first trainings.
+  const runsIn = (status: number, category = '') =>
     db
       .prepare(
-        'SELECT id, offline_courses_id FROM offline_course_runs WHERE status = ? ORDER BY id',
+        `SELECT r.id, r.offline_courses_id FROM offline_course_runs r
+             JOIN offline_courses c ON c.id = r.offline_courses_id
+             JOIN offline_course_sub_categories s ON s.id = c.sub_category_id
+             JOIN offline_course_categories k ON k.id = s.category_id
+            WHERE r.status = ? AND (r.host_member_id IS NULL OR r.host_member_id <> ?)
+              AND (? = '' OR k.title = ?)
+            ORDER BY r.id DESC`,
       )
-      .all(status) as Array<{ id: number; offline_courses_id: number }>;
+      .all(status, first.id, category, category) as Array<{
+      id: number;
+      offline_courses_id: number;
+    }>;
   // The latest runs of each state, which the first run of each course stays apart from.
-  const finished = runsIn(6).reverse();
-  const open = runsIn(3).reverse();
+  const finished = runsIn(6);
+  const open = runsIn(3);
+  const SECOND_CATEGORY = '形体仪态';
+  const secondFinished = runsIn(6, SECOND_CATEGORY);
+  const secondOpen = runsIn(3, SECOND_CATEGORY);
   const student = db
     .prepare('SELECT id FROM members WHERE pid = ? ORDER BY id LIMIT 1 OFFSET 2')
     .get(first.id) as { id: number } | undefined;
@@ -85,14 +99,14 @@ export function seedCourseOrders(db: Db, accounts: DemoAccounts): void {
       daysAgo: 5,
     });
   }
-  onRun(finished[1], {
+  onRun(secondFinished[0], {
     buyer: second.id,
     student: second.id,
     businessType: 1,
     paid: true,
     daysAgo: 40,
   });
-  onRun(open[1], {
+  onRun(secondOpen[0], {
     buyer: second.id,
     student: second.id,
     businessType: 1,
