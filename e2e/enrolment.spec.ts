@@ -57,10 +57,7 @@ test('a member enrols in a run, pays by balance and sees the run enrolled', asyn
   await expect(confirmation.getByText('-￥200.00')).toBeVisible();
   // The member's stored sizes: garment, trousers and shoe.
   await expect(confirmation.getByText('S/M/37')).toBeVisible();
-  const total = (await confirmation.locator('.order-sure__total b').textContent())?.replace(
-    '¥',
-    '',
-  );
+  const total = (await confirmation.locator('.order-bar__total b').textContent())?.replace('¥', '');
   await page.screenshot({ path: '/tmp/i23-orderSure.png' });
   await confirmation.getByText('《意外险须知》').click();
   await expectRoute(page, 'pages/Accident');

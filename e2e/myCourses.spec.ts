@@ -34,7 +34,12 @@ test('the video package is bought through the confirmation and the cashier, and 
   await expectRoute(page, 'pages/myClass/myCourse');
   const courses = topPage(page);
   await expect(courses.locator('.order-card').getByText(PACKAGE_TITLE).first()).toBeVisible();
-  await expect(courses.getByText(/实付:￥\d+\.\d{2}/).first()).toBeVisible();
+  await expect(
+    courses
+      .locator('.my-course__list:visible')
+      .getByText(/实付:￥\d+\.\d{2}/)
+      .first(),
+  ).toBeVisible();
   await page.screenshot({ path: '/tmp/i25-my-courses.png' });
   // Pulling the list down loads it again.
   const asked = page.waitForRequest(/getAlbumOrderList/);

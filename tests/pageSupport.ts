@@ -125,3 +125,37 @@ export function labelledInput(label: string): HTMLInputElement {
   if (!input) throw new Error(`no field ${label}`);
   return input;
 }
+
+/** Drags the list kit inside `root` down past its pull distance, as a finger does. */
+export async function pullListDown(h: Harness, root: string): Promise<void> {
+  const track = document.querySelector(`${root} .van-pull-refresh__track`);
+  if (!track) throw new Error('no pull-down track');
+  // The pull-down starts only at the top of the page; jsdom's window names a scrollTop
+  // but gives it no value.
+  Object.defineProperty(window, 'scrollTop', { configurable: true, value: 0 });
+  const touch = (type: string, y: number) => {
+    const event = new Event(type, { bubbles: true, cancelable: true });
+    Object.assign(event, { touches: [{ clientX: 0, clientY: y }] });
+    track.dispatchEvent(event);
+  };
+  touch('touchstart', 0);
+  for (let y = 20; y <= 300; y += 20) touch('touchmove', y);
+  touch('touchend', 300);
+  await h.flush();
+  await h.advance(1000);
+}
+
+/** The value of the order-confirmation row labelled `label`, or undefined without one. */
+export const orderRow = (label: string) =>
+  [...document.querySelectorAll('.order-row')]
+    .find((e) => e.querySelector('.order-row__label')?.textContent === label)
+    ?.querySelector('.order-row__value')
+    ?.textContent?.trim();
+
+/** The "合计:" of a confirmation's bottom bar, without blanks. */
+export const orderTotal = () =>
+  document.querySelector('.order-bar__total')?.textContent?.replace(/\s/g, '');
+
+/** The query of the top page as the page reads it. */
+export const topQuery = (h: Harness) =>
+  Object.fromEntries(new URL(h.url, 'http://app.invalid').searchParams);

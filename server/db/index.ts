@@ -47,12 +47,73 @@ function upgradeTables(db: Db): void {
   })();
 }
 
+const columnsOf = (db: Db, table: string) =>
+  (db.prepare(`PRAGMA table_info(${table})`).all() as Array<{ name: string }>).map((c) => c.name);
+
+/**
+ * An earlier build kept the upgrades bought with a course in a table of their own: before
+ * the schema is applied the old table of upgrade orders steps aside, and after it both
+ * move into the one table, the course ones with new numbers that their payable orders
+ * follow.
+ */
+function setAsideUpgradeOrders(db: Db): void {
+  const columns = columnsOf(db, 'upgrade_orders');
+  if (columns.length === 0 || columns.includes('course_upgrade_id')) return;
+  db.exec('DROP INDEX IF EXISTS upgrade_orders_open');
+  db.exec('ALTER TABLE upgrade_orders RENAME TO upgrade_orders_before');
+}
+
+function foldUpgradeOrders(db: Db): void {
+  if (columnsOf(db, 'upgrade_orders_before').length === 0) return;
+  db.transaction(() => {
+    db.exec(`INSERT INTO upgrade_orders (id, member_id, up_member_id, formulation_id, role_grade,
+        amount_cents, source_broadcast_id, offline_courses_id, offline_courses_apply_id, status,
+        created_at, paid_at)
+      SELECT id, member_id, up_member_id, formulation_id, role_grade, amount_cents,
+        source_broadcast_id, offline_courses_id, offline_courses_apply_id, status, created_at,
+        paid_at FROM upgrade_orders_before`);
+    if (columnsOf(db, 'course_upgrade_orders').length > 0) {
+      const rows = db.prepare('SELECT * FROM course_upgrade_orders ORDER BY id').all() as Array<
+        Record<string, number | null>
+      >;
+      const insert = db.prepare(
+        `INSERT INTO upgrade_orders (member_id, up_member_id, course_upgrade_id, role_grade,
+           amount_cents, offline_courses_id, offline_courses_apply_id, status, created_at, paid_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      );
+      const follow = db.prepare(
+        `UPDATE payable_orders SET family = 'memberUpgrade', family_order_id = ?
+          WHERE family = 'courseUpgradeOrder' AND family_order_id = ?`,
+      );
+      for (const row of rows) {
+        const moved = insert.run(
+          row.member_id,
+          row.member_id,
+          row.formulation_id,
+          row.role_grade,
+          row.amount_cents,
+          row.offline_courses_id,
+          row.offline_courses_apply_id,
+          row.pay_status,
+          row.create_time,
+          row.pay_success_time,
+        );
+        follow.run(Number(moved.lastInsertRowid), row.id);
+      }
+      db.exec('DROP TABLE course_upgrade_orders');
+    }
+    db.exec('DROP TABLE upgrade_orders_before');
+  })();
+}
+
 export async function openDatabase(file: string, options: OpenOptions): Promise<Db> {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   upgradeTables(db);
+  setAsideUpgradeOrders(db);
   db.exec(schema);
+  foldUpgradeOrders(db);
   if (options.seed && !readSetting(db, 'seeded_at')) {
     await seedDatabase(db, options.accounts);
     writeSetting(db, 'seeded_at', String(Math.floor(Date.now() / 1000)));

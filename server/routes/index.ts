@@ -31,7 +31,6 @@ import offlineCoursesRoutes from './offlineCourses';
 import productOrderRoutes from './productOrder';
 import offlineCourseDetailRoutes from './offlineCourseDetails';
 import offlineCoursesOrderRoutes from './offlineCoursesOrder';
-import courseNeighbourRoutes from './courseNeighbours';
 import regionRoutes from './region';
 import baseCollectRoutes from './baseCollect';
 import broadcastRoutes from './broadcast';
@@ -109,7 +108,6 @@ export const realRoutePlugins: FastifyPluginAsync[] = [
   albumOrderRoutes,
   offlineCourseDetailRoutes,
   offlineCoursesOrderRoutes,
-  courseNeighbourRoutes,
   memberBankCardRoutes,
   bankRoutes,
   thirdChannelRoutes,

@@ -1,8 +1,8 @@
 // Role upgrades of the member controller: the grades a member may reach and their
 // packages, and the upgrade orders (the member's own, a team member's, or one bought with
-// a course), which go to the cashier as payable orders of scene 2. What an order charges
-// is the package's stored price; the paid order raises the upgraded member's grade.
-import { courseUpgradeOrder, namesCourseOffer } from './courseNeighbours';
+// a course, of the course's own upgrade offer), which go to the cashier as payable orders
+// of scene 2. What an order charges is the stored price; the paid order raises the
+// upgraded member's grade, and a course's offer enrols the member in its course or run.
 import type { FastifyInstance } from 'fastify';
 import { memberOf, requireMember } from '../auth/session';
 import { nowSeconds } from '../auth/tokens';
@@ -11,7 +11,9 @@ import { findMember, yuan, type MemberRow } from '../db/members';
 import { inTree } from '../db/team';
 import { Codes, fail, ok, type Envelope } from '../http/envelope';
 import { asInput, integer, isBlank, type Input } from '../http/input';
+import { courseOfferOf, namesCourseOffer } from '../offlineCourses/courseUpgrades';
 import { registerPaidHook, savePayableOrder } from '../payments/orders';
+import { enrolPaid } from './offlineCoursesOrder';
 
 /** The family of upgrade orders in the cashier's table of payable orders. */
 export const upgradeFamily = 'memberUpgrade';
@@ -29,9 +31,21 @@ interface Formulation {
 interface UpgradeOrderRow {
   id: number;
   up_member_id: number;
+  course_upgrade_id: number | null;
+  offline_courses_id: number | null;
+  offline_courses_apply_id: number | null;
   role_grade: number;
   amount_cents: number;
   status: number;
+}
+
+/** What an order buys: a grade package or a course's own upgrade offer. */
+interface Offer {
+  formulationId: number | null;
+  courseUpgradeId: number | null;
+  roleGrade: number;
+  title: string;
+  priceCents: number;
 }
 
 const NOT_IN_TEAM = '只能为您的学员升级';
@@ -91,31 +105,42 @@ interface OrderAsk {
   offlineCoursesApplyId: number | null;
 }
 
-/**
- * The open order for the payer, member, package and course, or a new one at the package's
- * stored price, entered in the cashier's table. One transaction: two requests that arrive
- * together meet the same open order.
- */
-function placeOrder(db: Db, ask: OrderAsk): Envelope<unknown> {
-  if (ask.formulationId === null) return fail(Codes.refused, '请选择升级套餐');
+/** A grade package of the member's shop that lifts the member, or why not. */
+function packageOffer(db: Db, ask: OrderAsk): Offer | string {
+  if (ask.formulationId === null) return '请选择升级套餐';
   const formulation = db
     .prepare('SELECT * FROM upgrade_formulations WHERE id = ? AND shop_id = ?')
     .get(ask.formulationId, ask.member.shop_id) as Formulation | undefined;
-  if (!formulation) return fail(Codes.refused, '请选择升级套餐');
-  if (formulation.role_grade <= ask.member.role_grade) {
-    return fail(Codes.refused, '已是该等级或更高等级，无需升级');
-  }
+  if (!formulation) return '请选择升级套餐';
+  if (formulation.role_grade <= ask.member.role_grade) return '已是该等级或更高等级，无需升级';
+  return {
+    formulationId: formulation.id,
+    courseUpgradeId: null,
+    roleGrade: formulation.role_grade,
+    title: formulation.title,
+    priceCents: formulation.price_cents,
+  };
+}
+
+/**
+ * The open order for the payer, member, offer and course, or a new one at the offer's
+ * stored price, entered in the cashier's table. One transaction: two requests that arrive
+ * together meet the same open order.
+ */
+function placeOrder(db: Db, ask: OrderAsk, offer: Offer): Envelope<unknown> {
   const order = db.transaction(() => {
     const open = db
       .prepare(
-        `SELECT * FROM upgrade_orders WHERE member_id = ? AND up_member_id = ? AND formulation_id = ?
+        `SELECT * FROM upgrade_orders WHERE member_id = ? AND up_member_id = ?
+           AND COALESCE(formulation_id, 0) = ? AND COALESCE(course_upgrade_id, 0) = ?
            AND COALESCE(offline_courses_id, 0) = ? AND COALESCE(offline_courses_apply_id, 0) = ?
            AND status = 1`,
       )
       .get(
         ask.payerId,
         ask.member.id,
-        formulation.id,
+        offer.formulationId ?? 0,
+        offer.courseUpgradeId ?? 0,
         ask.offlineCoursesId ?? 0,
         ask.offlineCoursesApplyId ?? 0,
       ) as UpgradeOrderRow | undefined;
@@ -124,16 +149,18 @@ function placeOrder(db: Db, ask: OrderAsk): Envelope<unknown> {
       Number(
         db
           .prepare(
-            `INSERT INTO upgrade_orders (member_id, up_member_id, formulation_id, role_grade,
-               amount_cents, source_broadcast_id, offline_courses_id, offline_courses_apply_id, created_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+            `INSERT INTO upgrade_orders (member_id, up_member_id, formulation_id, course_upgrade_id,
+               role_grade, amount_cents, source_broadcast_id, offline_courses_id,
+               offline_courses_apply_id, created_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
           )
           .run(
             ask.payerId,
             ask.member.id,
-            formulation.id,
-            formulation.role_grade,
-            formulation.price_cents,
+            offer.formulationId,
+            offer.courseUpgradeId,
+            offer.roleGrade,
+            offer.priceCents,
             ask.sourceBroadcastId,
             ask.offlineCoursesId,
             ask.offlineCoursesApplyId,
@@ -145,11 +172,11 @@ function placeOrder(db: Db, ask: OrderAsk): Envelope<unknown> {
       familyOrderId: id,
       memberId: ask.payerId,
       sceneType: upgradeScene,
-      title: `升级为${formulation.title}`,
-      amountCents: formulation.price_cents,
+      title: `升级为${offer.title}`,
+      amountCents: offer.priceCents,
       sourceBroadcastId: ask.sourceBroadcastId,
     });
-    return { id, cents: formulation.price_cents };
+    return { id, cents: offer.priceCents };
   })();
   const total = yuan(order.cents);
   return ok({
@@ -157,6 +184,34 @@ function placeOrder(db: Db, ask: OrderAsk): Envelope<unknown> {
     all_total_fee: total,
     order_id: order.id,
     scene_type: upgradeScene,
+  });
+}
+
+/** A grade package's order, refused with the reason when the package may not be bought. */
+function packageOrder(db: Db, ask: OrderAsk): Envelope<unknown> {
+  const offer = packageOffer(db, ask);
+  return typeof offer === 'string' ? fail(Codes.refused, offer) : placeOrder(db, ask, offer);
+}
+
+/** The member's own order of a course's upgrade offer, bound to its course (and run). */
+function courseOfferOrder(db: Db, member: MemberRow, body: Input): Envelope<unknown> {
+  const offer = courseOfferOf(db, body);
+  if (typeof offer === 'string') return fail(Codes.refused, offer);
+  if (member.role_grade >= offer.roleGrade) return fail(Codes.refused, '您已是该身份');
+  const ask: OrderAsk = {
+    payerId: member.id,
+    member,
+    formulationId: null,
+    sourceBroadcastId: null,
+    offlineCoursesId: offer.courseId,
+    offlineCoursesApplyId: offer.runId,
+  };
+  return placeOrder(db, ask, {
+    formulationId: null,
+    courseUpgradeId: offer.id,
+    roleGrade: offer.roleGrade,
+    title: offer.title,
+    priceCents: offer.priceCents,
   });
 }
 
@@ -175,7 +230,10 @@ function orderAsk(payerId: number, member: MemberRow, body: Input): OrderAsk {
   };
 }
 
-/** A paid order raises the member to the package's grade, once, never lowering it. */
+/**
+ * A paid order raises the member to the offer's grade, once, never lowering it; a course's
+ * offer also enrols the member in the course or run it was bought with.
+ */
 registerPaidHook(upgradeFamily, (db, paid) => {
   const order = db
     .prepare('SELECT * FROM upgrade_orders WHERE id = ?')
@@ -189,6 +247,9 @@ registerPaidHook(upgradeFamily, (db, paid) => {
     order.role_grade,
     order.up_member_id,
   );
+  if (order.course_upgrade_id !== null && order.offline_courses_id !== null) {
+    enrolPaid(db, order.up_member_id, order.offline_courses_id, order.offline_courses_apply_id);
+  }
 });
 
 export function registerUpgradeRoutes(app: FastifyInstance): void {
@@ -222,8 +283,8 @@ export function registerUpgradeRoutes(app: FastifyInstance): void {
     if (!member) return fail(Codes.notLoggedIn, '暂未登录,请登录');
     const body = asInput(request.body);
     // A course page names its course's own upgrade offer rather than a grade package.
-    if (namesCourseOffer(db, body)) return courseUpgradeOrder(db, callerId, body);
-    return placeOrder(db, orderAsk(callerId, member, body));
+    if (namesCourseOffer(db, body)) return courseOfferOrder(db, member, body);
+    return packageOrder(db, orderAsk(callerId, member, body));
   });
 
   // A team member's upgrade, paid by the caller.
@@ -234,6 +295,6 @@ export function registerUpgradeRoutes(app: FastifyInstance): void {
     if (isBlank(body, field)) return fail(Codes.refused, NOT_IN_TEAM);
     const member = upgradeTarget(db, callerId, body, { field, teamOnly: true });
     if (typeof member === 'string') return fail(Codes.refused, member);
-    return placeOrder(db, orderAsk(callerId, member, body));
+    return packageOrder(db, orderAsk(callerId, member, body));
   });
 }

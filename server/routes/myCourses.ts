@@ -103,23 +103,20 @@ export default async function myCoursesRoutes(app: FastifyInstance): Promise<voi
   });
 
   // The member's paid upgrade orders: grade packages (their own or bought for a team member)
-  // and the upgrades bought with a course or run, whose ids are marked apart.
+  // and the course offers bought with a course or run.
   const upgrades = db.prepare(
     `SELECT o.id, o.member_id, o.up_member_id AS update_member_id, m.title AS update_title,
-            m.tel AS update_tel, o.role_grade AS update_role_grade, f.title AS formulation_title,
-            f.price_cents, o.amount_cents AS pay_total_cents, o.created_at, o.status AS pay_status,
+            m.tel AS update_tel, o.role_grade AS update_role_grade,
+            COALESCE(f.title, c.title) AS formulation_title,
+            COALESCE(f.price_cents, c.real_price_cents) AS price_cents,
+            o.amount_cents AS pay_total_cents, o.created_at, o.status AS pay_status,
             o.offline_courses_apply_id
        FROM upgrade_orders o
        JOIN members m ON m.id = o.up_member_id
-       JOIN upgrade_formulations f ON f.id = o.formulation_id
+       LEFT JOIN upgrade_formulations f ON f.id = o.formulation_id
+       LEFT JOIN offline_course_upgrades c ON c.id = o.course_upgrade_id
       WHERE o.member_id = @member AND o.status = 2
-     UNION ALL
-     SELECT 'C' || c.id, c.member_id, c.member_id, m.title, m.tel, c.role_grade, c.title,
-            c.amount_cents, c.amount_cents, c.create_time, c.pay_status, c.offline_courses_apply_id
-       FROM course_upgrade_orders c
-       JOIN members m ON m.id = c.member_id
-      WHERE c.member_id = @member AND c.pay_status = 2
-      ORDER BY created_at DESC LIMIT @limit OFFSET @offset`,
+      ORDER BY o.created_at DESC, o.id DESC LIMIT @limit OFFSET @offset`,
   );
   app.get('/v1/memberFormulationOrder/getList', { preHandler: requireMember }, async (request) => {
     const page = pageOf(asInput(request.query), 20);

@@ -9,6 +9,7 @@ import type { Db } from '../db';
 import { findMember, yuan } from '../db/members';
 import { Codes, fail, ok } from '../http/envelope';
 import { asInput, integer, isBlank, text } from '../http/input';
+import { pageOf } from '../http/paging';
 import { Card, memberNumbers, openEntitlement, runCard } from '../offlineCourses/callerFields';
 import { registerPaidHook, savePayableOrder, type PayableOrderRow } from '../payments/orders';
 import { findCourse, findListedRun } from './offlineCourseDetails';
@@ -346,6 +347,25 @@ export default async function offlineCoursesOrderRoutes(app: FastifyInstance): P
       return fail(Codes.refused, '订单不存在');
     }
     return ok(orderRecord(db, order));
+  });
+
+  // The caller's orders as buyer or as student, newest first; `albumOrderStatus` 1 or 2
+  // keeps the unpaid or the paid ones.
+  const listed = db.prepare(
+    `SELECT * FROM offline_course_orders
+      WHERE (member_id = @member OR buy_member_id = @member)
+        AND (@status IS NULL OR pay_status = @status)
+      ORDER BY create_time DESC, id DESC LIMIT @limit OFFSET @offset`,
+  );
+  app.get('/v1/offlineCoursesOrder/getOfflineCoursesOrderList', guarded, async (request) => {
+    const query = asInput(request.query);
+    const status = integer(query, 'albumOrderStatus');
+    const rows = listed.all({
+      member: memberOf(request).memberId,
+      status: status === 1 || status === 2 ? status : null,
+      ...pageOf(query, 20),
+    }) as OrderRow[];
+    return ok(rows.map((order) => orderRecord(db, order)));
   });
 
   app.get('/v1/offlineCoursesOrder/getCanUserVoucher', guarded, async (request) => {

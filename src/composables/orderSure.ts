@@ -1,9 +1,19 @@
-// The reading of the course-order confirmation: the student record of a proxy order, the
-// sizes texts, the training kind and the two amounts it computes in whole cents.
+// The reading of the course-order confirmations: the student record of a proxy order, the
+// sizes texts and the member's own size picks, the training kind, the two amounts computed
+// in whole cents and the cashier's route.
+import { computed, ref, shallowRef } from 'vue';
+import { api } from '@/app/mixin';
 import { cutToCents, formatCents } from '@/assets/money';
-import type { OrderLine } from '@/request/api/courseRunTypes';
+import { joinQuery } from '@/assets/query';
+import type { PickedSizes } from '@/components/personal/sizeTree';
+import type { RouteUrl } from '@/pages';
+import type { AddOrderBody, CourseVoucher, OrderLine } from '@/request/api/courseRunTypes';
 import type { Id } from '@/request/api/types';
+import { readStoredMemberInfo } from '@/store/persisted';
 import { cutSize } from './personal';
+import { on200 } from './replies';
+
+const CASHIER = '/pages/pay/pay' satisfies RouteUrl;
 
 /** The student a proxy order was placed for, as the enrol-for-another page sends it. */
 export interface ProxyStudent {
@@ -80,4 +90,88 @@ export function orderAmountText(line: OrderLine | undefined, voucherFee: unknown
 export function totalText(payTotalFee: unknown, pickPrice: unknown): string {
   if (payTotalFee === undefined) return '';
   return formatCents(Math.max(0, cents(payTotalFee) - cents(pickPrice)));
+}
+
+/**
+ * The member's own garment sizes on a course confirmation: the stored ones (shown while a
+ * height is stored) until a pick, which is written to the profile at once with the sizes
+ * only, never the member's identity fields, and then refreshes the stored record. A pick
+ * that ends without a shoe size sends none and keeps the stored one.
+ */
+export function useOwnSizes({ cutShoe }: { cutShoe: boolean }) {
+  const member = readStoredMemberInfo() ?? {};
+  const heightClo = cutSize(member.height) ?? '';
+  const storedShoe = member.shoe_size == null ? '' : String(member.shoe_size);
+  const shownShoe = cutShoe ? (cutSize(storedShoe) ?? '') : storedShoe;
+  const stored = [heightClo, cutSize(member.weight) ?? '', shownShoe].join('/');
+  const picked = ref<string | null>(null);
+  const sizeText = computed(() => picked.value ?? (heightClo ? stored : ''));
+
+  async function numberCallback(sizes: PickedSizes): Promise<void> {
+    picked.value = sizesText(sizes.height, sizes.weight, sizes.shoe_size ?? shownShoe);
+    const body = {
+      height: sizes.height,
+      weight: sizes.weight,
+      ...(sizes.shoe_size === undefined ? {} : { shoe_size: sizes.shoe_size }),
+    };
+    if (await on200(api.updateInfo(body))) await api.getMemberInfo().catch(() => undefined);
+  }
+
+  return { sizeText, numberCallback };
+}
+
+const text = (value: unknown) => (value == null ? '' : String(value));
+
+/** The cashier's route for a prepared course order, every value encoded, in this order. */
+export function cashierUrl(pairs: ReadonlyArray<readonly [string, unknown]>): RouteUrl {
+  return `${CASHIER}?${joinQuery(pairs.map(([key, value]) => [key, text(value)] as const))}`;
+}
+
+/**
+ * The vouchers usable on a course order, the first one chosen when they arrive (none when
+ * the reply holds none); a row chosen in the sheet replaces it and cannot be cleared.
+ */
+export function useOrderVouchers() {
+  const receiveDetail = shallowRef<CourseVoucher[]>([]);
+  const pickPrice = ref<string | number>(0);
+  const memberVoucherId = ref<Id | null>(null);
+  const activeCircle = ref(0);
+
+  async function getCoupons(orderId: string): Promise<void> {
+    const reply = await on200(api.offlineCoursesOrdergetCanUserVoucher({ params: { orderId } }));
+    if (!reply) return;
+    receiveDetail.value = reply.data ?? [];
+    const [first] = receiveDetail.value;
+    pickPrice.value = first ? first.money : 0;
+    memberVoucherId.value = first ? first.id : null;
+  }
+
+  function choiseVouch(voucher: CourseVoucher, index: number): void {
+    activeCircle.value = index;
+    pickPrice.value = voucher.money;
+    memberVoucherId.value = voucher.id;
+  }
+
+  return { receiveDetail, pickPrice, memberVoucherId, activeCircle, getCoupons, choiseVouch };
+}
+
+/**
+ * `addOrder` with the voucher, order and note: the cashier's four query pairs of its reply
+ * and the live room the purchase began in ('' for none), or null when it failed.
+ */
+export async function prepareCourseOrder(
+  body: AddOrderBody,
+): Promise<{ pairs: Array<[string, unknown]>; room: string } | null> {
+  const reply = await on200(api.addOrder(body));
+  if (!reply) return null;
+  const payable = reply.data;
+  return {
+    pairs: [
+      ['next_pay_total', payable.next_pay_total],
+      ['integration', payable.integration],
+      ['order_id', payable.order_id],
+      ['scene_type', payable.scene_type],
+    ],
+    room: text(payable.source_broadcast_id),
+  };
 }

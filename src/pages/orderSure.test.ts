@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { boot, type Harness } from '../../tests/harness';
-import { pick, sentTo } from '../../tests/pageSupport';
+import { orderRow, orderTotal, pick, sentTo, topQuery } from '../../tests/pageSupport';
 import { joinQuery } from '@/assets/query';
 
 const PAGE = '/pages/orderSure';
@@ -100,16 +100,11 @@ const proxyQuery = (student: unknown = STUDENT): Array<[string, string]> => [
   ['weight', 'L（宽松）'],
 ];
 
-const row = (label: string) =>
-  [...document.querySelectorAll('.order-row')]
-    .find((e) => e.querySelector('.order-row__label')?.textContent === label)
-    ?.querySelector('.order-row__value')
-    ?.textContent?.trim();
+const row = orderRow;
 
-const total = () => document.querySelector('.order-sure__total')?.textContent?.replace(/\s/g, '');
+const total = orderTotal;
 
-const queryOf = (h: Harness) =>
-  Object.fromEntries(new URL(h.url, 'http://app.invalid').searchParams);
+const queryOf = topQuery;
 
 describe('the course-order confirmation for oneself', () => {
   it('shows the run, the kind, the dates, the first voucher chosen and the amounts in cents', async () => {
@@ -184,7 +179,7 @@ describe('the course-order confirmation for oneself', () => {
 
   it('asks for the insurance consent before sending anything, and submits once it is ticked again', async () => {
     const h = await openConfirmation();
-    const box = document.querySelector<HTMLInputElement>('.order-sure__check')!;
+    const box = document.querySelector<HTMLInputElement>('.consent-line__check')!;
     box.click();
     await h.flush();
     await h.tap('提交订单');
@@ -230,7 +225,7 @@ describe('the course-order confirmation for oneself', () => {
   it('stays with "提交订单" usable again when the payment cannot be prepared, and sends one per double tap', async () => {
     const h = await openConfirmation();
     h.reply(TO_PAY, { code: 400, message: '该优惠券不可用于本订单', data: null });
-    const button = document.querySelector<HTMLButtonElement>('.order-sure__submit')!;
+    const button = document.querySelector<HTMLButtonElement>('.order-bar__submit')!;
     button.click();
     button.click();
     await h.flush();
@@ -268,7 +263,7 @@ describe('the course-order confirmation for oneself', () => {
     await h.tap('优惠券');
     await h.tap('新学员专享券');
     await h.type('建议留言前与客服沟通确认', '留言');
-    document.querySelector<HTMLInputElement>('.order-sure__check')!.click();
+    document.querySelector<HTMLInputElement>('.consent-line__check')!.click();
     await h.tap('《意外险须知》');
     expect(h.stack).toEqual([PAGE, '/pages/Accident']);
     expect(h.text()).toContain('第五条');
@@ -277,7 +272,7 @@ describe('the course-order confirmation for oneself', () => {
     expect(h.stack).toEqual([PAGE]);
     expect(row('优惠券')).toBe('-￥50.50');
     expect(document.querySelector('textarea')?.value).toBe('留言');
-    expect(document.querySelector<HTMLInputElement>('.order-sure__check')?.checked).toBe(false);
+    expect(document.querySelector<HTMLInputElement>('.consent-line__check')?.checked).toBe(false);
     expect(sentTo(h, '/v1/offlineCoursesOrder/getOrderById')).toHaveLength(1);
   });
 });

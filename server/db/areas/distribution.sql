@@ -17,13 +17,16 @@ CREATE INDEX IF NOT EXISTS upgrade_formulations_by_grade
   ON upgrade_formulations (shop_id, role_grade, sort);
 
 -- Upgrade orders: the member's own, a team member's, and those bought with a course or run.
+-- Each is of a grade package or of a course's own upgrade offer, never both.
 CREATE TABLE IF NOT EXISTS upgrade_orders (
   id INTEGER PRIMARY KEY,
   -- who pays
   member_id INTEGER NOT NULL REFERENCES members (id),
   -- whose grade rises
   up_member_id INTEGER NOT NULL REFERENCES members (id),
-  formulation_id INTEGER NOT NULL REFERENCES upgrade_formulations (id),
+  formulation_id INTEGER REFERENCES upgrade_formulations (id),
+  -- a course's upgrade offer (offlineCourses.sql); paying it enrols in the bound course or run
+  course_upgrade_id INTEGER REFERENCES offline_course_upgrades (id),
   role_grade INTEGER NOT NULL,
   amount_cents INTEGER NOT NULL,
   source_broadcast_id INTEGER,
@@ -32,11 +35,12 @@ CREATE TABLE IF NOT EXISTS upgrade_orders (
   -- 1 unpaid, 2 paid
   status INTEGER NOT NULL DEFAULT 1,
   created_at INTEGER NOT NULL,
-  paid_at INTEGER
+  paid_at INTEGER,
+  CHECK ((formulation_id IS NULL) <> (course_upgrade_id IS NULL))
 );
--- One open order per payer, member, package and course: a second request gets it back.
-CREATE UNIQUE INDEX IF NOT EXISTS upgrade_orders_open ON upgrade_orders (
-  member_id, up_member_id, formulation_id,
+-- One open order per payer, member, package or offer, and course: a second request gets it back.
+CREATE UNIQUE INDEX IF NOT EXISTS upgrade_orders_open_offer ON upgrade_orders (
+  member_id, up_member_id, COALESCE(formulation_id, 0), COALESCE(course_upgrade_id, 0),
   COALESCE(offline_courses_id, 0), COALESCE(offline_courses_apply_id, 0)
 ) WHERE status = 1;
 

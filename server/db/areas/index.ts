@@ -33,6 +33,7 @@ import { seedWithdrawals } from './withdrawals';
 import { seedFinishedEnrolments, seedMaterials } from './materials';
 import { liveGiftsArea } from './liveGifts';
 import { anchorArea } from './anchor';
+import { seedCourseOrders } from './courseOrders';
 
 export interface DbArea {
   /** Names `<name>.sql` beside this file, if any; its tables are created after the base schema. */
@@ -80,6 +81,7 @@ export const dbAreas: readonly DbArea[] = [
   },
   liveGiftsArea,
   { name: 'quotaCardDemo', seed: seedQuotaCards },
+  { name: 'courseOrders', seed: seedCourseOrders },
 ];
 
 const here = dirname(fileURLToPath(import.meta.url));

@@ -154,18 +154,3 @@ CREATE INDEX IF NOT EXISTS offline_course_orders_by_student
 -- A voucher waits on at most one unpaid order.
 CREATE UNIQUE INDEX IF NOT EXISTS offline_course_orders_voucher
   ON offline_course_orders (member_voucher_id) WHERE pay_status = 1;
-
--- Role-upgrade orders a member places from a course or run page (scene 2 at the cashier).
-CREATE TABLE IF NOT EXISTS course_upgrade_orders (
-  id INTEGER PRIMARY KEY,
-  member_id INTEGER NOT NULL REFERENCES members (id),
-  formulation_id INTEGER NOT NULL REFERENCES offline_course_upgrades (id),
-  role_grade INTEGER NOT NULL,
-  title TEXT NOT NULL,
-  amount_cents INTEGER NOT NULL,
-  offline_courses_id INTEGER REFERENCES offline_courses (id),
-  offline_courses_apply_id INTEGER REFERENCES offline_course_runs (id),
-  pay_status INTEGER NOT NULL DEFAULT 1,
-  create_time INTEGER NOT NULL,
-  pay_success_time INTEGER
-);

@@ -41,7 +41,9 @@ export function teacherText(run: CourseRunDetail): string {
 }
 
 /** The upgrade offer when it may be bought here (`can_buy` exactly 1), else null. */
-export function upgradeOffer(run: CourseRunDetail | null): UpgradeOffer | null {
+export function upgradeOffer(
+  run: Pick<CourseRunDetail, 'canRoleInfo'> | null,
+): UpgradeOffer | null {
   const offer = run?.canRoleInfo;
   return offer && !Array.isArray(offer) && offer.can_buy === 1 ? offer : null;
 }

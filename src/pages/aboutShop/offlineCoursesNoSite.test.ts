@@ -95,7 +95,7 @@ describe('the course-run page', () => {
 
   it('does nothing for a link inside the description', async () => {
     const h = await openRun();
-    (document.querySelector('.run-page__detail a') as HTMLElement).click();
+    (document.querySelector('.course-description a') as HTMLElement).click();
     await h.flush();
     expect(h.stack).toEqual([PAGE]);
   });

@@ -116,7 +116,9 @@ describe('my courses', () => {
 
   it('draws one amounts line per item of an album order, each with the order total, and opens the first album', async () => {
     const h = await myCourse('1', { albumStatus: 1 });
-    const lines = [...document.querySelectorAll('.amount-line')].map((line) => line.textContent);
+    const lines = [
+      ...document.querySelectorAll('.my-course__list:not([style*="none"]) .amount-line'),
+    ].map((line) => line.textContent);
     expect(lines).toHaveLength(2);
     expect(lines[0]).toMatch(/折扣:10\.00\s*实际金额:19\.00\s*实付:￥88\.00/);
     expect(lines[1]).toMatch(/折扣:20\.00\s*实际金额:29\.00\s*实付:￥88\.00/);

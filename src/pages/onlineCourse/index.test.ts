@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { boot, type Harness } from '../../../tests/harness';
 import { EMPTY_RUN_QUERY } from '../../../tests/courseRunSupport';
-import { reachListEnd, requestsTo, sentTo } from '../../../tests/pageSupport';
+import { pullListDown, reachListEnd, requestsTo, sentTo } from '../../../tests/pageSupport';
 
 const CENTRE = '/pages/onlineCourse/index';
 const SLOT = '/v1/ProductCategory/getCategoryDetail';
@@ -208,21 +208,4 @@ describe('banners and notices', () => {
   });
 });
 
-/** Drags the list down past its pull distance, as a finger does. */
-async function pullDown(h: Harness): Promise<void> {
-  const track = document.querySelector('.course-centre .van-pull-refresh__track');
-  if (!track) throw new Error('no pull-down track');
-  // The pull-down starts only at the top of the page; jsdom's window names a scrollTop
-  // but gives it no value.
-  Object.defineProperty(window, 'scrollTop', { configurable: true, value: 0 });
-  const touch = (type: string, y: number) => {
-    const event = new Event(type, { bubbles: true, cancelable: true });
-    Object.assign(event, { touches: [{ clientX: 0, clientY: y }] });
-    track.dispatchEvent(event);
-  };
-  touch('touchstart', 0);
-  for (let y = 20; y <= 300; y += 20) touch('touchmove', y);
-  touch('touchend', 300);
-  await h.flush();
-  await h.advance(1000);
-}
+const pullDown = (h: Harness) => pullListDown(h, '.course-centre');

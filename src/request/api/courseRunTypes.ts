@@ -83,22 +83,66 @@ export interface OrderLine {
   price?: string | number;
   manual_price?: string | number;
   discount_price?: string | number;
+  actual_price?: string | number;
+  business_type?: number;
+  offline_courses_id?: Id;
   offline_courses_title?: string;
   offline_courses_apply_title?: string;
-  actual_price?: string | number;
+  /** The run; '' or absent for a course bought without one. */
+  offline_courses_apply_id?: Id | null;
+  province_title?: string;
+  city_title?: string;
+  town_title?: string;
+  place?: string;
+  start_time?: number | null;
+  expire_time?: number | null;
 }
 
-/** A course order as the confirmation reads it. */
+/** A course order as the confirmation and the order lists read it. */
 export interface OfflineCourseOrder {
   id: string;
+  order_title?: string;
+  pay_status?: number;
   business_type?: number;
+  numbers?: number;
   voucher_fee?: string | number;
   pay_total_fee?: string | number;
+  create_time?: number;
+  pay_success_time?: number | null;
+  member_id?: Id;
+  buy_member_id?: Id;
+  member_name?: string;
+  tel?: string;
   attach?: OrderLine[];
-  numbers?: number;
   total_fee?: string | number;
   discounted_fee?: string | number;
   manual_fee?: string | number;
+}
+
+/** The order lists' query: paging and, on the tab page, the payment state ('' for all). */
+export type CourseOrderListQuery = {
+  pageNumber?: number;
+  pageSize?: number;
+  albumOrderStatus?: string;
+};
+
+/** `getOfflineCoursesDetail`: a course with the asking member's own fields. */
+export interface CourseDetail {
+  id: Id;
+  title: string;
+  desc?: string;
+  pic?: string;
+  baseMap: Array<{ pic: string; gzh_url?: string }>;
+  baseDetail?: Array<{ content: string }>;
+  discount_price?: string | number;
+  actual_price?: string | number;
+  base_category_sub_id?: Id;
+  status: number;
+  is_other_buy?: number;
+  offlineCoursesCard?: number;
+  memberVoucherList?: CourseVoucher[];
+  canRoleInfo?: UpgradeOffer | never[];
+  roleInfo?: UpgradeRequirement;
 }
 
 export interface AddOfflineCoursesOrderBody {

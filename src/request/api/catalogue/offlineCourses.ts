@@ -5,6 +5,8 @@ import type {
   AddForOtherOfflineCoursesOrderBody,
   AddOfflineCoursesOrderBody,
   AddOrderBody,
+  CourseDetail,
+  CourseOrderListQuery,
   CoursePayableOrder,
   CourseRunDetail,
   CourseVoucher,
@@ -117,7 +119,8 @@ export const offlineCourses = {
     '/v1/offlineCourses/getOfflineCoursesApplyList',
   ),
   getOfflineCoursesList: get<PageQuery, OlderCourse[]>('/v1/offlineCourses/getOfflineCoursesList'),
-  getOfflineCoursesDetail: get<{ offlineCoursesId: string }, OlderCourse>(
+  // The course page and the older course page read one record.
+  getOfflineCoursesDetail: get<{ offlineCoursesId: string }, CourseDetail & OlderCourse>(
     '/v1/offlineCourses/getOfflineCoursesDetail',
   ),
   getOfflineCoursesCategory: get<CourseCategoryQuery, CourseCategory[]>(
@@ -162,7 +165,9 @@ export const offlineCourses = {
   addOrder: post<AddOrderBody | OlderAddOrderBody, CoursePayableOrder>(
     '/v1/offlineCoursesOrder/orderToPay',
   ),
-  getOfflineCoursesOrderList: get('/v1/offlineCoursesOrder/getOfflineCoursesOrderList'),
+  getOfflineCoursesOrderList: get<CourseOrderListQuery, OfflineCourseOrder[]>(
+    '/v1/offlineCoursesOrder/getOfflineCoursesOrderList',
+  ),
   offlineCoursesOrdergetCanUserVoucher: get<{ orderId: string }, CourseVoucher[] | null>(
     '/v1/offlineCoursesOrder/getCanUserVoucher',
   ),
