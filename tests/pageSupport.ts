@@ -30,11 +30,16 @@ async function read(h: Harness, url: string, headers?: Record<string, string>): 
   return data;
 }
 
+/** What the stand-in answers the signed-in member at that address now (its `data`). */
+export async function standInData(h: Harness, url: string): Promise<any> {
+  const token = (h.storage.userInfo as UserInfo).accessToken;
+  const reply = await read(h, url, { accessToken: token });
+  return (reply as { data: unknown }).data;
+}
+
 /** The signed-in member's record as the stand-in holds it now. */
 export async function backendRecord(h: Harness): Promise<Record<string, any>> {
-  const token = (h.storage.userInfo as UserInfo).accessToken;
-  const reply = await read(h, '/v1/member/getMemberInfo', { accessToken: token });
-  return (reply as { data: Record<string, any> }).data;
+  return standInData(h, '/v1/member/getMemberInfo');
 }
 
 /** The latest code the stand-in sent to the phone for that purpose ("login", "bind" …). */

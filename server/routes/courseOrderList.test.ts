@@ -25,13 +25,16 @@ async function list(token: string, query: Record<string, string> = {}): Promise<
 describe('the course order list', () => {
   it('answers the caller’s orders as buyer or as student, newest first, with yuan texts', async () => {
     const rows = await list(await server.signIn());
-    expect(rows).toHaveLength(3);
+    // The course orders of the seed, study cards among them (they are course orders too).
+    expect(rows.length).toBeGreaterThanOrEqual(3);
     const times = rows.map((row) => row.create_time);
     expect(times).toEqual([...times].sort((a, b) => b - a));
     expect(rows.every((row) => /^\d+\.\d{2}$/.test(row.pay_total_fee))).toBe(true);
     // One was placed for a student; one has no run and no site fee.
     expect(rows.some((row) => row.member_id !== row.buy_member_id)).toBe(true);
-    const withoutRun = rows.find((row) => row.attach[0].offline_courses_apply_id === '');
+    const withoutRun = rows.find(
+      (row) => row.attach[0].offline_courses_apply_id === '' && row.pay_status === 1,
+    );
     expect(withoutRun).toMatchObject({ pay_status: 1, attach: [{ manual_price: '0.00' }] });
   });
 
@@ -45,21 +48,29 @@ describe('the course order list', () => {
 
   it.each([
     ['1', [1]],
-    ['2', [2, 2]],
-    ['', [2, 1, 2]],
-    ['9', [2, 1, 2]],
-  ])('with albumOrderStatus "%s" keeps the payment states %j', async (status, states) => {
-    const rows = await list(await server.signIn(), { albumOrderStatus: status });
-    expect(rows.map((row) => row.pay_status).sort()).toEqual([...states].sort());
+    ['2', [2]],
+    ['', [1, 2]],
+    ['9', [1, 2]],
+  ])('with albumOrderStatus "%s" keeps the orders in payment states %j', async (status, states) => {
+    const token = await server.signIn();
+    const all = await list(token);
+    const rows = await list(token, { albumOrderStatus: status });
+    expect(rows.map((row) => row.id)).toEqual(
+      all.filter((row) => states.includes(row.pay_status)).map((row) => row.id),
+    );
+    expect(rows.length).toBeGreaterThan(0);
   });
 
   it('pages by pageNumber and pageSize', async () => {
     const token = await server.signIn();
     const all = await list(token);
-    const first = await list(token, { pageNumber: '1', pageSize: '2' });
-    const second = await list(token, { pageNumber: '2', pageSize: '2' });
-    expect([...first, ...second].map((row) => row.id)).toEqual(all.map((row) => row.id));
-    expect(second).toHaveLength(1);
+    const pages: Row[] = [];
+    for (let page = 1; page <= Math.ceil(all.length / 2); page += 1) {
+      const rows = await list(token, { pageNumber: String(page), pageSize: '2' });
+      expect(rows.length).toBe(Math.min(2, all.length - pages.length));
+      pages.push(...rows);
+    }
+    expect(pages.map((row) => row.id)).toEqual(all.map((row) => row.id));
   });
 
   it('answers nobody signed out', async () => {

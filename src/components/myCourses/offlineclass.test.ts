@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { boot, type Harness } from '../../../tests/harness';
-import { reachListEnd, sentTo } from '../../../tests/pageSupport';
+import { reachListEnd, sentTo, standInData } from '../../../tests/pageSupport';
 
 const MY_COURSE = '/pages/myClass/myCourse';
 const LIST = '/v1/offlineCoursesOrder/getOfflineCoursesOrderList';
@@ -56,7 +56,8 @@ describe('the offline tab of my courses', () => {
   it('lists the member’s seeded course orders, newest first, twenty a page', async () => {
     const h = await offlineTab();
     expect(sentTo(h, LIST)).toEqual([{ pageNumber: '1', pageSize: '20', size: '20' }]);
-    expect(cards().length).toBe(3);
+    const seeded = (await standInData(h, `${LIST}?pageSize=100`)) as unknown[];
+    expect(cards().length).toBe(Math.min(seeded.length, 20));
     // The order placed for a student names the student.
     expect(cards().some((card) => card.textContent?.includes('学员'))).toBe(true);
   });

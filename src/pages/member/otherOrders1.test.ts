@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { boot, type Harness } from '../../../tests/harness';
-import { sentTo } from '../../../tests/pageSupport';
+import { sentTo, standInData } from '../../../tests/pageSupport';
 
 const PAGE = '/pages/member/otherOrders1';
 const LIST = '/v1/offlineCoursesOrder/getOfflineCoursesOrderList';
@@ -14,26 +14,33 @@ async function openTabs(): Promise<Harness> {
 const statuses = (h: Harness) =>
   sentTo(h, LIST).map((query) => (query as { albumOrderStatus?: string }).albumOrderStatus);
 const cards = () => document.querySelectorAll('.order-card').length;
+/** How many of the member's seeded orders a filter keeps, as the stand-in counts them. */
+const seeded = async (h: Harness, status = '') =>
+  ((await standInData(h, `${LIST}?pageSize=100&albumOrderStatus=${status}`)) as unknown[]).length;
 
 describe('the course orders of the community profile', () => {
   it('opens on "线下课程" with every course order of the member', async () => {
     const h = await openTabs();
     expect(h.text()).toContain('线下课程 线下活动 线上专辑');
     expect(statuses(h)).toEqual(['']);
-    expect(cards()).toBe(3);
+    expect(cards()).toBe(await seeded(h));
+    expect(cards()).toBeGreaterThanOrEqual(3);
   });
 
   it.each([
-    ['待付款', '1', 1],
-    ['已完成', '2', 2],
-  ])('lists only the orders "%s" (albumOrderStatus %s)', async (filter, status, count) => {
+    ['待付款', '1'],
+    ['已完成', '2'],
+  ])('lists only the orders "%s" (albumOrderStatus %s)', async (filter, status) => {
     const h = await openTabs();
+    const all = await seeded(h);
     await h.tap(filter);
     expect(statuses(h)).toEqual(['', status]);
-    expect(cards()).toBe(count);
+    expect(cards()).toBe(await seeded(h, status));
+    expect(cards()).toBeGreaterThan(0);
+    expect(cards()).toBeLessThan(all);
     await h.tap('全部');
     expect(statuses(h)).toEqual(['', status, '']);
-    expect(cards()).toBe(3);
+    expect(cards()).toBe(all);
   });
 
   it('shows the empty state for "线下活动" and the album orders for "线上专辑"', async () => {
