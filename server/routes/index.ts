@@ -28,6 +28,7 @@ import memberVoucherRoutes from './memberVoucher';
 import payRoutes from './pay';
 import offlineCoursesRoutes from './offlineCourses';
 import productOrderRoutes from './productOrder';
+import productAfterSaleRoutes from './productAfterSale';
 import offlineCourseDetailRoutes from './offlineCourseDetails';
 import offlineCoursesOrderRoutes from './offlineCoursesOrder';
 import courseNeighbourRoutes from './courseNeighbours';
@@ -95,6 +96,7 @@ export const realRoutePlugins: FastifyPluginAsync[] = [
   baseThumbsUpRoutes,
   memberAddressRoutes,
   productOrderRoutes,
+  productAfterSaleRoutes,
   albumRoutes,
   albumOrderRoutes,
   offlineCourseDetailRoutes,

@@ -27,6 +27,7 @@ import { studentsArea } from './students';
 import { seedBalance } from './balance';
 import { liveRoomsArea } from './liveRooms';
 import { seedProductOrders } from './productOrders';
+import { seedAfterSale } from './afterSale';
 
 export interface DbArea {
   /** Names `<name>.sql` beside this file, if any; its tables are created after the base schema. */
@@ -60,6 +61,7 @@ export const dbAreas: readonly DbArea[] = [
   liveRoomsArea,
   { name: 'studyCardDemo', seed: seedStudyCards },
   { name: 'productOrders', seed: seedProductOrders },
+  { name: 'afterSale', seed: seedAfterSale },
   { name: 'communityGroups', seed: seedCommunityGroups },
 ];
 
