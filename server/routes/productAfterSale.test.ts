@@ -18,9 +18,11 @@ const secondToken = () => server.signIn(demo.secondMember.tel, demo.secondMember
 const orderOf = (id: number) =>
   db().prepare('SELECT * FROM product_orders WHERE id = ?').get(id) as Record<string, number>;
 const balanceOf = (tel: string) =>
-  (db().prepare('SELECT integration_cents FROM members WHERE tel = ?').get(tel) as {
-    integration_cents: number;
-  }).integration_cents;
+  (
+    db().prepare('SELECT integration_cents FROM members WHERE tel = ?').get(tel) as {
+      integration_cents: number;
+    }
+  ).integration_cents;
 const trace = (token: string, no: string, code: string) =>
   server.get(
     `/v1/productTransportStatus/getProductTransportStatus?${new URLSearchParams({ transport_no: no, transport_company_code: code })}`,
@@ -74,10 +76,14 @@ describe('the parcel trace', () => {
 
   it('takes the entries the shop adds, the newest first, and makes it the latest text', async () => {
     const token = await server.signIn();
-    expect((await hook('trace', { id: SHIPPED, context: '【广州市】快递员正在派件' })).statusCode).toBe(200);
+    expect(
+      (await hook('trace', { id: SHIPPED, context: '【广州市】快递员正在派件' })).statusCode,
+    ).toBe(200);
     const entries = (await trace(token, 'SF1409288813', 'shunfeng')).body.data;
     expect(entries[0].context).toBe('【广州市】快递员正在派件');
-    const detail = (await server.get(`${BASE}/getProductOrderById?productOrderId=${SHIPPED}`, token)).body;
+    const detail = (
+      await server.get(`${BASE}/getProductOrderById?productOrderId=${SHIPPED}`, token)
+    ).body;
     expect(detail.data.transport.current_transport_desc).toBe('【广州市】快递员正在派件');
   });
 });
@@ -113,12 +119,27 @@ describe('refund applications', () => {
     const reply = await refund(token, { img: photos.join(',') });
     expect(reply.body.code).toBe(200);
     expect(orderOf(PAID_TWO_LINES)).toMatchObject({ order_status: 2, refund_status: 1 });
-    const row = db().prepare('SELECT * FROM product_order_refunds WHERE order_id = ?').get(PAID_TWO_LINES);
-    expect(row).toMatchObject({ refund_type: '1', refund_reason: '2', img: photos.join(','), status: 1 });
+    const row = db()
+      .prepare('SELECT * FROM product_order_refunds WHERE order_id = ?')
+      .get(PAID_TWO_LINES);
+    expect(row).toMatchObject({
+      refund_type: '1',
+      refund_reason: '2',
+      img: photos.join(','),
+      status: 1,
+    });
     const afterSale = (await server.get(`${BASE}/getProductOrderList?orderStatus=7`, token)).body;
     expect(afterSale.data.list.map((order: { id: number }) => order.id)).toContain(PAID_TWO_LINES);
     expect((await refund(token)).body.message).toBe('该订单已申请退款');
-    expect((await server.post(`${BASE}/applyRefund`, { productOrderId: REFUND_APPLIED, refund_type: '1', refund_reason: '1', remark: 'x' }, token)).body.message).toBe('该订单已申请退款');
+    expect(
+      (
+        await server.post(
+          `${BASE}/applyRefund`,
+          { productOrderId: REFUND_APPLIED, refund_type: '1', refund_reason: '1', remark: 'x' },
+          token,
+        )
+      ).body.message,
+    ).toBe('该订单已申请退款');
   });
 
   it.each([
@@ -142,14 +163,26 @@ describe('refund applications', () => {
     const token = await server.signIn();
     const seven = Array.from({ length: 7 }, (_, i) => storedPicture(`p${i}`));
     expect((await refund(token, { img: seven.join(',') })).body.message).toBe('图片最多6张');
-    expect((await refund(token, { img: seven.slice(0, 6).join(','), remark: '   ' })).body.code).toBe(200);
+    expect(
+      (await refund(token, { img: seven.slice(0, 6).join(','), remark: '   ' })).body.code,
+    ).toBe(200);
   });
 
   it('returns a balance payment once, through the ledger, on approval', async () => {
     const token = await server.signIn();
-    const order = (await server.post('/v1/productOrder/orderToPay', { orderId: UNPAID, redMemberId: '', memberVoucherId: '', numbers: '' }, token)).body.data;
+    const order = (
+      await server.post(
+        '/v1/productOrder/orderToPay',
+        { orderId: UNPAID, redMemberId: '', memberVoucherId: '', numbers: '' },
+        token,
+      )
+    ).body.data;
     db().prepare('UPDATE members SET integration_cents = 50000 WHERE tel = ?').run(demo.member.tel);
-    const paid = await server.post('/v1/Pay/create_pay_params', { scene_type: 1, type: 2, payMoney: order.next_pay_total, id: UNPAID }, token);
+    const paid = await server.post(
+      '/v1/Pay/create_pay_params',
+      { scene_type: 1, type: 2, payMoney: order.next_pay_total, id: UNPAID },
+      token,
+    );
     expect(paid.body.code).toBe(200);
     const afterPaying = balanceOf(demo.member.tel);
     expect(afterPaying).toBe(50000 - 12800);
@@ -157,7 +190,9 @@ describe('refund applications', () => {
     const approved = await hook('refund', { id: UNPAID, decision: 'approve' });
     expect(approved.json()).toEqual({ done: { balanceCents: 12800, providerCents: 0 } });
     expect(balanceOf(demo.member.tel)).toBe(50000);
-    const moved = db().prepare('SELECT delta_cents FROM balance_movements WHERE member_id = ? ORDER BY id DESC').get(orderOf(UNPAID).member_id);
+    const moved = db()
+      .prepare('SELECT delta_cents FROM balance_movements WHERE member_id = ? ORDER BY id DESC')
+      .get(orderOf(UNPAID).member_id);
     expect(moved).toEqual({ delta_cents: 12800 });
     expect(orderOf(UNPAID)).toMatchObject({ order_status: 5, refund_status: 2, status: 3 });
     expect((await hook('refund', { id: UNPAID, decision: 'approve' })).statusCode).toBe(409);
@@ -181,7 +216,9 @@ describe('refund applications', () => {
 
   it('answers the hooks from this machine only', async () => {
     for (const path of ['refund', 'ship', 'trace'])
-      expect((await hook(path, { id: REFUND_APPLIED, decision: 'approve' }, '10.0.0.9')).statusCode).toBe(403);
+      expect(
+        (await hook(path, { id: REFUND_APPLIED, decision: 'approve' }, '10.0.0.9')).statusCode,
+      ).toBe(403);
     expect(orderOf(REFUND_APPLIED).refund_status).toBe(1);
   });
 });
@@ -189,10 +226,22 @@ describe('refund applications', () => {
 describe('shipping', () => {
   it('ships a paid order with its carrier and first entries, which the owner’s trace shows', async () => {
     const token = await server.signIn();
-    const shipped = await hook('ship', { id: PAID_TWO_LINES, transport_no: 'SF100', entries: ['揽收', '到达转运中心'] });
+    const shipped = await hook('ship', {
+      id: PAID_TWO_LINES,
+      transport_no: 'SF100',
+      entries: ['揽收', '到达转运中心'],
+    });
     expect(shipped.statusCode).toBe(200);
-    expect(orderOf(PAID_TWO_LINES)).toMatchObject({ order_status: 4, transport_no: 'SF100', transport_company_code: 'shunfeng' });
-    expect((await trace(token, 'SF100', 'shunfeng')).body.data.map((e: { context: string }) => e.context)).toEqual(['到达转运中心', '揽收']);
+    expect(orderOf(PAID_TWO_LINES)).toMatchObject({
+      order_status: 4,
+      transport_no: 'SF100',
+      transport_company_code: 'shunfeng',
+    });
+    expect(
+      (await trace(token, 'SF100', 'shunfeng')).body.data.map(
+        (e: { context: string }) => e.context,
+      ),
+    ).toEqual(['到达转运中心', '揽收']);
     expect((await hook('ship', { id: PAID_TWO_LINES })).statusCode).toBe(409);
   });
 
@@ -203,7 +252,11 @@ describe('shipping', () => {
 
 describe('evaluations', () => {
   const lineOf = (id: number) =>
-    (db().prepare('SELECT id FROM product_order_attaches WHERE order_id = ?').get(id) as { id: number }).id;
+    (
+      db().prepare('SELECT id FROM product_order_attaches WHERE order_id = ?').get(id) as {
+        id: number;
+      }
+    ).id;
   const evaluate = (token: string, fields: Record<string, unknown> = {}) =>
     server.post(
       `${BASE}/addProductOrderEvaluate`,
@@ -224,29 +277,53 @@ describe('evaluations', () => {
   it('evaluates a line of a received order once and completes the order with its last line', async () => {
     const token = await server.signIn();
     const line = lineOf(SIGNED);
-    const attach = (await server.get(`${BASE}/getProductAttach?productOrderAttachId=${line}&productOrderId=${SIGNED}`, token)).body;
+    const attach = (
+      await server.get(
+        `${BASE}/getProductAttach?productOrderAttachId=${line}&productOrderId=${SIGNED}`,
+        token,
+      )
+    ).body;
     expect(attach.data).toMatchObject({ title: expect.any(String), evaluation_state: 1 });
     const pics = [storedPicture('e1'), storedPicture('e2')].map((pic) => ({ pic, sort: 1 }));
     expect((await evaluate(token, { picList: pics })).body.code).toBe(200);
     expect(orderOf(SIGNED).order_status).toBe(8);
-    const lines = (await server.get(`${BASE}/getProductOrderEvaluate?productOrderId=${SIGNED}&pageNumber=1&pageSize=20`, token)).body;
-    expect(lines.data.list.map((row: { evaluation_state: number }) => row.evaluation_state)).toEqual([2]);
+    const lines = (
+      await server.get(
+        `${BASE}/getProductOrderEvaluate?productOrderId=${SIGNED}&pageNumber=1&pageSize=20`,
+        token,
+      )
+    ).body;
+    expect(
+      lines.data.list.map((row: { evaluation_state: number }) => row.evaluation_state),
+    ).toEqual([2]);
     expect((await evaluate(token)).body.message).toBe('该订单不能评价');
-    const product = db().prepare('SELECT product_id FROM product_order_attaches WHERE id = ?').get(line) as { product_id: number };
-    const listed = (await server.get(`/v1/productOrderEvaluate/getProductEvaluate?productId=${product.product_id}&pageNumber=1&pageSize=20`)).body;
-    expect(listed.data.list[0]).toMatchObject({ detail: '很满意', pic: pics.map(({ pic }) => ({ pic })) });
+    const product = db()
+      .prepare('SELECT product_id FROM product_order_attaches WHERE id = ?')
+      .get(line) as { product_id: number };
+    const listed = (
+      await server.get(
+        `/v1/productOrderEvaluate/getProductEvaluate?productId=${product.product_id}&pageNumber=1&pageSize=20`,
+      )
+    ).body;
+    expect(listed.data.list[0]).toMatchObject({
+      detail: '很满意',
+      pic: pics.map(({ pic }) => ({ pic })),
+    });
   });
 
   it.each([
-    ['a star count of 0', { product_level: 0 }, '评分为1到5星'],
-    ['six stars', { seller_service: 6 }, '评分为1到5星'],
-    ['ten pictures', { picList: 'x' }, '图片参数错误'],
-    ['a line of another order', { productOrderId: String(SHIPPED) }, '订单不存在'],
-    ['an order not received', { productOrderId: String(SHIPPED), productOrderAttachId: 'shipped' }, '该订单不能评价'],
-  ])('refuses %s', async (_case, fields, message) => {
+    ['a star count of 0', { product_level: 0 }, false, '评分为1到5星'],
+    ['six stars', { seller_service: 6 }, false, '评分为1到5星'],
+    ['pictures that are not a list', { picList: 'x' }, false, '图片参数错误'],
+    ['a line of another order', { productOrderId: String(SHIPPED) }, false, '订单不存在'],
+    ['an order not received', { productOrderId: String(SHIPPED) }, true, '该订单不能评价'],
+  ])('refuses %s', async (_case, fields, shippedLine, message) => {
     const token = await server.signIn();
-    const extra = fields.productOrderAttachId === 'shipped' ? { productOrderAttachId: String(lineOf(SHIPPED)) } : {};
-    expect((await evaluate(token, { ...fields, ...extra })).body).toMatchObject({ code: 400, message });
+    const line = shippedLine ? { productOrderAttachId: String(lineOf(SHIPPED)) } : {};
+    expect((await evaluate(token, { ...fields, ...line })).body).toMatchObject({
+      code: 400,
+      message,
+    });
     expect(orderOf(SIGNED).order_status).toBe(7);
   });
 
@@ -260,13 +337,27 @@ describe('evaluations', () => {
   it('keeps another member’s lines to themselves', async () => {
     const token = await secondToken();
     const line = lineOf(SIGNED);
-    expect((await server.get(`${BASE}/getProductAttach?productOrderAttachId=${line}&productOrderId=${SIGNED}`, token)).body.code).toBe(400);
-    expect((await server.get(`${BASE}/getProductOrderEvaluate?productOrderId=${SIGNED}`, token)).body.data.list).toEqual([]);
+    expect(
+      (
+        await server.get(
+          `${BASE}/getProductAttach?productOrderAttachId=${line}&productOrderId=${SIGNED}`,
+          token,
+        )
+      ).body.code,
+    ).toBe(400);
+    expect(
+      (await server.get(`${BASE}/getProductOrderEvaluate?productOrderId=${SIGNED}`, token)).body
+        .data.list,
+    ).toEqual([]);
     expect((await evaluate(token)).body.code).toBe(400);
   });
 
   it('lists the seeded evaluations of a product by other members, newest first, with pictures', async () => {
-    const listed = (await server.get('/v1/productOrderEvaluate/getProductEvaluate?productId=1101&pageNumber=1&pageSize=20')).body.data.list;
+    const listed = (
+      await server.get(
+        '/v1/productOrderEvaluate/getProductEvaluate?productId=1101&pageNumber=1&pageSize=20',
+      )
+    ).body.data.list;
     expect(listed.length).toBe(3);
     const times = listed.map((row: { create_time: number }) => row.create_time);
     expect([...times].sort((a, b) => b - a)).toEqual(times);

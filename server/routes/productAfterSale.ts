@@ -71,11 +71,17 @@ export default async function productAfterSaleRoutes(app: FastifyInstance): Prom
   app.get('/v1/productTransportStatus/getProductTransportStatus', guarded, async (request) => {
     const query = asInput(request.query);
     const { memberId } = memberOf(request);
-    return ok(traceOf(db, memberId, text(query, 'transport_no'), text(query, 'transport_company_code')));
+    return ok(
+      traceOf(db, memberId, text(query, 'transport_no'), text(query, 'transport_company_code')),
+    );
   });
 
   app.post('/v1/productOrder/signProductOrder', guarded, async (request) => {
-    const outcome = signOrder(db, memberOf(request).memberId, integer(asInput(request.body), 'productOrderId'));
+    const outcome = signOrder(
+      db,
+      memberOf(request).memberId,
+      integer(asInput(request.body), 'productOrderId'),
+    );
     return 'refused' in outcome ? fail(Codes.refused, outcome.refused) : ok(null, '收货成功');
   });
 
@@ -90,7 +96,9 @@ export default async function productAfterSaleRoutes(app: FastifyInstance): Prom
       remark: rawText(body, 'remark'),
       pictures: photos.urls,
     });
-    return 'refused' in outcome ? fail(Codes.refused, outcome.refused) : ok(outcome.done, '申请成功');
+    return 'refused' in outcome
+      ? fail(Codes.refused, outcome.refused)
+      : ok(outcome.done, '申请成功');
   });
 
   app.get('/v1/productOrder/getProductAttach', guarded, async (request) => {
@@ -149,15 +157,16 @@ export default async function productAfterSaleRoutes(app: FastifyInstance): Prom
   });
 
   // The shop's staff, from this machine only.
-  const staff = (
-    handler: (body: Input, reply: FastifyReply) => unknown,
-  ) =>
+  const staff =
+    (handler: (body: Input, reply: FastifyReply) => unknown) =>
     async (request: FastifyRequest, reply: FastifyReply) => {
       if (!isLoopback(request)) return reply.code(403).send({ error: 'loopback only' });
       return handler(asInput(request.body), reply);
     };
   const moved = (reply: FastifyReply, outcome: { done: unknown } | { refused: string }) =>
-    'refused' in outcome ? reply.code(409).send({ error: outcome.refused }) : { done: outcome.done };
+    'refused' in outcome
+      ? reply.code(409).send({ error: outcome.refused })
+      : { done: outcome.done };
 
   app.post(
     '/stand-in/productOrder/ship',
@@ -187,8 +196,7 @@ export default async function productAfterSaleRoutes(app: FastifyInstance): Prom
       if (id === null || context === '')
         return reply.code(400).send({ error: 'id and context are required' });
       const order = db.prepare('SELECT transport_time FROM product_orders WHERE id = ?').get(id) as
-        | { transport_time: number | null }
-        | undefined;
+        { transport_time: number | null } | undefined;
       if (!order || order.transport_time === null)
         return reply.code(409).send({ error: 'the order is not shipped' });
       addTrace(db, id, context);

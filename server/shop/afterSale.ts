@@ -104,7 +104,8 @@ export function applyRefund(db: Db, memberId: number, ask: RefundAsk): Outcome<{
     const length = [...ask.remark].length;
     if (length === 0) return refuse('退货留言不能为空');
     if (length > MAX_REMARK) return refuse(`退货留言最多${MAX_REMARK}字`);
-    if (ask.pictures.length > MAX_REFUND_PICTURES) return refuse(`图片最多${MAX_REFUND_PICTURES}张`);
+    if (ask.pictures.length > MAX_REFUND_PICTURES)
+      return refuse(`图片最多${MAX_REFUND_PICTURES}张`);
     const { lastInsertRowid } = db
       .prepare(
         `INSERT INTO product_order_refunds (order_id, member_id, order_status, refund_type,
@@ -134,10 +135,11 @@ const orderRow = (db: Db, id: number) =>
 /** What the member paid for the order, by the way it was paid. */
 function paidShares(db: Db, orderId: number): { balanceCents: number; providerCents: number } {
   const payable = db
-    .prepare('SELECT id, paid_cents, amount_cents, status FROM payable_orders WHERE family = ? AND family_order_id = ?')
+    .prepare(
+      'SELECT id, paid_cents, amount_cents, status FROM payable_orders WHERE family = ? AND family_order_id = ?',
+    )
     .get(PRODUCT_FAMILY, orderId) as
-    | { id: number; paid_cents: number; amount_cents: number; status: number }
-    | undefined;
+    { id: number; paid_cents: number; amount_cents: number; status: number } | undefined;
   if (!payable) return { balanceCents: 0, providerCents: 0 };
   const rows = db
     .prepare(
@@ -145,7 +147,10 @@ function paidShares(db: Db, orderId: number): { balanceCents: number; providerCe
     )
     .all(payable.id) as Array<{ type: number; cents: number }>;
   const balanceCents = rows.find((row) => row.type === PayTypes.balance)?.cents ?? 0;
-  const paidCents = Math.max(payable.paid_cents, rows.reduce((sum, row) => sum + row.cents, 0));
+  const paidCents = Math.max(
+    payable.paid_cents,
+    rows.reduce((sum, row) => sum + row.cents, 0),
+  );
   return { balanceCents, providerCents: Math.max(0, paidCents - balanceCents) };
 }
 
@@ -153,7 +158,10 @@ function paidShares(db: Db, orderId: number): { balanceCents: number; providerCe
  * The shop approves the open application: the order is withdrawn (5) and refunded, and
  * the amount paid goes back once.
  */
-export function approveRefund(db: Db, orderId: number): Outcome<{ balanceCents: number; providerCents: number }> {
+export function approveRefund(
+  db: Db,
+  orderId: number,
+): Outcome<{ balanceCents: number; providerCents: number }> {
   return db.transaction((): Outcome<{ balanceCents: number; providerCents: number }> => {
     const refund = openRefund(db, orderId);
     const order = orderRow(db, orderId);
@@ -280,8 +288,7 @@ export function ownLine(
   return db
     .prepare(`${LINE_SQL} AND a.id = @line AND a.order_id = @order`)
     .get({ member: memberId, line: lineId ?? -1, order: orderId ?? -1 }) as
-    | EvaluationLine
-    | undefined;
+    EvaluationLine | undefined;
 }
 
 /** The lines of the member's order with their evaluation state. */
@@ -299,12 +306,17 @@ export function linesToEvaluate(
 export interface EvaluationAsk {
   lineId: number | null;
   orderId: number | null;
-  stars: { product_level: number | null; seller_service: number | null; transport_service: number | null };
+  stars: {
+    product_level: number | null;
+    seller_service: number | null;
+    transport_service: number | null;
+  };
   detail: string;
   pictures: string[];
 }
 
-const isStar = (value: number | null): value is number => value !== null && value >= 1 && value <= 5;
+const isStar = (value: number | null): value is number =>
+  value !== null && value >= 1 && value <= 5;
 
 /** Evaluates a line of the member's received order, once; the order completes with its last line. */
 export function evaluateLine(db: Db, memberId: number, ask: EvaluationAsk): Outcome {
@@ -340,7 +352,10 @@ export function evaluateLine(db: Db, memberId: number, ask: EvaluationAsk): Outc
       (row) => row.evaluation_state < EVALUATED,
     );
     if (!left)
-      db.prepare('UPDATE product_orders SET order_status = ? WHERE id = ?').run(S.completed, order.id);
+      db.prepare('UPDATE product_orders SET order_status = ? WHERE id = ?').run(
+        S.completed,
+        order.id,
+      );
     return { done: null };
   })();
 }

@@ -40,10 +40,25 @@ const DEMO_EVALUATIONS: ReadonlyArray<{
   detail: string;
   pictures: readonly string[];
 }> = [
-  { product: 1101, daysAgo: 2, detail: '面料很舒服，练形体的时候不闷汗，尺码标准。', pictures: ['训练服上身', '面料细节'] },
-  { product: 1101, daysAgo: 5, detail: '颜色比图片还温柔，老师推荐的款果然不错。', pictures: ['雾蓝色'] },
+  {
+    product: 1101,
+    daysAgo: 2,
+    detail: '面料很舒服，练形体的时候不闷汗，尺码标准。',
+    pictures: ['训练服上身', '面料细节'],
+  },
+  {
+    product: 1101,
+    daysAgo: 5,
+    detail: '颜色比图片还温柔，老师推荐的款果然不错。',
+    pictures: ['雾蓝色'],
+  },
   { product: 1101, daysAgo: 9, detail: '包装精致，物流也快，下次还会回购。', pictures: [] },
-  { product: 1201, daysAgo: 3, detail: '做工扎实，穿着去上礼仪课很得体。', pictures: ['经典黑', '领口细节', '袖口'] },
+  {
+    product: 1201,
+    daysAgo: 3,
+    detail: '做工扎实，穿着去上礼仪课很得体。',
+    pictures: ['经典黑', '领口细节', '袖口'],
+  },
   { product: 1301, daysAgo: 4, detail: '方巾手感顺滑，系法课上用刚刚好。', pictures: ['方巾系法'] },
   { product: 1401, daysAgo: 6, detail: '玫瑰粉很显气色，送朋友也合适。', pictures: ['礼盒'] },
 ];
@@ -66,13 +81,21 @@ export function seedAfterSale(db: Db, accounts: DemoAccounts): void {
 
   // The order seeded with a refund applied carries its application.
   const applied = db
-    .prepare('SELECT id, member_id, order_status FROM product_orders WHERE id = ? AND refund_status = 1')
+    .prepare(
+      'SELECT id, member_id, order_status FROM product_orders WHERE id = ? AND refund_status = 1',
+    )
     .get(base + 503) as { id: number; member_id: number; order_status: number } | undefined;
   if (applied)
     db.prepare(
       `INSERT INTO product_order_refunds (order_id, member_id, order_status, refund_type,
          refund_reason, remark, created_at) VALUES (?, ?, ?, '1', '1', ?, ?)`,
-    ).run(applied.id, applied.member_id, applied.order_status, '不想要了，麻烦尽快处理', now - 2 * 24 * hour);
+    ).run(
+      applied.id,
+      applied.member_id,
+      applied.order_status,
+      '不想要了，麻烦尽快处理',
+      now - 2 * 24 * hour,
+    );
 
   const first = findMemberByTel(db, accounts.member.tel)?.id ?? -1;
   const writers = db
