@@ -111,3 +111,6 @@ export async function submitRefund(form: RefundForm): Promise<void> {
   );
   if (reply) await openPage(afterSaleRoute(form.productOrderId));
 }
+
+/** What the after-sale pages answer where no endpoint takes the member's step. */
+export const ASK_SERVICE = '请联系商城客服处理';
