@@ -136,15 +136,18 @@ describe('the signed order', () => {
     ['no consignee name', { title: '' }, ENTRIES, false, true],
     ['an empty trace', { title: '陈静怡' }, [], true, false],
   ])('with %s leaves out its block', async (_case, fields, trace, consignee, traceLine) => {
-    const h = await page(`${SIGNED_PAGE}?id=77`, { orderStatus: 7, ...fields }, trace);
+    await page(`${SIGNED_PAGE}?id=77`, { orderStatus: 7, ...fields }, trace);
     expect(document.querySelector('.order-detail__consignee') !== null).toBe(consignee);
     expect(document.querySelector('.trace-card') !== null).toBe(traceLine);
   });
 
-  it('shows the seeded signed order with its newest trace entry', async () => {
-    const h = await page(`${SIGNED_PAGE}?${SIGNED_QUERY.replace('shunfeng', 'shunfeng')}`);
-    expect(h.text()).toContain('已签收');
-    expect(h.errors).toEqual([]);
+  it('shows the seeded signed order with its newest trace entry and no consignee', async () => {
+    const h = await page(`${SIGNED_PAGE}?${SIGNED_QUERY}`);
+    expect(textsOf('.trace-card')).toEqual([
+      expect.stringMatching(/^【上海市】已签收，签收人：本人 \d{4}-/),
+    ]);
+    expect(document.querySelector('.order-detail__consignee')).toBeNull();
+    expect(h.text()).toContain('签收时间: ');
   });
 });
 
