@@ -1,7 +1,7 @@
 // What the pages after shipping share: the order and the parcel trace of the route query,
 // the link to the whole trace, confirming receipt, the awaiting-receipt banner with its
 // payment countdown, and photos added from the album or the camera.
-import { onUnmounted, ref, shallowRef, watch, type Ref } from 'vue';
+import { computed, onUnmounted, ref, shallowRef, watch, type Ref } from 'vue';
 import type { RouteUrl } from '@/pages';
 import { api } from '@/app/mixin';
 import { msg } from '@/app/pageHelpers';
@@ -11,7 +11,7 @@ import { openPage } from '@/assets/navigation';
 import { joinQuery } from '@/assets/query';
 import { on200, oneAtATime } from '@/composables/replies';
 import { MY_ORDER_PAGE, orderToast, useOrderOfQuery } from '@/composables/productOrder';
-import { platform } from '@/platform';
+import { onLoad, platform } from '@/platform';
 import type { Id, ProductOrder, TransportTraceEntry } from '@/request/api/_api';
 import { OrderStates } from '@/request/api/productOrderTypes';
 
@@ -34,6 +34,23 @@ async function traceOf(query: TraceQuery): Promise<TransportTraceEntry[] | null>
   } catch {
     return null; // the HTTP client has told the member why
   }
+}
+
+type TimeField = 'create_time' | 'pay_success_time' | 'transport_time' | 'sign_time';
+
+/**
+ * The shipped and signed pages: the order and its trace loaded from the route query, and
+ * the order's time rows under the page's labels.
+ */
+export function useTracedOrderPage(
+  rows: ReadonlyArray<readonly [label: string, field: TimeField]>,
+) {
+  const { order, latest, open } = useOrderAndTrace();
+  const times = computed(() =>
+    rows.map(([label, field]) => [label, orderTime(order.value?.[field])] as const),
+  );
+  onLoad((query: TraceQuery) => open(query));
+  return { order, latest, times };
 }
 
 /** The order of the route query `id` and the trace of its parcel (from the same query). */
