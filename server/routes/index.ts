@@ -29,6 +29,7 @@ import memberVoucherRoutes from './memberVoucher';
 import payRoutes from './pay';
 import offlineCoursesRoutes from './offlineCourses';
 import productOrderRoutes from './productOrder';
+import productAfterSaleRoutes from './productAfterSale';
 import offlineCourseDetailRoutes from './offlineCourseDetails';
 import offlineCoursesOrderRoutes from './offlineCoursesOrder';
 import regionRoutes from './region';
@@ -104,6 +105,7 @@ export const realRoutePlugins: FastifyPluginAsync[] = [
   baseThumbsUpRoutes,
   memberAddressRoutes,
   productOrderRoutes,
+  productAfterSaleRoutes,
   albumRoutes,
   albumOrderRoutes,
   offlineCourseDetailRoutes,

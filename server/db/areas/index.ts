@@ -34,6 +34,7 @@ import { seedFinishedEnrolments, seedMaterials } from './materials';
 import { liveGiftsArea } from './liveGifts';
 import { anchorArea } from './anchor';
 import { seedCourseOrders } from './courseOrders';
+import { seedAfterSale } from './afterSale';
 
 export interface DbArea {
   /** Names `<name>.sql` beside this file, if any; its tables are created after the base schema. */
@@ -68,6 +69,7 @@ export const dbAreas: readonly DbArea[] = [
   anchorArea,
   { name: 'studyCardDemo', seed: seedStudyCards },
   { name: 'productOrders', seed: seedProductOrders },
+  { name: 'afterSale', seed: seedAfterSale },
   { name: 'communityGroups', seed: seedCommunityGroups },
   { name: 'advisory', seed: seedAdvisory },
   { name: 'lecturerExtras', seed: seedLecturerExtras },

@@ -15,3 +15,18 @@ export const stateIcon = svg(
 export const ordersEmptyIcon = svg(
   `<rect x="10" y="8" width="28" height="34" rx="3" fill="#F2F2F2"/><path d="M16 18h16M16 25h16M16 32h10" stroke="#9CA0AF" stroke-width="3" stroke-linecap="round"/>`,
 );
+export const deliveryIcon = svg(
+  `<rect x="4" y="14" width="24" height="18" rx="2" fill="${gold}"/><path d="M28 20h8l6 6v6H28z" fill="${gold}"/><circle cx="13" cy="36" r="4" fill="#fff" stroke="${gold}" stroke-width="3"/><circle cx="35" cy="36" r="4" fill="#fff" stroke="${gold}" stroke-width="3"/>`,
+);
+export const arrowIcon = svg(
+  `<path d="M18 10l14 14-14 14" fill="none" stroke="#B0B3BC" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
+);
+export const addPhotoIcon = svg(
+  `<rect x="4" y="4" width="40" height="40" rx="4" fill="#F5F6F8" stroke="#D5D7DD" stroke-width="2" stroke-dasharray="4 3"/><path d="M24 15v18M15 24h18" stroke="#9CA0AF" stroke-width="3" stroke-linecap="round"/>`,
+);
+export const stepIcon = svg(
+  `<circle cx="24" cy="24" r="12" fill="${gold}"/><circle cx="24" cy="24" r="5" fill="#fff"/>`,
+);
+export const infoIcon = svg(
+  `<circle cx="24" cy="24" r="18" fill="none" stroke="#9CA0AF" stroke-width="3"/><path d="M24 21v12" stroke="#9CA0AF" stroke-width="3.5" stroke-linecap="round"/><circle cx="24" cy="15" r="2.5" fill="#9CA0AF"/>`,
+);

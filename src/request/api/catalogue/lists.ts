@@ -65,6 +65,7 @@ const listed = [
   'getProductOrderList',
   'getProductOrderEvaluate',
   'getProductEvaluate',
+  'getProductTransportStatus',
 ] as const satisfies readonly CatalogueMethodName[];
 
 export const listReplies: ReadonlySet<string> = new Set(listed);

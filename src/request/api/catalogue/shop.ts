@@ -11,6 +11,7 @@ import type {
   ProductOrder,
   ProductOrderListQuery,
   ProductPayableOrder,
+  TransportTraceEntry,
 } from '../productOrderTypes';
 import type {
   BaseCollect,
@@ -24,6 +25,16 @@ import type {
   ShopCategory,
 } from '../shopTypes';
 import type { Id } from '../types';
+import type {
+  ApplyRefundBody,
+  EvaluationLine,
+  OrderEvaluateQuery,
+  OrderLineQuery,
+  ProductEvaluateQuery,
+  ProductEvaluation,
+  ProductOrderEvaluateBody,
+  TransportStatusQuery,
+} from '../afterSaleTypes';
 import type { NoQuery } from '../endpoint';
 
 export const shop = {
@@ -59,15 +70,23 @@ export const shop = {
   ),
   orderToPay: post<OrderToPayBody, ProductPayableOrder>('/v1/productOrder/orderToPay'),
   productOrderorderToPay: post<OrderToPayBody, ProductPayableOrder>('/v1/productOrder/orderToPay'),
-  signProductOrder: post('/v1/productOrder/signProductOrder'),
+  signProductOrder: post<OrderIdBody>('/v1/productOrder/signProductOrder'),
   deteleOrder: post<OrderIdBody>('/v1/productOrder/deteleOrder'),
-  getProductAttach: get('/v1/productOrder/getProductAttach'),
-  addProductOrderEvaluate: post('/v1/productOrder/addProductOrderEvaluate'),
-  getProductOrderEvaluate: get('/v1/productOrder/getProductOrderEvaluate'),
-  applyRefund: post('/v1/productOrder/applyRefund'),
+  getProductAttach: get<OrderLineQuery, EvaluationLine>('/v1/productOrder/getProductAttach'),
+  addProductOrderEvaluate: post<ProductOrderEvaluateBody>(
+    '/v1/productOrder/addProductOrderEvaluate',
+  ),
+  getProductOrderEvaluate: get<OrderEvaluateQuery, { list: EvaluationLine[] }>(
+    '/v1/productOrder/getProductOrderEvaluate',
+  ),
+  applyRefund: post<ApplyRefundBody, { id: Id }>('/v1/productOrder/applyRefund'),
   getCanUserVouchers: get<CanUserVoucherQuery, OrderVoucher[]>(
     '/v1/productOrder/getCanUserVoucher',
   ),
-  getProductEvaluate: get('/v1/productOrderEvaluate/getProductEvaluate'),
-  getProductTransportStatus: get('/v1/productTransportStatus/getProductTransportStatus'),
+  getProductEvaluate: get<ProductEvaluateQuery, { list: ProductEvaluation[] }>(
+    '/v1/productOrderEvaluate/getProductEvaluate',
+  ),
+  getProductTransportStatus: get<TransportStatusQuery, TransportTraceEntry[]>(
+    '/v1/productTransportStatus/getProductTransportStatus',
+  ),
 };
