@@ -57,6 +57,8 @@ import bankRoutes from './bank';
 import thirdChannelRoutes from './thirdChannel';
 import offlineCoursesApplyRoutes from './offlineCoursesApply';
 import shipAwardRoutes from './shipAward';
+import memberOfflineCoursesApplyRoutes from './memberOfflineCoursesApply';
+import learningRecordRoutes from './learningRecord';
 
 /** The /v1/ controllers with real answers. */
 export const realRoutePlugins: FastifyPluginAsync[] = [
@@ -111,6 +113,8 @@ export const realRoutePlugins: FastifyPluginAsync[] = [
   broadcastRoomRoutes,
   chatGroupMineRoutes,
   chatGroupAdminRoutes,
+  memberOfflineCoursesApplyRoutes,
+  learningRecordRoutes,
 ];
 
 export async function registerRoutes(

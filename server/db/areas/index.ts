@@ -28,6 +28,7 @@ import { studentsArea } from './students';
 import { seedBalance } from './balance';
 import { liveRoomsArea } from './liveRooms';
 import { seedProductOrders } from './productOrders';
+import { seedLearning } from './learning';
 
 export interface DbArea {
   /** Names `<name>.sql` beside this file, if any; its tables are created after the base schema. */
@@ -64,6 +65,7 @@ export const dbAreas: readonly DbArea[] = [
   { name: 'communityGroups', seed: seedCommunityGroups },
   { name: 'advisory', seed: seedAdvisory },
   { name: 'lecturerExtras', seed: seedLecturerExtras },
+  { name: 'learning', seed: seedLearning },
 ];
 
 const here = dirname(fileURLToPath(import.meta.url));
