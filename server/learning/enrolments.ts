@@ -107,7 +107,12 @@ export function withinRun(enrolment: OwnEnrolment, now: number): boolean {
 }
 
 /** Records the member as signed in at the run and moves the enrolment on. */
-export function signInEnrolment(db: Db, memberId: number, enrolment: OwnEnrolment, now: number): void {
+export function signInEnrolment(
+  db: Db,
+  memberId: number,
+  enrolment: OwnEnrolment,
+  now: number,
+): void {
   db.transaction(() => {
     db.prepare(
       `INSERT INTO course_run_enrolments (order_id, status) VALUES (?, 4)

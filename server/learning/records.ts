@@ -10,14 +10,22 @@ function periodStart(timeType: number | null, now: number): [number, number] | n
   const today = now - (now % DAY);
   const weekday = (new Date(today * 1000).getUTCDay() + 6) % 7;
   const week = today - weekday * DAY;
-  const month = Date.UTC(new Date(today * 1000).getUTCFullYear(), new Date(today * 1000).getUTCMonth(), 1) / 1000;
+  const month =
+    Date.UTC(new Date(today * 1000).getUTCFullYear(), new Date(today * 1000).getUTCMonth(), 1) /
+    1000;
   switch (timeType) {
-    case 1: return [today, today + DAY];
-    case 2: return [today - DAY, today];
-    case 3: return [week, week + 7 * DAY];
-    case 4: return [week - 7 * DAY, week];
-    case 5: return [month, Number.MAX_SAFE_INTEGER];
-    default: return null;
+    case 1:
+      return [today, today + DAY];
+    case 2:
+      return [today - DAY, today];
+    case 3:
+      return [week, week + 7 * DAY];
+    case 4:
+      return [week - 7 * DAY, week];
+    case 5:
+      return [month, Number.MAX_SAFE_INTEGER];
+    default:
+      return null;
   }
 }
 

@@ -47,12 +47,14 @@ describe('completing an enrolment', () => {
     const token = await server.signIn();
     const open = withState(await enrolments(token, 1), 1);
     const body = { memberOfflineCoursesApplyId: open.id, ...sizes };
-    expect((await server.post('/v1/memberOfflineCoursesApply/perfectInfo', body, token)).body.code)
-      .toBe(200);
+    expect(
+      (await server.post('/v1/memberOfflineCoursesApply/perfectInfo', body, token)).body.code,
+    ).toBe(200);
     const after = (await enrolments(token, 1)).find((row) => row.id === open.id);
     expect(after?.memberApplyStatus).toBe(2);
-    expect((await server.post('/v1/memberOfflineCoursesApply/perfectInfo', body, token)).body.code)
-      .toBe(400);
+    expect(
+      (await server.post('/v1/memberOfflineCoursesApply/perfectInfo', body, token)).body.code,
+    ).toBe(400);
   });
 
   it.each([
@@ -65,8 +67,9 @@ describe('completing an enrolment', () => {
       ? await server.signIn(demo.secondMember.tel, demo.secondMember.password)
       : token;
     const body = { memberOfflineCoursesApplyId: open.id, ...sizes, ...override };
-    expect((await server.post('/v1/memberOfflineCoursesApply/perfectInfo', body, caller)).body.code)
-      .toBe(400);
+    expect(
+      (await server.post('/v1/memberOfflineCoursesApply/perfectInfo', body, caller)).body.code,
+    ).toBe(400);
     expect(withState(await enrolments(token, 1), 1).id).toBe(open.id);
   });
 });
@@ -76,13 +79,15 @@ describe('signing in at a run', () => {
     const token = await server.signIn();
     const open = withState(await enrolments(token, 1), 3);
     const body = { memberOfflineCoursesApplyId: open.id };
-    expect((await server.post('/v1/memberOfflineCoursesApply/signIn', body, token)).body.code)
-      .toBe(200);
+    expect((await server.post('/v1/memberOfflineCoursesApply/signIn', body, token)).body.code).toBe(
+      200,
+    );
     const after = (await enrolments(token, 1)).find((row) => row.id === open.id);
     expect(after?.memberApplyStatus).toBe(4);
     expect(after?.memberNumbers).toBe(open.memberNumbers + 1);
-    expect((await server.post('/v1/memberOfflineCoursesApply/signIn', body, token)).body.code)
-      .toBe(400);
+    expect((await server.post('/v1/memberOfflineCoursesApply/signIn', body, token)).body.code).toBe(
+      400,
+    );
   });
 
   it.each([1, 2, 4, 5])('refuses an enrolment in state %i', async (state) => {
@@ -110,7 +115,10 @@ describe('signing in at a run', () => {
 
 describe('learning records and poster backgrounds', () => {
   it("answers the member's own records of every category, a collection by its album id", async () => {
-    const mine = await server.get('/v1/learningRecord/getLearningRecordList?pageNumber=1&pageSize=20', await server.signIn());
+    const mine = await server.get(
+      '/v1/learningRecord/getLearningRecordList?pageNumber=1&pageSize=20',
+      await server.signIn(),
+    );
     const rows = mine.body.data as Array<Record<string, any>>;
     expect(new Set(rows.map((row) => row.category))).toEqual(new Set([1, 2, 3]));
     const collection = rows.find((row) => row.category === 3);

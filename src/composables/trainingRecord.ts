@@ -38,7 +38,9 @@ export function courseRunRoute(enrolment: Pick<CourseRunEnrolment, 'offline_cour
 }
 
 /** The web link that shares an enrolment: its course run's page. */
-export function enrolmentShareLink(enrolment: Pick<CourseRunEnrolment, 'offline_courses_apply_id'>) {
+export function enrolmentShareLink(
+  enrolment: Pick<CourseRunEnrolment, 'offline_courses_apply_id'>,
+) {
   return `${baseUrls}${courseRunRoute(enrolment)}`;
 }
 
@@ -78,7 +80,11 @@ export function sizesText(sizes: Sizes): string {
  * so nothing stored is blanked.
  */
 export function pickToSizes(pick: PickedSizes, stored: Sizes): Sizes {
-  return { height: pick.height, weight: pick.weight, shoe_size: pick.shoe_size ?? stored.shoe_size };
+  return {
+    height: pick.height,
+    weight: pick.weight,
+    shoe_size: pick.shoe_size ?? stored.shoe_size,
+  };
 }
 
 /** What "确定" sends: the picked sizes, else the stored ones when any is set, else nothing. */

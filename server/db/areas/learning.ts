@@ -53,7 +53,13 @@ function insertEnrolment(
   db.prepare(
     `INSERT INTO course_run_enrolments (order_id, status, height, weight, shoe_size)
      VALUES (?, ?, ?, ?, ?)`,
-  ).run(orderId, status, status === 1 ? '' : 'M', status === 1 ? '' : 'M', status === 1 ? '' : '38');
+  ).run(
+    orderId,
+    status,
+    status === 1 ? '' : 'M',
+    status === 1 ? '' : 'M',
+    status === 1 ? '' : '38',
+  );
 }
 
 function signInOthers(db: Db, runId: number, memberIds: number[], now: number): void {
@@ -104,7 +110,9 @@ function seedLearningRecords(db: Db, memberId: number, now: number): void {
   const insert = db.prepare(
     'INSERT INTO learning_records (member_id, album_id, numbers, studied_at) VALUES (?, ?, ?, ?)',
   );
-  albums.forEach((album, index) => insert.run(memberId, album.id, index % 3 + 1, now - index * day));
+  albums.forEach((album, index) =>
+    insert.run(memberId, album.id, (index % 3) + 1, now - index * day),
+  );
 }
 
 const backgrounds = [

@@ -49,7 +49,11 @@ async function openPopup(h: Harness): Promise<void> {
 describe('the rows and tabs', () => {
   it('shows a row with its kind, venue and dates; "完善信息" only in state 1', async () => {
     const h = await recordOf({}, [enrolment(1, 1), enrolment(2, 2, { is_train: 2 })]);
-    expect(requestsTo(h, LIST)[0].query).toMatchObject({ pageNumber: '1', pageSize: '20', is_train: '1' });
+    expect(requestsTo(h, LIST)[0].query).toMatchObject({
+      pageNumber: '1',
+      pageSize: '20',
+      is_train: '1',
+    });
     expect(h.text()).toContain('开课地址广东省广州市天河区林和街道体育东路8号');
     expect(h.text()).toContain('开课时间2026.01.01-2026.01.03');
     expect(h.has('初训')).toBe(true);
@@ -78,8 +82,16 @@ describe('the rows and tabs', () => {
 
 describe('the stored sizes', () => {
   it.each([
-    ['a note after the size', { height: 'M（身高158-165cm）', weight: 'L', shoe_size: '38（偏大）' }, 'M/L/38'],
-    ['a value beginning with the note', { height: '（未定）', weight: 'S', shoe_size: '36' }, '（未定）/S/36'],
+    [
+      'a note after the size',
+      { height: 'M（身高158-165cm）', weight: 'L', shoe_size: '38（偏大）' },
+      'M/L/38',
+    ],
+    [
+      'a value beginning with the note',
+      { height: '（未定）', weight: 'S', shoe_size: '36' },
+      '（未定）/S/36',
+    ],
     ['a top size alone', { height: 'S', weight: '', shoe_size: '' }, 'S//'],
     ['sizes all empty', { height: '', weight: '', shoe_size: '' }, ''],
     ['sizes all 0', { height: '0', weight: '0', shoe_size: '0' }, ''],
@@ -92,7 +104,11 @@ describe('the stored sizes', () => {
 
 describe('"确定"', () => {
   it('sends the stored sizes, cut, without a pick, then reloads the list', async () => {
-    const h = await recordOf({ height: 'M（身高158-165cm）', weight: 'L', shoe_size: '38（偏大）' });
+    const h = await recordOf({
+      height: 'M（身高158-165cm）',
+      weight: 'L',
+      shoe_size: '38（偏大）',
+    });
     h.reply(PERFECT, { code: 200, message: '', data: null });
     await openPopup(h);
     await h.tap('确定');
@@ -123,7 +139,10 @@ describe('"确定"', () => {
 
 describe('the size pick', () => {
   it('sends a full pick to the profile at once and with "确定", also for another enrolment', async () => {
-    const h = await recordOf({ height: 'L', weight: 'L', shoe_size: '40' }, [enrolment(1, 1), enrolment(2, 1)]);
+    const h = await recordOf({ height: 'L', weight: 'L', shoe_size: '40' }, [
+      enrolment(1, 1),
+      enrolment(2, 1),
+    ]);
     await h.tap('完善信息');
     await h.tap('形体服码数');
     await pick(h, 'S', 'M', '38');
@@ -168,6 +187,8 @@ describe('the share menu', () => {
       imageUrl: '/course.svg',
     });
     await h.platform.share.closeMenu({ by: 'entry', index: 2 });
-    expect(h.platform.system.clipboard).toBe(`${baseUrls}/pages/aboutShop/offlineCoursesNoSite?id=101`);
+    expect(h.platform.system.clipboard).toBe(
+      `${baseUrls}/pages/aboutShop/offlineCoursesNoSite?id=101`,
+    );
   });
 });
