@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { baseUrls } from '@/config';
-import { boot } from '../../../tests/harness';
+import { boot, type Harness } from '../../../tests/harness';
 import { pick, requestsTo, sentTo } from '../../../tests/pageSupport';
 
 const PAGE = '/pages/myClass/trainingRecord';
