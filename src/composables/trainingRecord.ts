@@ -33,7 +33,9 @@ export interface CourseRunEnrolment {
 export const COURSE_RUN_PAGE = '/pages/aboutShop/offlineCoursesNoSite' satisfies RouteUrl;
 
 /** The course-run page of an enrolment. */
-export function courseRunRoute(enrolment: Pick<CourseRunEnrolment, 'offline_courses_apply_id'>) {
+export function courseRunRoute(
+  enrolment: Pick<CourseRunEnrolment, 'offline_courses_apply_id'>,
+): RouteUrl {
   return `${COURSE_RUN_PAGE}?${joinQuery([['id', String(enrolment.offline_courses_apply_id)]])}`;
 }
 

@@ -1,0 +1,35 @@
+// What the course poster of `Sharing` draws: the item's background, the QR code of the
+// course run's web page carrying the member's promote code, and the member's avatar.
+import { baseUrls } from '@/config';
+import { getCurrentUrl } from '@/assets/returnUrl';
+import { joinQuery } from '@/assets/query';
+import store from '@/store';
+
+/** A record `offlineCourse` takes: a course run (`applyId`) and its poster background. */
+export interface OfflineCourseItem {
+  id?: string | number;
+  applyId?: string | number | null;
+  qrcode_background?: string;
+}
+
+/** The promote code of the member record in the store, or the empty text. */
+export function storePromoteCode(): string {
+  const code = (store.state.memberInfo as { promote_code?: unknown } | undefined)?.promote_code;
+  return typeof code === 'string' || typeof code === 'number' ? String(code) : '';
+}
+
+/**
+ * The run's web page with the promote code; without a run, the address of the page that
+ * asked for the poster.
+ */
+export function offlineCourseQrText(item: OfflineCourseItem, promoteCode: string): string {
+  const applyId = item.applyId;
+  if (applyId === undefined || applyId === null || applyId === '') {
+    return `${baseUrls}${getCurrentUrl()}`;
+  }
+  const query = joinQuery([
+    ['id', String(applyId)],
+    ['promote_code', promoteCode],
+  ]);
+  return `${baseUrls}/offlineCourses/detail?${query}`;
+}
