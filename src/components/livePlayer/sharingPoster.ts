@@ -3,19 +3,12 @@
 import { baseUrls } from '@/config';
 import { getCurrentUrl } from '@/assets/returnUrl';
 import { joinQuery } from '@/assets/query';
-import store from '@/store';
 
 /** A record `offlineCourse` takes: a course run (`applyId`) and its poster background. */
 export interface OfflineCourseItem {
   id?: string | number;
   applyId?: string | number | null;
   qrcode_background?: string;
-}
-
-/** The promote code of the member record in the store, or the empty text. */
-export function storePromoteCode(): string {
-  const code = (store.state.memberInfo as { promote_code?: unknown } | undefined)?.promote_code;
-  return typeof code === 'string' || typeof code === 'number' ? String(code) : '';
 }
 
 /**

@@ -69,7 +69,7 @@ describe('the rows and tabs', () => {
 
   it('shows the empty state after an empty first reply', async () => {
     const h = await recordOf({}, []);
-    expect(h.has('暂无内容')).toBe(true);
+    expect(h.text().match(/暂无内容/g)).toHaveLength(1);
     expect(h.has('这里没有数据哦')).toBe(true);
   });
 

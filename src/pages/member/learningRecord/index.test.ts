@@ -29,7 +29,11 @@ async function recordPage(rows: unknown[]) {
 describe('the learning record', () => {
   it('lists the rows with chapters learned, asking for all time and all types', async () => {
     const h = await recordPage([record(1, 1)]);
-    expect(requestsTo(h, LIST)[0].query).toMatchObject({ timeType: '', category: '', pageNumber: '1' });
+    expect(requestsTo(h, LIST)[0].query).toMatchObject({
+      timeType: '',
+      category: '',
+      pageNumber: '1',
+    });
     expect(h.text()).toContain('专辑1 林老师 礼仪导师 已学习 2/6 查看');
   });
 
