@@ -72,15 +72,19 @@ function signInOthers(db: Db, runId: number, memberIds: number[], now: number): 
   });
 }
 
+/** Courses whose runs the order roads start from as a member who holds nothing of them. */
+const SPARED_COURSES = ['商务礼仪精修班', '个人色彩诊断'];
+
 function seedEnrolments(db: Db, memberId: number, now: number): void {
   const runs = db
     .prepare(
       `SELECT r.id, r.offline_courses_id, r.start_time, r.expire_time, c.actual_price_cents,
               c.discount_price_cents
          FROM offline_course_runs r JOIN offline_courses c ON c.id = r.offline_courses_id
-        WHERE r.status BETWEEN 3 AND 6 ORDER BY r.start_time, r.id`,
+        WHERE r.status BETWEEN 3 AND 6 AND c.title NOT IN (${SPARED_COURSES.map(() => '?').join(', ')})
+        ORDER BY r.start_time, r.id`,
     )
-    .all() as RunRow[];
+    .all(...SPARED_COURSES) as RunRow[];
   const underWay = runs.find((run) => run.start_time <= now && now < run.expire_time);
   const past = runs.filter((run) => run.expire_time < now);
   const later = runs.filter((run) => run.start_time > now);

@@ -3,6 +3,15 @@
 import { baseUrls } from '@/config';
 import { getCurrentUrl } from '@/assets/returnUrl';
 import { joinQuery } from '@/assets/query';
+import { shareMenuIcons } from '@/components/pictures';
+import type { ShareSheetItem } from '@/components/share/types';
+
+/** The entries of the poster share sheet, in the order its entries act. */
+export const posterSheetItems: readonly ShareSheetItem[] = [
+  { type: 1, icon: shareMenuIcons.friend, text: '微信好友' },
+  { type: 2, icon: shareMenuIcons.moments, text: '朋友圈' },
+  { type: 3, icon: shareMenuIcons.save, text: '保存照片' },
+];
 
 /** A record `offlineCourse` takes: a course run (`applyId`) and its poster background. */
 export interface OfflineCourseItem {

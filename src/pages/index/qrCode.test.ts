@@ -34,6 +34,10 @@ async function posterPage(
   h.reply(MEMBER, ok(member));
   h.reply(BACKGROUNDS, ok(backgrounds));
   await h.open(PAGE);
+  // The posters are composed one after another; the hint shows once the last is ready.
+  for (let round = 0; round < 20 && backgrounds.length > 0 && !h.has('长按图片保存'); round += 1) {
+    await h.flush();
+  }
   return h;
 }
 
