@@ -43,6 +43,11 @@ export function wechatPayAppId(): string {
   return env('STANDIN_WECHAT_PAY_APPID', 'wx0000000000000000');
 }
 
+/** What the official account's QR code encodes (drawn on the promotion posters). */
+export function officialAccountLink(): string {
+  return env('STANDIN_OFFICIAL_ACCOUNT_LINK', 'http://weixin.qq.com/r/liyi-school-demo');
+}
+
 export interface ServerSettings {
   /** Origin of every absolute address the backend hands out (upload base); no path. */
   publicOrigin: string;

@@ -63,6 +63,7 @@ import offlineCoursesApplyRoutes from './offlineCoursesApply';
 import shipAwardRoutes from './shipAward';
 import olderOfflineCourseRoutes from './olderOfflineCourses';
 import memberOfflineCoursesApplyRoutes from './memberOfflineCoursesApply';
+import learningRecordRoutes from './learningRecord';
 
 /** The /v1/ controllers with real answers. */
 export const realRoutePlugins: FastifyPluginAsync[] = [
@@ -123,6 +124,7 @@ export const realRoutePlugins: FastifyPluginAsync[] = [
   memberOfflineCoursesApplyRoutes,
   broadcastGiftRoutes,
   broadcastAnchorRoutes,
+  learningRecordRoutes,
 ];
 
 export async function registerRoutes(

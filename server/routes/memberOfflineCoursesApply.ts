@@ -1,50 +1,72 @@
-// The member's own enrolments in course runs: one row per paid run order in which the
-// caller is the student, newest run first; `is_train` 1 keeps first trainings, 2 the
-// refreshers, blank both.
+// The member's own enrolments in course runs: the list by training kind, the garment sizes
+// that complete an enrolment, and the sign-in at the run. Another member's enrolment is
+// answered as unknown.
 import type { FastifyInstance } from 'fastify';
 import { memberOf, requireMember } from '../auth/session';
+import { nowSeconds } from '../auth/tokens';
 import { Codes, fail, ok } from '../http/envelope';
-import { asInput, integer, isBlank } from '../http/input';
+import { asInput, integer, text } from '../http/input';
 import { pageOf } from '../http/paging';
+import {
+  completeEnrolment,
+  enrolmentsOf,
+  EnrolmentState,
+  ownEnrolment,
+  signInEnrolment,
+  withinRun,
+} from '../learning/enrolments';
 
-/** The business type of an order placed by someone trained in the course before. */
-const REFRESHER_ORDER = 3;
+const SIZE_LENGTH = 40;
 
 export default async function memberOfflineCoursesApplyRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
+  const guarded = { preHandler: requireMember };
 
   app.get(
     '/v1/memberOfflineCoursesApply/getMemberOfflineCoursesApplyList',
-    { preHandler: requireMember },
+    guarded,
     async (request) => {
       const query = asInput(request.query);
-      const isTrain = isBlank(query, 'is_train') ? null : integer(query, 'is_train');
-      if (!isBlank(query, 'is_train') && isTrain !== 1 && isTrain !== 2) {
-        return fail(Codes.refused, '参数错误');
-      }
-      const page = pageOf(query, 20);
-      const rows = db
-        .prepare(
-          `SELECT o.id, CASE WHEN o.business_type = ${REFRESHER_ORDER} THEN 2 ELSE 1 END AS is_train,
-                  CASE WHEN r.status = 6 THEN 5
-                       WHEN EXISTS (SELECT 1 FROM hosted_run_sign_ins s
-                                     WHERE s.run_id = r.id AND s.member_id = o.buy_member_id) THEN 4
-                       ELSE 2 END AS memberApplyStatus,
-                  r.id AS offline_courses_apply_id, r.title AS offline_courses_apply_title,
-                  r.pic AS offline_courses_apply_pic, c.title AS offline_courses_title,
-                  c.pic AS offline_courses_pic, r.province_title, r.city_title, r.town_title,
-                  r.road_title, r.address, r.start_time, r.expire_time, r.status AS applyStatus,
-                  r.qrcode_background
-             FROM offline_course_orders o
-             JOIN offline_course_runs r ON r.id = o.offline_courses_apply_id
-             JOIN offline_courses c ON c.id = o.offline_courses_id
-            WHERE o.buy_member_id = ? AND o.pay_status = 2
-              AND (? IS NULL OR (CASE WHEN o.business_type = ${REFRESHER_ORDER} THEN 2 ELSE 1 END) = ?)
-            ORDER BY r.start_time DESC, o.id DESC
-            LIMIT ? OFFSET ?`,
-        )
-        .all(memberOf(request).memberId, isTrain, isTrain, page.limit, page.offset);
-      return ok(rows);
+      const isTrain = integer(query, 'is_train') ?? 1;
+      if (isTrain !== 1 && isTrain !== 2) return fail(Codes.refused, '参数错误');
+      return ok(enrolmentsOf(db, memberOf(request).memberId, isTrain, pageOf(query, 20)));
     },
   );
+
+  app.post('/v1/memberOfflineCoursesApply/perfectInfo', guarded, async (request) => {
+    const body = asInput(request.body);
+    const id = integer(body, 'memberOfflineCoursesApplyId');
+    const enrolment = id === null ? undefined : ownEnrolment(db, memberOf(request).memberId, id);
+    if (!enrolment) return fail(Codes.refused, '报名记录不存在');
+    if (enrolment.state !== EnrolmentState.toComplete) {
+      return fail(Codes.refused, '该报名已完善信息');
+    }
+    const sizes = {
+      height: text(body, 'height'),
+      weight: text(body, 'weight'),
+      shoe_size: text(body, 'shoe_size'),
+    };
+    if (Object.values(sizes).some((size) => size.length > SIZE_LENGTH)) {
+      return fail(Codes.refused, '码数填写有误');
+    }
+    if (Object.values(sizes).every((size) => size === '')) {
+      return fail(Codes.refused, '请选择形体服码数');
+    }
+    completeEnrolment(db, enrolment.id, sizes);
+    return ok(null, '提交成功');
+  });
+
+  app.post('/v1/memberOfflineCoursesApply/signIn', guarded, async (request) => {
+    const memberId = memberOf(request).memberId;
+    const id = integer(asInput(request.body), 'memberOfflineCoursesApplyId');
+    const enrolment = id === null ? undefined : ownEnrolment(db, memberId, id);
+    if (!enrolment) return fail(Codes.refused, '报名记录不存在');
+    if (enrolment.state !== EnrolmentState.signInOpen) {
+      return fail(Codes.refused, '当前不可签到');
+    }
+    const now = nowSeconds();
+    if (!withinRun(enrolment, now)) return fail(Codes.refused, '不在开课时间内，无法签到');
+    signInEnrolment(db, memberId, enrolment, now);
+    return ok(null, '签到成功');
+  });
 }

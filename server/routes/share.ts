@@ -3,6 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { memberOf, requireMember } from '../auth/session';
 import { memberRecord } from '../db/members';
 import { Codes, fail, ok } from '../http/envelope';
+import { posterBackgrounds } from '../learning/records';
+import { officialAccountLink } from '../settings';
 
 export default async function shareRoutes(app: FastifyInstance): Promise<void> {
   app.get('/v1/share/qiniuavatarurl', { preHandler: requireMember }, async (request) => {
@@ -15,4 +17,13 @@ export default async function shareRoutes(app: FastifyInstance): Promise<void> {
       avatarurl: record.avatarurl ?? '',
     });
   });
+
+  // The link the official account's QR code holds, drawn on the promotion posters.
+  app.get('/v1/share/GzhQrcode', { preHandler: requireMember }, async () =>
+    ok(officialAccountLink()),
+  );
+
+  app.get('/v1/share/qiniuQrcodeBackground', { preHandler: requireMember }, async () =>
+    ok(posterBackgrounds(app.db)),
+  );
 }

@@ -33,10 +33,11 @@ describe('imgs', () => {
     expect(imgs['默认图片']).toMatch(new RegExp(`^${pictureHost}/300x400\\.svg\\?title=`));
   });
 
-  it.each(['morenpic', 'velmoralogo', '点击签到1', 'VIP代理'])(
-    'yields nothing for "%s"',
-    (key) => {
-      expect(imgs[key]).toBeUndefined();
-    },
-  );
+  it.each(['点击签到1', '点击签到2'])('holds the sign-in picture "%s"', (key) => {
+    expect(imgs[key]).toMatch(new RegExp(`^${pictureHost}/`));
+  });
+
+  it.each(['morenpic', 'velmoralogo', 'VIP代理'])('yields nothing for "%s"', (key) => {
+    expect(imgs[key]).toBeUndefined();
+  });
 });

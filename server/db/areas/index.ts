@@ -35,6 +35,7 @@ import { liveGiftsArea } from './liveGifts';
 import { anchorArea } from './anchor';
 import { seedCourseOrders } from './courseOrders';
 import { seedAfterSale } from './afterSale';
+import { seedLearning } from './learning';
 
 export interface DbArea {
   /** Names `<name>.sql` beside this file, if any; its tables are created after the base schema. */
@@ -84,6 +85,7 @@ export const dbAreas: readonly DbArea[] = [
   liveGiftsArea,
   { name: 'quotaCardDemo', seed: seedQuotaCards },
   { name: 'courseOrders', seed: seedCourseOrders },
+  { name: 'learning', seed: seedLearning },
 ];
 
 const here = dirname(fileURLToPath(import.meta.url));
