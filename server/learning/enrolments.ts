@@ -36,7 +36,8 @@ export interface EnrolmentRow {
 export function enrolmentsOf(
   db: Db,
   memberId: number,
-  isTrain: 1 | 2,
+  /** 1 first trainings, 2 refreshers, null both. */
+  isTrain: 1 | 2 | null,
   page: { limit: number; offset: number },
 ): EnrolmentRow[] {
   const rows = db
@@ -48,10 +49,10 @@ export function enrolmentsOf(
               r.province_title, r.city_title, r.town_title, r.road_title, r.address,
               r.start_time, r.expire_time, r.status AS applyStatus,
               COALESCE(NULLIF(r.qrcode_background, ''), c.qrcode_background) AS qrcode_background
-       ${OWN_ENROLMENTS} AND ${IS_TRAIN} = ?
+       ${OWN_ENROLMENTS} AND (? IS NULL OR ${IS_TRAIN} = ?)
        ORDER BY r.start_time DESC, o.id DESC LIMIT ? OFFSET ?`,
     )
-    .all(memberId, isTrain, page.limit, page.offset) as EnrolmentRow[];
+    .all(memberId, isTrain, isTrain, page.limit, page.offset) as EnrolmentRow[];
   const avatars = db.prepare(
     `SELECT m.avatarurl FROM hosted_run_sign_ins i JOIN members m ON m.id = i.member_id
       WHERE i.run_id = ? ORDER BY i.signed_at, i.member_id`,

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { memberOf, requireMember } from '../auth/session';
 import { nowSeconds } from '../auth/tokens';
 import { Codes, fail, ok } from '../http/envelope';
-import { asInput, integer, text } from '../http/input';
+import { asInput, integer, isBlank, text } from '../http/input';
 import { pageOf } from '../http/paging';
 import {
   completeEnrolment,
@@ -27,8 +27,11 @@ export default async function memberOfflineCoursesApplyRoutes(app: FastifyInstan
     guarded,
     async (request) => {
       const query = asInput(request.query);
-      const isTrain = integer(query, 'is_train') ?? 1;
-      if (isTrain !== 1 && isTrain !== 2) return fail(Codes.refused, '参数错误');
+      // A blank kind lists both first trainings and refreshers.
+      const isTrain = isBlank(query, 'is_train') ? null : integer(query, 'is_train');
+      if (isTrain !== null && isTrain !== 1 && isTrain !== 2)
+        return fail(Codes.refused, '参数错误');
+      if (!isBlank(query, 'is_train') && isTrain === null) return fail(Codes.refused, '参数错误');
       return ok(enrolmentsOf(db, memberOf(request).memberId, isTrain, pageOf(query, 20)));
     },
   );

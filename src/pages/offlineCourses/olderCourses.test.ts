@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { boot, type Harness } from '../../../tests/harness';
-import { reachListEnd, requestsTo, sentTo } from '../../../tests/pageSupport';
+import { reachListEnd, requestsTo, sentTo, standInData } from '../../../tests/pageSupport';
 
 const LIST = '/pages/offlineCourses/onlineOffline';
 const COURSE = '/pages/offlineCourses/offlineCourseBuy';
@@ -224,14 +224,30 @@ describe('the older run list', () => {
 });
 
 async function openSeededRun(h: Harness): Promise<{ id: number; offline_courses_id: number }> {
+  // The first run of the list that the member holds no enrolment in.
+  const held = (
+    (await standInData(
+      h,
+      '/v1/memberOfflineCoursesApply/getMemberOfflineCoursesApplyList?pageSize=100',
+    )) as Array<{
+      offline_courses_apply_id: number;
+    }>
+  ).map((row) => row.offline_courses_apply_id);
   await h.open(`${RUNS}`);
-  const card = document.querySelector<HTMLElement>('.older-run');
-  card!.click();
-  await h.flush();
-  const id = Number(new URL(h.url, 'http://x').searchParams.get('id'));
-  const [body] = sentTo(h, RUN_DETAIL) as Array<{ offlineCoursesApplyId: string }>;
-  expect(body).toEqual({ offlineCoursesApplyId: String(id) });
-  return { id, offline_courses_id: 0 };
+  for (let index = 0; ; index += 1) {
+    const card = document.querySelectorAll<HTMLElement>('.older-run')[index];
+    expect(card).toBeDefined();
+    card.click();
+    await h.flush();
+    const id = Number(new URL(h.url, 'http://x').searchParams.get('id'));
+    if (held.includes(id)) {
+      await h.back();
+      continue;
+    }
+    const [body] = sentTo(h, RUN_DETAIL).slice(-1) as Array<{ offlineCoursesApplyId: string }>;
+    expect(body).toEqual({ offlineCoursesApplyId: String(id) });
+    return { id, offline_courses_id: 0 };
+  }
 }
 
 describe('the older run page', () => {
@@ -419,9 +435,12 @@ describe('my enrolments', () => {
     expect(sentTo(h, '/getMemberOfflineCoursesApplyList')).toEqual([
       { pageNumber: '1', pageSize: '10', is_train: '1' },
     ]);
-    const rows = document.querySelectorAll('.my-member__row');
+    const rows = [...document.querySelectorAll('.my-member__row')];
     expect(rows.length).toBeGreaterThan(0);
-    expect(rows[0].textContent).toContain('已完成');
+    // Each row says its run's state in one of the fixed texts; the seed holds finished runs.
+    const texts = ['待审核', '审核已通过', '火热报名中', '待开课', '开课中', '已完成'];
+    expect(rows.every((row) => texts.some((text) => row.textContent?.includes(text)))).toBe(true);
+    expect(rows.some((row) => row.textContent?.includes('已完成'))).toBe(true);
   });
 
   it.each([
