@@ -178,8 +178,20 @@ const posts = [
 ];
 
 export const likes: readonly CommunityPost[] = [
-  { avatar: samplePicture(96, 96, '许'), name: '许嘉怡', time: '9-21 16:21', group: groupName, ...posts[0] },
-  { avatar: samplePicture(96, 96, '孙'), name: '孙梦瑶', time: '9-20 09:05', group: '形体仪态塑造课·深圳站学员群', ...posts[1] },
+  {
+    avatar: samplePicture(96, 96, '许'),
+    name: '许嘉怡',
+    time: '9-21 16:21',
+    group: groupName,
+    ...posts[0],
+  },
+  {
+    avatar: samplePicture(96, 96, '孙'),
+    name: '孙梦瑶',
+    time: '9-20 09:05',
+    group: '形体仪态塑造课·深圳站学员群',
+    ...posts[1],
+  },
 ];
 
 export const comments: readonly CommunityPost[] = [

@@ -35,7 +35,9 @@ describe('the message hubs lead to their lists', () => {
     expect(stack).toEqual([from, target]);
     if (target.endsWith('associationDetails')) {
       // The card has no header: only the platform's back leaves it.
-      expect(document.querySelector('.association-details')!.querySelector('[alt="返回"]')).toBeNull();
+      expect(
+        document.querySelector('.association-details')!.querySelector('[alt="返回"]'),
+      ).toBeNull();
       await h.back();
     } else {
       [...document.querySelectorAll<HTMLElement>('[alt="返回"]')].at(-1)!.click();
@@ -87,16 +89,25 @@ describe('comments and the reply screen', () => {
 
   it.each([
     ['/pages/message/praise', '赞', ['点赞了这条动态', '点赞了这条动态'], 0],
-    ['/pages/message/comment', '评论', ['坚持得真好！肩膀再放松一点会更自然', '补充一点：用餐时手机不要放在桌面上'], 2],
+    [
+      '/pages/message/comment',
+      '评论',
+      ['坚持得真好！肩膀再放松一点会更自然', '补充一点：用餐时手机不要放在桌面上'],
+      2,
+    ],
   ])('%s shows two rows with their middle lines', async (route, title, middles, replies) => {
     const h = await boot();
     await h.open(route);
     expect(document.querySelector('.page-header__title')?.textContent).toBe(title);
-    const lines = [...document.querySelectorAll('.community-row__middle')].map((p) => p.textContent);
+    const lines = [...document.querySelectorAll('.community-row__middle')].map(
+      (p) => p.textContent,
+    );
     expect(lines).toEqual(middles);
     expect(document.querySelectorAll('.community-row__reply')).toHaveLength(replies);
     expect(h.text()).toContain('@这条动态的用户昵称');
-    expect(document.querySelector('.community-row__from')?.textContent?.trim()).toMatch(/^\d{1,2}-\d\d \d\d:\d\d 来自.+社群$/);
+    expect(document.querySelector('.community-row__from')?.textContent?.trim()).toMatch(
+      /^\d{1,2}-\d\d \d\d:\d\d 来自.+社群$/,
+    );
   });
 });
 
@@ -109,10 +120,21 @@ describe('the community detail card', () => {
     const lower = [...document.querySelector('.association-details__about')!.children].map((e) =>
       e.textContent!.trim(),
     );
-    const order = ['简介', '…展开', '公开社群', '只有该班成员才能查看成员名单和群贴', '开设员', '历史记录'];
-    expect(order.map((text) => lower.indexOf(text))).toEqual([...order.map((text) => lower.indexOf(text))].sort((a, b) => a - b));
+    const order = [
+      '简介',
+      '…展开',
+      '公开社群',
+      '只有该班成员才能查看成员名单和群贴',
+      '开设员',
+      '历史记录',
+    ];
+    expect(order.map((text) => lower.indexOf(text))).toEqual(
+      [...order.map((text) => lower.indexOf(text))].sort((a, b) => a - b),
+    );
     expect(lower.indexOf('简介')).toBe(0);
-    expect(lower.filter((line) => /^区经理:\u00a0姓名:.+\u00a0\d{3}\*{4}\d{4}$/.test(line))).toHaveLength(2);
+    expect(
+      lower.filter((line) => /^区经理:\u00a0姓名:.+\u00a0\d{3}\*{4}\d{4}$/.test(line)),
+    ).toHaveLength(2);
     expect(lower.at(-1)).toMatch(/^本社群建于\d{4}年\d{1,2}月\d{1,2}日$/);
   });
 });
