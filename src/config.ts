@@ -194,3 +194,9 @@ export const customerServiceNumbers = {
 
 /** Folder of the message centre's category icons: one `<category>.svg` per category. */
 export const messageIconFolder = setting('VITE_MESSAGE_ICON_FOLDER', '/stand-in/art/icon');
+
+/** The one banner picture of the static live-centre screen (690 × 300). */
+export const liveCentreBannerPicture = setting(
+  'VITE_LIVE_CENTRE_BANNER_PICTURE',
+  `${pictureHost}/690x300.svg?title=${encodeURIComponent('直播中心')}`,
+);
