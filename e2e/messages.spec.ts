@@ -66,3 +66,18 @@ test('the mine tab\'s "客服" opens the service numbers, whose back opens the m
   await back(page);
   await expectRoute(page, 'pages/index/mine');
 });
+
+test('the static live centre shows its banner, month strip and rows', async ({
+  page,
+}, testInfo) => {
+  await openFresh(page, '/pages/aboutClass/classTable');
+  await expectRoute(page, 'pages/aboutClass/classTable');
+  await expect(topPage(page).getByText('直播中心')).toBeVisible();
+  await expect(topPage(page).locator('.schedule__row').first()).toBeVisible();
+  await topPage(page).locator('.time-table__chip').nth(4).click();
+  await expect(topPage(page).locator('.time-table__chip').nth(4)).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await page.screenshot({ path: testInfo.outputPath('class-table-390x844.png') });
+});
