@@ -194,3 +194,20 @@ export const branchPictures = {
     `/stand-in/art/icon/${encodeURIComponent('退出')}.svg`,
   ),
 } as const;
+
+/** The four service numbers of the customer service page, shared out among its province groups. */
+export const customerServiceNumbers = {
+  a: setting('VITE_SERVICE_NUMBER_A', '400-820-6601'),
+  b: setting('VITE_SERVICE_NUMBER_B', '400-820-6602'),
+  c: setting('VITE_SERVICE_NUMBER_C', '400-820-6603'),
+  d: setting('VITE_SERVICE_NUMBER_D', '400-820-6604'),
+} as const;
+
+/** Folder of the message centre's category icons: one `<category>.svg` per category. */
+export const messageIconFolder = setting('VITE_MESSAGE_ICON_FOLDER', '/stand-in/art/icon');
+
+/** The one banner picture of the static live-centre screen (690 × 300). */
+export const liveCentreBannerPicture = setting(
+  'VITE_LIVE_CENTRE_BANNER_PICTURE',
+  `${pictureHost}/690x300.svg?title=${encodeURIComponent('直播中心')}`,
+);
