@@ -29,6 +29,7 @@ import { seedBalance } from './balance';
 import { liveRoomsArea } from './liveRooms';
 import { seedProductOrders } from './productOrders';
 import { seedWithdrawals } from './withdrawals';
+import { seedContracts } from './contracts';
 
 export interface DbArea {
   /** Names `<name>.sql` beside this file, if any; its tables are created after the base schema. */
@@ -66,6 +67,7 @@ export const dbAreas: readonly DbArea[] = [
   { name: 'advisory', seed: seedAdvisory },
   { name: 'lecturerExtras', seed: seedLecturerExtras },
   { name: 'withdrawals', seed: seedWithdrawals },
+  { name: 'contracts', seed: seedContracts },
 ];
 
 const here = dirname(fileURLToPath(import.meta.url));
