@@ -183,3 +183,5 @@ export const withdrawalPictures = {
     '/stand-in/art/690x300/提现说明：提现申请提交后1至3个工作日到账.svg',
   ),
 } as const;
+/** The business's application id at the e-contract service. */
+export const eContractAppId = setting('VITE_ECONTRACT_APP_ID', 'velmora-econtract-demo');
