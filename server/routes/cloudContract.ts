@@ -3,10 +3,12 @@
 // the e-contract service. The return from signing (`backUrl`) marks nothing: a contract
 // is signed only by the service's own signing record.
 import { createHash, randomBytes } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { findSession, memberOf, requireMember } from '../auth/session';
 import { nowSeconds } from '../auth/tokens';
-import { ok } from '../http/envelope';
+import { Codes, fail, ok } from '../http/envelope';
+import { asInput, integer, type Input } from '../http/input';
+import { pageOf } from '../http/paging';
 import { publicOrigin } from '../http/origin';
 import { PAYOUT_CHANNEL } from './thirdChannel';
 
@@ -83,8 +85,69 @@ export default async function cloudContractRoutes(app: FastifyInstance): Promise
     return ok(token);
   });
 
+  // The branch account's own e-contracts, signed (1) or not (2), of one month or all.
+  const branchRows = db.prepare(
+    `SELECT id, contract_no, title AS contract_title, status, sign_time, create_time
+       FROM e_contracts
+      WHERE member_id = @member AND (status = ${E_CONTRACT_SIGNED}) = @signed
+        AND create_time >= @from AND create_time < @to
+      ORDER BY create_time DESC, id DESC LIMIT @limit OFFSET @offset`,
+  );
+  const branchCounts = db.prepare(
+    `SELECT COALESCE(SUM(status = ${E_CONTRACT_SIGNED}), 0) AS signed_contract_nums,
+            COALESCE(SUM(status <> ${E_CONTRACT_SIGNED}), 0) AS unsigned_contract_nums
+       FROM e_contracts WHERE member_id = @member AND create_time >= @from AND create_time < @to`,
+  );
+  const isBranch = db.prepare('SELECT is_fenyuan FROM members WHERE id = ?');
+  const branchOnly = { preHandler: [requireMember, requireBranch] };
+  async function requireBranch(request: FastifyRequest, reply: FastifyReply) {
+    const row = isBranch.get(memberOf(request).memberId) as { is_fenyuan: number } | undefined;
+    if (row?.is_fenyuan !== 1) return reply.send(fail(Codes.refused, '仅限分院账号'));
+    return undefined;
+  }
+
+  app.get('/v1/cloudContract/getFenyuanContractList', branchOnly, async (request) => {
+    const input = asInput(request.query);
+    const rows = branchRows.all({
+      member: memberOf(request).memberId,
+      signed: integer(input, 'status') === 1 ? 1 : 0,
+      ...monthOf(input, 'search_time'),
+      ...pageOf(input, 20),
+    }) as ContractRow[];
+    return ok(
+      rows.map((row) => ({
+        ...row,
+        contract_id: row.contract_no,
+        contract_url: '',
+        is_third_channel: E_CONTRACT_CHANNEL,
+        sign_time: row.sign_time ?? 0,
+      })),
+    );
+  });
+
+  app.get('/v1/cloudContract/countFenyuanContractList', branchOnly, async (request) =>
+    ok(
+      branchCounts.get({
+        member: memberOf(request).memberId,
+        ...monthOf(asInput(request.query), 'end_time'),
+      }),
+    ),
+  );
+
   // The return from the signing page: only a cue for the list to reload.
   app.get('/v1/cloudContract/backUrl', { preHandler: requireMember }, async () => ok(null));
+}
+
+const CHINA_OFFSET = 8 * 3600;
+
+/** The calendar month (UTC+8) holding the moment named by the field; every time when empty. */
+function monthOf(input: Input, name: string): { from: number; to: number } {
+  const moment = integer(input, name);
+  if (moment === null || moment <= 0) return { from: 0, to: Number.MAX_SAFE_INTEGER };
+  const local = new Date((moment + CHINA_OFFSET) * 1000);
+  const start = (year: number, month: number) => Date.UTC(year, month, 1) / 1000 - CHINA_OFFSET;
+  const [year, month] = [local.getUTCFullYear(), local.getUTCMonth()];
+  return { from: start(year, month), to: start(year, month + 1) };
 }
 
 /** The member a live token of the e-contract service belongs to. */

@@ -155,3 +155,37 @@ describe('the e-contract service', () => {
     expect(await count()).toBe(before + 1);
   });
 });
+
+describe('the branch contract list', () => {
+  const branchToken = () => server.signIn(demo.branch.tel, demo.branch.password);
+
+  it('is refused to members', async () => {
+    const access = await server.signIn();
+    for (const path of ['getFenyuanContractList?status=1', 'countFenyuanContractList'])
+      expect((await server.get(`/v1/cloudContract/${path}`, access)).body.code).toBe(400);
+  });
+
+  it('lists and counts the branch’s contracts, all or of one month', async () => {
+    const access = await branchToken();
+    const rows = async (query: string) =>
+      (await server.get(`/v1/cloudContract/getFenyuanContractList?${query}`, access)).body
+        .data as Array<Record<string, number>>;
+    const counts = async (query: string) =>
+      (await server.get(`/v1/cloudContract/countFenyuanContractList?${query}`, access)).body.data;
+    const signed = await rows('status=1&search_time=');
+    const unsigned = await rows('status=2&search_time=');
+    expect(signed.every((row) => row.status === 5)).toBe(true);
+    expect(unsigned.every((row) => row.status !== 5)).toBe(true);
+    expect(await counts('start_time=&end_time=')).toEqual({
+      signed_contract_nums: signed.length,
+      unsigned_contract_nums: unsigned.length,
+    });
+    // this month holds the seeded contracts of the last days only
+    const now = Math.floor(Date.now() / 1000);
+    const month = await counts(`start_time=&end_time=${now}`);
+    expect(month.signed_contract_nums + month.unsigned_contract_nums).toBeLessThan(
+      signed.length + unsigned.length,
+    );
+    expect((await rows(`status=2&search_time=${now}`)).length).toBe(month.unsigned_contract_nums);
+  });
+});

@@ -12,8 +12,13 @@ export const contractBody = (title: string): string =>
   '乙方如实提供身份信息，甲方按月结算乙方应得的推广收益。';
 
 export function seedContracts(db: Db, accounts: DemoAccounts): void {
-  const member = findMemberByTel(db, accounts.member.tel);
-  if (!member) return;
+  for (const account of [accounts.member, accounts.branch]) {
+    const member = findMemberByTel(db, account.tel);
+    if (member) seedFor(db, member.id);
+  }
+}
+
+function seedFor(db: Db, memberId: number): void {
   const now = Math.floor(Date.now() / 1000);
   const add = db.prepare(
     `INSERT INTO e_contracts
@@ -31,8 +36,8 @@ export function seedContracts(db: Db, accounts: DemoAccounts): void {
     const created = now - age * DAY;
     const signed = status === 5 ? created + 3600 : null;
     add.run(
-      member.id,
-      `EC${member.id}${String(index + 1).padStart(4, '0')}`,
+      memberId,
+      `EC${memberId}${String(index + 1).padStart(4, '0')}`,
       title,
       contractBody(title),
       status,
