@@ -29,7 +29,9 @@ export interface Contract {
 }
 
 /** What a listed row offers beside its title and time. */
-export type ContractControl = 'verify' | 'generating' | 'sign' | 'preview' | 'link' | 'none';
+/** ('sample': a "预览" that does nothing, on the sample page.) */
+export type ContractControl =
+  'verify' | 'generating' | 'sign' | 'preview' | 'link' | 'sample' | 'none';
 
 export interface ContractRow extends Contract {
   timeLine: string;
