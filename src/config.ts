@@ -211,3 +211,5 @@ export const liveCentreBannerPicture = setting(
   'VITE_LIVE_CENTRE_BANNER_PICTURE',
   `${pictureHost}/690x300.svg?title=${encodeURIComponent('直播中心')}`,
 );
+/** The business's application id at the e-contract service. */
+export const eContractAppId = setting('VITE_ECONTRACT_APP_ID', 'velmora-econtract-demo');

@@ -11,6 +11,7 @@ import { mediaRoutes } from './media';
 import { oauthRoutes } from './oauth';
 import { paymentStandInRoutes } from './payment';
 import { payoutSigningRoutes } from './payoutSigning';
+import { eContractRoutes } from './eContract';
 import { pictureRoutes } from './pictures';
 import { regionFileRoutes } from './regionFile';
 import { smsOutboxRoutes } from './sms';
@@ -31,6 +32,7 @@ export function standInRoutes(files: FileStore, dataDir?: string) {
     await app.register(artRoutes);
     await app.register(mediaRoutes);
     await app.register(payoutSigningRoutes);
+    await app.register(eContractRoutes);
     await app.register(hostingReviewRoutes);
     await app.register(liveStreamRoutes(dataDir));
     await app.register(livePushRoutes);

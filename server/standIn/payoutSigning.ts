@@ -26,7 +26,13 @@ interface Signing {
   cardno: string;
 }
 
-function page(reply: FastifyReply, status: number, body: string): FastifyReply {
+/** A page of an outside service's stand-in: no script, framed only by the app's own origin. */
+export function servicePage(
+  reply: FastifyReply,
+  status: number,
+  title: string,
+  body: string,
+): FastifyReply {
   return reply
     .code(status)
     .header('content-security-policy', pagePolicy)
@@ -36,29 +42,42 @@ function page(reply: FastifyReply, status: number, body: string): FastifyReply {
     .send(
       '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">' +
         '<meta name="viewport" content="width=device-width,initial-scale=1">' +
-        '<title>支付通道签约</title><style>' +
+        `<title>${xmlText(title)}</title><style>` +
         'body{margin:0;padding:56px 20px 24px;font-family:sans-serif;color:#333;background:#f7f7f7}' +
         'h1{font-size:20px;margin:0 0 16px}dl{background:#fff;border-radius:8px;padding:8px 16px}' +
         'dt{color:#999;font-size:13px;margin-top:10px}dd{margin:4px 0 10px;font-size:16px}' +
         'button{display:block;width:100%;height:44px;margin-top:16px;border:0;border-radius:22px;' +
         'font-size:16px;background:#405C87;color:#fff}button[value=later]{background:#ddd;color:#333}' +
-        'p{font-size:16px;text-align:center;margin-top:40px}</style></head><body>' +
+        'p{font-size:16px;text-align:center;margin-top:40px}article{background:#fff;border-radius:8px;' +
+        'padding:12px 16px;line-height:1.7;font-size:15px}</style></head><body>' +
         body +
         '</body></html>',
     );
 }
 
-const message = (reply: FastifyReply, status: number, text: string) =>
-  page(reply, status, `<p>${xmlText(text)}</p>`);
+const PAGE_TITLE = '支付通道签约';
+const page = (reply: FastifyReply, status: number, body: string) =>
+  servicePage(reply, status, PAGE_TITLE, body);
 
-export async function payoutSigningRoutes(app: FastifyInstance): Promise<void> {
-  const db = app.db;
-  // The page's own answers come as a plain form.
+/** A page of one sentence. */
+export const messagePage = (reply: FastifyReply, status: number, title: string, text: string) =>
+  servicePage(reply, status, title, `<p>${xmlText(text)}</p>`);
+
+const message = (reply: FastifyReply, status: number, text: string) =>
+  messagePage(reply, status, PAGE_TITLE, text);
+
+/** The service pages' own answers come as a plain form (within the registering plugin). */
+export function acceptForms(app: FastifyInstance): void {
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string', bodyLimit: 4096 },
     (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
   );
+}
+
+export async function payoutSigningRoutes(app: FastifyInstance): Promise<void> {
+  const db = app.db;
+  acceptForms(app);
   // The contract and its card must still belong to one member.
   const signing = db.prepare(
     `SELECT p.id AS contract_id, c.id AS card_id, c.holder, b.title AS bank_title, c.cardno

@@ -48,6 +48,16 @@ function isContractServiceOrigin(address: URL): boolean {
   });
 }
 
+/** Whether a web address is a page of the payout channel or the e-contract service. */
+export function isContractServicePage(link: unknown): boolean {
+  if (typeof link !== 'string' || hasUnsafeCharacter(link)) return false;
+  try {
+    return isContractServiceOrigin(new URL(link.trim()));
+  } catch {
+    return false;
+  }
+}
+
 function resolveWeb(link: string): LinkTarget | null {
   let parsed: URL;
   try {

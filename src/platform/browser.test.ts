@@ -24,6 +24,7 @@ describe('browser platform', () => {
     expect(Object.keys(platform).sort()).toEqual(
       [
         'canvas',
+        'contract',
         'media',
         'net',
         'oauth',

@@ -18,6 +18,7 @@ import { createStandInUpdater } from './updater/standIn';
 import { createStandInPayment } from './payment/standIn';
 import { createLazyIm } from './im/lazy';
 import { browserLive } from './live/browser';
+import { createStandInContract } from './contract/standIn';
 import type { Platform } from './types';
 import type { RouterSection } from './router/types';
 
@@ -70,5 +71,6 @@ export function createBrowserPlatform(
       (await import('./im/browser')).createBrowserIm({ base: options.standInBase ?? '' }),
     ),
     live: browserLive,
+    contract: createStandInContract({ net, baseUrl: options.standInBase ?? '' }),
   };
 }

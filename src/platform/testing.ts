@@ -17,6 +17,7 @@ import { createTestUpdater, type TestUpdaterSection } from './updater/testing';
 import { createTestPayment, type TestPaymentSection } from './payment/testing';
 import { createTestIm, type TestImSection } from './im/memory';
 import { createTestLive, type TestLiveSection } from './live/testing';
+import { createTestContract, type TestContractSection } from './contract/testing';
 import type { Platform } from './types';
 import type { RouterSection } from './router/types';
 
@@ -33,6 +34,7 @@ export type { TestUpdaterSection } from './updater/testing';
 export type { TestPaymentSection, PaymentOutcome } from './payment/testing';
 export type { TestImSection, MemoryImService } from './im/memory';
 export type { TestLiveSection, TestLivePlayer, TestLivePusher } from './live/testing';
+export type { TestContractSection, ContractCall } from './contract/testing';
 export { testJpegUrl } from './canvas/recording';
 export { CancelledError } from './media/cancel';
 
@@ -50,6 +52,7 @@ export interface TestPlatform extends Platform {
   payment: TestPaymentSection;
   im: TestImSection;
   live: TestLiveSection;
+  contract: TestContractSection;
 }
 
 export interface TestPlatformOptions {
@@ -89,5 +92,6 @@ export function createTestPlatform(
     payment: createTestPayment(),
     im: createTestIm(),
     live: createTestLive(),
+    contract: createTestContract(),
   };
 }

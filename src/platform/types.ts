@@ -19,6 +19,7 @@ import type { UpdaterSection } from './updater/types';
 import type { PaymentSection } from './payment/types';
 import type { ImSection } from './im/types';
 import type { LiveSection } from './live/types';
+import type { ContractSection } from './contract/types';
 
 export * from './storage/types';
 export * from './net/types';
@@ -34,6 +35,7 @@ export * from './updater/types';
 export * from './payment/types';
 export * from './im/types';
 export * from './live/types';
+export * from './contract/types';
 
 export interface Platform {
   router: RouterSection;
@@ -51,4 +53,5 @@ export interface Platform {
   payment: PaymentSection;
   im: ImSection;
   live: LiveSection;
+  contract: ContractSection;
 }

@@ -36,6 +36,7 @@ import { anchorArea } from './anchor';
 import { seedCourseOrders } from './courseOrders';
 import { seedAfterSale } from './afterSale';
 import { seedLearning } from './learning';
+import { seedContracts } from './contracts';
 
 export interface DbArea {
   /** Names `<name>.sql` beside this file, if any; its tables are created after the base schema. */
@@ -86,6 +87,7 @@ export const dbAreas: readonly DbArea[] = [
   { name: 'quotaCardDemo', seed: seedQuotaCards },
   { name: 'courseOrders', seed: seedCourseOrders },
   { name: 'learning', seed: seedLearning },
+  { name: 'contracts', seed: seedContracts },
 ];
 
 const here = dirname(fileURLToPath(import.meta.url));

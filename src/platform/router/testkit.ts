@@ -82,19 +82,22 @@ export function mountStack(
 ): MountedStack {
   const log = options.log ?? [];
   const errors: unknown[] = [];
-  const pages: Record<string, Component | (() => Promise<Component | undefined>)> = options.pages ?? {
-    '/pages/home/home': loggingPage('home', log, options.expose?.home),
-    '/pages/list/list': loggingPage('list', log, options.expose?.list),
-    '/pages/detail/detail': loggingPage('detail', log, options.expose?.detail),
-    '/pages/bar/bar': loggingPage('bar', log, options.expose?.bar),
-  };
+  const pages: Record<string, Component | (() => Promise<Component | undefined>)> =
+    options.pages ?? {
+      '/pages/home/home': loggingPage('home', log, options.expose?.home),
+      '/pages/list/list': loggingPage('list', log, options.expose?.list),
+      '/pages/detail/detail': loggingPage('detail', log, options.expose?.detail),
+      '/pages/bar/bar': loggingPage('bar', log, options.expose?.bar),
+    };
   const router = createRouter({ history: 'memory', url: options.url, session: options.session });
   router.configure({
     routes: testRoutes,
     load: (path) => {
       const page = pages[path];
       if (!page) return undefined;
-      return typeof page === 'function' ? (page as () => Promise<Component | undefined>) : async () => page;
+      return typeof page === 'function'
+        ? (page as () => Promise<Component | undefined>)
+        : async () => page;
     },
     placeholder: TestPlaceholder,
     entry: 'pages/home/home',

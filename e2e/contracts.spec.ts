@@ -1,0 +1,51 @@
+import { expect, test } from './fixtures';
+import { expectRoute, openFresh, signInAs, topPage } from './support';
+
+test('a member signs a waiting e-contract from the mine tab’s reminder and previews the signed document', async ({
+  page,
+  request,
+}) => {
+  const record = await signInAs(page, request, '13800138002');
+  const title = `礼仪讲师合作协议 ${Date.now()}`;
+  const issued = await request.post('/stand-in/econtract/issue', {
+    data: { tel: '13800138002', title },
+  });
+  expect(issued.ok()).toBe(true);
+
+  await openFresh(page, '/pages/index/mine');
+  await expect(page.getByText('您有待签约合同，马上去签约！')).toBeVisible();
+  // The member's study-card notices stand over the reminder: she closes them first.
+  const notices = page.locator('.study-popup__close:visible');
+  await expect(notices.first()).toBeVisible();
+  for (let left = await notices.count(); left > 0; left = await notices.count()) {
+    await notices.first().click();
+    await expect(notices).toHaveCount(left - 1);
+  }
+  await page.getByRole('button', { name: '确认', exact: true }).click();
+  await expectRoute(page, 'pages/contract/contractIndex');
+  const row = topPage(page).locator('.contract-list__row', { hasText: title });
+  await expect(row).toContainText('生成时间：');
+  await page.screenshot({ path: '/tmp/i53-contracts.png' });
+
+  // Signing leaves the app for the service's page, which returns to the list.
+  await row.getByRole('button', { name: '去签署' }).click();
+  await page.waitForURL(/\/stand-in\/econtract\/sign\?/);
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  await page.screenshot({ path: '/tmp/i53-signing.png' });
+  await page.getByRole('button', { name: '签署' }).click();
+  await page.waitForURL(/#\/pages\/contract\/contractIndex\?success=1&contract_no=/);
+  const signed = topPage(page).locator('.contract-list__row', { hasText: title });
+  await expect(signed).toContainText('签署时间：');
+  await page.screenshot({ path: '/tmp/i53-signed.png' });
+
+  await signed.getByRole('button', { name: '预览' }).click();
+  await expectRoute(page, 'pages/webview/webview');
+  const document = page.frameLocator('section.app-page:not([aria-hidden]) iframe');
+  await expect(document.getByText('已签署')).toBeVisible();
+  await page.screenshot({ path: '/tmp/i53-document.png' });
+
+  const count = await request.get('/v1/cloudContract/getMyCount', {
+    headers: { accessToken: String(record.accessToken) },
+  });
+  expect((await count.json()).data).toBe(0);
+});
