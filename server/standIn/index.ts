@@ -8,6 +8,7 @@ import { imRelayRoutes } from './im';
 import { liveStreamRoutes } from './live';
 import { mediaRoutes } from './media';
 import { oauthRoutes } from './oauth';
+import partnerStandInRoutes from './partners/routes';
 import { paymentStandInRoutes } from './payment';
 import { payoutSigningRoutes } from './payoutSigning';
 import { pictureRoutes } from './pictures';
@@ -32,5 +33,6 @@ export function standInRoutes(files: FileStore, dataDir?: string) {
     await app.register(payoutSigningRoutes);
     await app.register(hostingReviewRoutes);
     await app.register(liveStreamRoutes(dataDir));
+    await app.register(partnerStandInRoutes);
   };
 }

@@ -1,0 +1,83 @@
+// The stand-in affiliate provider: the three partner sets' list, category and search
+// endpoints over the seeded goods, each answering code 200 with the partner's own cursor.
+import type { FastifyInstance } from 'fastify';
+import { ok } from '../../http/envelope';
+import { asInput, integer, text } from '../../http/input';
+import {
+  goodsOf,
+  jdRow,
+  pageSlice,
+  partnerCategories,
+  pddRow,
+  searchGoods,
+  taobaoRow,
+} from './goods';
+
+const TAOBAO_PAGE = 10;
+const JD_PAGE = 20;
+const PDD_PAGE = 10;
+
+/** The Pinduoduo cursor reads "L<n>", n the next page; "1" or anything else is the first. */
+export function pddPageOf(listId: string): number {
+  const match = /^L(\d{1,6})$/.exec(listId);
+  return match ? Number(match[1]) : 1;
+}
+
+export default async function partnerStandInRoutes(app: FastifyInstance): Promise<void> {
+  app.post('/v1/Taobao/getTbCategory', async () =>
+    ok(partnerCategories.tb.map(({ cid, title }) => ({ cid, cname: title }))),
+  );
+  app.post('/v1/Jd/getJdCategry', async () =>
+    ok(partnerCategories.jd.map(({ cid, title }) => ({ cid, name: title }))),
+  );
+  app.post('/v1/Pdd/getPddGoodsCats', async () =>
+    ok(partnerCategories.pdd.map(({ cid, title }) => ({ cid, name: title }))),
+  );
+
+  app.post('/v1/Taobao/getTbList', async (request) => {
+    const body = asInput(request.body);
+    const page = integer(body, 'pageId') ?? 1;
+    const rows = pageSlice(goodsOf('tb', integer(body, 'cids') ?? 6), page, TAOBAO_PAGE);
+    return ok({ list: rows.map((item) => taobaoRow(item)), pageId: String(Math.max(page, 1) + 1) });
+  });
+  app.post('/v1/Jd/getJdGoodsList', async (request) => {
+    const body = asInput(request.body);
+    const rows = pageSlice(
+      goodsOf('jd', integer(body, 'eliteId') ?? 1),
+      integer(body, 'pageIndex'),
+      JD_PAGE,
+    );
+    return ok(rows.map((item) => jdRow(item)));
+  });
+  app.post('/v1/Pdd/getPddGoodsList', async (request) => {
+    const body = asInput(request.body);
+    const page = pddPageOf(text(body, 'list_id'));
+    const rows = pageSlice(goodsOf('pdd', integer(body, 'cat_id') ?? 20100), page, PDD_PAGE);
+    return ok({ list: rows.map(pddRow), list_id: `L${page + 1}` });
+  });
+
+  app.post('/v1/Taobao/getTbSuper', async (request) => {
+    const body = asInput(request.body);
+    const rows = pageSlice(
+      searchGoods('tb', text(body, 'keyWords')),
+      integer(body, 'pageId'),
+      TAOBAO_PAGE,
+    );
+    return ok({ list: rows.map((item) => taobaoRow(item, true)) });
+  });
+  app.post('/v1/Jd/getJdGoodsSearch', async (request) => {
+    const body = asInput(request.body);
+    const rows = pageSlice(
+      searchGoods('jd', text(body, 'keyword')),
+      integer(body, 'pageId'),
+      JD_PAGE,
+    );
+    return ok(rows.map((item) => jdRow(item, true)));
+  });
+  app.post('/v1/Pdd/getPddGoodsSearchList', async (request) => {
+    const body = asInput(request.body);
+    const page = integer(body, 'page') ?? 1;
+    const rows = pageSlice(searchGoods('pdd', text(body, 'keyword')), page, PDD_PAGE);
+    return ok({ list: rows.map(pddRow), list_id: `L${Math.max(page, 1) + 1}` });
+  });
+}
