@@ -2,9 +2,13 @@
 // where its rows lie in the reply.
 import { isRecord } from '@/platform/isRecord';
 import type { ResponseEnvelope } from '@/request';
-import { getJdGoodsCategory, getJdGoodsList } from '@/request/api/jd';
-import { getPddGoodsCategory, getPddGoodsList } from '@/request/api/pdd';
-import { getTaobaoGoodsCategory, getTaobaoGoodsList } from '@/request/api/taobao';
+import { getJdGoodsCategory, getJdGoodsList, getJdGoodsSearch } from '@/request/api/jd';
+import { getPddGoodsCategory, getPddGoodsList, getPddGoodsSearch } from '@/request/api/pdd';
+import {
+  getTaobaoGoodsCategory,
+  getTaobaoGoodsList,
+  getTaobaoGoodsSearch,
+} from '@/request/api/taobao';
 import type { PartnerCode } from './partnerGoods';
 
 export type Cursor = Record<string, string | number>;
@@ -79,3 +83,30 @@ export function taobaoFlagsOf(cat: unknown): TaobaoFlags {
     taoQiangGou: cat === 'taoQiangGou' ? 1 : 0,
   };
 }
+
+/** One search page of a partner: its request and where its rows and cursor lie. */
+export interface SearchCall {
+  fetch(pageId: number, listId: string, keyword: string): Promise<ResponseEnvelope<unknown>>;
+  rows(data: unknown): unknown;
+  /** The Pinduoduo cursor the reply hands back, else null. */
+  listId(data: unknown): string | null;
+}
+
+export const searches: Record<PartnerCode, SearchCall> = {
+  tb: {
+    fetch: (pageId, _listId, keyWords) =>
+      getTaobaoGoodsSearch({ pageId, pageSize: 10, type: 1, keyWords }),
+    rows: (data) => field(data, 'list'),
+    listId: () => null,
+  },
+  jd: {
+    fetch: (pageId, _listId, keyword) => getJdGoodsSearch({ pageId, keyword }),
+    rows: (data) => data,
+    listId: () => null,
+  },
+  pdd: {
+    fetch: (page, list_id, keyword) => getPddGoodsSearch({ page, list_id, keyword }),
+    rows: (data) => field(data, 'list'),
+    listId: (data) => String(cursorValue(field(data, 'list_id'), '')),
+  },
+};
