@@ -150,3 +150,12 @@ export function pageSlice<T>(rows: T[], page: number | null, size: number): T[] 
   const number = page !== null && page >= 1 ? page : 1;
   return rows.slice((number - 1) * size, number * size);
 }
+
+export function findGoods(partner: PartnerCode, goodsId: string): SeedItem | undefined {
+  return seedItems.find((item) => item.partner === partner && item.goodsId === goodsId);
+}
+
+/** The item's pictures: three for the carousel and the detail section alike. */
+export function detailPictures(item: SeedItem): string[] {
+  return [1, 2, 3].map((n) => titledPictureUrl(750, 750, `${item.title} ${n}`));
+}

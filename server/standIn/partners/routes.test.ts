@@ -74,3 +74,20 @@ describe('the stand-in partner lists', () => {
     expect(none.body.data.list).toEqual([]);
   });
 });
+
+describe('the stand-in partner items', () => {
+  it.each([
+    ['/v1/Taobao/getTbInfo', { id: 'tb100000', goodsId: '100000' }],
+    ['/v1/Jd/getJdGoodsDetailImg', { id: '150000', fnuo_id: '150000' }],
+    ['/v1/Pdd/getPddGoodsDetail', { id: '190000', goods_id_list: '190000' }],
+  ])('%s answers a seeded item and refuses an unknown one', async (path, body) => {
+    expect((await server.post(path, body)).body.code).toBe(200);
+    const unknown = await server.post(path, {
+      id: 'x',
+      goodsId: 'x',
+      fnuo_id: 'x',
+      goods_id_list: 'x',
+    });
+    expect(unknown.body.code).toBe(400);
+  });
+});

@@ -1,16 +1,20 @@
 // The stand-in affiliate provider: the three partner sets' list, category and search
 // endpoints over the seeded goods, each answering code 200 with the partner's own cursor.
 import type { FastifyInstance } from 'fastify';
-import { ok } from '../../http/envelope';
+import { Codes, fail, ok } from '../../http/envelope';
 import { asInput, integer, text } from '../../http/input';
 import {
+  detailPictures,
+  findGoods,
   goodsOf,
   jdRow,
   pageSlice,
   partnerCategories,
   pddRow,
+  priceAfterCoupon,
   searchGoods,
   taobaoRow,
+  yuan,
 } from './goods';
 
 const TAOBAO_PAGE = 10;
@@ -79,5 +83,44 @@ export default async function partnerStandInRoutes(app: FastifyInstance): Promis
     const page = integer(body, 'page') ?? 1;
     const rows = pageSlice(searchGoods('pdd', text(body, 'keyword')), page, PDD_PAGE);
     return ok({ list: rows.map(pddRow), list_id: `L${Math.max(page, 1) + 1}` });
+  });
+
+  const missing = () => fail(Codes.refused, '商品不存在');
+
+  app.post('/v1/Taobao/getTbInfo', async (request) => {
+    const item = findGoods('tb', text(asInput(request.body), 'goodsId'));
+    if (!item) return missing();
+    const pictures = detailPictures(item);
+    return ok({
+      ...taobaoRow(item),
+      imgs: pictures.join(','),
+      detailPics: pictures.join(','),
+      monthSales: 100 + (Number(item.goodsId) % 900),
+      desc: `${item.title}，礼仪课堂精选好物。`,
+      itemLink: `https://item.taobao.com/item.htm?id=${item.goodsId}`,
+    });
+  });
+  app.post('/v1/Jd/getJdGoodsDetailImg', async (request) => {
+    const item = findGoods('jd', text(asInput(request.body), 'fnuo_id'));
+    return item ? ok({ detail_img: detailPictures(item) }) : missing();
+  });
+  app.post('/v1/Pdd/getPddGoodsDetail', async (request) => {
+    const item = findGoods('pdd', text(asInput(request.body), 'goods_id_list'));
+    if (!item) return missing();
+    return ok({
+      list: [
+        {
+          img_arr: detailPictures(item),
+          goods_title: item.title,
+          goods_price: yuan(priceAfterCoupon(item)),
+          goods_cost_price: yuan(item.originalCents),
+          zhe: pddRow(item).zhe,
+          goods_sales: 50 + (Number(item.goodsId) % 500),
+          fcommission: yuan(item.commissionCents),
+          yhq_price: yuan(item.couponCents),
+          goods_desc: `${item.title}，拼单更实惠。`,
+        },
+      ],
+    });
   });
 }
