@@ -183,3 +183,15 @@ export const withdrawalPictures = {
     '/stand-in/art/690x300/提现说明：提现申请提交后1至3个工作日到账.svg',
   ),
 } as const;
+
+/** The Taobao mobile item page that a shared Taobao item links to (its `id=` follows). */
+export const taobaoItemPage = setting(
+  'VITE_TAOBAO_ITEM_PAGE',
+  'https://h5.m.taobao.com/awp/core/detail.htm?',
+);
+
+/** The Pinduoduo goods page of an item (its `goods_id=` follows). */
+export const pddGoodsPage = setting(
+  'VITE_PDD_GOODS_PAGE',
+  'https://mobile.yangkeduo.com/goods.html?',
+);

@@ -123,4 +123,15 @@ export default async function partnerStandInRoutes(app: FastifyInstance): Promis
       ],
     });
   });
+
+  // Promotion links on the partners' own hosts.
+  app.post('/v1/Jd/getJdPrivilege', async (request) => {
+    const item = findGoods('jd', text(asInput(request.body), 'goodsId'));
+    return item ? ok({ clickURL: `https://u.jd.com/${item.goodsId}` }) : missing();
+  });
+  app.post('/v1/Pdd/getPddGoodsUrl', async (request) => {
+    const source = text(asInput(request.body), 'source_url');
+    const goods = /goods_id=(\w{1,20})/.exec(source)?.[1];
+    return goods ? ok({ clickURL: `https://p.pinduoduo.com/${goods}` }) : missing();
+  });
 }
