@@ -78,19 +78,41 @@ export function jdFromInfo(item: PartnerItem, info: Record<string, unknown> | nu
   return next;
 }
 
+type FigureField =
+  'title' | 'shop_price' | 'free_price' | 'discount' | 'sale_num' | 'fcommission' | 'yhq_price';
+
+/** The page's figures from a reply row by each figure's field name there; a field of the wrong type keeps the figure. */
+function figuresFrom(
+  item: PartnerItem,
+  row: Record<string, unknown>,
+  names: Record<FigureField, string>,
+): PartnerItem {
+  return {
+    ...item,
+    title: text(row[names.title]) ?? item.title,
+    shop_price: amount(row[names.shop_price]) ?? item.shop_price,
+    free_price: amount(row[names.free_price]) ?? item.free_price,
+    discount: amount(row[names.discount]) ?? item.discount,
+    sale_num: amount(row[names.sale_num]) ?? item.sale_num,
+    fcommission: amount(row[names.fcommission]) ?? item.fcommission,
+    yhq_price: amount(row[names.yhq_price]) ?? item.yhq_price,
+  };
+}
+
 export function taobaoFromReply(item: PartnerItem, data: unknown): PartnerItem {
   if (!isRecord(data)) return item;
   return {
-    ...item,
+    ...figuresFrom(item, data, {
+      title: 'title',
+      shop_price: 'actualPrice',
+      free_price: 'originalPrice',
+      discount: 'discounts',
+      sale_num: 'monthSales',
+      fcommission: 'fcommission',
+      yhq_price: 'yhq_price',
+    }),
     imgList: split(data.imgs),
     desc: split(data.detailPics),
-    title: text(data.title) ?? item.title,
-    shop_price: amount(data.actualPrice) ?? item.shop_price,
-    free_price: amount(data.originalPrice) ?? item.free_price,
-    discount: amount(data.discounts) ?? item.discount,
-    sale_num: amount(data.monthSales) ?? item.sale_num,
-    fcommission: amount(data.fcommission) ?? item.fcommission,
-    yhq_price: amount(data.yhq_price) ?? item.yhq_price,
     itemUrl: text(data.itemLink) ?? '',
     share: {
       title: text(data.title) ?? '',
@@ -110,16 +132,17 @@ export function pddFromReply(item: PartnerItem, data: unknown, itemUrl: string):
   if (!isRecord(row)) return item;
   const pictures = texts(row.img_arr);
   return {
-    ...item,
+    ...figuresFrom(item, row, {
+      title: 'goods_title',
+      shop_price: 'goods_price',
+      free_price: 'goods_cost_price',
+      discount: 'zhe',
+      sale_num: 'goods_sales',
+      fcommission: 'fcommission',
+      yhq_price: 'yhq_price',
+    }),
     imgList: pictures,
     desc: pictures,
-    title: text(row.goods_title) ?? item.title,
-    shop_price: amount(row.goods_price) ?? item.shop_price,
-    free_price: amount(row.goods_cost_price) ?? item.free_price,
-    discount: amount(row.zhe) ?? item.discount,
-    sale_num: amount(row.goods_sales) ?? item.sale_num,
-    fcommission: amount(row.fcommission) ?? item.fcommission,
-    yhq_price: amount(row.yhq_price) ?? item.yhq_price,
     itemUrl,
     share: {
       title: text(row.goods_title) ?? '',
