@@ -213,3 +213,15 @@ export const liveCentreBannerPicture = setting(
 );
 /** The business's application id at the e-contract service. */
 export const eContractAppId = setting('VITE_ECONTRACT_APP_ID', 'velmora-econtract-demo');
+
+/** The Taobao mobile item page that a shared Taobao item links to (its `id=` follows). */
+export const taobaoItemPage = setting(
+  'VITE_TAOBAO_ITEM_PAGE',
+  'https://h5.m.taobao.com/awp/core/detail.htm?',
+);
+
+/** The Pinduoduo goods page of an item (its `goods_id=` follows). */
+export const pddGoodsPage = setting(
+  'VITE_PDD_GOODS_PAGE',
+  'https://mobile.yangkeduo.com/goods.html?',
+);

@@ -9,6 +9,7 @@ import { liveStreamRoutes } from './live';
 import livePushRoutes from './livePush';
 import { mediaRoutes } from './media';
 import { oauthRoutes } from './oauth';
+import partnerStandInRoutes from './partners/routes';
 import { paymentStandInRoutes } from './payment';
 import { payoutSigningRoutes } from './payoutSigning';
 import { eContractRoutes } from './eContract';
@@ -36,5 +37,6 @@ export function standInRoutes(files: FileStore, dataDir?: string) {
     await app.register(hostingReviewRoutes);
     await app.register(liveStreamRoutes(dataDir));
     await app.register(livePushRoutes);
+    await app.register(partnerStandInRoutes);
   };
 }
