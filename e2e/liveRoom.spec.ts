@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { enterRoom, playedSeconds, secondPhone } from './liveSupport';
 import { expectRoute, signInAs, topPage, watchErrors } from './support';
