@@ -69,14 +69,12 @@ test('after the parcel leaves: the trace, the receipt and an evaluation; a refun
   const record = await signInAs(page, request, '13800138001');
   await setBalance(request, record, '1288.50');
 
-  // From the women's mall to a paid order, with an address and the product's voucher.
+  // From the women's mall to a paid order with an address. The product's voucher is left
+  // to the mall-order road, which takes it with the same member.
   await openFresh(page, '/pages/aboutShop/ladyShop?type=1');
   await topPage(page).getByRole('tab', { name: '训练服' }).click();
   await topPage(page).getByRole('link', { name: TITLE }).click();
   await expectRoute(page, 'pages/productIntroduction/shopping');
-  await topPage(page).getByText('优惠立减 10.00').click();
-  await page.getByRole('button', { name: '立即领取' }).first().click();
-  await expect(page.getByText('恭喜您,领取代金劵成功~')).toBeVisible();
   await openFresh(page, `/pages/productIntroduction/shopping?id=${PRODUCT}`);
   const first = await buyAndPay(page, true);
   await openFresh(page, '/pages/aboutShop/MyOrder?type=2&index=2');

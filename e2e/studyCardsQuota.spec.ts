@@ -54,6 +54,14 @@ async function closePopups(page: Page): Promise<void> {
   if (await prompt.isVisible()) await page.getByText('取消', { exact: true }).click();
 }
 
+/** The branch has a contract waiting for its signature in the seed: its reminder comes up first. */
+async function closeBranchReminder(page: Page): Promise<void> {
+  const prompt = page.getByText('您有待签约合同，马上去签约！');
+  await expect(prompt).toBeVisible();
+  await page.getByText('取消', { exact: true }).click();
+  await expect(prompt).toBeHidden();
+}
+
 test('a branch hands out quota seats; the member accepts one and studies on it', async ({
   page,
   request,
@@ -65,7 +73,7 @@ test('a branch hands out quota seats; the member accepts one and studies on it',
   await expect(topPage(page).locator('.mine__counter').filter({ hasText: '学习卡' })).toContainText(
     '2',
   );
-  await closePopups(page);
+  await closeBranchReminder(page);
   await page.screenshot({ path: '/tmp/i46-home.png' });
 
   const card = await openQuotaCard(page);
@@ -84,7 +92,7 @@ test('a branch hands out quota seats; the member accepts one and studies on it',
   page.on('request', (one) => {
     if (one.url().includes('/distributeQuota')) sent.push(one.url());
   });
-  await page.locator('.confirm-prompt__confirm').dblclick();
+  await page.locator('.confirm-prompt__confirm:visible').dblclick();
   await expect(page.getByText('分配成功')).toBeVisible();
   await expect(card.getByText('剩余: 5 个 |')).toBeVisible();
   expect(sent).toHaveLength(1);
@@ -135,12 +143,12 @@ test('a branch hands out quota seats; the member accepts one and studies on it',
 
   await page.evaluate(() => localStorage.removeItem('userInfo'));
   await signInBranch(page, false);
-  await closePopups(page);
+  await closeBranchReminder(page);
   const again = await openReceiver(page, await openQuotaCard(page));
   await expect(again.getByText('已赠送: 1 个')).toBeVisible();
   await again.getByRole('button', { name: '删除' }).click();
   await expect(page.getByText('您确定要删除所有名额？')).toBeVisible();
-  await page.locator('.confirm-prompt__confirm').click();
+  await page.locator('.confirm-prompt__confirm:visible').click();
   await expect(page.getByText('删除成功')).toBeVisible();
   await expect(again.getByText('赠送中: 0 个')).toBeVisible();
   await expect(again.locator('.receiver-seat')).toHaveCount(1);
@@ -148,7 +156,7 @@ test('a branch hands out quota seats; the member accepts one and studies on it',
   await page.screenshot({ path: '/tmp/i46-deleted.png' });
   await openFresh(page, '/pages/member/branch/branchMine');
   await expectRoute(page, 'pages/member/branch/branchMine');
-  await closePopups(page);
+  await closeBranchReminder(page);
   await topPage(page).getByRole('button', { name: '退出登录' }).click();
   await expect(topPage(page).getByText('立即登陆')).toBeVisible();
   await expect(topPage(page).locator('.mine__number').first()).toHaveText('0');
