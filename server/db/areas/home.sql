@@ -42,16 +42,6 @@ CREATE TABLE IF NOT EXISTS sowing_pictures (
   sort INTEGER NOT NULL DEFAULT 0
 );
 
-CREATE TABLE IF NOT EXISTS cloud_contracts (
-  id INTEGER PRIMARY KEY,
-  member_id INTEGER NOT NULL REFERENCES members (id),
-  title TEXT NOT NULL,
-  -- 1 waiting for the member's signature, 2 signed
-  status INTEGER NOT NULL DEFAULT 1,
-  create_time INTEGER NOT NULL
-);
-CREATE INDEX IF NOT EXISTS cloud_contracts_by_member ON cloud_contracts (member_id, status);
-
 CREATE TABLE IF NOT EXISTS official_account_followers (
   member_id INTEGER PRIMARY KEY REFERENCES members (id)
 );

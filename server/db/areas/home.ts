@@ -1,9 +1,7 @@
 // Demo content of the app's fixed places: the banners and icons of every content slot,
-// the notice lines, the mentor pictures, and contracts waiting for the first member.
+// the notice lines and the mentor pictures.
 import { artUrl } from '../../standIn/art';
-import type { DemoAccounts } from '../../settings';
 import type { Db } from '../index';
-import { findMemberByTel } from '../members';
 
 type Item = [pic: string, title: string, gzh_url: string];
 
@@ -53,7 +51,7 @@ const homeNotices: Array<[title: string, gzh_url: string]> = [
   ['恭喜学员 林女士 完成高级礼仪培训师认证', ''],
 ];
 
-export function seedHome(db: Db, accounts: DemoAccounts): void {
+export function seedHome(db: Db): void {
   const addItem = db.prepare(
     'INSERT INTO content_slot_items (slot_id, kind, sort, pic, title, gzh_url) VALUES (?, ?, ?, ?, ?, ?)',
   );
@@ -87,13 +85,4 @@ export function seedHome(db: Db, accounts: DemoAccounts): void {
   ['苏婉 导师', '陈静怡 导师', '周曼 导师', '许若兰 导师'].forEach((title, index) =>
     addSowing.run(7, artUrl(240, 320, title), '/pages/onlineCourse/teacherTeam', index),
   );
-
-  const member = findMemberByTel(db, accounts.member.tel);
-  if (member) {
-    const addContract = db.prepare(
-      'INSERT INTO cloud_contracts (member_id, title, status, create_time) VALUES (?, ?, ?, ?)',
-    );
-    addContract.run(member.id, '讲师合作协议', 1, now - 3600);
-    addContract.run(member.id, '学员服务协议', 2, now - 86400 * 30);
-  }
 }
