@@ -1,6 +1,6 @@
 import type { Download } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectRoute, picturesLoaded, signInAs, topPage } from './support';
+import { expectRoute, openMineTab, picturesLoaded, signInAs, topPage } from './support';
 
 test('a member copies a post’s text from the material feed and saves its pictures', async ({
   page,
@@ -9,13 +9,8 @@ test('a member copies a post’s text from the material feed and saves its pictu
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await signInAs(page, request, '13800138001');
-  await page.goto('about:blank');
-  await page.goto('/#/pages/index/mine');
-  await expectRoute(page, 'pages/index/mine');
-  // A study card offered to the member comes up first, over the reminder of a contract.
-  const offered = page.locator('.study-popup__box');
-  await offered.getByRole('button', { name: '关闭' }).click();
-  await expect(offered).toBeHidden();
+  await openMineTab(page);
+  // Under the study card comes the reminder of her contract.
   await page.getByText('取消', { exact: true }).click();
   await topPage(page).getByText('朋友圈素材', { exact: true }).click();
   await expectRoute(page, 'pages/business/friendsCircle');
@@ -26,8 +21,8 @@ test('a member copies a post’s text from the material feed and saves its pictu
     'true',
   );
   const card = screen.locator('.material-card', { hasText: '仪态训练营第8期开始报名啦！' });
-  await expect(card.locator('img.material-media__item')).toHaveCount(3);
-  await picturesLoaded(page, 'section.app-page:not([aria-hidden]) img.material-media__item');
+  await expect(card.locator('img.picture-grid__picture')).toHaveCount(3);
+  await picturesLoaded(page, 'section.app-page:not([aria-hidden]) img.picture-grid__picture');
   await page.screenshot({ path: '/tmp/i53-material-feed.png' });
 
   await card.getByRole('button', { name: '文案复制' }).click();

@@ -111,7 +111,7 @@ describe('the material feed’s post cards', () => {
     ]);
     const [first, second, third] = cards();
     expect(first.textContent).toContain('2024-09-22 10:13');
-    expect(first.querySelector('img.material-media__item')?.getAttribute('src')).toBe(
+    expect(first.querySelector('img.picture-grid__picture')?.getAttribute('src')).toBe(
       `${STORE}/a.svg${THUMBNAIL}`,
     );
     expect(first.querySelector('video')?.getAttribute('src')).toBe(video.pic);
@@ -126,10 +126,10 @@ describe('the material feed’s post cards', () => {
     await feed(
       [1, 2, 5].map((n) => post(n, { picList: [...Array(n)].map(() => picture('a.svg')) })),
     );
-    expect(cards().map((card) => card.querySelector('.material-media')?.className)).toEqual([
-      'material-media material-media--one',
-      'material-media material-media--two',
-      'material-media material-media--grid',
+    expect(cards().map((card) => card.querySelector('.picture-grid')?.className)).toEqual([
+      'picture-grid picture-grid--one',
+      'picture-grid picture-grid--two',
+      'picture-grid picture-grid--grid',
     ]);
   });
 
@@ -158,7 +158,7 @@ describe('the material feed’s post cards', () => {
 
   it('previews the post’s pictures large from the tapped one, its videos left out', async () => {
     const h = await feed([post(1, { picList: [picture('a.svg'), video, picture('b.svg')] })]);
-    await tapIn(h, cards()[0], 'img.material-media__item', 1);
+    await tapIn(h, cards()[0], 'img.picture-grid__picture', 1);
     expect(h.platform.ui.previews).toEqual([
       { urls: [`${STORE}/a.svg${LARGE}`, `${STORE}/b.svg${LARGE}`], current: 1 },
     ]);

@@ -42,7 +42,7 @@ describe('the plainer material feed', () => {
     expect(card().querySelector('strong')).toBeNull();
     expect(card().querySelector('.material-card__toggle')?.textContent).toBe('展开');
     expect(
-      [...card().querySelectorAll('img.material-media__item')].map((img) =>
+      [...card().querySelectorAll('img.picture-grid__picture')].map((img) =>
         img.getAttribute('src'),
       ),
     ).toEqual([`${STORE}/a.svg`, `${STORE}/b.svg`]);
@@ -50,7 +50,7 @@ describe('the plainer material feed', () => {
 
   it('previews the plain addresses; its controls do nothing', async () => {
     const h = await plainFeed();
-    (card().querySelectorAll('img.material-media__item')[1] as HTMLElement).click();
+    (card().querySelectorAll('img.picture-grid__picture')[1] as HTMLElement).click();
     await h.flush();
     expect(h.platform.ui.previews).toEqual([
       { urls: [`${STORE}/a.svg`, `${STORE}/b.svg`], current: 1 },
