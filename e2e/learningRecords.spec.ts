@@ -1,20 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from './fixtures';
 import { jpegSize } from './jpeg';
-import { expectRoute, signInAs, topPage } from './support';
+import { expectRoute, openMineTab, signInAs, topPage } from './support';
 
 test('a member completes an enrolment with sizes from the training record', async ({
   page,
   request,
 }) => {
   await signInAs(page, request, '13800138001');
-  await page.goto('about:blank');
-  await page.goto('/#/pages/index/mine');
-  await expectRoute(page, 'pages/index/mine');
-  // A study card offered to the member comes up first, over the reminder of a contract.
-  const offered = page.locator('.study-popup__box');
-  await offered.getByRole('button', { name: '关闭' }).click();
-  await expect(offered).toBeHidden();
+  await openMineTab(page);
+  // Under the study card comes the reminder of a contract.
   await page.getByText('取消', { exact: true }).click();
   await topPage(page).getByText('参训记录', { exact: true }).click();
   await expectRoute(page, 'pages/myClass/trainingRecord');

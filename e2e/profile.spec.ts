@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectRoute, signInAs, topPage } from './support';
+import { expectRoute, openMineTab, signInAs, topPage } from './support';
 
 /** A 2×2 PNG, the picture the member chooses. */
 const PICTURE = Buffer.from(
@@ -22,13 +22,7 @@ test('a member changes avatar and sizes on the profile and sees them after a rel
   request,
 }) => {
   await signIn(page, request);
-  await page.goto('about:blank');
-  await page.goto('/#/pages/index/mine');
-  await expectRoute(page, 'pages/index/mine');
-  // A seat of a study card waits for the member's answer: its popup comes up first.
-  const offered = page.locator('.study-popup__box');
-  await offered.getByRole('button', { name: '关闭' }).click();
-  await expect(offered).toBeHidden();
+  await openMineTab(page);
   // The mine tab's avatar leads to the profile.
   await topPage(page).getByRole('link', { name: '头像' }).click();
   await expectRoute(page, 'pages/personal/data');

@@ -22,6 +22,18 @@ export async function openFresh(page: Page, hash: string): Promise<void> {
   await page.goto(`/#${hash}`);
 }
 
+/**
+ * Opens the first demo member's mine tab afresh and closes the seat of a study card offered
+ * to her, whose popup comes up first.
+ */
+export async function openMineTab(page: Page): Promise<void> {
+  await openFresh(page, '/pages/index/mine');
+  await expectRoute(page, 'pages/index/mine');
+  const offered = page.locator('.study-popup__box');
+  await offered.getByRole('button', { name: '关闭' }).click();
+  await expect(offered).toBeHidden();
+}
+
 /** Console errors and uncaught exceptions of the page, collected as they happen. */
 export function watchErrors(page: Page): string[] {
   const errors: string[] = [];

@@ -225,3 +225,6 @@ export const pddGoodsPage = setting(
   'VITE_PDD_GOODS_PAGE',
   'https://mobile.yangkeduo.com/goods.html?',
 );
+
+/** The avatar on the material feed's posts. */
+export const materialAvatar = setting('VITE_MATERIAL_AVATAR', '/stand-in/art/120x120/优雅学堂.svg');

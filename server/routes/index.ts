@@ -16,6 +16,7 @@ import chatGroupAdminRoutes from './chatGroupAdmin';
 import { registerCatalogueFallbacks } from './catalogue';
 import chatHistoryRoutes from './chatHistory';
 import commonRoutes from './common';
+import communityRoutes from './community';
 import dictionaryRoutes from './dictionary';
 import imageVerifyRoutes from './imageVerify';
 import introduceRoutes from './introduce';
@@ -125,6 +126,7 @@ export const realRoutePlugins: FastifyPluginAsync[] = [
   broadcastGiftRoutes,
   broadcastAnchorRoutes,
   learningRecordRoutes,
+  communityRoutes,
 ];
 
 export async function registerRoutes(

@@ -6,6 +6,7 @@ import type { FileStore } from './fileStore';
 import { hostingReviewRoutes } from './hostingReview';
 import { imRelayRoutes } from './im';
 import { liveStreamRoutes } from './live';
+import { materialVideoRoutes } from './materialObjects';
 import livePushRoutes from './livePush';
 import { mediaRoutes } from './media';
 import { oauthRoutes } from './oauth';
@@ -36,6 +37,7 @@ export function standInRoutes(files: FileStore, dataDir?: string) {
     await app.register(eContractRoutes);
     await app.register(hostingReviewRoutes);
     await app.register(liveStreamRoutes(dataDir));
+    await app.register(materialVideoRoutes(dataDir));
     await app.register(livePushRoutes);
     await app.register(partnerStandInRoutes);
   };

@@ -41,7 +41,7 @@ function queryOf(url: string): string {
 }
 
 /** Sends part of a file as a range request asks (players seek in MP4 by ranges). */
-function sendRange(reply: FastifyReply, body: Buffer, range: string | undefined) {
+export function sendRange(reply: FastifyReply, body: Buffer, range: string | undefined) {
   reply.header('accept-ranges', 'bytes').type('video/mp4').header('cache-control', 'no-store');
   const match = range ? /^bytes=(\d*)-(\d*)$/.exec(range) : null;
   if (!match || (match[1] === '' && match[2] === '')) return reply.send(body);

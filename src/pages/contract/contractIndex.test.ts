@@ -213,6 +213,24 @@ describe('the return from signing', () => {
     expect(h.has('去签署')).toBe(true);
   });
 
+  it('a return naming another member’s contract shows nothing of it', async () => {
+    const h = await listOf(undefined);
+    const title = '另一位学员的合作协议';
+    const { data } = await h.platform.net.request({
+      url: '/stand-in/econtract/issue',
+      method: 'POST',
+      data: { tel: '13800138002', title },
+    });
+    const foreign = (data as { contract_no: string }).contract_no;
+    const waiting = shownRows().filter((row) => row.endsWith('去签署')).length;
+    await h.open(`${PAGE}?success=1&contract_no=${foreign}`);
+    expect(requestsTo(h, '/v1/cloudContract/backUrl').at(-1)?.query).toEqual({
+      contract_no: foreign,
+    });
+    expect(h.has(title)).toBe(false);
+    expect(shownRows().filter((row) => row.endsWith('去签署'))).toHaveLength(waiting);
+  });
+
   it('reloads after backUrl and shows a genuine signature', async () => {
     const h = await listOf([contract(3)]);
     h.reply('getMyList', {

@@ -59,24 +59,32 @@ describe('browser media', () => {
     ).rejects.toBeInstanceOf(CancelledError);
   });
 
-  it('saves a picture to the album by downloading it', async () => {
-    const links: HTMLAnchorElement[] = [];
-    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
-      this: HTMLAnchorElement,
-    ) {
-      links.push(this);
-    });
-    const createObjectURL = vi.fn(() => 'blob:download');
-    vi.stubGlobal(
-      'URL',
-      Object.assign(class extends URL {}, { createObjectURL, revokeObjectURL: vi.fn() }),
-    );
-    await createBrowserMedia(createFileRegistry('blob:test/')).saveImageToPhotosAlbum(
-      'data:image/jpeg;base64,AAAA',
-    );
-    vi.unstubAllGlobals();
-    expect(links).toHaveLength(1);
-    expect(links[0].getAttribute('href')).toBe('blob:download');
-    expect(links[0].download).toMatch(/^picture-\d+\.jpg$/);
-  });
+  it.each([
+    ['image/jpeg', 'jpg'],
+    ['image/png', 'png'],
+    ['image/svg+xml', 'svg'],
+    ['application/octet-stream', 'jpg'],
+  ])(
+    'saves a picture of type %s to the album by downloading it as .%s',
+    async (type, extension) => {
+      const links: HTMLAnchorElement[] = [];
+      vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+        this: HTMLAnchorElement,
+      ) {
+        links.push(this);
+      });
+      const createObjectURL = vi.fn(() => 'blob:download');
+      vi.stubGlobal(
+        'URL',
+        Object.assign(class extends URL {}, { createObjectURL, revokeObjectURL: vi.fn() }),
+      );
+      await createBrowserMedia(createFileRegistry('blob:test/')).saveImageToPhotosAlbum(
+        `data:${type};base64,AAAA`,
+      );
+      vi.unstubAllGlobals();
+      expect(links).toHaveLength(1);
+      expect(links[0].getAttribute('href')).toBe('blob:download');
+      expect(links[0].download).toMatch(new RegExp(`^picture-\\d+\\.${extension}$`));
+    },
+  );
 });

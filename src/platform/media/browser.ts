@@ -18,6 +18,14 @@ function chosenFile(path: string, blob: Blob, name: string): ChosenFile {
   return { path, size: blob.size, type: blob.type, name };
 }
 
+/** The file name extension of a saved picture by its type (JPEG when the type is unknown). */
+const SAVED_EXTENSIONS: Record<string, string> = {
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'image/svg+xml': 'svg',
+};
+
 export function createBrowserMedia(files: FileRegistry): MediaSection {
   async function keepPicture(file: File, options: ChooseImageOptions): Promise<ChosenFile> {
     const compressedOnly = options.sizeType?.length === 1 && options.sizeType[0] === 'compressed';
@@ -101,7 +109,7 @@ export function createBrowserMedia(files: FileRegistry): MediaSection {
       const url = URL.createObjectURL(blob);
       const link = document.createElement('a');
       link.href = url;
-      link.download = `picture-${Date.now()}.${blob.type === 'image/png' ? 'png' : 'jpg'}`;
+      link.download = `picture-${Date.now()}.${SAVED_EXTENSIONS[blob.type] ?? 'jpg'}`;
       document.body.appendChild(link);
       link.click();
       link.remove();

@@ -10,6 +10,7 @@ import type {
   ShipAwardReply,
 } from '@/assets/earnings';
 import type { SowingMapQuery, SowingPicture } from '../homeTypes';
+import type { CommunitysQuery, MaterialCategory, MaterialPost } from '../materialTypes';
 import type {
   AddCardBody,
   Bank,
@@ -65,7 +66,9 @@ export const distribution = {
   getMyCount: get<NoQuery, number>('/v1/cloudContract/getMyCount'),
   getMyList: get('/v1/cloudContract/getMyList'),
   getShopInfo: get('/v1/shop/getShopInfo'),
-  getConsultationCategory: get('/v1/community/getConsultationCategory'),
-  getCommunitys: get('/v1/community/getCommunitys'),
+  getConsultationCategory: get<NoQuery, MaterialCategory[]>(
+    '/v1/community/getConsultationCategory',
+  ),
+  getCommunitys: get<CommunitysQuery, MaterialPost[]>('/v1/community/getCommunitys'),
   getSowingMap: get<SowingMapQuery, SowingPicture[]>('/v1/sowingMap/getSowingMap'),
 };
