@@ -52,6 +52,8 @@ function chosenEntry(entries: SpecificationRow[], level: 1 | 2, id: number | nul
     if (id !== null) throw new Refusal('规格不存在');
     return undefined;
   }
+  // The template shop chooses the first level only: no second choice is no second entry.
+  if (level === 2 && id === null) return undefined;
   const chosen = ofLevel.find((entry) => entry.id === id);
   if (!chosen) throw new Refusal('请选择规格');
   return chosen;
