@@ -30,6 +30,7 @@ import memberVoucherRoutes from './memberVoucher';
 import payRoutes from './pay';
 import offlineCoursesRoutes from './offlineCourses';
 import productOrderRoutes from './productOrder';
+import productShoppingCartRoutes from './productShoppingCart';
 import productAfterSaleRoutes from './productAfterSale';
 import offlineCourseDetailRoutes from './offlineCourseDetails';
 import offlineCoursesOrderRoutes from './offlineCoursesOrder';
@@ -107,6 +108,7 @@ export const realRoutePlugins: FastifyPluginAsync[] = [
   baseThumbsUpRoutes,
   memberAddressRoutes,
   productOrderRoutes,
+  productShoppingCartRoutes,
   productAfterSaleRoutes,
   albumRoutes,
   albumOrderRoutes,

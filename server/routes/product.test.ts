@@ -26,6 +26,7 @@ describe('the shop catalogue', () => {
       '礼仪配饰',
       '美妆个护',
       '教材书籍',
+      '直购专区',
     ]);
     const all = (
       await server.get(
@@ -168,5 +169,37 @@ describe('buying a product into an order', () => {
     expect(replies.find((r) => r.body.code !== 200)?.body.message).toBe('库存不足');
     expect(stockOf('product_specifications', first.id)).toBe(0);
     expect(stockOf('products', 1402)).toBe(197);
+  });
+});
+
+describe('the product lists of the template shop', () => {
+  const list = async (query: Record<string, string>) =>
+    (await server.get(`/v1/product/getSaleProductBySubCategory?${new URLSearchParams(query)}`)).body
+      .data as { id: number; actual_price: string | number }[];
+  const prices = (rows: { actual_price: string | number }[]) =>
+    rows.map((r) => Number(r.actual_price));
+
+  it('pages a category by 10 and sorts by price either way', async () => {
+    const first = await list({ productCategoryId: '999', pageNumber: '1', pageSize: '10' });
+    const second = await list({ productCategoryId: '999', pageNumber: '2', pageSize: '10' });
+    expect([first.length, second.length]).toEqual([10, 2]);
+    const down = prices(await list({ productCategoryId: '999', isPrice: '2', pageSize: '20' }));
+    expect(down).toEqual([...down].sort((a, b) => b - a));
+    const up = prices(await list({ productCategorySubId: '11', isPrice: '1' }));
+    expect(up).toEqual([...up].sort((a, b) => a - b));
+  });
+
+  it('puts the products sold most first with isSale 2', async () => {
+    const rows = await list({ productCategorySubId: '11', isSale: '2' });
+    const sold = (id: number) =>
+      (
+        server.app.db
+          .prepare(
+            'SELECT COALESCE(SUM(numbers), 0) AS n FROM product_order_attaches WHERE product_id = ?',
+          )
+          .get(id) as { n: number }
+      ).n;
+    const counts = rows.map((row) => sold(row.id));
+    expect(counts).toEqual([...counts].sort((a, b) => b - a));
   });
 });

@@ -75,19 +75,25 @@ export default async function productRoutes(app: FastifyInstance): Promise<void>
     });
   });
 
+  // The sub-category list pages by 20 through the paged list; the category list asks for
+  // 10 a page. Sorted by price (`isPrice` 1 up, 2 down), by pieces sold (`isSale` 2) or
+  // in the shop's own order.
   app.get('/v1/product/getSaleProductBySubCategory', async (request) => {
     const input = asInput(request.query);
-    const page = pageOf(input, 20);
+    const bySub = !isBlank(input, 'productCategorySubId');
+    const page = pageOf(input, bySub ? 20 : 10);
+    const price = integer(input, 'isPrice');
     const order =
-      integer(input, 'isPrice') === 1
-        ? 'actual_price_cents ASC'
-        : integer(input, 'isPrice') === 2
-          ? 'actual_price_cents DESC'
-          : 'sort, id';
-    const where = isBlank(input, 'productCategorySubId')
-      ? 'category_id = @id'
-      : 'sub_category_id = @id';
-    const id = integer(input, 'productCategorySubId') ?? integer(input, 'productCategoryId');
+      price === 1
+        ? 'actual_price_cents ASC, id'
+        : price === 2
+          ? 'actual_price_cents DESC, id'
+          : integer(input, 'isSale') === 2
+            ? `(SELECT COALESCE(SUM(a.numbers), 0) FROM product_order_attaches a
+                 WHERE a.product_id = products.id) DESC, sort, id`
+            : 'sort, id';
+    const where = bySub ? 'sub_category_id = @id' : 'category_id = @id';
+    const id = integer(input, bySub ? 'productCategorySubId' : 'productCategoryId');
     const rows = db
       .prepare(
         `SELECT * FROM products WHERE on_sale = 1 AND ${where} ORDER BY ${order}

@@ -12,7 +12,9 @@ import { pageOf } from '../http/paging';
 import { OrderStatus, type PayableOrderRow } from '../payments/orders';
 import type { Db } from '../db/index';
 import { NO_END } from '../db/areas/vouchers';
+import { orderOfCartLines } from '../shop/cart';
 import { createProductOrder, PRODUCT_FAMILY } from '../shop/orders';
+import { titledPictureUrl } from '../standIn/pictures';
 import {
   PRODUCT_SCENE,
   ProductOrderStates,
@@ -28,6 +30,10 @@ import {
   type Outcome,
   type ProductOrderRow,
 } from '../shop/productOrders';
+
+/** The one shop that sells every product, as the order lines name it. */
+const SHOP_TITLE = 'Aurelle 礼仪学院官方店';
+const SHOP_ICON = titledPictureUrl(80, 80, '官方店');
 
 /** Delivery to the address: the one way of delivery the app offers. */
 const DELIVERY = 1;
@@ -93,7 +99,10 @@ function orderRecord(db: Db, order: ProductOrderRow) {
       specification_type: line.specification_type,
       specification_type_sub: line.specification_type_sub,
       price: yuan(line.price_cents),
+      actual_price: yuan(line.price_cents),
       numbers: line.numbers,
+      shop_title: SHOP_TITLE,
+      shop_icon: SHOP_ICON,
     })),
   };
 }
@@ -210,6 +219,14 @@ export default async function productOrderRoutes(app: FastifyInstance): Promise<
       numbers: integer(body, 'numbers'),
       sourceBroadcastId: integer(body, 'sourceBroadcastId'),
     });
+    if ('refused' in outcome) return fail(Codes.refused, outcome.refused);
+    return ok({ id: outcome.id });
+  });
+
+  app.post('/v1/productOrder/addProductOrderByCard', guarded, async (request) => {
+    const ids = asInput(request.body).ids;
+    if (typeof ids !== 'string') return fail(Codes.refused, '请选择商品');
+    const outcome = orderOfCartLines(db, memberOf(request).memberId, ids);
     if ('refused' in outcome) return fail(Codes.refused, outcome.refused);
     return ok({ id: outcome.id });
   });

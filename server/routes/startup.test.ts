@@ -123,7 +123,7 @@ describe('paths', () => {
     expect(real).toContain('POST /stand-in/upload');
     const empty = routeTable(server.app).filter((route) => route.answer === 'empty');
     expect(empty.map((route) => `${route.method} ${route.url}`)).toContain(
-      'POST /v1/productOrder/addProductOrderByCard',
+      'GET /v1/product/getAllSaleProduct',
     );
     expect(empty.some((route) => real.has(`${route.method} ${route.url}`))).toBe(false);
   });

@@ -24,6 +24,7 @@ import { distributionArea } from './distribution';
 import { seedBankCards } from './bankCards';
 import { seedUpgradeOrders } from './upgradeOrders';
 import { seedShop } from './shop';
+import { seedTemplateShop } from './templateShop';
 import { seedHosting } from './hosting';
 import { studentsArea } from './students';
 import { seedBalance } from './balance';
@@ -65,6 +66,7 @@ export const dbAreas: readonly DbArea[] = [
   { name: 'bankCards', seed: seedBankCards },
   { name: 'upgradeOrders', seed: seedUpgradeOrders },
   { name: 'shop', seed: seedShop },
+  { name: 'templateShop', seed: seedTemplateShop },
   { name: 'hosting', seed: seedHosting },
   studentsArea,
   { name: 'balance', seed: seedBalance },

@@ -119,3 +119,15 @@ CREATE TABLE IF NOT EXISTS product_order_attaches (
   price_cents INTEGER NOT NULL,
   numbers INTEGER NOT NULL CHECK (numbers >= 1)
 );
+
+-- the template shop's cart: one line a product choice, pieces not yet reserved
+CREATE TABLE IF NOT EXISTS product_cart_lines (
+  id INTEGER PRIMARY KEY,
+  member_id INTEGER NOT NULL REFERENCES members (id),
+  product_id INTEGER NOT NULL REFERENCES products (id),
+  product_specification_id INTEGER REFERENCES product_specifications (id),
+  product_specification_sub_id INTEGER REFERENCES product_specifications (id),
+  numbers INTEGER NOT NULL CHECK (numbers >= 1),
+  create_time INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS product_cart_lines_by_member ON product_cart_lines (member_id, id);

@@ -20,7 +20,15 @@ describe('the women’s mall', () => {
   it('puts "全部" before the categories and lists all products first', async () => {
     const h = await mall();
     const tabs = [...document.querySelectorAll('[role="tab"]')].map((tab) => tab.textContent);
-    expect(tabs).toEqual(['全部', '训练服', '形体鞋', '礼仪配饰', '美妆个护', '教材书籍']);
+    expect(tabs).toEqual([
+      '全部',
+      '训练服',
+      '形体鞋',
+      '礼仪配饰',
+      '美妆个护',
+      '教材书籍',
+      '直购专区',
+    ]);
     expect(categoriesSent(h)).toEqual(['']);
     expect(cards()).toHaveLength(20);
   });

@@ -13,6 +13,7 @@ export type * from './albumTypes';
 export type * from './bankCardTypes';
 export type * from './broadcastTypes';
 export type * from './shopTypes';
+export type * from './templateShopTypes';
 export type * from './hostingTypes';
 export type * from './productOrderTypes';
 export type * from './olderCourseTypes';

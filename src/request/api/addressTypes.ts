@@ -67,6 +67,8 @@ export interface ChoiceTransportTypeBody {
 
 export interface ProductOrderQuery {
   productOrderId: Id;
+  /** 2 from the template order confirmation. */
+  IsIntegralRepurchase?: number;
 }
 
 /** A product order, with the consignee copy that an attached address set. */

@@ -40,7 +40,11 @@ export interface ProductOrderAttach {
   specification_type: string;
   specification_type_sub?: string;
   price: number | string;
+  /** The same price, as the template confirmation reads it. */
+  actual_price?: number | string;
   numbers: number;
+  shop_title?: string;
+  shop_icon?: string;
 }
 
 export interface ProductOrderTransport {

@@ -96,7 +96,8 @@ export interface SaleProductByCategoryQuery extends Partial<PageQuery> {
 }
 
 export interface ProductOrderBody {
-  sourceBroadcastId: Id;
+  /** The live room the purchase began in; the template product page sends none. */
+  sourceBroadcastId?: Id;
   product_id: Id;
   product_type: number;
   numbers: number;

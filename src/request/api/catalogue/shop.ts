@@ -26,6 +26,18 @@ import type {
 } from '../shopTypes';
 import type { Id } from '../types';
 import type {
+  CartAddBody,
+  CartItem,
+  CartOrderBody,
+  CartQuery,
+  DeleteCartBody,
+  SetCartBody,
+  ShopSubCategory,
+  SubCategoryProductQuery,
+  SubCategoryQuery,
+  TemplateProductRow,
+} from '../templateShopTypes';
+import type {
   ApplyRefundBody,
   EvaluationLine,
   OrderEvaluateQuery,
@@ -39,19 +51,21 @@ import type { NoQuery } from '../endpoint';
 
 export const shop = {
   getAllSaleProduct: get('/v1/product/getAllSaleProduct'),
-  getSaleProductBySubCategory: get('/v1/product/getSaleProductBySubCategory'),
+  getSaleProductBySubCategory: get<SubCategoryProductQuery, TemplateProductRow[]>(
+    '/v1/product/getSaleProductBySubCategory',
+  ),
   getSelectedProduct: get('/v1/product/getSelectedProduct'),
   getProductDetail: get<ProductDetailQuery, Product>('/v1/product/getProductDetail'),
   getCategory: get<NoQuery, ShopCategory[]>('/v1/product/getCategory'),
-  getSubCategory: get('/v1/product/getSubCategory'),
+  getSubCategory: get<SubCategoryQuery, ShopSubCategory[]>('/v1/product/getSubCategory'),
   getSaleProductByCategory: get<SaleProductByCategoryQuery, { list: ProductCardRow[] }>(
     '/v1/product/getSaleProductByCategory',
   ),
-  addCart: post('/v1/productShoppingCart/addCart'),
-  getSumCart: get('/v1/productShoppingCart/getSumCart'),
-  getCart: get('/v1/productShoppingCart/getCart'),
-  setCart: post('/v1/productShoppingCart/setCart'),
-  deleteCart: post('/v1/productShoppingCart/deleteCart'),
+  addCart: post<CartAddBody>('/v1/productShoppingCart/addCart'),
+  getSumCart: get<CartQuery, number>('/v1/productShoppingCart/getSumCart'),
+  getCart: get<CartQuery, CartItem[]>('/v1/productShoppingCart/getCart'),
+  setCart: post<SetCartBody>('/v1/productShoppingCart/setCart'),
+  deleteCart: post<DeleteCartBody>('/v1/productShoppingCart/deleteCart'),
   addBaseCollect: post<BaseCollectBody, 0 | 1>('/v1/baseCollect/addBaseCollect'),
   deleteAllMemberCollect: post<DeleteCollectBody>('/v1/baseCollect/deleteAllMemberCollect'),
   getMemberCollect: get<MemberCollectQuery, BaseCollect[]>('/v1/baseCollect/getMemberCollect'),
@@ -64,7 +78,7 @@ export const shop = {
   changeProductOrderAttachNumbers: get<AttachNumbersQuery>(
     '/v1/productOrder/changeProductOrderAttachNumbers',
   ),
-  addProductOrderByCard: post('/v1/productOrder/addProductOrderByCard'),
+  addProductOrderByCard: post<CartOrderBody, { id: Id }>('/v1/productOrder/addProductOrderByCard'),
   getProductOrderList: get<ProductOrderListQuery, { list: ProductOrder[] }>(
     '/v1/productOrder/getProductOrderList',
   ),

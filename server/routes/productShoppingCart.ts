@@ -1,0 +1,64 @@
+// The template shop's cart of the signed-in member: the count of pieces (0 for a visitor,
+// so a product page opens without asking to sign in), adding, reading, changing and
+// removing lines. Prices are worked out here for the member's grade.
+import type { FastifyInstance } from 'fastify';
+import { findSession, memberOf, requireMember } from '../auth/session';
+import { Codes, fail, ok } from '../http/envelope';
+import { asInput, integer } from '../http/input';
+import {
+  addToCart,
+  cartCount,
+  cartLines,
+  deleteCartLine,
+  setCartNumbers,
+  type CartOutcome,
+} from '../shop/cart';
+
+const answer = (outcome: CartOutcome, message: string) =>
+  'refused' in outcome ? fail(Codes.refused, outcome.refused) : ok(null, message);
+
+export default async function productShoppingCartRoutes(app: FastifyInstance): Promise<void> {
+  const db = app.db;
+  const guarded = { preHandler: requireMember };
+  const base = '/v1/productShoppingCart';
+
+  app.get(`${base}/getSumCart`, async (request) => {
+    const session = findSession(db, request.headers.accesstoken);
+    return ok(session ? cartCount(db, session.memberId) : 0);
+  });
+
+  app.post(`${base}/addCart`, guarded, async (request) => {
+    const body = asInput(request.body);
+    const outcome = addToCart(db, memberOf(request).memberId, {
+      productId: integer(body, 'product_id'),
+      specificationId: integer(body, 'product_specification_id'),
+      subSpecificationId: integer(body, 'product_specification_sub_id'),
+      numbers: integer(body, 'numbers'),
+    });
+    return answer(outcome, '添加成功');
+  });
+
+  app.get(`${base}/getCart`, guarded, async (request) =>
+    ok(cartLines(db, memberOf(request).memberId)),
+  );
+
+  app.post(`${base}/setCart`, guarded, async (request) => {
+    const body = asInput(request.body);
+    const outcome = setCartNumbers(
+      db,
+      memberOf(request).memberId,
+      integer(body, 'productShoppingCartId'),
+      integer(body, 'numbers'),
+    );
+    return answer(outcome, '修改成功');
+  });
+
+  app.post(`${base}/deleteCart`, guarded, async (request) => {
+    const outcome = deleteCartLine(
+      db,
+      memberOf(request).memberId,
+      integer(asInput(request.body), 'id'),
+    );
+    return answer(outcome, '删除成功');
+  });
+}
