@@ -225,3 +225,6 @@ export const pddGoodsPage = setting(
   'VITE_PDD_GOODS_PAGE',
   'https://mobile.yangkeduo.com/goods.html?',
 );
+
+/** The broadcast whose chat group the IM test page joins; empty: the page joins nothing. */
+export const imTestBroadcastId = setting('VITE_IM_TEST_BROADCAST_ID', '');
