@@ -325,3 +325,32 @@ describe('the twins against the room', () => {
     expect(document.querySelector('img[alt="分享海报"]')).not.toBeNull();
   });
 });
+
+describe('the twin sheets against the room', () => {
+  const rows = () =>
+    [...document.querySelectorAll('.room-pay__row')].map((row) =>
+      (row.textContent ?? '').replace(/\s+/g, ''),
+    );
+  const roomRows = [expect.stringMatching(/^余额\(剩余￥\d+\.\d{2}\)$/), '微信暂不可用'];
+  const twinRows = ['微信暂不可用', '余额'];
+
+  it.each([
+    ['tip', 'the room', '/pages/live/livepull', roomRows, false],
+    ['tip', 'the twin', PAGE, twinRows, true],
+    ['gift', 'the room', '/pages/live/livepull', roomRows, false],
+    ['gift', 'the twin', PAGE, twinRows, false],
+  ])('%s sheet of %s: tile marks and payment rows', async (sheet, _l, page, order, yen) => {
+    const { h } = await twin('office');
+    await h.open(`${page}?id=${demoBroadcastId('office')}`);
+    if (sheet === 'tip') {
+      await h.tap('打赏');
+      expect(document.querySelector('.red-pag__yen') !== null).toBe(yen);
+      expect(document.querySelector('.red-pag__mark') !== null).toBe(!yen);
+    } else {
+      await h.tap('礼物');
+      await h.tap('玫瑰');
+    }
+    await h.tap('发送');
+    expect(rows()).toEqual(order);
+  });
+});
