@@ -167,23 +167,19 @@ describe('failures and order', () => {
     [
       'a picture does not load',
       () =>
-        vi.spyOn(platform.canvas, 'createSurface').mockImplementation((w, h) => {
-          const surface = createRecording(w, h);
-          surface.drawImage = async () => {
+        breakSurfaces({
+          drawImage: async () => {
             throw new Error('picture missing');
-          };
-          return surface;
+          },
         }),
     ],
     [
       'the compositor fails',
       () =>
-        vi.spyOn(platform.canvas, 'createSurface').mockImplementation((w, h) => {
-          const surface = createRecording(w, h);
-          surface.toJpeg = async () => {
+        breakSurfaces({
+          toJpeg: async () => {
             throw new Error('no JPEG');
-          };
-          return surface;
+          },
         }),
     ],
   ])('%s: the loading state comes down and the popup keeps its picture', async (_l, breakIt) => {
@@ -230,11 +226,7 @@ describe('failures and order', () => {
     '%s: open with the avatar reply, before the picture: %s',
     async (layout, item, early) => {
       let finish: (url: string) => void = () => undefined;
-      vi.spyOn(platform.canvas, 'createSurface').mockImplementation((w, h) => {
-        const surface = createRecording(w, h);
-        surface.toJpeg = () => new Promise((resolve) => (finish = resolve));
-        return surface;
-      });
+      breakSurfaces({ toJpeg: () => new Promise((resolve) => (finish = resolve)) });
       const vm = place();
       const call = vm[layout](item);
       await vi.advanceTimersByTimeAsync(0);
@@ -357,7 +349,9 @@ describe("the room's GkShare", () => {
   });
 });
 
-/** A recording surface apart from the platform's, for a test to break. */
-function createRecording(w: number, h: number): RecordingSurface {
-  return createTestCanvas().createSurface(w, h);
+/** Every surface made from now on records, with `patch` in place of its own calls. */
+function breakSurfaces(patch: Partial<RecordingSurface>) {
+  return vi
+    .spyOn(platform.canvas, 'createSurface')
+    .mockImplementation((w, h) => Object.assign(createTestCanvas().createSurface(w, h), patch));
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { boot, type Harness } from '../../../tests/harness';
 import { requestsTo, standInData, storeOf } from '../../../tests/pageSupport';
-import { imMember, type ImMember } from '../../../tests/chatSupport';
+import { imMember, roomPayload, type ImMember } from '../../../tests/chatSupport';
 import { demoBroadcastId } from '../../../server/db/areas/broadcasts';
 import { demoGroups } from '../../../server/db/areas/im';
 
@@ -53,18 +53,7 @@ const badges = () =>
   );
 const box = () => document.querySelector<HTMLElement>('.video-player__box');
 
-function payload(extra: Record<string, unknown>) {
-  return JSON.stringify({
-    id: `p-${Math.random()}`,
-    type: 'MSG_TEXT',
-    desc: '',
-    img: '',
-    number: 1,
-    nickname: '',
-    time: 1_700_000_000,
-    ...extra,
-  });
-}
+const payload = roomPayload;
 
 describe('opening the twin room', () => {
   it.each([

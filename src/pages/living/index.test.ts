@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { boot, type Harness } from '../../../tests/harness';
 import { requestsTo, storeOf } from '../../../tests/pageSupport';
-import { imMember, type ImMember } from '../../../tests/chatSupport';
+import { imMember, roomPayload, type ImMember } from '../../../tests/chatSupport';
 import { demoBroadcastId } from '../../../server/db/areas/broadcasts';
 import { demoGroups } from '../../../server/db/areas/im';
 
@@ -35,19 +35,8 @@ async function type(h: Harness, text: string) {
   await h.flush();
 }
 
-function payload(extra: Record<string, unknown>) {
-  return JSON.stringify({
-    id: `p-${Math.random()}`,
-    type: 'MSG_TEXT',
-    desc: '',
-    img: '',
-    number: 1,
-    nickname: '冒名',
-    avatarurl: '',
-    time: 1_700_000_000,
-    ...extra,
-  });
-}
+const payload = (extra: Record<string, unknown>) =>
+  roomPayload({ nickname: '冒名', avatarurl: '', ...extra });
 
 describe('the IM test page', () => {
   it('without the broadcast setting, "登录" says so and joins nothing', async () => {
