@@ -228,3 +228,6 @@ export const pddGoodsPage = setting(
 
 /** The avatar on the material feed's posts. */
 export const materialAvatar = setting('VITE_MATERIAL_AVATAR', '/stand-in/art/120x120/优雅学堂.svg');
+
+/** The broadcast whose chat group the IM test page joins; empty: the page joins nothing. */
+export const imTestBroadcastId = setting('VITE_IM_TEST_BROADCAST_ID', '');

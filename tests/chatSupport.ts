@@ -61,3 +61,17 @@ export function notice(
 }
 
 export type { ImKickReason };
+
+/** The JSON text of a room message payload: a text of nobody, changed by `extra`. */
+export function roomPayload(extra: Record<string, unknown>): string {
+  return JSON.stringify({
+    id: `p-${Math.random()}`,
+    type: 'MSG_TEXT',
+    desc: '',
+    img: '',
+    number: 1,
+    nickname: '',
+    time: 1_700_000_000,
+    ...extra,
+  });
+}

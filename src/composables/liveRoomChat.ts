@@ -25,14 +25,18 @@ export function useOwnBanners() {
   return { gifts, tipBanner };
 }
 
-export function useOlderHistory(room: Ref<Broadcast | null>, cursor: Ref<string>) {
+export function useOlderHistory(
+  room: Ref<Broadcast | null>,
+  cursor: Ref<string>,
+  pageSize: number = chatLimits.firstPage,
+) {
   return oneAtATime(async () => {
     const groupId = room.value?.tx_group_id;
     const msgId = cursor.value;
     if (!groupId || !msgId) return;
     store.commit('changeMsgId', msgId);
     const reply = await on200(
-      api.getChatRoomMemberMsg({ params: { groupId, msgId, pageSize: chatLimits.firstPage } }),
+      api.getChatRoomMemberMsg({ params: { groupId, msgId, pageSize } }),
     );
     if (Array.isArray(reply?.data) && reply.data.length)
       store.commit('pushCurrentMessageList', reply.data);

@@ -37,9 +37,9 @@ export interface RoomLine {
   message: ChatMessage;
 }
 
-/** A name as a chat line shows it: the first 5 characters, "匿名" without one. */
-export function shortName(name: string): string {
-  return name ? [...name].slice(0, 5).join('') : ANONYMOUS;
+/** A name as a chat line shows it: the first 5 characters, "匿名" (or `fallback`) without one. */
+export function shortName(name: string, fallback: string = ANONYMOUS): string {
+  return name ? [...name].slice(0, 5).join('') : fallback;
 }
 
 type Lecturers = Broadcast['lecturerList'] | undefined;

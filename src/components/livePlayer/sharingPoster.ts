@@ -1,5 +1,6 @@
-// What the course poster of `Sharing` draws: the item's background, the QR code of the
-// course run's web page carrying the member's promote code, and the member's avatar.
+// What the posters of `Sharing` encode: the web page of the live class or of the course
+// run, carrying the member's promote code (values encoded, so an id holding "&" or "#"
+// stays in its field).
 import { baseUrls } from '@/config';
 import { getCurrentUrl } from '@/assets/returnUrl';
 import { joinQuery } from '@/assets/query';
@@ -34,4 +35,21 @@ export function offlineCourseQrText(item: OfflineCourseItem, promoteCode: string
     ['promote_code', promoteCode],
   ]);
   return `${baseUrls}/offlineCourses/detail?${query}`;
+}
+
+/** What `livePlayer` reads of a broadcast. */
+export interface LivePosterItem {
+  id?: string | number;
+  type?: string | number;
+  qrcode_background?: string;
+}
+
+/** A series (type 2) opens its series page, any other class its single page. */
+export function livePlayerQrText(item: LivePosterItem, promoteCode: string): string {
+  const page = Number(item.type) === 2 ? '/livePlayer/allDetail' : '/livePlayer/liveDetail';
+  const query = joinQuery([
+    ['id', item.id == null ? '' : String(item.id)],
+    ['promote_code', promoteCode],
+  ]);
+  return `${baseUrls}${page}?${query}`;
 }
