@@ -37,6 +37,8 @@ import { seedCourseOrders } from './courseOrders';
 import { seedAfterSale } from './afterSale';
 import { seedLearning } from './learning';
 import { seedContracts } from './contracts';
+import { seedGuides } from './guides';
+import { seedCommunityRooms } from './communityRooms';
 
 export interface DbArea {
   /** Names `<name>.sql` beside this file, if any; its tables are created after the base schema. */
@@ -88,6 +90,9 @@ export const dbAreas: readonly DbArea[] = [
   { name: 'courseOrders', seed: seedCourseOrders },
   { name: 'learning', seed: seedLearning },
   { name: 'contracts', seed: seedContracts },
+  { name: 'guides', seed: seedGuides },
+  // After the course runs and the groups, whose rooms and runs it names.
+  { name: 'communityRooms', seed: seedCommunityRooms },
 ];
 
 const here = dirname(fileURLToPath(import.meta.url));
