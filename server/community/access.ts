@@ -71,3 +71,18 @@ export function memberGroupIds(db: Db, memberId: number): number[] {
 export function refusal(access: GroupAccess): string {
   return access.standing === 'blacklisted' ? '您已被移出该社群' : '您还不是该社群成员';
 }
+
+/**
+ * Whether the member may enter the IM room of a community group: only its members may.
+ * Undefined when the IM group is no community group's room.
+ */
+export function mayEnterGroupRoom(
+  db: Db,
+  txGroupId: string,
+  memberId: number,
+): boolean | undefined {
+  const group = db.prepare('SELECT id FROM chat_groups WHERE tx_group_id = ?').get(txGroupId) as
+    { id: number } | undefined;
+  if (!group || txGroupId === '') return undefined;
+  return isMember(groupAccess(db, group.id, memberId));
+}

@@ -97,18 +97,30 @@ function shape(row: PostRow, access: GroupAccess) {
   };
 }
 
-/** A group's feed: pinned posts first, then the newest. */
-export function groupFeed(db: Db, access: GroupAccess, page: Paging) {
+/** Rows of one group that pass `where` (over `t`, with `@viewer`), in `order`. */
+function groupRows(db: Db, access: GroupAccess, page: Paging, where: string, order: string) {
   const rows = db
     .prepare(
-      `SELECT ${columns} ${from} WHERE t.chat_group_id = @group AND ${visible}
-       ORDER BY (t.is_top = 1) DESC, t.create_time DESC, t.id DESC LIMIT @limit OFFSET @offset`,
+      `SELECT ${columns} ${from} WHERE t.chat_group_id = @group AND ${where}
+       ORDER BY ${order} LIMIT @limit OFFSET @offset`,
     )
     .all({ group: access.groupId, viewer: access.memberId, ...page }) as PostRow[];
   return rows.map((row) => ({
     ...shape(row, access),
     memberTaskInfo: { url_list: links(row.pictures) },
   }));
+}
+
+const newest = 't.create_time DESC, t.id DESC';
+
+/** A group's feed: pinned posts first, then the newest. */
+export function groupFeed(db: Db, access: GroupAccess, page: Paging) {
+  return groupRows(db, access, page, visible, `(t.is_top = 1) DESC, ${newest}`);
+}
+
+/** The viewer's own posts and submissions in a group, newest first. */
+export function ownFeed(db: Db, access: GroupAccess, page: Paging) {
+  return groupRows(db, access, page, 't.member_id = @viewer AND t.is_deleted = 0', newest);
 }
 
 /** The hub's feed: the newest posts of every group the viewer belongs to, each naming its group. */

@@ -34,6 +34,10 @@ describe('who may read and act in a group', () => {
       server.post('/v1/memberTask/addComment', { memberTaskId: post, content: '你好' }, token),
     like: (_group: number, post: number, token: string) =>
       server.post('/v1/baseThumbsUp/setBaseThumbsUp', { sourceId: post, sourceType: 86 }, token),
+    myPosts: (group: number, _post: number, token: string) =>
+      server.get(`/v1/memberTask/getMyDynamic?id=${group}&pageNumber=1&pageSize=10`, token),
+    related: (group: number, _post: number, token: string) =>
+      server.get(`/v1/chatGroup/getRelatedCourses?id=${group}&pageNumber=1&pageSize=10`, token),
   };
   const refusedOnes = [
     ['an outsider', 10002, 2],
@@ -278,5 +282,50 @@ describe('notices and the hub slot', () => {
     const url = '/v1/chatGroupAd/getAdList?type=2&id=2';
     expect(await codeOf(server.get(url, member()))).toBe(200);
     expect(await codeOf(server.get(url, owner()))).toBe(400);
+  });
+});
+
+describe('my posts of a group', () => {
+  const mine = async (token: string, query = 'pageNumber=1&pageSize=10') =>
+    (await server.get(`/v1/memberTask/getMyDynamic?id=1&${query}`, token)).body.data as Array<{
+      id: number;
+      canDelete: number;
+      create_time: number;
+    }>;
+  const authorsOf = (ids: number[]) =>
+    server.app.db
+      .prepare(
+        `SELECT DISTINCT member_id, chat_group_id FROM member_tasks
+          WHERE id IN (${ids.map(() => '?').join(', ')})`,
+      )
+      .all(...ids);
+
+  it('answers only the caller’s own posts of that group, newest first, all deletable', async () => {
+    const rows = await mine(member());
+    const own = server.app.db
+      .prepare(
+        'SELECT COUNT(*) AS n FROM member_tasks WHERE chat_group_id = 1 AND member_id = 10001 AND is_deleted = 0',
+      )
+      .get() as { n: number };
+    expect(rows).toHaveLength(own.n);
+    expect(own.n).toBeGreaterThan(1);
+    expect(authorsOf(rows.map((row) => row.id))).toEqual([{ member_id: 10001, chat_group_id: 1 }]);
+    expect(rows.every((row) => row.canDelete === 1)).toBe(true);
+    const times = rows.map((row) => row.create_time);
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    // The owner of the group sees her own posts, not the member's.
+    const owners = await mine(owner());
+    expect(authorsOf(owners.map((row) => row.id))).toEqual([
+      { member_id: 10002, chat_group_id: 1 },
+    ]);
+  });
+
+  it('pages, and leaves a deleted post out', async () => {
+    const [newest, second] = await mine(member(), 'pageNumber=1&pageSize=2');
+    expect((await mine(member(), 'pageNumber=1&pageSize=2')).length).toBe(2);
+    await server.post('/v1/memberTask/deleteTask', { memberTaskId: newest!.id }, member());
+    expect((await mine(member(), 'pageNumber=1&pageSize=1')).map((row) => row.id)).toEqual([
+      second!.id,
+    ]);
   });
 });

@@ -15,7 +15,14 @@ import {
   TutorRole,
   type GroupAccess,
 } from '../community/access';
-import { groupFeed, hubFeed, postDetail, postOwner, type PostOwner } from '../community/posts';
+import {
+  groupFeed,
+  hubFeed,
+  ownFeed,
+  postDetail,
+  postOwner,
+  type PostOwner,
+} from '../community/posts';
 import { Codes, fail, ok, type Envelope } from '../http/envelope';
 import { asInput, integer, isBlank, rawText } from '../http/input';
 import { pageOf } from '../http/paging';
@@ -54,6 +61,16 @@ export default async function memberTaskRoutes(app: FastifyInstance): Promise<vo
     const access = groupAccess(db, groupId, viewer);
     if (!isMember(access)) return fail(Codes.refused, refusal(access));
     return ok(groupFeed(db, access, page));
+  });
+
+  // The caller's own posts of one group, for members of the group only.
+  app.get('/v1/memberTask/getMyDynamic', guarded, async (request) => {
+    const query = asInput(request.query);
+    const groupId = integer(query, 'id');
+    if (groupId === null) return fail(Codes.refused, '社群不存在');
+    const access = groupAccess(db, groupId, memberOf(request).memberId);
+    if (!isMember(access)) return fail(Codes.refused, refusal(access));
+    return ok(ownFeed(db, access, pageOf(query, 10)));
   });
 
   app.get('/v1/memberTask/getMemberTaskDetail', guarded, async (request) => {

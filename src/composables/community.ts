@@ -141,6 +141,13 @@ export function profileUrl(groupId: string, detail: ChatGroup): RouteUrl {
   return `${COMMUNITY_PROFILE_PAGE}?${joinQuery(present.map(([name, value]) => [name, String(value)]))}`;
 }
 
+/** The detail of a post of a group's feed, whose back arrow leads to the group. */
+export const groupPostUrl = (groupId: string, post: MemberTask): RouteUrl =>
+  `${POST_PAGE}?${joinQuery([
+    ['memberTaskId', String(post.id)],
+    ['chat_group_id', groupId],
+  ])}`;
+
 /** The share link of an app route with its query. */
 export const shareLink = (route: string): string => `${baseUrls}${route}`;
 

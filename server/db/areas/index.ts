@@ -39,6 +39,8 @@ import { seedAfterSale } from './afterSale';
 import { seedLearning } from './learning';
 import { seedContracts } from './contracts';
 import { seedMaterialFeed } from './materialFeed';
+import { seedGuides } from './guides';
+import { seedCommunityRooms } from './communityRooms';
 
 export interface DbArea {
   /** Names `<name>.sql` beside this file, if any; its tables are created after the base schema. */
@@ -92,6 +94,9 @@ export const dbAreas: readonly DbArea[] = [
   { name: 'learning', seed: seedLearning },
   { name: 'contracts', seed: seedContracts },
   { name: 'materialFeed', seed: seedMaterialFeed },
+  { name: 'guides', seed: seedGuides },
+  // After the course runs and the groups, whose rooms and runs it names.
+  { name: 'communityRooms', seed: seedCommunityRooms },
 ];
 
 const here = dirname(fileURLToPath(import.meta.url));

@@ -5,6 +5,7 @@ import type { Db } from '../../db';
 import { checkIm } from '../../auth/imSignature';
 import { imAccount, imSecret, memberOfImAccount } from '../../db/members';
 import { mayEnterRoom } from '../../broadcasts/roomAccess';
+import { mayEnterGroupRoom } from '../../community/access';
 import { admitContent } from './gifts';
 import { createImStore, wireMessage, type MessageRow } from './store';
 
@@ -134,6 +135,9 @@ export function createImHub(db: Db) {
       // A live room admits only those who may watch its class, and its lecturers.
       if (mayEnterRoom(db, text(args.groupID), memberId, nowSeconds()) === false)
         throw new RelayError(Codes.refused, 'no right to watch this class');
+      // A community group's room admits only the group's members, whatever the link says.
+      if (mayEnterGroupRoom(db, text(args.groupID), memberId) === false)
+        throw new RelayError(Codes.refused, 'not a member of this community group');
       const status = store.join(text(args.groupID), memberId);
       if (!status) throw new RelayError(Codes.noGroup, 'no such group');
       return { status, groupID: text(args.groupID) };

@@ -315,17 +315,19 @@ describe('getChatRoomMemberMsg', () => {
   });
 });
 
+/** Signs the member in and asks to join: the join status, or the refusal's code. */
+async function join(id: number, groupID: string) {
+  const tim = client();
+  const { account, password } = imCredentials(app.db, id);
+  await tim.login({ userID: account, userSig: password });
+  return tim.joinGroup({ groupID }).then(
+    ({ data }) => data.status,
+    (error: { code?: number }) => error.code,
+  );
+}
+
 describe('live rooms', () => {
   const colourRoom = 'vm-live-colour';
-  const join = async (id: number, groupID: string) => {
-    const tim = client();
-    const { account, password } = imCredentials(app.db, id);
-    await tim.login({ userID: account, userSig: password });
-    return tim.joinGroup({ groupID }).then(
-      ({ data }) => data.status,
-      (error: { code?: number }) => error.code,
-    );
-  };
 
   it.each([
     ['a member whose right lapsed', 10001, 10016],
@@ -336,5 +338,27 @@ describe('live rooms', () => {
 
   it('lets anyone into the room of a free class', async () => {
     expect(await join(10001, demoGroups.live)).toBe('JoinedSuccess');
+  });
+});
+
+describe('community group rooms', () => {
+  const imMembership = (group: string, id: number) =>
+    app.db
+      .prepare('SELECT status FROM im_group_members WHERE group_id = ? AND member_id = ?')
+      .get(group, id);
+
+  it.each([
+    ['a student of the group', 10001, '@TGS#velmora1', 'AlreadyInGroup'],
+    ['the owner of the group', 10002, '@TGS#velmora6', 'AlreadyInGroup'],
+    ['a member blacklisted in it', 10008, '@TGS#velmora1', 10016],
+    ['an applicant not yet approved', 10001, '@TGS#velmora4', 10016],
+    ['a member of another group', 10001, '@TGS#velmora6', 10016],
+  ])('admits only members of the group behind the room: %s', async (_name, id, room, outcome) => {
+    expect(await join(id, room)).toBe(outcome);
+  });
+
+  it('leaves no pending membership behind a refused join', async () => {
+    await join(10001, '@TGS#velmora4');
+    expect(imMembership('@TGS#velmora4', 10001)).toBeUndefined();
   });
 });
