@@ -2,7 +2,7 @@
 // client, an endpoint catalogue, filters over that store, an IM client library instance
 // and the IM wrappers over them, sharing nothing in memory with the other pages (storage
 // is shared: the member record and the chat mirror come from there). The page provides it
-// to its component tree; disposing it drops late history replies, unsubscribes the IM
+// to its component tree and loads the dictionary titles it shows; disposing it drops late history replies, unsubscribes the IM
 // handlers and resets the store, which stops its timers.
 import { inject, provide, reactive, type InjectionKey } from 'vue';
 import { createTims, TIMS, type Tims } from '@/assets/TIMS';
@@ -55,7 +55,7 @@ export function createLiveBundle({ library }: LiveBundleOptions): LiveBundle {
   const bundleApi = createApi(bundleHttp, bundleStore);
   const host = { store: bundleStore, api: bundleApi };
   const tims = createTims(host, tim);
-  return {
+  const bundle: LiveBundle = {
     store: bundleStore,
     http: bundleHttp,
     api: bundleApi,
@@ -70,10 +70,12 @@ export function createLiveBundle({ library }: LiveBundleOptions): LiveBundle {
       bundleStore.commit('reset');
     },
   };
+  void loadTitles(bundle);
+  return bundle;
 }
 
 /** Loads the dictionary titles into the bundle's store (its pages show a few of them). */
-export async function loadBundleTitles(bundle: LiveBundle): Promise<void> {
+async function loadTitles(bundle: LiveBundle): Promise<void> {
   let reply;
   try {
     reply = await bundle.api.getDictionarys();

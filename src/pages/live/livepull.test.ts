@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { boot, type Harness } from '../../../tests/harness';
-import { requestsTo, storeOf } from '../../../tests/pageSupport';
+import { requestsTo, roomStoreOf, storeOf } from '../../../tests/pageSupport';
 import { imMember, type ImMember } from '../../../tests/chatSupport';
 import { demoBroadcastId } from '../../../server/db/areas/broadcasts';
 import { demoGroups } from '../../../server/db/areas/im';
@@ -271,7 +271,7 @@ describe('share and leaving', () => {
       const { h, im } = await room('office');
       await h.flush();
       const committed: string[] = [];
-      storeOf(h).subscribe((mutation) => committed.push(mutation.type));
+      roomStoreOf(h).subscribe((mutation) => committed.push(mutation.type));
       if (failQuit) im.service.fail('quitGroup');
       await h.open('/pages/index/index');
       expect(imCalls(im, 'quitGroup')).toHaveLength(1);
@@ -285,6 +285,32 @@ describe('share and leaving', () => {
       expect(h.requests.slice(sent).filter((r) => r.path.includes('/broadcast/'))).toEqual([]);
     },
   );
+
+  it('runs on a bundle of its own: the app store holds nothing of the room; it goes with the page', async () => {
+    const { h, im } = await room('office');
+    const own = roomStoreOf(h);
+    const app = storeOf(h);
+    expect(own).not.toBe(app);
+    im.service.deliver(demoGroups.live, 'peer', payload({ desc: '只在直播间里' }));
+    await h.flush();
+    expect(lineTexts().some((text) => text.includes('只在直播间里'))).toBe(true);
+    expect(own.state.user.isLogin).toBe(true);
+    expect(own.state.conversation.currentConversation.conversationID).toBe(
+      `GROUP${demoGroups.live}`,
+    );
+    expect(app.state.user.isLogin).toBe(false);
+    expect(app.state.conversation.currentMessageList).toEqual([]);
+    // The notice's status title comes from the bundle's own dictionary.
+    expect(Object.keys(own.state.dictionary.obj)).toContain('broadcast_status');
+    await h.open('/pages/index/index');
+    expect(own.state.user.isLogin).toBe(false);
+    expect(own.state.conversation.currentMessageList).toEqual([]);
+    // The room's client has let go of its handlers: a later message reaches no store.
+    im.service.deliver(demoGroups.live, 'peer', payload({ desc: '离开以后' }));
+    await h.advance(10_000);
+    expect(own.state.conversation.currentMessageList).toEqual([]);
+    expect(app.state.conversation.currentMessageList).toEqual([]);
+  });
 
   it('runs without a member record: the picture shows, nothing joins', async () => {
     const { h, im } = await room('office', { signIn: false });
@@ -323,7 +349,7 @@ describe('chat lines', () => {
       payload({ type: 'MSG_RED', desc: '雅琴打赏了5元红包' }),
     );
     im.service.deliver(demoGroups.live, 'peer', '{not json');
-    storeOf(h).commit('pushCurrentMessageList', {
+    roomStoreOf(h).commit('pushCurrentMessageList', {
       ID: 'elsewhere',
       conversationID: 'GROUPvm-other',
       flow: 'in',
@@ -376,7 +402,7 @@ describe('chat lines', () => {
 
   it('asks older history one request at a time from the oldest server id', async () => {
     const { h } = await room('office');
-    const held = storeOf(h).state.conversation.currentMessageList as Array<{ id?: number }>;
+    const held = roomStoreOf(h).state.conversation.currentMessageList as Array<{ id?: number }>;
     const oldest = held.find((message) => message.id !== undefined)!;
     const list = document.querySelector<HTMLElement>('.livepull__lines')!;
     list.scrollTop = 0;
@@ -387,7 +413,7 @@ describe('chat lines', () => {
     expect(asked).toHaveLength(1);
     expect(asked[0]!.query).toMatchObject({ msgId: String(oldest.id), pageSize: '7' });
     // The older rows come in front, each once.
-    const after = storeOf(h).state.conversation.currentMessageList as Array<{ id?: number }>;
+    const after = roomStoreOf(h).state.conversation.currentMessageList as Array<{ id?: number }>;
     const ids = after.flatMap((message) => (message.id === undefined ? [] : [message.id]));
     expect(new Set(ids).size).toBe(ids.length);
     expect(ids[0]).toBeLessThan(oldest.id!);
@@ -432,7 +458,7 @@ describe('the interaction sheet', () => {
 
 describe('the room over the IM service', () => {
   const current = (h: Harness) =>
-    storeOf(h).state.conversation.currentConversation.conversationID as string | undefined;
+    roomStoreOf(h).state.conversation.currentConversation.conversationID as string | undefined;
 
   it('counts "already a member" as joined: the chat works', async () => {
     const h = await boot({ signIn: 'member' });
