@@ -189,6 +189,20 @@ describe('the replay check', () => {
     expect(h.text()).toContain('直播时长 : 1:2:5');
   });
 
+  it('waits for a slow reply before the next beat, however long it takes', async () => {
+    const { h } = await room('morning');
+    h.timeout();
+    await h.advance(100);
+    expect(requestsTo(h, CHECK)).toHaveLength(1);
+    for (let beat = 0; beat < 20; beat++) await h.advance(100);
+    expect(requestsTo(h, CHECK)).toHaveLength(1);
+    h.networkUp();
+    // The request fails once its time-out has passed; the next beat follows 100 ms later.
+    await h.advance(60_000);
+    await h.advance(100);
+    expect(requestsTo(h, CHECK)).toHaveLength(2);
+  });
+
   it('ends without a length on a reply without data', async () => {
     const { h } = await room('morning', {
       before: (h) => h.reply('getCheckBroadcastInfo', { code: 200, message: '', data: null }),
@@ -419,6 +433,21 @@ describe('chat lines', () => {
     expect(ids[0]).toBeLessThan(oldest.id!);
   });
 
+  it('adds nothing when older history fails, and asks again at the next scroll', async () => {
+    const { h } = await room('office');
+    const before = (roomStoreOf(h).state.conversation.currentMessageList as unknown[]).length;
+    h.reply('getChatRoomMemberMsg', refused);
+    const list = document.querySelector<HTMLElement>('.livepull__lines')!;
+    list.scrollTop = 0;
+    list.dispatchEvent(new Event('scroll'));
+    await h.flush();
+    expect(requestsTo(h, HISTORY).slice(1)).toHaveLength(1);
+    expect(roomStoreOf(h).state.conversation.currentMessageList).toHaveLength(before);
+    list.dispatchEvent(new Event('scroll'));
+    await h.flush();
+    expect(requestsTo(h, HISTORY).slice(1)).toHaveLength(2);
+  });
+
   it('cuts a long name to 5 in the lines, whole in the sheet; "匿名" without one', async () => {
     const { h, im } = await room('office');
     im.service.addUser({ userID: 'long', userSig: 's', nick: '欧阳明月清风', avatar: '' });
@@ -515,6 +544,18 @@ describe('the room over the IM service', () => {
 });
 
 describe('the replay check after leaving', () => {
+  it('a reply that comes after leaving starts no next beat', async () => {
+    const { h } = await room('morning');
+    h.timeout();
+    await h.advance(100);
+    expect(requestsTo(h, CHECK)).toHaveLength(1);
+    await h.open('/pages/index/index');
+    h.networkUp();
+    await h.advance(60_000);
+    await h.advance(1000);
+    expect(requestsTo(h, CHECK)).toHaveLength(1);
+  });
+
   it('a reply in flight at leaving starts no next beat', async () => {
     const { h } = await room('morning', {
       before: (h) =>
