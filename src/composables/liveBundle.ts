@@ -96,9 +96,7 @@ const appBundle: LiveBundle = {
   http,
   api,
   filters: { dictionary },
-  get tim() {
-    return appChat.tim;
-  },
+  tim: appChat.tim,
   tims: TIMS,
   timsApp: TIMSAPP,
   chat: appChat,
