@@ -3,7 +3,7 @@
 // and the IM wrappers over them, sharing nothing in memory with the other pages (storage
 // is shared: the member record and the chat mirror come from there). The page provides it
 // to its component tree and loads the dictionary titles it shows; disposing it drops late history replies, unsubscribes the IM
-// handlers and resets the store, which stops its timers.
+// handlers, stops the store's clock and resets the store, which stops its drains.
 import { inject, provide, reactive, type InjectionKey } from 'vue';
 import { createTims, TIMS, type Tims } from '@/assets/TIMS';
 import { createTimsApp, TIMSAPP, type TimsApp } from '@/assets/TIMSAPP';
@@ -67,6 +67,8 @@ export function createLiveBundle({ library }: LiveBundleOptions): LiveBundle {
     dispose() {
       disposed = true;
       tims.removeListener();
+      // The sign-in's 500 ms clock stops only on its own mutation, not with `reset`.
+      bundleStore.commit('stopComputeCurrent');
       bundleStore.commit('reset');
     },
   };

@@ -324,6 +324,8 @@ describe('share and leaving', () => {
     await h.advance(10_000);
     expect(own.state.conversation.currentMessageList).toEqual([]);
     expect(app.state.conversation.currentMessageList).toEqual([]);
+    // Its clock has stopped with it.
+    expect(own.state.intervalID).toBeUndefined();
   });
 
   it('runs without a member record: the picture shows, nothing joins', async () => {
