@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { playedSeconds, secondPhone } from './liveSupport';
-import { expectRoute, signInAs, topPage, watchErrors } from './support';
+import { expectRoute, openFresh, signInAs, topPage, watchErrors } from './support';
 
 const CLASS = `BROADCAST${Buffer.from('bzc').toString('hex').padEnd(32, '0').slice(0, 32)}`;
 const TITLE = '进阶三：会议座次';
@@ -13,8 +13,7 @@ test('a lecturer streams a class: preview, start, a viewer’s chat reaches the 
 }) => {
   const errors = watchErrors(page);
   await signInAs(page, request, '13800138002');
-  await page.goto('/#/pages/live/index');
-  await page.reload();
+  await openFresh(page, '/pages/live/index');
   await topPage(page).getByText(TITLE).click();
   await expectRoute(page, 'pages/live/live');
   // The camera preview runs on Chromium's fake device.

@@ -11,6 +11,14 @@ export function storeOf(h: Harness): AppStore {
   return h.app.config.globalProperties.$store;
 }
 
+/** The store of the open viewer room's own bundle (the room exposes its bundle). */
+export function roomStoreOf(h: Harness): AppStore {
+  const room = h.router.getCurrentPages().find((page) => page.route === 'pages/live/livepull');
+  const store = (room?.instance as { bundle?: { store: AppStore } } | null)?.bundle?.store;
+  if (!store) throw new Error('no viewer room is open');
+  return store;
+}
+
 /** The requests sent to a path ending so, in order. */
 export function requestsTo(h: Harness, path: string): RecordedRequest[] {
   return h.requests.filter((request) => request.path.endsWith(path));

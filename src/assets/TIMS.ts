@@ -4,7 +4,14 @@
 // The signature lives in memory only (the store's member record); the stored record
 // carries the account alone, so after a reload a fresh member record brings it again.
 import api, { type Api } from '@/request/api/_api';
-import { platform, type ImEvent, type ImKickReason } from '@/platform';
+import {
+  platform,
+  type ImClientLibrary,
+  type ImEvent,
+  type ImEventName,
+  type ImHandler,
+  type ImKickReason,
+} from '@/platform';
 import { ImEvents } from '@/platform/im/types';
 import store, { type AppStore } from '@/store';
 import { groupConversation, SYSTEM_CONVERSATION } from '@/store/chatMessages';
@@ -76,148 +83,173 @@ export function markSignedIn(signedIn: ImAccount, host: ImHost = appImHost): voi
   });
 }
 
-// The group the member last asked to enter; the kick-out's way back signs in for it again.
-let lastGroup = '';
+export type Tims = ReturnType<typeof createTims>;
 
-function noticeRead(): void {
-  tim?.setMessageRead({ conversationID: SYSTEM_CONVERSATION }).catch(() => undefined);
+/**
+ * An IM wrapper over a store, a catalogue and a client library instance: the app's own
+ * (`TIMS`), or a live page bundle's.
+ */
+export function createTims(host: ImHost, tim: ImClientLibrary | null) {
+  const { store } = host;
+  // The group the member last asked to enter; the kick-out's way back signs in for it again.
+  let lastGroup = '';
+
+  function noticeRead(): void {
+    tim?.setMessageRead({ conversationID: SYSTEM_CONVERSATION }).catch(() => undefined);
+  }
+
+  const handlers = {
+    onReceiveMessage(event: ImEvent<'onMessageReceived'>): void {
+      store.commit('pushCurrentMessageList', event.data);
+    },
+
+    onReadyStateUpdate(event: ImEvent<'sdkStateReady' | 'sdkStateNotReady'>): void {
+      const ready = event.name === ImEvents.SDK_READY;
+      store.commit('toggleIsSDKReady', ready);
+      if (!ready || !tim) return;
+      tim.getMyProfile().then(
+        ({ data }) => store.commit('updateCurrentUserProfile', data),
+        () => undefined,
+      );
+      void store.dispatch('getBlacklist');
+    },
+
+    onKickOut(event: ImEvent<'kickedOut'>): void {
+      const reason = TIMS.kickedOutReason(event.data?.type);
+      const message = `${reason}${KICKED_OUT}`;
+      store.commit('showMessage', { message, type: 'danger' });
+      store.commit('toggleIsLogin', false);
+      store.commit('reset');
+      const group = lastGroup;
+      void platform.ui
+        .showModal({ title: '提示', content: message, cancelText: '取消', confirmText: '重新登录' })
+        .then(({ confirm }) => {
+          if (confirm && group) void TIMS.login(group);
+        });
+    },
+
+    onError(): void {},
+
+    onUpdateConversationList(event: ImEvent<'onConversationListUpdated'>): void {
+      store.commit('updateConversationList', event.data);
+    },
+
+    onUpdateGroupList(event: ImEvent<'onGroupListUpdated'>): void {
+      store.commit('updateGroupList', event.data);
+    },
+
+    onReceiveGroupSystemNotice(event: ImEvent<'receiveGroupSystemNotice'>): void {
+      const notice = event.data?.message?.payload;
+      if (!notice || notice.operationType === 2 || notice.operationType === 8) return;
+      void platform.ui
+        .showModal({
+          title: '新系统通知',
+          content: imNoticeTexts.translateGroupSystemNotice(notice),
+          showCancel: true,
+        })
+        .then(({ confirm }) => {
+          if (!confirm) return;
+          // An open room stays current: the notice is only reported read.
+          const current = store.state.conversation.currentConversation.conversationID ?? '';
+          if (current.startsWith('GROUP')) noticeRead();
+          else void store.dispatch('checkoutConversation', SYSTEM_CONVERSATION);
+        });
+    },
+  };
+
+  function subscriptions(): Array<[ImEventName, ImHandler<any>]> {
+    return [
+      [ImEvents.SDK_READY, handlers.onReadyStateUpdate],
+      [ImEvents.SDK_NOT_READY, handlers.onReadyStateUpdate],
+      [ImEvents.KICKED_OUT, handlers.onKickOut],
+      [ImEvents.ERROR, handlers.onError],
+      [ImEvents.MESSAGE_RECEIVED, handlers.onReceiveMessage],
+      [ImEvents.CONVERSATION_LIST_UPDATED, handlers.onUpdateConversationList],
+      [ImEvents.GROUP_LIST_UPDATED, handlers.onUpdateGroupList],
+      [ImEvents.GROUP_SYSTEM_NOTICE_RECEIVED, handlers.onReceiveGroupSystemNotice],
+    ];
+  }
+
+  const TIMS = {
+    ...handlers,
+
+    /** Signs the member in (once), joins the group; reports failures with one toast. */
+    async login(groupId: string): Promise<void> {
+      lastGroup = groupId;
+      const stored = readStoredMemberInfo();
+      const account = stored?.txIM?.account;
+      if (!tim || !stored || !account) return;
+      // The member already signed in on this client only joins.
+      if (store.state.user.isLogin && tim.getLoginUser() === account) {
+        await TIMS.applyJoinGroup(groupId);
+        return;
+      }
+      const signedIn = await imAccount(host);
+      if (!signedIn?.signature) return chatFailed();
+      // Subscribed before the sign-in, so the ready event of this sign-in is not missed.
+      TIMS.initListener();
+      try {
+        await tim.login({ userID: signedIn.account, userSig: signedIn.signature });
+      } catch {
+        return chatFailed();
+      }
+      markSignedIn(signedIn, host);
+      const joined = TIMS.applyJoinGroup(groupId);
+      void TIMS.editMyProfile(signedIn.member);
+      await joined;
+    },
+
+    async applyJoinGroup(groupId: string): Promise<void> {
+      if (!tim) return;
+      let answer;
+      try {
+        ({ data: answer } = await tim.joinGroup({ groupID: groupId }));
+      } catch {
+        return chatFailed();
+      }
+      void store.dispatch('getGroupMemberList', groupId);
+      if (answer.status === 'WaitAdminApproval') return toast(AWAITING_APPROVAL);
+      await store.dispatch('checkoutConversation', groupConversation(answer.group.groupID));
+    },
+
+    /** Subscribes the handlers; the client runs a handler once per event however often it is subscribed. */
+    initListener(): void {
+      if (!tim) return;
+      for (const [name, handler] of subscriptions()) tim.on(name, handler);
+    },
+
+    /** Sets the IM nickname and avatar from the member record; a failure is not shown. */
+    async editMyProfile(member: Partial<MemberInfo> = store.state.member): Promise<void> {
+      if (!tim) return;
+      try {
+        await tim.updateMyProfile({
+          nick: member.nickname || ANONYMOUS_NICKNAME,
+          avatar: member.avatarurl ?? '',
+        });
+      } catch (error) {
+        store.commit('showMessage', {
+          message: error instanceof Error ? error.message : String(error),
+          type: 'error',
+        });
+      }
+    },
+
+    kickedOutReason(reason: ImKickReason | undefined): string {
+      return (reason && kickedOutReasons[reason]) || '';
+    },
+
+    translateGroupSystemNotice: imNoticeTexts.translateGroupSystemNotice,
+  };
+
+  /** Unsubscribes the handlers (a page bundle's wrapper, when its page goes). */
+  function removeListener(): void {
+    if (!tim) return;
+    for (const [name, handler] of subscriptions()) tim.off(name, handler);
+  }
+
+  return Object.assign(TIMS, { removeListener });
 }
 
-const handlers = {
-  onReceiveMessage(event: ImEvent<'onMessageReceived'>): void {
-    store.commit('pushCurrentMessageList', event.data);
-  },
-
-  onReadyStateUpdate(event: ImEvent<'sdkStateReady' | 'sdkStateNotReady'>): void {
-    const ready = event.name === ImEvents.SDK_READY;
-    store.commit('toggleIsSDKReady', ready);
-    if (!ready || !tim) return;
-    tim.getMyProfile().then(
-      ({ data }) => store.commit('updateCurrentUserProfile', data),
-      () => undefined,
-    );
-    void store.dispatch('getBlacklist');
-  },
-
-  onKickOut(event: ImEvent<'kickedOut'>): void {
-    const reason = TIMS.kickedOutReason(event.data?.type);
-    const message = `${reason}${KICKED_OUT}`;
-    store.commit('showMessage', { message, type: 'danger' });
-    store.commit('toggleIsLogin', false);
-    store.commit('reset');
-    const group = lastGroup;
-    void platform.ui
-      .showModal({ title: '提示', content: message, cancelText: '取消', confirmText: '重新登录' })
-      .then(({ confirm }) => {
-        if (confirm && group) void TIMS.login(group);
-      });
-  },
-
-  onError(): void {},
-
-  onUpdateConversationList(event: ImEvent<'onConversationListUpdated'>): void {
-    store.commit('updateConversationList', event.data);
-  },
-
-  onUpdateGroupList(event: ImEvent<'onGroupListUpdated'>): void {
-    store.commit('updateGroupList', event.data);
-  },
-
-  onReceiveGroupSystemNotice(event: ImEvent<'receiveGroupSystemNotice'>): void {
-    const notice = event.data?.message?.payload;
-    if (!notice || notice.operationType === 2 || notice.operationType === 8) return;
-    void platform.ui
-      .showModal({
-        title: '新系统通知',
-        content: imNoticeTexts.translateGroupSystemNotice(notice),
-        showCancel: true,
-      })
-      .then(({ confirm }) => {
-        if (!confirm) return;
-        // An open room stays current: the notice is only reported read.
-        const current = store.state.conversation.currentConversation.conversationID ?? '';
-        if (current.startsWith('GROUP')) noticeRead();
-        else void store.dispatch('checkoutConversation', SYSTEM_CONVERSATION);
-      });
-  },
-};
-
-export const TIMS = {
-  ...handlers,
-
-  /** Signs the member in (once), joins the group; reports failures with one toast. */
-  async login(groupId: string): Promise<void> {
-    lastGroup = groupId;
-    const stored = readStoredMemberInfo();
-    const account = stored?.txIM?.account;
-    if (!tim || !stored || !account) return;
-    // The member already signed in on this client only joins.
-    if (store.state.user.isLogin && tim.getLoginUser() === account) {
-      await TIMS.applyJoinGroup(groupId);
-      return;
-    }
-    const signedIn = await imAccount();
-    if (!signedIn?.signature) return chatFailed();
-    // Subscribed before the sign-in, so the ready event of this sign-in is not missed.
-    TIMS.initListener();
-    try {
-      await tim.login({ userID: signedIn.account, userSig: signedIn.signature });
-    } catch {
-      return chatFailed();
-    }
-    markSignedIn(signedIn);
-    const joined = TIMS.applyJoinGroup(groupId);
-    void TIMS.editMyProfile(signedIn.member);
-    await joined;
-  },
-
-  async applyJoinGroup(groupId: string): Promise<void> {
-    if (!tim) return;
-    let answer;
-    try {
-      ({ data: answer } = await tim.joinGroup({ groupID: groupId }));
-    } catch {
-      return chatFailed();
-    }
-    void store.dispatch('getGroupMemberList', groupId);
-    if (answer.status === 'WaitAdminApproval') return toast(AWAITING_APPROVAL);
-    await store.dispatch('checkoutConversation', groupConversation(answer.group.groupID));
-  },
-
-  /** Subscribes the handlers; the client runs a handler once per event however often it is subscribed. */
-  initListener(): void {
-    if (!tim) return;
-    tim.on(ImEvents.SDK_READY, handlers.onReadyStateUpdate);
-    tim.on(ImEvents.SDK_NOT_READY, handlers.onReadyStateUpdate);
-    tim.on(ImEvents.KICKED_OUT, handlers.onKickOut);
-    tim.on(ImEvents.ERROR, handlers.onError);
-    tim.on(ImEvents.MESSAGE_RECEIVED, handlers.onReceiveMessage);
-    tim.on(ImEvents.CONVERSATION_LIST_UPDATED, handlers.onUpdateConversationList);
-    tim.on(ImEvents.GROUP_LIST_UPDATED, handlers.onUpdateGroupList);
-    tim.on(ImEvents.GROUP_SYSTEM_NOTICE_RECEIVED, handlers.onReceiveGroupSystemNotice);
-  },
-
-  /** Sets the IM nickname and avatar from the member record; a failure is not shown. */
-  async editMyProfile(member: Partial<MemberInfo> = store.state.member): Promise<void> {
-    if (!tim) return;
-    try {
-      await tim.updateMyProfile({
-        nick: member.nickname || ANONYMOUS_NICKNAME,
-        avatar: member.avatarurl ?? '',
-      });
-    } catch (error) {
-      store.commit('showMessage', {
-        message: error instanceof Error ? error.message : String(error),
-        type: 'error',
-      });
-    }
-  },
-
-  kickedOutReason(reason: ImKickReason | undefined): string {
-    return (reason && kickedOutReasons[reason]) || '';
-  },
-
-  translateGroupSystemNotice: imNoticeTexts.translateGroupSystemNotice,
-};
+export const TIMS = createTims(appImHost, tim);
 
 export default TIMS;

@@ -5,8 +5,8 @@ import { reactive, toRaw } from 'vue';
 import { avatarHost, qiniuDeliveryHost } from '@/config';
 import common from '@/assets/common';
 import { dateFormat } from '@/assets/dateFormat';
-import { platform, type ImMessage } from '@/platform';
-import store from '@/store';
+import { platform, type ImClientLibrary, type ImMessage } from '@/platform';
+import store, { type AppStore } from '@/store';
 import {
   customContent,
   imagePayload,
@@ -51,11 +51,22 @@ export function shownPicture(url: unknown): string {
 /** Payload ids of the sends that failed, so their rows show the mark. */
 export const failedSends = reactive(new Set<string>());
 
+/** Where a send goes: the app's store and client, or a live page bundle's own. */
+export interface ChatContext {
+  store: Pick<AppStore, 'state' | 'getters' | 'commit'>;
+  tim: ImClientLibrary | null;
+  /** Payload ids of this context's failed sends. */
+  failed: Set<string>;
+}
+
+export const appChat: ChatContext = { store, tim, failed: failedSends };
+
 function send(
   message: ImMessage,
   payload: ChatMessagePayload,
   onError?: (e: unknown) => void,
   mark = true,
+  { tim, failed: failedSends }: ChatContext = appChat,
 ) {
   if (!tim) return;
   // A payload without id (a like) is sent all the same; only its failure is not marked.
@@ -68,7 +79,10 @@ function send(
 }
 
 /** The message of the current conversation carrying the payload; null while no room is current. */
-function outgoing(payload: ChatMessagePayload): ImMessage | null {
+function outgoing(
+  payload: ChatMessagePayload,
+  { store, tim }: ChatContext = appChat,
+): ImMessage | null {
   const to: string = store.getters.toAccount;
   if (!tim || !to) return null;
   return tim.createCustomMessage({
@@ -84,11 +98,11 @@ export function sendText(text: string): boolean {
 }
 
 /** Sends a payload to the current room and shows it at once; false while no room is current. */
-export function sendPayload(payload: ChatMessagePayload): boolean {
-  const message = outgoing(payload);
+export function sendPayload(payload: ChatMessagePayload, chat = appChat): boolean {
+  const message = outgoing(payload, chat);
   if (!message) return false;
-  send(message, payload);
-  store.commit('pushCurrentMessageList', message);
+  send(message, payload, undefined, true, chat);
+  chat.store.commit('pushCurrentMessageList', message);
   return true;
 }
 
@@ -96,11 +110,11 @@ export function sendPayload(payload: ChatMessagePayload): boolean {
  * Shows a paid tip or gift in the room at once, then sends it; a failed send is neither
  * marked nor sent again (the relay passes on only what was paid, once).
  */
-export function announcePayload(payload: ChatMessagePayload): boolean {
-  const message = outgoing(payload);
+export function announcePayload(payload: ChatMessagePayload, chat = appChat): boolean {
+  const message = outgoing(payload, chat);
   if (!message) return false;
-  store.commit('pushCurrentMessageList', message);
-  send(message, payload, undefined, false);
+  chat.store.commit('pushCurrentMessageList', message);
+  send(message, payload, undefined, false, chat);
   return true;
 }
 
@@ -120,13 +134,15 @@ export function sendImage(url: string): void {
 }
 
 /** Sends a failed message again: the same message with the same payload id. */
-export function resend(message: ChatMessage): void {
+export function resend(message: ChatMessage, chat = appChat): void {
   const payload = readPayload(message);
   if (!payload?.id || !('flow' in message)) return;
   send(
     toRaw(message) as ImMessage,
     payload,
     payload.otherType === 'IS_IMG' ? reportError : undefined,
+    true,
+    chat,
   );
 }
 

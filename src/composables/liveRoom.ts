@@ -3,14 +3,13 @@
 // refresh of a live class that switches the room to ended, likes, the share menu and
 // leaving (quit the group, drop the member's own entry, log out, stop every timer).
 import { ref, shallowRef } from 'vue';
-import { api } from '@/app/mixin';
 import { getTimeLength } from '@/assets/broadcast';
 import { replacePage } from '@/assets/navigation';
 import { joinQuery } from '@/assets/query';
-import TIMS from '@/assets/TIMS';
 import { openLinkShareMenu } from '@/components/share/linkShareMenu';
 import { likeIcon } from '@/components/livePlayer/pictures';
 import { sendPayload } from '@/composables/groupChat';
+import { useLiveBundle, type LiveBundle } from '@/composables/liveBundle';
 import { on200 } from '@/composables/replies';
 import { appbaseUrls } from '@/config';
 import type { RoutePath } from '@/pages';
@@ -20,9 +19,7 @@ import {
   type Broadcast,
   type BroadcastLecturer,
 } from '@/request/api/broadcastTypes';
-import store from '@/store';
 import { likePayload } from '@/store/chatMessages';
-import { tim } from '@/store/imClient';
 
 export const SINGLE_CLASS_PAGE = '/pages/livePlayer/liveSingleTrainingCamp' satisfies RoutePath;
 export const ROOM_PAGE = '/pages/live/livepull' satisfies RoutePath;
@@ -44,7 +41,7 @@ export function likeBadge(count: number | null | undefined): string {
   return value ? String(value) : '';
 }
 
-export function useLiveRoom() {
+export function useLiveRoom({ api, store, tim, tims, chat }: LiveBundle = useLiveBundle()) {
   const id = ref('');
   const interactiveList = shallowRef<Broadcast | null>(null);
   const pullUrl = ref('');
@@ -125,7 +122,7 @@ export function useLiveRoom() {
     }
     if (status() === BroadcastStatus.ended) showEnded();
     txId.value = record.tx_group_id;
-    if (txId.value) await TIMS.login(txId.value);
+    if (txId.value) await tims.login(txId.value);
   }
 
   function closeRoom(): Promise<void> {
@@ -142,7 +139,7 @@ export function useLiveRoom() {
     const shown = interactiveList.value;
     if (!shown) return;
     const counted = on200(api.thumbsUp({ params: { id: id.value } }));
-    sendPayload(likePayload(likeIcon, store.state.member));
+    sendPayload(likePayload(likeIcon, store.state.member), chat);
     const reply = await counted;
     if (reply && typeof reply.data === 'number' && interactiveList.value)
       interactiveList.value = { ...interactiveList.value, thumbsUpCunt: reply.data };

@@ -3,7 +3,6 @@
 // Who sent a line (name, avatar, lecturer badge) is the IM service's record of the sender,
 // never the payload; a payload that does not parse shows no line.
 import { computed, toRaw, type Ref } from 'vue';
-import store from '@/store';
 import {
   ANONYMOUS,
   belongsTo,
@@ -14,7 +13,9 @@ import {
   type ChatMessage,
   type ChatMessagePayload,
 } from '@/store/chatMessages';
-import { failedSends, keyOf, shownPicture } from '@/composables/groupChat';
+import { keyOf, shownPicture } from '@/composables/groupChat';
+import { useLiveBundle, type LiveBundle } from '@/composables/liveBundle';
+import type { MemberInfo } from '@/store/state';
 import type { Broadcast } from '@/request/api/broadcastTypes';
 import { likeIcon } from '@/components/livePlayer/pictures';
 
@@ -54,17 +55,22 @@ function badgeOf(senderId: string, lecturers: Lecturers): string {
 
 const views = new WeakMap<object, { failed: boolean; view: RoomLine | null }>();
 
-function lineOf(message: ChatMessage, lecturers: Lecturers, memberId: string): RoomLine | null {
+interface Reader {
+  lecturers: Lecturers;
+  member: Partial<MemberInfo>;
+  failedSends: Set<string>;
+}
+
+function lineOf(message: ChatMessage, { lecturers, member, failedSends }: Reader): RoomLine | null {
   const raw = toRaw(message) as object;
   const payload = readPayload(raw);
   if (!payload) return null;
   const failed = payload.id !== undefined && failedSends.has(payload.id);
   const held = views.get(raw);
   if (held && held.failed === failed && held.view?.message === message) return held.view;
-  const own = isOwn(message, memberId);
+  const own = isOwn(message, String(member.id ?? ''));
   const stamp = senderOf(message);
   // A line sent from this phone has no stamp yet: the member's own record stands in.
-  const member = store.state.member;
   const name = own && !stamp.nickname ? (member.nickname ?? '') : stamp.nickname;
   const senderId = own && !stamp.id ? (member.txIM?.account ?? '') : stamp.id;
   const isPicture = payload.otherType === 'IS_IMG';
@@ -96,7 +102,10 @@ function serverIdOf(message: ChatMessage): string {
 const LINE_TYPES = new Set(['MSG_TEXT', 'MSG_GIFT', 'MSG_LIKE']);
 
 /** The room's lines: `lines` for over the picture (no tips), `all` for the sheet. */
-export function useRoomLines(room: Ref<Broadcast | null>) {
+export function useRoomLines(
+  room: Ref<Broadcast | null>,
+  { store, chat }: LiveBundle = useLiveBundle(),
+) {
   const roomMessages = computed(() => {
     const groupId = room.value?.tx_group_id;
     if (!groupId) return [];
@@ -109,11 +118,14 @@ export function useRoomLines(room: Ref<Broadcast | null>) {
   });
 
   const all = computed(() => {
-    const lecturers = room.value?.lecturerList;
-    const memberId = String(store.state.member.id ?? '');
+    const reader = {
+      lecturers: room.value?.lecturerList,
+      member: store.state.member,
+      failedSends: chat.failed,
+    };
     const lines: RoomLine[] = [];
     for (const message of roomMessages.value) {
-      const line = lineOf(message, lecturers, memberId);
+      const line = lineOf(message, reader);
       if (line) lines.push(line);
     }
     return lines.slice(-SHOWN_LINES);

@@ -3,9 +3,9 @@
 // it is prepared or refused), and the room payment popup's balance payment ("确定支付"
 // locked until its reply). A paid order closes popup and sheet, then the sheet announces it.
 import { ref, shallowRef } from 'vue';
-import { api } from '@/app/mixin';
 import { PayType } from '@/assets/payment';
 import { platform } from '@/platform';
+import { useLiveBundle } from '@/composables/liveBundle';
 import { on200, oneAtATime } from '@/composables/replies';
 import type { RoomPayableOrder, Yuan } from '@/request/api/broadcastTypes';
 import { readStoredUserInfo, tokenOf } from '@/store/persisted';
@@ -41,6 +41,7 @@ export function useRoomPayment<K>(options: {
   /** Announces the paid order in the room, from what was kept with it and the amount paid. */
   announce: (kept: K, money: string) => void;
 }) {
+  const { api } = useLiveBundle();
   const remainingAmount = ref<Yuan>(0);
   const payDetail = shallowRef<{ order: RoomPayableOrder; kept: K } | null>(null);
   const popupShown = ref(false);

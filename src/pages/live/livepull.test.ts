@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { boot, type Harness } from '../../../tests/harness';
-import { requestsTo, storeOf } from '../../../tests/pageSupport';
+import { requestsTo, roomStoreOf, storeOf } from '../../../tests/pageSupport';
 import { imMember, type ImMember } from '../../../tests/chatSupport';
 import { demoBroadcastId } from '../../../server/db/areas/broadcasts';
 import { demoGroups } from '../../../server/db/areas/im';
@@ -189,6 +189,20 @@ describe('the replay check', () => {
     expect(h.text()).toContain('直播时长 : 1:2:5');
   });
 
+  it('waits for a slow reply before the next beat, however long it takes', async () => {
+    const { h } = await room('morning');
+    h.timeout();
+    await h.advance(100);
+    expect(requestsTo(h, CHECK)).toHaveLength(1);
+    for (let beat = 0; beat < 20; beat++) await h.advance(100);
+    expect(requestsTo(h, CHECK)).toHaveLength(1);
+    h.networkUp();
+    // The request fails once its time-out has passed; the next beat follows 100 ms later.
+    await h.advance(60_000);
+    await h.advance(100);
+    expect(requestsTo(h, CHECK)).toHaveLength(2);
+  });
+
   it('ends without a length on a reply without data', async () => {
     const { h } = await room('morning', {
       before: (h) => h.reply('getCheckBroadcastInfo', { code: 200, message: '', data: null }),
@@ -271,7 +285,7 @@ describe('share and leaving', () => {
       const { h, im } = await room('office');
       await h.flush();
       const committed: string[] = [];
-      storeOf(h).subscribe((mutation) => committed.push(mutation.type));
+      roomStoreOf(h).subscribe((mutation) => committed.push(mutation.type));
       if (failQuit) im.service.fail('quitGroup');
       await h.open('/pages/index/index');
       expect(imCalls(im, 'quitGroup')).toHaveLength(1);
@@ -285,6 +299,34 @@ describe('share and leaving', () => {
       expect(h.requests.slice(sent).filter((r) => r.path.includes('/broadcast/'))).toEqual([]);
     },
   );
+
+  it('runs on a bundle of its own: the app store holds nothing of the room; it goes with the page', async () => {
+    const { h, im } = await room('office');
+    const own = roomStoreOf(h);
+    const app = storeOf(h);
+    expect(own).not.toBe(app);
+    im.service.deliver(demoGroups.live, 'peer', payload({ desc: '只在直播间里' }));
+    await h.flush();
+    expect(lineTexts().some((text) => text.includes('只在直播间里'))).toBe(true);
+    expect(own.state.user.isLogin).toBe(true);
+    expect(own.state.conversation.currentConversation.conversationID).toBe(
+      `GROUP${demoGroups.live}`,
+    );
+    expect(app.state.user.isLogin).toBe(false);
+    expect(app.state.conversation.currentMessageList).toEqual([]);
+    // The notice's status title comes from the bundle's own dictionary.
+    expect(Object.keys(own.state.dictionary.obj)).toContain('broadcast_status');
+    await h.open('/pages/index/index');
+    expect(own.state.user.isLogin).toBe(false);
+    expect(own.state.conversation.currentMessageList).toEqual([]);
+    // The room's client has let go of its handlers: a later message reaches no store.
+    im.service.deliver(demoGroups.live, 'peer', payload({ desc: '离开以后' }));
+    await h.advance(10_000);
+    expect(own.state.conversation.currentMessageList).toEqual([]);
+    expect(app.state.conversation.currentMessageList).toEqual([]);
+    // Its clock has stopped with it.
+    expect(own.state.intervalID).toBeUndefined();
+  });
 
   it('runs without a member record: the picture shows, nothing joins', async () => {
     const { h, im } = await room('office', { signIn: false });
@@ -323,7 +365,7 @@ describe('chat lines', () => {
       payload({ type: 'MSG_RED', desc: '雅琴打赏了5元红包' }),
     );
     im.service.deliver(demoGroups.live, 'peer', '{not json');
-    storeOf(h).commit('pushCurrentMessageList', {
+    roomStoreOf(h).commit('pushCurrentMessageList', {
       ID: 'elsewhere',
       conversationID: 'GROUPvm-other',
       flow: 'in',
@@ -376,7 +418,7 @@ describe('chat lines', () => {
 
   it('asks older history one request at a time from the oldest server id', async () => {
     const { h } = await room('office');
-    const held = storeOf(h).state.conversation.currentMessageList as Array<{ id?: number }>;
+    const held = roomStoreOf(h).state.conversation.currentMessageList as Array<{ id?: number }>;
     const oldest = held.find((message) => message.id !== undefined)!;
     const list = document.querySelector<HTMLElement>('.livepull__lines')!;
     list.scrollTop = 0;
@@ -387,10 +429,25 @@ describe('chat lines', () => {
     expect(asked).toHaveLength(1);
     expect(asked[0]!.query).toMatchObject({ msgId: String(oldest.id), pageSize: '7' });
     // The older rows come in front, each once.
-    const after = storeOf(h).state.conversation.currentMessageList as Array<{ id?: number }>;
+    const after = roomStoreOf(h).state.conversation.currentMessageList as Array<{ id?: number }>;
     const ids = after.flatMap((message) => (message.id === undefined ? [] : [message.id]));
     expect(new Set(ids).size).toBe(ids.length);
     expect(ids[0]).toBeLessThan(oldest.id!);
+  });
+
+  it('adds nothing when older history fails, and asks again at the next scroll', async () => {
+    const { h } = await room('office');
+    const before = (roomStoreOf(h).state.conversation.currentMessageList as unknown[]).length;
+    h.reply('getChatRoomMemberMsg', refused);
+    const list = document.querySelector<HTMLElement>('.livepull__lines')!;
+    list.scrollTop = 0;
+    list.dispatchEvent(new Event('scroll'));
+    await h.flush();
+    expect(requestsTo(h, HISTORY).slice(1)).toHaveLength(1);
+    expect(roomStoreOf(h).state.conversation.currentMessageList).toHaveLength(before);
+    list.dispatchEvent(new Event('scroll'));
+    await h.flush();
+    expect(requestsTo(h, HISTORY).slice(1)).toHaveLength(2);
   });
 
   it('cuts a long name to 5 in the lines, whole in the sheet; "匿名" without one', async () => {
@@ -432,7 +489,7 @@ describe('the interaction sheet', () => {
 
 describe('the room over the IM service', () => {
   const current = (h: Harness) =>
-    storeOf(h).state.conversation.currentConversation.conversationID as string | undefined;
+    roomStoreOf(h).state.conversation.currentConversation.conversationID as string | undefined;
 
   it('counts "already a member" as joined: the chat works', async () => {
     const h = await boot({ signIn: 'member' });
@@ -489,6 +546,18 @@ describe('the room over the IM service', () => {
 });
 
 describe('the replay check after leaving', () => {
+  it('a reply that comes after leaving starts no next beat', async () => {
+    const { h } = await room('morning');
+    h.timeout();
+    await h.advance(100);
+    expect(requestsTo(h, CHECK)).toHaveLength(1);
+    await h.open('/pages/index/index');
+    h.networkUp();
+    await h.advance(60_000);
+    await h.advance(1000);
+    expect(requestsTo(h, CHECK)).toHaveLength(1);
+  });
+
   it('a reply in flight at leaving starts no next beat', async () => {
     const { h } = await room('morning', {
       before: (h) =>

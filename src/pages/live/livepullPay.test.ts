@@ -1,7 +1,7 @@
 // Tips, gifts and goods in the viewer room, driven by the sheets' own texts.
 import { describe, expect, it } from 'vitest';
 import { boot, type DemoAccountName, type Harness } from '../../../tests/harness';
-import { requestsTo, sentTo, storeOf } from '../../../tests/pageSupport';
+import { requestsTo, sentTo, roomStoreOf } from '../../../tests/pageSupport';
 import { imMember, type ImMember } from '../../../tests/chatSupport';
 import { demoBroadcastId } from '../../../server/db/areas/broadcasts';
 import { demoGroups } from '../../../server/db/areas/im';
@@ -261,7 +261,7 @@ describe('the gift sheet', () => {
     expect(strips().map((strip) => strip.getAttribute('src'))).toEqual([
       '/stand-in/files/demo/gifts/pearl-moving.svg',
     ]);
-    expect(storeOf(h).state.conversation.currentGiftMessageList).toHaveLength(1);
+    expect(roomStoreOf(h).state.conversation.currentGiftMessageList).toHaveLength(1);
     await h.advance(9000);
     expect(strips()).toEqual([]);
   });

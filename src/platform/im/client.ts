@@ -20,6 +20,12 @@ import { localMessage } from './localMessage';
 
 const ok = <T>(data: T): ImReply<T> => ({ code: 0, data });
 
+// The clients made over one link share its one sign-in (a live page's own client beside
+// the app's): a sign-in through one of them ends the others' session, so a later sign-out
+// leaves none of them believing it is still signed in. Each link holds the session enders
+// of its signed-in clients only.
+const signedInOfLink = new WeakMap<ImLink, Set<() => void>>();
+
 export function createClientLibrary(link: ImLink, SDKAppID: number): ImClientLibrary {
   let loginUser = '';
   const handlers = new Map<ImEventName, Set<ImHandler<any>>>();
@@ -36,6 +42,20 @@ export function createClientLibrary(link: ImLink, SDKAppID: number): ImClientLib
     status: 'success',
     type: 'TIMCustomElem',
   });
+
+  function endSession(): void {
+    if (!loginUser) return;
+    loginUser = '';
+    conversations.clear();
+    siblings.delete(endSession);
+    emit(ImEvents.SDK_NOT_READY, undefined);
+  }
+
+  const siblings = signedInOfLink.get(link) ?? new Set<() => void>();
+  signedInOfLink.set(link, siblings);
+  const endOthers = () => {
+    for (const end of siblings) if (end !== endSession) end();
+  };
 
   function signedIn(): void {
     if (!loginUser) throw new ImError(ImErrorCodes.notLoggedIn, 'not logged in');
@@ -74,6 +94,7 @@ export function createClientLibrary(link: ImLink, SDKAppID: number): ImClientLib
         break;
       case 'kicked':
         loginUser = '';
+        siblings.delete(endSession);
         conversations.clear();
         emit(ImEvents.KICKED_OUT, { type: event.reason });
         emit(ImEvents.SDK_NOT_READY, undefined);
@@ -104,7 +125,9 @@ export function createClientLibrary(link: ImLink, SDKAppID: number): ImClientLib
     SDKAppID,
     async login({ userID, userSig }) {
       const result = await link.call('login', { userID, userSig });
+      endOthers();
       loginUser = result.userID;
+      siblings.add(endSession);
       emit(ImEvents.SDK_READY, undefined);
       void announceGroups();
       return ok(result);
@@ -112,9 +135,7 @@ export function createClientLibrary(link: ImLink, SDKAppID: number): ImClientLib
     async logout() {
       signedIn();
       await link.call('logout', {});
-      loginUser = '';
-      conversations.clear();
-      emit(ImEvents.SDK_NOT_READY, undefined);
+      endSession();
       return ok({});
     },
     getLoginUser: () => loginUser,

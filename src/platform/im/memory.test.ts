@@ -49,4 +49,23 @@ describe('memory service hooks', () => {
     service.deliver('g', 'lecturer', '{"type":"MSG_TEXT","desc":"上课了"}');
     expect((await arrived)[0]).toMatchObject({ from: 'lecturer', nick: '周老师', flow: 'in' });
   });
+
+  it('ends the session of the other client over the link when one signs in', async () => {
+    const service = createMemoryImService();
+    service.addUser({ userID: 'u', userSig: 's' });
+    const section = createTestIm(service);
+    const app = section.createClient({ SDKAppID: 1 });
+    const page = section.createClient({ SDKAppID: 1 });
+    await app.login({ userID: 'u', userSig: 's' });
+    const appEnded = nextEvent(app, ImEvents.SDK_NOT_READY);
+    await page.login({ userID: 'u', userSig: 's' });
+    await appEnded;
+    expect(app.getLoginUser()).toBe('');
+    expect(page.getLoginUser()).toBe('u');
+    await page.logout();
+    // The client whose session ended signs in again on its own.
+    await app.login({ userID: 'u', userSig: 's' });
+    expect(app.getLoginUser()).toBe('u');
+    expect(page.getLoginUser()).toBe('');
+  });
 });
