@@ -108,7 +108,8 @@ export default async function partnerStandInRoutes(app: FastifyInstance): Promis
   app.post('/v1/Jd/getJdGoodsDetail', async (request) => {
     const item = findGoods('jd', text(asInput(request.body), 'goodsId'));
     if (!item) return missing();
-    const { goods_title, goods_price, goods_cost_price, fcommission, yhq_price } = jdRow(item);
+    const { goods_title, goods_price, goods_cost_price, yhq_price } = jdRow(item);
+    const fcommission = yuan(item.commissionCents);
     return ok({ goods_title, goods_price, goods_cost_price, fcommission, yhq_price });
   });
   app.post('/v1/Pdd/getPddGoodsDetail', async (request) => {
