@@ -29,6 +29,12 @@ export interface TestAffiliateSection extends AffiliateSection {
     operation: TaobaoOperation,
     answer: AffiliateAnswer | typeof NO_ANSWER,
   ): void;
+  /** An operation both plug-ins have (init, login). */
+  answer(
+    plugin: 'taobao' | 'jd',
+    operation: TaobaoOperation & JdOperation,
+    answer: AffiliateAnswer | typeof NO_ANSWER,
+  ): void;
   answer(plugin: 'jd', operation: JdOperation, answer: AffiliateAnswer | typeof NO_ANSWER): void;
   /** Whether openApp finds the app from now on (it does by default). */
   setInstalled(installed: boolean): void;
