@@ -47,7 +47,7 @@ test('a Pinduoduo item opens by its app link, and without the app the promotion 
   request,
 }) => {
   await page.route('https://p.pinduoduo.com/**', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<p>拼多多推广页</p>' }),
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p>拼多多推广页</p>' }),
   );
   await startSignedIn(page, await passwordLogin(request, MEMBER));
   const item = '/#/pages/partner/detail?partner=pdd&id=190003&goodsId=190003';
