@@ -79,3 +79,14 @@ test('a Pinduoduo item opens by its app link, and without the app the promotion 
     });
   }
 });
+
+for (const name of ['alibaichuan', 'jdkapler']) {
+  test(`the plug-in demo page ${name} is left out of the served build: its route opens the placeholder`, async ({
+    page,
+  }) => {
+    await page.goto(`/#/pages/partner/${name}`);
+    await expectRoute(page, `pages/partner/${name}`);
+    await expect(topPage(page).getByText('该功能即将开放，敬请期待')).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: /初始化/ })).toHaveCount(0);
+  });
+}
