@@ -6,7 +6,10 @@ import { authorisationRequest } from './taobaoAuth';
 const server = useTestServer();
 const STATE = 'a1B2c3D4e5F6g7H8';
 
-function address(overrides: Record<string, string> = {}, base = 'https://oauth.taobao.com/authorize') {
+function address(
+  overrides: Record<string, string> = {},
+  base = 'https://oauth.taobao.com/authorize',
+) {
   const query = new URLSearchParams({
     response_type: 'code',
     client_id: 'demo-client',
@@ -48,14 +51,15 @@ describe('the publisher authorisation', () => {
     // A refused try uses the code up too.
     const late = await server.get(`/Index/callbackTb?code=${issued.code}&state=${STATE}`);
     expect(late.status).toBe(400);
-    const next = (await server.post('/stand-in/partners/taobao/authorize', { url: address() })).body;
+    const next = (await server.post('/stand-in/partners/taobao/authorize', { url: address() }))
+      .body;
     const good = await server.get(`/Index/callbackTb?code=${next.code}&state=${STATE}`);
     expect(good.status).toBe(200);
     expect(good.body).toContain('授权成功');
   });
 
   it.each([
-    ['a token instead of a code', address({ response_type: 'token' })],
+    ['another grant', address({ response_type: 'password' })],
     ['a short state', address({ state: 'abc' })],
     ['no client', address({ client_id: '' })],
     ['another callback', address({ redirect_uri: 'https://evil.example/steal' })],
@@ -63,6 +67,12 @@ describe('the publisher authorisation', () => {
     ['another path', address({}, 'https://oauth.taobao.com/other')],
   ])('refuses %s', (_case, url) => {
     expect(authorisationRequest(url)).toBeNull();
+  });
+
+  it('answers a token grant at once, with no code for the callback', async () => {
+    const url = address({ response_type: 'token' });
+    const issued = (await server.post('/stand-in/partners/taobao/authorize', { url })).body;
+    expect(issued).toEqual({ token: expect.stringMatching(/^[0-9a-f]{32}$/), state: STATE });
   });
 
   it('refuses an unreadable address over the wire', async () => {

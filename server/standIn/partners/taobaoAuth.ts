@@ -37,8 +37,13 @@ class OneTimeCodes {
   }
 }
 
-/** The authorisation request's query, when it asks for a code back at the backend's callback. */
-export function authorisationRequest(address: string): { state: string } | null {
+/**
+ * The authorisation request's query, when it asks for a code (or, on the demo page, a token)
+ * back at the backend's callback.
+ */
+export function authorisationRequest(
+  address: string,
+): { state: string; responseType: 'code' | 'token' } | null {
   let url: URL;
   try {
     url = new URL(address);
@@ -48,14 +53,15 @@ export function authorisationRequest(address: string): { state: string } | null 
   const query = url.searchParams;
   const redirect = query.get('redirect_uri') ?? '';
   const state = query.get('state') ?? '';
+  const responseType = query.get('response_type');
   const fine =
     url.protocol === 'https:' &&
     url.pathname === '/authorize' &&
-    query.get('response_type') === 'code' &&
+    (responseType === 'code' || responseType === 'token') &&
     (query.get('client_id') ?? '') !== '' &&
     CALLBACK_PATH.test(redirect.split('?', 1)[0]) &&
     STATE.test(state);
-  return fine ? { state } : null;
+  return fine ? { state, responseType } : null;
 }
 
 export default async function taobaoAuthRoutes(app: FastifyInstance): Promise<void> {
@@ -70,6 +76,8 @@ export default async function taobaoAuthRoutes(app: FastifyInstance): Promise<vo
   app.post('/stand-in/partners/taobao/authorize', async (request, reply) => {
     const asked = authorisationRequest(text(asInput(request.body), 'url'));
     if (!asked) return reply.code(400).send({ error: 'bad authorisation request' });
+    // A token grant answers at once; it opens nothing at the backend.
+    if (asked.responseType === 'token') return { token: randomToken(16), state: asked.state };
     return { code: authorisations.issue(asked.state), state: asked.state };
   });
 

@@ -94,6 +94,17 @@ describe('the stand-in affiliate provider', () => {
     expect(sent.at(-1)?.url).toBe(`http://s/Index/callbackTb?code=a1&state=${'s'.repeat(16)}`);
   });
 
+  it('answers a token grant with its token and no callback', async () => {
+    const { section, sent } = standIn({
+      '/stand-in/partners/taobao/authorize': { token: 't1', state: 's'.repeat(16) },
+    });
+    expect(await section.taobao.getpublisher({ url: 'https://o/authorize' })).toEqual({
+      status: true,
+      data: 't1',
+    });
+    expect(sent).toHaveLength(1);
+  });
+
   it('answers a closed authorisation with a false status and asks nothing', async () => {
     const { section, sent } = standIn({}, -1);
     expect(await section.taobao.getpublisher({ url: 'https://o/authorize' })).toEqual({

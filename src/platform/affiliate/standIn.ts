@@ -73,6 +73,7 @@ export function createStandInAffiliate({
   async function publisher(url: string): Promise<AffiliateAnswer> {
     if ((await ask('淘宝渠道授权', hostOf(url), [AGREE])) < 0) return { status: false };
     const issued = await post('/stand-in/partners/taobao/authorize', { url });
+    if (typeof issued?.token === 'string') return { status: true, data: issued.token };
     if (typeof issued?.code !== 'string' || typeof issued.state !== 'string')
       return { status: false, msg: '授权失败' };
     // The authorisation page sends the member back to the backend's callback.
