@@ -231,3 +231,50 @@ export const materialAvatar = setting('VITE_MATERIAL_AVATAR', '/stand-in/art/120
 
 /** The broadcast whose chat group the IM test page joins; empty: the page joins nothing. */
 export const imTestBroadcastId = setting('VITE_IM_TEST_BROADCAST_ID', '');
+
+/** The Taobao plug-in's settings and the demo page's samples: neutral demo values, no real key. */
+export const taobaoPlugin = {
+  appkey: setting('VITE_TAOBAO_APPKEY', 'demo-taobao-appkey'),
+  adzoneid: setting('VITE_TAOBAO_ADZONE_ID', '100000000'),
+  pid: setting('VITE_TAOBAO_PID', 'mm_00000000_0000000_100000000'),
+  clientId: setting('VITE_TAOBAO_CLIENT_ID', 'demo-client-id'),
+  /** The publisher authorisation page (path /authorize). */
+  authorizeUrl: setting('VITE_TAOBAO_AUTHORIZE_URL', 'https://oauth.taobao.com/authorize'),
+  /** The backend's callback that takes the authorisation's code. */
+  callbackUrl: setting('VITE_TAOBAO_CALLBACK_URL', 'https://api.velmora.example/Index/callbackTb'),
+  channelPage: setting(
+    'VITE_TAOBAO_CHANNEL_PAGE',
+    'https://mos.m.taobao.com/inviter/register?inviterCode=DEMO01',
+  ),
+  sampleItemId: '100003',
+  sampleShopId: 100000,
+  sampleSellerId: '2000000000',
+  sampleCouponLink: 'https://uland.taobao.com/coupon/edetail?e=demo01',
+};
+
+/** The JD plug-in's settings and the demo page's samples. */
+export const jdPlugin = {
+  positionId: setting('VITE_JD_POSITION_ID', 'demo-position'),
+  /** The item page's back-tag id. */
+  backTagId: setting('VITE_JD_BACK_TAG_ID', 'demo-backtag-detail'),
+  /** The demo page's own back-tag id. */
+  demoBackTagId: setting('VITE_JD_DEMO_BACK_TAG_ID', 'demo-backtag-sample'),
+  unionId: Number(setting('VITE_JD_UNION_ID', '1000000001')),
+  appId: Number(setting('VITE_JD_APP_ID', '1000000002')),
+  customerInfo: setting('VITE_JD_CUSTOMER_INFO', '123'),
+  sampleSku: '150003',
+  sampleShortLink: 'https://u.jd.com/demo01',
+};
+
+/** The Pinduoduo app's Android package name. */
+export const pddAppPackage = setting('VITE_PDD_APP_PACKAGE', 'com.xunmeng.pinduoduo');
+
+/** Hosts of partner links (share, promotion, item and authorisation pages), https only. */
+export const partnerHosts = setting(
+  'VITE_PARTNER_HOSTS',
+  'h5.m.taobao.com,item.taobao.com,oauth.taobao.com,uland.taobao.com,mos.m.taobao.com,' +
+    'u.jd.com,item.m.jd.com,p.pinduoduo.com,mobile.yangkeduo.com',
+)
+  .split(',')
+  .map((host) => host.trim())
+  .filter(Boolean);

@@ -2,7 +2,7 @@
 // sent, what the stand-in holds (member records, SMS codes, sign-ins at its providers),
 // the moves a member makes in a cascading picker or a list, and the replies tests hand out.
 // The test's own calls to the stand-in are left out of `h.requests`.
-import type { OAuthProvider, OAuthUserInfo } from '@/platform';
+import type { NetRequest, OAuthProvider, OAuthUserInfo } from '@/platform';
 import type { UserInfo } from '@/request/api/_api';
 import type { AppStore } from '@/store';
 import type { Harness, RecordedRequest } from './harness';
@@ -172,3 +172,29 @@ export const orderTotal = () =>
 /** The query of the top page as the page reads it. */
 export const topQuery = (h: Harness) =>
   Object.fromEntries(new URL(h.url, 'http://app.invalid').searchParams);
+
+/**
+ * Holds back the first request that `matches` picks until the returned release is called,
+ * so a later request can overtake it; release lets it through and waits for the page.
+ */
+export function holdFirstRequest(
+  h: Harness,
+  matches: (request: NetRequest) => boolean,
+): () => Promise<void> {
+  const { net } = h.platform;
+  const send = net.request.bind(net);
+  let release = () => undefined as void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  let held = false;
+  net.request = async (request) => {
+    if (!held && matches(request)) {
+      held = true;
+      await gate;
+    }
+    return send(request);
+  };
+  return async () => {
+    release();
+    await h.flush();
+  };
+}

@@ -10,7 +10,9 @@ import { materialVideoRoutes } from './materialObjects';
 import livePushRoutes from './livePush';
 import { mediaRoutes } from './media';
 import { oauthRoutes } from './oauth';
+import partnerAppRoutes from './partners/handovers';
 import partnerStandInRoutes from './partners/routes';
+import taobaoAuthRoutes from './partners/taobaoAuth';
 import { paymentStandInRoutes } from './payment';
 import { payoutSigningRoutes } from './payoutSigning';
 import { eContractRoutes } from './eContract';
@@ -40,5 +42,7 @@ export function standInRoutes(files: FileStore, dataDir?: string) {
     await app.register(materialVideoRoutes(dataDir));
     await app.register(livePushRoutes);
     await app.register(partnerStandInRoutes);
+    await app.register(partnerAppRoutes);
+    await app.register(taobaoAuthRoutes);
   };
 }

@@ -3,8 +3,22 @@
 // up, or at once when the app starts on another page.
 import { globLoader } from '@/platform/router';
 
+// The partner plug-ins' demo pages ship in development builds only; elsewhere their
+// routes open the placeholder page.
+const demoPages = import.meta.env.DEV
+  ? import.meta.glob(['../pages/partner/alibaichuan.vue', '../pages/partner/jdkapler.vue'])
+  : {};
+
 export const loadAnyPage = globLoader(
-  // The share overlay is the one route outside pages/.
-  import.meta.glob(['../pages/**/*.vue', '../components/Gk-Share/Gk-Share.vue']),
+  {
+    // The share overlay is the one route outside pages/.
+    ...import.meta.glob([
+      '../pages/**/*.vue',
+      '../components/Gk-Share/Gk-Share.vue',
+      '!../pages/partner/alibaichuan.vue',
+      '!../pages/partner/jdkapler.vue',
+    ]),
+    ...demoPages,
+  },
   '../',
 );

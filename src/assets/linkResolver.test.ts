@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { resolveLink, webViewUrl } from './linkResolver';
+import { pddAppLink, resolveLink, resolvePartnerLink, webViewUrl } from './linkResolver';
 
 describe('resolveLink', () => {
   it.each([
@@ -101,5 +101,34 @@ describe('resolveLink', () => {
     expect(webViewUrl('https://a.example/x?y=1&z=2')).toBe(
       '/pages/webview/webview?url=https%3A%2F%2Fa.example%2Fx%3Fy%3D1%26z%3D2',
     );
+  });
+});
+
+describe('partner links', () => {
+  it.each([
+    ['https://u.jd.com/150003', true],
+    ['https://p.pinduoduo.com/190001?x=1', true],
+    ['http://u.jd.com/150003', false],
+    ['https://u.jd.com.evil.example/1', false],
+    ['https://evil.example/?u.jd.com', false],
+    ['/pages/index/mine', false],
+    ['', false],
+  ])('%s is a partner page: %s', (link, accepted) => {
+    expect(resolvePartnerLink(link) !== null).toBe(accepted);
+  });
+
+  it('shows an accepted partner page in the web view', () => {
+    expect(resolvePartnerLink('https://p.pinduoduo.com/1')?.page).toBe(
+      webViewUrl('https://p.pinduoduo.com/1'),
+    );
+  });
+
+  it.each([
+    ['190001', 'pinduoduo://mobile.yangkeduo.com/goods.html?goods_id=190001'],
+    ['19x', null],
+    ['1&goods_id=2', null],
+    ['', null],
+  ])('the Pinduoduo app link of %s is %s', (goodsId, link) => {
+    expect(pddAppLink(goodsId)).toBe(link);
   });
 });

@@ -2,7 +2,7 @@
 // here: an app route opens only when the route table has it, a web address only when it
 // is https or lies on a contract service's origin, and only in the web-view page;
 // anything else leads nowhere.
-import { contractServiceOrigins } from '@/config';
+import { contractServiceOrigins, partnerHosts } from '@/config';
 import { findRoute, type RoutePath, type RouteUrl } from '@/pages';
 import { platform } from '@/platform';
 import { joinQuery } from './query';
@@ -112,4 +112,20 @@ export function resolveLink(link: unknown): LinkTarget | null {
  */
 export function opensPage(target: { path: string; fullPath: string }): boolean {
   return target.path !== WEB_VIEW_PAGE || resolveLink(target.fullPath)?.kind === 'route';
+}
+
+/** A partner's address (share, promotion, item or authorisation page): https on a partner host only. */
+export function resolvePartnerLink(link: unknown): (LinkTarget & { kind: 'web' }) | null {
+  const target = resolveLink(link);
+  if (target?.kind !== 'web') return null;
+  const address = new URL(target.url);
+  return address.protocol === 'https:' && partnerHosts.includes(address.hostname) ? target : null;
+}
+
+const PDD_APP_LINK = /^pinduoduo:\/\/mobile\.yangkeduo\.com\/goods\.html\?goods_id=\d{1,20}$/;
+
+/** The Pinduoduo app's link of an item, the one app link the app opens; null for a non-digit id. */
+export function pddAppLink(goodsId: string): string | null {
+  const link = `pinduoduo://mobile.yangkeduo.com/goods.html?goods_id=${encodeURIComponent(goodsId)}`;
+  return PDD_APP_LINK.test(link) ? link : null;
 }

@@ -78,6 +78,18 @@ export function jdFromInfo(item: PartnerItem, info: Record<string, unknown> | nu
   return next;
 }
 
+/** JD's own item figures, read as the list's record would give them. */
+export function jdFromDetail(item: PartnerItem, data: unknown): PartnerItem {
+  if (!isRecord(data)) return item;
+  return jdFromInfo(item, {
+    title: data.goods_title,
+    actualPrice: data.goods_price,
+    originalPrice: data.goods_cost_price,
+    fcommission: data.fcommission,
+    yhq_price: data.yhq_price,
+  });
+}
+
 type FigureField =
   'title' | 'shop_price' | 'free_price' | 'discount' | 'sale_num' | 'fcommission' | 'yhq_price';
 

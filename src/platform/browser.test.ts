@@ -23,6 +23,7 @@ describe('browser platform', () => {
     expect(platform.qr.matrix('x')).toHaveLength(21);
     expect(Object.keys(platform).sort()).toEqual(
       [
+        'affiliate',
         'canvas',
         'contract',
         'media',

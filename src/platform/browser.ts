@@ -19,12 +19,14 @@ import { createStandInPayment } from './payment/standIn';
 import { createLazyIm } from './im/lazy';
 import { browserLive } from './live/browser';
 import { createStandInContract } from './contract/standIn';
+import { createLazyAffiliate } from './affiliate/lazy';
 import type { Platform } from './types';
 import type { RouterSection } from './router/types';
 
 // The sheets of the stand-in providers load when one is first shown.
 const oauthSheet = onFirstUse(() => import('./oauth/sheet'));
 const paymentSheet = onFirstUse(() => import('./payment/sheet'));
+const partnerSheet = onFirstUse(() => import('./affiliate/sheet'));
 
 export interface BrowserPlatformOptions {
   /** Network time-out of requests, uploads and downloads, in ms (default 60000). */
@@ -72,5 +74,13 @@ export function createBrowserPlatform(
     ),
     live: browserLive,
     contract: createStandInContract({ net, baseUrl: options.standInBase ?? '' }),
+    affiliate: createLazyAffiliate(async () =>
+      (await import('./affiliate/standIn')).createStandInAffiliate({
+        net,
+        baseUrl: options.standInBase ?? '',
+        ask: async (title, description, actions) =>
+          (await partnerSheet()).askPartner(title, description, actions),
+      }),
+    ),
   };
 }

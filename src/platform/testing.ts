@@ -18,6 +18,7 @@ import { createTestPayment, type TestPaymentSection } from './payment/testing';
 import { createTestIm, type TestImSection } from './im/memory';
 import { createTestLive, type TestLiveSection } from './live/testing';
 import { createTestContract, type TestContractSection } from './contract/testing';
+import { createTestAffiliate, type TestAffiliateSection } from './affiliate/testing';
 import type { Platform } from './types';
 import type { RouterSection } from './router/types';
 
@@ -35,6 +36,8 @@ export type { TestPaymentSection, PaymentOutcome } from './payment/testing';
 export type { TestImSection, MemoryImService } from './im/memory';
 export type { TestLiveSection, TestLivePlayer, TestLivePusher } from './live/testing';
 export type { TestContractSection, ContractCall } from './contract/testing';
+export type { TestAffiliateSection, AffiliateCall } from './affiliate/testing';
+export { NO_ANSWER } from './affiliate/testing';
 export { testJpegUrl } from './canvas/recording';
 export { CancelledError } from './media/cancel';
 
@@ -53,6 +56,7 @@ export interface TestPlatform extends Platform {
   im: TestImSection;
   live: TestLiveSection;
   contract: TestContractSection;
+  affiliate: TestAffiliateSection;
 }
 
 export interface TestPlatformOptions {
@@ -93,5 +97,6 @@ export function createTestPlatform(
     im: createTestIm(),
     live: createTestLive(),
     contract: createTestContract(),
+    affiliate: createTestAffiliate(),
   };
 }

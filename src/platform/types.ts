@@ -20,6 +20,7 @@ import type { PaymentSection } from './payment/types';
 import type { ImSection } from './im/types';
 import type { LiveSection } from './live/types';
 import type { ContractSection } from './contract/types';
+import type { AffiliateSection } from './affiliate/types';
 
 export * from './storage/types';
 export * from './net/types';
@@ -36,6 +37,7 @@ export * from './payment/types';
 export * from './im/types';
 export * from './live/types';
 export * from './contract/types';
+export * from './affiliate/types';
 
 export interface Platform {
   router: RouterSection;
@@ -54,4 +56,5 @@ export interface Platform {
   im: ImSection;
   live: LiveSection;
   contract: ContractSection;
+  affiliate: AffiliateSection;
 }

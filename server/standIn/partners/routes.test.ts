@@ -91,3 +91,19 @@ describe('the stand-in partner items', () => {
     expect(unknown.body.code).toBe(400);
   });
 });
+
+describe('the stand-in JD item figures', () => {
+  it('answers an item with its own title and prices, and refuses an unknown one', async () => {
+    const list = await server.post('/v1/Jd/getJdGoodsList', { pageIndex: 1, eliteId: 1 });
+    const row = list.body.data[0];
+    const detail = await server.post('/v1/Jd/getJdGoodsDetail', { goodsId: row.fnuo_id });
+    expect(detail.body.data).toEqual({
+      goods_title: row.goods_title,
+      goods_price: row.goods_price,
+      goods_cost_price: row.goods_cost_price,
+      fcommission: row.fcommission,
+      yhq_price: row.yhq_price,
+    });
+    expect((await server.post('/v1/Jd/getJdGoodsDetail', { goodsId: 'x' })).body.code).toBe(400);
+  });
+});

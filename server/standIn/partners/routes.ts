@@ -104,6 +104,14 @@ export default async function partnerStandInRoutes(app: FastifyInstance): Promis
     const item = findGoods('jd', text(asInput(request.body), 'fnuo_id'));
     return item ? ok({ detail_img: detailPictures(item) }) : missing();
   });
+  // The item's figures as JD itself gives them, so the page need not trust the list's record.
+  app.post('/v1/Jd/getJdGoodsDetail', async (request) => {
+    const item = findGoods('jd', text(asInput(request.body), 'goodsId'));
+    if (!item) return missing();
+    const { goods_title, goods_price, goods_cost_price, yhq_price } = jdRow(item);
+    const fcommission = yuan(item.commissionCents);
+    return ok({ goods_title, goods_price, goods_cost_price, fcommission, yhq_price });
+  });
   app.post('/v1/Pdd/getPddGoodsDetail', async (request) => {
     const item = findGoods('pdd', text(asInput(request.body), 'goods_id_list'));
     if (!item) return missing();

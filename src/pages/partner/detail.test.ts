@@ -49,11 +49,23 @@ describe('the partner item page', () => {
   });
 
   it('fills a JD item from the list record at once, discount out of ten, sales 0', async () => {
-    const h = await openDetail(detailUrl('jd', '150000', '150000', jdInfo));
+    const h = await boot();
+    // JD's own figures are not to be had here, so the record's stay.
+    h.reply('/v1/Jd/getJdGoodsDetail', { code: 400, message: '商品不存在', data: null });
+    await h.open(detailUrl('jd', '150000', '150000', jdInfo));
     expect(sentTo(h, '/v1/Jd/getJdGoodsDetailImg')).toEqual([{ id: '150000', fnuo_id: '150000' }]);
     expect(h.text()).toContain('京选 真丝丝巾 ¥80.00 ¥100.00 8.0折 销量: 0 库存: 0');
     expect(h.text()).toContain('分享赚2.50');
     expect(h.text()).toContain('自购省22.50');
+  });
+
+  it("replaces the record's title and prices with JD's own when they come", async () => {
+    const crafted = JSON.stringify({ title: '免费送', actualPrice: '0.01', originalPrice: '999' });
+    const h = await openDetail(detailUrl('jd', '150000', '150000', crafted));
+    expect(sentTo(h, '/v1/Jd/getJdGoodsDetail')).toEqual([{ goodsId: '150000' }]);
+    // The stand-in's first JD good: 59.90 with no coupon.
+    expect(h.text()).toContain('好券商品 真丝丝巾 1号 ¥59.90 ¥59.90 10.0折');
+    expect(h.text()).not.toContain('免费送');
   });
 
   it.each([
@@ -61,7 +73,9 @@ describe('the partner item page', () => {
     ['broken', '{"title":'],
     ['of the wrong types', JSON.stringify({ title: { html: '<b>x</b>' }, actualPrice: [1] })],
   ])('keeps the start values when the record is %s', async (_case, info) => {
-    const h = await openDetail(detailUrl('jd', '150000', '150000', info));
+    const h = await boot();
+    h.reply('/v1/Jd/getJdGoodsDetail', { code: 400, message: '商品不存在', data: null });
+    await h.open(detailUrl('jd', '150000', '150000', info));
     expect(h.text()).toContain('¥0 ¥0 0折 销量: 0');
     expect(h.errors).toEqual([]);
   });

@@ -58,11 +58,11 @@ describe('the older endpoint sets', () => {
     fakeClient.post.mockResolvedValue({ code: 200, message: '', data: null });
     fakeClient.get.mockResolvedValue({ code: 200, message: '', data: [] });
     await getSmsCode({ mobile: '13800000000', event: 'resetpwd' });
-    await getTaobaoAuth({ result: 'ok' });
+    await getTaobaoAuth({ result: { status: true, code: 'c1' } });
     await getRoleGradeDictionary({});
     expect(fakeClient.post.mock.calls).toEqual([
       ['/v1/sms/send', { mobile: '13800000000', event: 'resetpwd' }, undefined],
-      ['/Index/callbackTb', { result: 'ok' }, undefined],
+      ['/Index/callbackTb', { result: { status: true, code: 'c1' } }, undefined],
     ]);
     expect(fakeClient.get.mock.calls).toEqual([['/v1/dictionary/getRoleGradeDictionary', {}]]);
   });

@@ -3,6 +3,20 @@
 import { get, post } from './endpoint';
 import type { OlderCourseRun } from './olderCourseTypes';
 import type {
+  JdGoodsBody,
+  JdListBody,
+  JdPicturesBody,
+  JdSearchBody,
+  PddInfoBody,
+  PddListBody,
+  PddPrivilegeBody,
+  PddSearchBody,
+  TaobaoAuthBody,
+  TaobaoInfoBody,
+  TaobaoListBody,
+  TaobaoSearchBody,
+} from './partnerTypes';
+import type {
   PageOf,
   ResetPasswordBody,
   SmsSendBody,
@@ -36,11 +50,11 @@ export const olderSets = {
   },
   /** Partner goods of the Pdd channel. */
   pdd: {
-    getPddGoodsList: post('/v1/Pdd/getPddGoodsList'),
-    getPddGoodsInfo: post('/v1/Pdd/getPddGoodsDetail'),
+    getPddGoodsList: post<PddListBody>('/v1/Pdd/getPddGoodsList'),
+    getPddGoodsInfo: post<PddInfoBody>('/v1/Pdd/getPddGoodsDetail'),
     getPddGoodsCategory: post('/v1/Pdd/getPddGoodsCats'),
-    getPddGoodsSearch: post('/v1/Pdd/getPddGoodsSearchList'),
-    getPddPrivilege: post('/v1/Pdd/getPddGoodsUrl'),
+    getPddGoodsSearch: post<PddSearchBody>('/v1/Pdd/getPddGoodsSearchList'),
+    getPddPrivilege: post<PddPrivilegeBody>('/v1/Pdd/getPddGoodsUrl'),
   },
   /** Orders of the template order confirmation. */
   order: {
@@ -65,12 +79,12 @@ export const olderSets = {
   },
   /** Partner goods of the Taobao channel (the sign-in callback lies outside /v1/). */
   taobao: {
-    getTaobaoGoodsList: post('/v1/Taobao/getTbList'),
-    getTaobaoGoodsInfo: post('/v1/Taobao/getTbInfo'),
+    getTaobaoGoodsList: post<TaobaoListBody>('/v1/Taobao/getTbList'),
+    getTaobaoGoodsInfo: post<TaobaoInfoBody>('/v1/Taobao/getTbInfo'),
     getTaobaoGoodsCategory: post('/v1/Taobao/getTbCategory'),
-    getTaobaoGoodsSearch: post('/v1/Taobao/getTbSuper'),
+    getTaobaoGoodsSearch: post<TaobaoSearchBody>('/v1/Taobao/getTbSuper'),
     getTaobaoPrivilege: post('/v1/Taobao/getTbPrivilege'),
-    getTaobaoAuth: post('/Index/callbackTb'),
+    getTaobaoAuth: post<TaobaoAuthBody>('/Index/callbackTb'),
   },
   /** Goods, favourites and flash sales of the template shop. */
   goods: {
@@ -103,12 +117,12 @@ export const olderSets = {
   },
   /** Partner goods of the Jd channel. */
   jd: {
-    getJdGoodsList: post('/v1/Jd/getJdGoodsList'),
-    getJdGoodsSearch: post('/v1/Jd/getJdGoodsSearch'),
-    getJdGoodsInfo: post('/v1/Jd/getJdGoodsDetail'),
-    getJdGoodsImg: post('/v1/Jd/getJdGoodsDetailImg'),
+    getJdGoodsList: post<JdListBody>('/v1/Jd/getJdGoodsList'),
+    getJdGoodsSearch: post<JdSearchBody>('/v1/Jd/getJdGoodsSearch'),
+    getJdGoodsInfo: post<JdGoodsBody>('/v1/Jd/getJdGoodsDetail'),
+    getJdGoodsImg: post<JdPicturesBody>('/v1/Jd/getJdGoodsDetailImg'),
     getJdGoodsCategory: post('/v1/Jd/getJdCategry'),
-    getJdGoodsLink: post('/v1/Jd/getJdPrivilege'),
+    getJdGoodsLink: post<JdGoodsBody>('/v1/Jd/getJdPrivilege'),
   },
 };
 
