@@ -3,6 +3,9 @@
 // up, or at once when the app starts on another page.
 import { globLoader } from '@/platform/router';
 
+// The route table comes with them: the first screen knew only the entry route.
+export { routes } from '@/pages';
+
 export const loadAnyPage = globLoader(
   // The share overlay is the one route outside pages/.
   import.meta.glob(['../pages/**/*.vue', '../components/Gk-Share/Gk-Share.vue']),
