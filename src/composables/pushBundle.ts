@@ -5,7 +5,8 @@
 import { createTimsApp, type TimsApp } from '@/assets/TIMSAPP';
 import { platform } from '@/platform';
 import { createHttp, type Http } from '@/request';
-import { createApi, type Api } from '@/request/api/_api';
+import type { Api } from '@/request/api/_api';
+import { createApi } from '@/request/api/createApi';
 import { createStore, type AppStore, type ChatServices } from '@/store';
 
 export interface PushBundle {
