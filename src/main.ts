@@ -5,6 +5,8 @@ import { fetchPageLoaders, loadPage, router } from '@/app/browserStart';
 import { createApp } from 'vue';
 import App from './App.vue';
 import { setupApp } from '@/app/setup';
+import { loadCatalogue } from '@/request/api/_api';
+import { appConfig } from '@/appConfig';
 
 function yieldToBrowser(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
@@ -16,7 +18,10 @@ function yieldToBrowser(): Promise<void> {
  */
 function fetchStartPage(): void {
   const path = window.location.hash.replace(/^#/, '').split('?')[0] ?? '';
-  if (path.startsWith('/')) void loadPage(path)?.().catch(() => undefined);
+  if (!path.startsWith('/')) return;
+  void loadPage(path)?.().catch(() => undefined);
+  // Another page calls methods beyond the first screen's: the whole catalogue comes now.
+  if (path !== `/${appConfig.entryPage}`) void loadCatalogue().catch(() => undefined);
 }
 
 async function boot(): Promise<void> {
@@ -30,8 +35,9 @@ async function boot(): Promise<void> {
   await yieldToBrowser();
   await router.start();
   document.getElementById('splash')?.remove();
-  // The first page is up: the way to every other page comes next.
+  // The first page is up: the way to every other page, and the methods they call, come next.
   void fetchPageLoaders().catch(() => undefined);
+  void loadCatalogue().catch(() => undefined);
 }
 
 boot().catch((error: unknown) => console.error('The app could not start.', error));

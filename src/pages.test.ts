@@ -6,7 +6,6 @@ import {
   hasSystemTitleBar,
   isTabPage,
   projectConstant,
-  routeByPath,
   routes,
   type WindowOptions,
 } from './pages';
@@ -18,7 +17,7 @@ describe('route table', () => {
   it('holds 264 routes, each path once', () => {
     expect(routes).toHaveLength(264);
     expect(new Set(routes.map((r) => r.path)).size).toBe(264);
-    expect(routeByPath.size).toBe(264);
+    for (const route of routes) expect(findRoute(route.path)).toBe(route);
   });
 
   it('has absolute paths under /pages/, except the one share overlay under /components/', () => {
@@ -70,7 +69,7 @@ describe('route table', () => {
     '/pages/personal/editAddressl',
     '/pages/onlineCourse/index',
   ])('has %s letter for letter', (path) => {
-    expect(routeByPath.has(path)).toBe(true);
+    expect(findRoute(path)?.path).toBe(path);
   });
 });
 
@@ -128,7 +127,7 @@ describe('tab pages, quit and native pages', () => {
       '/pages/aboutClass/upClass',
       '/pages/index/mine',
     ]);
-    for (const path of projectConstant.tabBars) expect(routeByPath.has(path)).toBe(true);
+    for (const path of projectConstant.tabBars) expect(findRoute(path)?.path).toBe(path);
     expect(pathsWhere((r) => isTabPage(r.path)).sort()).toEqual(
       [...projectConstant.tabBars].sort(),
     );

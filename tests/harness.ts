@@ -294,6 +294,8 @@ async function loadSession(
       import('@/app/PlaceholderPage.vue'),
       import('@/request/api/createApi'),
     ]);
+  // The app fetches the whole catalogue once its first page is up; pages opened later find it.
+  await (await import('@/request/api/_api')).loadCatalogue();
   const set = options.pages;
   const placeholder = Placeholder as Component;
   if (set) {

@@ -5,7 +5,7 @@
 import PlaceholderPage from '@/app/PlaceholderPage.vue';
 import { opensPage } from '@/assets/linkResolver';
 import { baseURL, networkTimeout } from '@/config';
-import { appConfig, hasSystemTitleBar, routes } from '@/pages';
+import { appConfig, entryRoute, hasSystemTitleBar, loadRouteTableWith } from '@/appConfig';
 import { installPlatform } from '@/platform';
 import { createBrowserPlatform } from '@/platform/browser';
 import { createRouter, type PageLoader } from '@/platform/router';
@@ -18,7 +18,7 @@ export const router = createRouter({
 const pageLoaders = onFirstUse(() => import('./pageLoaders'));
 const ENTRY_PATH = `/${appConfig.entryPage}`;
 
-/** Fetches the loaders of all pages; the entry page does not wait for them. */
+/** Fetches the route table and the loaders of all pages; the entry page does not wait for them. */
 export function fetchPageLoaders(): Promise<unknown> {
   return pageLoaders();
 }
@@ -34,8 +34,11 @@ export const loadPage: PageLoader = (path) =>
       () => import('../pages/index/index.vue')
     : async () => (await pageLoaders()).loadAnyPage(path)?.();
 
+// The first screen knows the entry route only; the route table comes with the loaders.
+loadRouteTableWith(pageLoaders);
 router.configure({
-  routes,
+  routes: [entryRoute],
+  moreRoutes: async () => (await pageLoaders()).routes,
   load: loadPage,
   placeholder: PlaceholderPage,
   entry: appConfig.entryPage,

@@ -9,6 +9,9 @@ const demoPages = import.meta.env.DEV
   ? import.meta.glob(['../pages/partner/alibaichuan.vue', '../pages/partner/jdkapler.vue'])
   : {};
 
+// The route table comes with them: the first screen knew only the entry route.
+export { routes } from '@/pages';
+
 export const loadAnyPage = globLoader(
   {
     // The share overlay is the one route outside pages/.

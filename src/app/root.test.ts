@@ -5,7 +5,7 @@ import {
 } from '../../tests/platformSupport';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NetRequest } from '@/platform';
-import { createApi } from '@/request/api/_api';
+import { createApi } from '@/request/api/createApi';
 import { createHttp } from '@/request';
 import type { ResponseEnvelope } from '@/request/types';
 import { createStore, type AppStore } from '@/store';

@@ -2,7 +2,7 @@
 // return to the front, hide. Launch records the device and listens for notifications;
 // show reloads the dictionaries and role grades and refreshes the member record.
 import { dictionary as titlesMap } from '@/assets/dictionaryTitles';
-import { resolveLink } from '@/assets/linkResolver';
+import { resolveKnownLink } from '@/assets/linkResolver';
 import { openPage } from '@/assets/navigation';
 import { appbaseUrls } from '@/config';
 import { platform, type PushPayload } from '@/platform';
@@ -59,8 +59,9 @@ function notificationUrl(message: PushPayload): unknown {
 
 /** Opens the app route a notification names; anything but a known route opens nothing. */
 export function openNotification(message: PushPayload): void {
-  const target = resolveLink(notificationUrl(message));
-  if (target?.kind === 'route') void openPage(target.url);
+  void resolveKnownLink(notificationUrl(message)).then((target) =>
+    target?.kind === 'route' ? openPage(target.url) : undefined,
+  );
 }
 
 export function createRoot({ api, store, titles }: RootDeps) {

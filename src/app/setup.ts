@@ -5,7 +5,7 @@
 import type { App } from 'vue';
 import { baseUrls, publicKey } from '@/config';
 import { filters, type Filters } from '@/filters';
-import { projectConstant, type ProjectConstant } from '@/pages';
+import { projectConstant, type ProjectConstant } from '@/appConfig';
 import http from '@/request';
 import type { Http } from '@/request/types';
 import store, { type AppStore } from '@/store';

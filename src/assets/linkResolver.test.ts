@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { pddAppLink, resolveLink, resolvePartnerLink, webViewUrl } from './linkResolver';
+// The whole route table, as every page but the first screen's finds it.
+import '@/pages';
 
 describe('resolveLink', () => {
   it.each([

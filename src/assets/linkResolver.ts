@@ -3,7 +3,8 @@
 // is https or lies on a contract service's origin, and only in the web-view page;
 // anything else leads nowhere.
 import { contractServiceOrigins, partnerHosts } from '@/config';
-import { findRoute, type RoutePath, type RouteUrl } from '@/pages';
+import { findRoute, routeTableReady } from '@/appConfig';
+import type { RoutePath, RouteUrl } from '@/pages';
 import { platform } from '@/platform';
 import { joinQuery } from './query';
 
@@ -104,6 +105,15 @@ export function resolveLink(link: unknown): LinkTarget | null {
   const text = link.trim();
   if (text === '' || hasUnsafeCharacter(text)) return null;
   return SCHEME.test(text) ? resolveWeb(text) : resolveRoute(text);
+}
+
+/**
+ * `resolveLink` once every route is known: a tap on the first screen may come before the
+ * route table has arrived, and a link to any page but the entry would not open then.
+ */
+export async function resolveKnownLink(link: unknown): Promise<LinkTarget | null> {
+  await routeTableReady();
+  return resolveLink(link);
 }
 
 /**

@@ -3,7 +3,7 @@
 // says why.
 import { platform } from '@/platform';
 import type { RouteUrl } from '@/pages';
-import { resolveLink } from './linkResolver';
+import { resolveKnownLink } from './linkResolver';
 
 function settle(move: Promise<void>, what: string): Promise<void> {
   return move.catch((error: unknown) => {
@@ -32,7 +32,7 @@ export function goBack(): Promise<void> {
  * https address in the web-view page; anything else opens nothing. True when it opened.
  */
 export async function openLink(link: unknown): Promise<boolean> {
-  const target = resolveLink(link);
+  const target = await resolveKnownLink(link);
   if (!target) return false;
   await openPage(target.kind === 'route' ? target.url : target.page);
   return true;

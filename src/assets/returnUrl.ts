@@ -1,8 +1,9 @@
 // The return-URL record: a page that sends the member on a detour (the login page above
 // all) records itself, and the detour's end brings the member back.
-import { projectConstant, type RouteUrl } from '@/pages';
+import { projectConstant } from '@/appConfig';
+import type { RouteUrl } from '@/pages';
 import { platform } from '@/platform';
-import { resolveLink } from './linkResolver';
+import { resolveKnownLink } from './linkResolver';
 import { goBack, openPage, replacePage } from './navigation';
 import { joinQuery } from './query';
 
@@ -67,11 +68,9 @@ export function saveReturnUrlAndType(key: string, type: ReturnKind, target: Rout
 export function backToUrl(key: string): void {
   const record = readRecord(key);
   platform.storage.remove(key);
-  const target = record ? resolveLink(record.url) : null;
-  if (!record || target?.kind !== 'route') {
-    void goBack();
-    return;
-  }
-  const type = isTabUrl(target.url) ? 2 : record.type;
-  void (type === 1 || type === 2 ? openPage(target.url) : replacePage(target.url));
+  void (record ? resolveKnownLink(record.url) : Promise.resolve(null)).then((target) => {
+    if (!record || target?.kind !== 'route') return goBack();
+    const type = isTabUrl(target.url) ? 2 : record.type;
+    return type === 1 || type === 2 ? openPage(target.url) : replacePage(target.url);
+  });
 }

@@ -1,5 +1,5 @@
 // Banners of the carousels: a picture and, optionally, the app route a tap opens.
-import { resolveLink } from '@/assets/linkResolver';
+import { resolveKnownLink } from '@/assets/linkResolver';
 import { openPage } from '@/assets/navigation';
 
 export interface Banner {
@@ -14,7 +14,7 @@ export interface Banner {
  * app's route table opens; web addresses and anything else are ignored.
  */
 export function openBanner(banner: Banner): void {
-  const target = resolveLink(banner.gzh_url ?? '');
-  if (target?.kind !== 'route') return;
-  void openPage(target.url);
+  void resolveKnownLink(banner.gzh_url ?? '').then((target) =>
+    target?.kind === 'route' ? openPage(target.url) : undefined,
+  );
 }

@@ -5,25 +5,23 @@ import { createBrowserNet } from './net/browser';
 import { DEFAULT_NET_TIMEOUT } from './net/body';
 import { createBrowserStorage } from './storage/browser';
 import { createBrowserUi } from './ui/browser';
-import { onFirstUse } from './firstUse';
+import { lazyMethods, onFirstUse } from './firstUse';
 import { createBrowserSystem } from './system/browser';
 import { DEFAULT_APP, type AppIdentity } from './system/app';
-import { createBrowserMedia } from './media/browser';
+import { browserPlayers } from './media/playersBrowser';
 import { createBrowserCanvas } from './canvas/browser';
 import { createLazyQr } from './qr/lazy';
 import { createStandInPush } from './push/standIn';
-import { createStandInOAuth } from './oauth/standIn';
 import { createBrowserShare } from './share/browser';
 import { createStandInUpdater } from './updater/standIn';
-import { createStandInPayment } from './payment/standIn';
 import { createLazyIm } from './im/lazy';
 import { browserLive } from './live/browser';
 import { createStandInContract } from './contract/standIn';
 import { createLazyAffiliate } from './affiliate/lazy';
-import type { Platform } from './types';
+import type { MediaSection, OAuthSection, PaymentSection, Platform } from './types';
 import type { RouterSection } from './router/types';
 
-// The sheets of the stand-in providers load when one is first shown.
+// The stand-in providers load with their first call, their sheets when one is first shown.
 const oauthSheet = onFirstUse(() => import('./oauth/sheet'));
 const paymentSheet = onFirstUse(() => import('./payment/sheet'));
 const partnerSheet = onFirstUse(() => import('./affiliate/sheet'));
@@ -44,7 +42,21 @@ export function createBrowserPlatform(
   const app = options.app ?? DEFAULT_APP;
   const net = createBrowserNet({ files, timeout: options.networkTimeout ?? DEFAULT_NET_TIMEOUT });
   const system = createBrowserSystem(app);
-  const media = createBrowserMedia(files);
+  // Choosing, reading and saving pictures load with their first use; the players stay.
+  const media: MediaSection = {
+    ...browserPlayers,
+    ...lazyMethods(
+      async () => (await import('./media/browser')).createBrowserMedia(files),
+      [
+        'chooseImage',
+        'chooseVideo',
+        'getImageInfo',
+        'compressImage',
+        'readAsDataUrl',
+        'saveImageToPhotosAlbum',
+      ],
+    ),
+  };
   return {
     router,
     storage: createBrowserStorage(),
@@ -55,19 +67,28 @@ export function createBrowserPlatform(
     canvas: createBrowserCanvas(),
     qr: createLazyQr(() => import('./qr')),
     push: createStandInPush(),
-    oauth: createStandInOAuth({
-      net,
-      baseUrl: options.standInBase ?? '',
-      choose: async (provider, identities) =>
-        (await oauthSheet()).chooseIdentity(provider, identities),
-    }),
+    oauth: lazyMethods<OAuthSection, keyof OAuthSection>(
+      async () =>
+        (await import('./oauth/standIn')).createStandInOAuth({
+          net,
+          baseUrl: options.standInBase ?? '',
+          choose: async (provider, identities) =>
+            (await oauthSheet()).chooseIdentity(provider, identities),
+        }),
+      ['login', 'getUserInfo'],
+    ),
     share: createBrowserShare(system, files, media),
     updater: createStandInUpdater(app, net, files, () => window.location.reload()),
-    payment: createStandInPayment({
-      net,
-      baseUrl: options.standInBase ?? '',
-      confirm: async (provider, order) => (await paymentSheet()).confirmPayment(provider, order),
-    }),
+    payment: lazyMethods<PaymentSection, keyof PaymentSection>(
+      async () =>
+        (await import('./payment/standIn')).createStandInPayment({
+          net,
+          baseUrl: options.standInBase ?? '',
+          confirm: async (provider, order) =>
+            (await paymentSheet()).confirmPayment(provider, order),
+        }),
+      ['requestPayment'],
+    ),
     // The chat code and the socket to the relay come with the first IM call.
     im: createLazyIm(async () =>
       (await import('./im/browser')).createBrowserIm({ base: options.standInBase ?? '' }),

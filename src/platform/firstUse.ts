@@ -28,3 +28,25 @@ export function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
     return loaded;
   };
 }
+
+type AsyncMethod = (...args: never[]) => Promise<unknown>;
+type AsyncNames<T> = { [K in keyof T]: T[K] extends AsyncMethod ? K : never }[keyof T];
+
+/**
+ * The named methods of a section whose implementation loads with the first call of any
+ * of them. Only methods that answer with a promise may be named, so no caller can tell.
+ */
+export function lazyMethods<T, K extends AsyncNames<T>>(
+  load: () => Promise<T>,
+  names: readonly K[],
+): Pick<T, K> {
+  const loaded = onFirstUse(load);
+  const methods: Partial<Record<K, unknown>> = {};
+  for (const name of names) {
+    methods[name] = async (...args: unknown[]) => {
+      const section = await loaded();
+      return (section[name] as (...given: unknown[]) => Promise<unknown>)(...args);
+    };
+  }
+  return methods as Pick<T, K>;
+}

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { onShow } from './hooks';
-import { loggingPage, mountStack, type MountedStack } from './testkit';
+import { loggingPage, mountStack, testRoutes, type MountedStack } from './testkit';
 import type { MemoryHistory } from './memoryHistory';
 import { memoryStackSession } from './stackSession';
 
@@ -249,6 +249,56 @@ describe('start', () => {
     expect(routesOf(s)).toEqual(['pages/home/home']);
     expect(entriesOf(s)).toEqual(['/pages/home/home']);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('/pages/gone/gone'));
+  });
+});
+
+describe('a route table that arrives after the first page', () => {
+  const [homeRoute, ...laterRoutes] = testRoutes;
+
+  it('fetches the rest once, for the first address it does not know, then opens it', async () => {
+    const moreRoutes = vi.fn(async () => laterRoutes);
+    const s = mount({ routes: [homeRoute], moreRoutes });
+    await s.router.start();
+    expect(moreRoutes).not.toHaveBeenCalled();
+
+    await s.router.navigateTo({ url: '/pages/detail/detail?id=2' });
+    await s.router.navigateTo({ url: '/pages/list/list' });
+    expect(routesOf(s)).toEqual(['pages/home/home', 'pages/detail/detail', 'pages/list/list']);
+    expect(moreRoutes).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses an address that the whole table does not know either', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const s = mount({ routes: [homeRoute], moreRoutes: async () => laterRoutes });
+    await s.router.start();
+    await expect(s.router.navigateTo({ url: '/pages/gone/gone' })).rejects.toThrow(
+      '/pages/gone/gone',
+    );
+    expect(routesOf(s)).toEqual(['pages/home/home']);
+    expect(warn).toHaveBeenCalled();
+  });
+
+  it('opens a shared link only once the rest has arrived', async () => {
+    const moreRoutes = vi.fn(async () => laterRoutes);
+    const s = mount({ url: '/pages/detail/detail?id=3', routes: [homeRoute], moreRoutes });
+    await s.router.start();
+    expect(routesOf(s)).toEqual(['pages/detail/detail']);
+    expect(moreRoutes).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails the move when the rest cannot be fetched, and asks again on the next one', async () => {
+    const moreRoutes = vi
+      .fn<() => Promise<typeof laterRoutes>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(laterRoutes);
+    const s = mount({ routes: [homeRoute], moreRoutes });
+    await s.router.start();
+    await expect(s.router.navigateTo({ url: '/pages/list/list' })).rejects.toThrow('offline');
+    expect(routesOf(s)).toEqual(['pages/home/home']);
+
+    await s.router.navigateTo({ url: '/pages/list/list' });
+    expect(routesOf(s)).toEqual(['pages/home/home', 'pages/list/list']);
+    expect(moreRoutes).toHaveBeenCalledTimes(2);
   });
 });
 

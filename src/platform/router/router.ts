@@ -87,6 +87,33 @@ export function createRouter(options: RouterOptions): AppRouter {
     return route && { route, query, fullPath };
   }
 
+  let moreLoaded: Promise<void> | undefined;
+
+  /** Fetches the rest of the table once; a failed fetch is tried again next time. */
+  function loadMoreRoutes(): Promise<void> {
+    const more = config?.moreRoutes;
+    if (!more) return Promise.resolve();
+    moreLoaded ??= more().then(
+      (routes) => {
+        for (const route of routes) routeTable.set(route.path, route);
+        if (config) config = { ...config, moreRoutes: undefined };
+      },
+      (error: unknown) => {
+        moreLoaded = undefined;
+        throw error;
+      },
+    );
+    return moreLoaded;
+  }
+
+  /** Like resolve, but an address outside the routes known so far waits for the rest. */
+  async function resolveAll(url: string): Promise<PageTarget | undefined> {
+    const target = resolve(url);
+    if (target || !config?.moreRoutes) return target;
+    await loadMoreRoutes();
+    return resolve(url);
+  }
+
   function entryTarget(): PageTarget {
     const entry = settings().entry;
     const target = resolve(entry);
@@ -203,7 +230,7 @@ export function createRouter(options: RouterOptions): AppRouter {
   async function onHistoryMove(move: HistoryMove): Promise<void> {
     if (!top()) return;
     if (move.kind === 'back') return goBack(move.steps, 'backbutton', 'browser');
-    const target = resolve(move.url);
+    const target = await resolveAll(move.url);
     if (target) return push(target, false);
     console.warn(`No page has the route "${move.url}"; nothing was opened.`);
     const current = top();
@@ -242,6 +269,9 @@ export function createRouter(options: RouterOptions): AppRouter {
   async function launch(): Promise<void> {
     const entry = entryTarget();
     const requested = history.current();
+    const addresses = [requested, ...(session?.read() ?? [])].filter(Boolean);
+    // A deep link or a kept stack names pages beyond the first screen's routes.
+    if (addresses.some((url) => !resolve(url))) await loadMoreRoutes().catch(report);
     const kept = requested ? keptStack(requested) : undefined;
     if (kept) return restore(kept);
     let target = requested ? resolve(requested) : undefined;
@@ -265,7 +295,12 @@ export function createRouter(options: RouterOptions): AppRouter {
     if (!config)
       return Promise.reject(new Error('The router has no routes: call configure() first.'));
     const target = resolve(url);
-    return target ? enqueue(() => operation(target)) : refuse(url);
+    if (target) return enqueue(() => operation(target));
+    if (!config.moreRoutes) return refuse(url);
+    return enqueue(async () => {
+      const late = await resolveAll(url);
+      return late ? operation(late) : refuse(url);
+    });
   }
 
   history.listen((move) => void enqueue(() => onHistoryMove(move)).catch(report));
@@ -275,6 +310,7 @@ export function createRouter(options: RouterOptions): AppRouter {
     configure(next) {
       config = next as unknown as RouterConfig;
       routeTable = new Map(next.routes.map((route) => [route.path, route]));
+      moreLoaded = undefined;
       components.clear();
     },
     start() {

@@ -78,6 +78,9 @@ export function mountStack(
     /** Where the stack's addresses are kept across a "reload" (a new mountStack). */
     session?: StackSession;
     guard?: RouteGuard;
+    /** The routes known at start (default: all of testRoutes) and how the rest arrive. */
+    routes?: RouteRecord[];
+    moreRoutes?: () => Promise<RouteRecord[]>;
   } = {},
 ): MountedStack {
   const log = options.log ?? [];
@@ -91,7 +94,8 @@ export function mountStack(
     };
   const router = createRouter({ history: 'memory', url: options.url, session: options.session });
   router.configure({
-    routes: testRoutes,
+    routes: options.routes ?? testRoutes,
+    moreRoutes: options.moreRoutes,
     load: (path) => {
       const page = pages[path];
       if (!page) return undefined;

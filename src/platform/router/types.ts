@@ -63,6 +63,11 @@ export type PageLoader = (path: string) => (() => Promise<PageModule | undefined
 
 export interface RouterConfig<R extends RouteRecord = RouteRecord> {
   routes: readonly R[];
+  /**
+   * The rest of the table when `routes` holds only the first screen's: fetched when an
+   * address is not among the routes known so far, before it is opened or refused.
+   */
+  moreRoutes?: () => Promise<readonly R[]>;
   load: PageLoader;
   /** Shown for a route without a page file; receives the props `title` and `path`. */
   placeholder: Component;

@@ -11,7 +11,8 @@ describe('the catalogue against the stand-in backend', () => {
   it('reaches an answering endpoint for every method, letter case as listed', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     const harness = await boot();
-    const { default: api, catalogueEntries } = await import('@/request/api/_api');
+    const { default: api } = await import('@/request/api/_api');
+    const { catalogueEntries } = await import('@/request/api/createApi');
     const methods = api as unknown as Record<string, AnyMethod>;
     const walked = catalogueEntries.filter((entry) => entry.name !== 'getMemberInfo');
 

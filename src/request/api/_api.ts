@@ -1,10 +1,12 @@
 // The endpoint catalogue of the app: one named method per backend endpoint. The default
 // export is the app's own table, bound to the app's HTTP client and store.
 import store from '@/store';
-import { createApi, type ApiStore } from './createApi';
+import { bindCatalogue, type ApiStore } from './bindCatalogue';
+import { firstScreen } from './catalogue/firstScreen';
+import type { Api } from './createApi';
 import { defaultHttp } from './defaultHttp';
+import { lazyCatalogue } from './lazyCatalogue';
 
-export { createApi, catalogueEntries, listedEntries, supplementEntries } from './createApi';
 export type { Api, ApiMethodName, ApiStore } from './createApi';
 export type { EndpointEntry, GetConfig } from './endpoint';
 export type * from './types';
@@ -31,6 +33,14 @@ const appStore: ApiStore = {
   },
 };
 
-const api = createApi(defaultHttp, appStore);
+// The first screen's methods come with it; the whole table (createApi) after it.
+const catalogue = lazyCatalogue<Api>(bindCatalogue(defaultHttp, appStore, firstScreen), async () =>
+  (await import('./createApi')).createApi(defaultHttp, appStore),
+);
+
+/** Fetches the whole catalogue, so that the next page's calls need not wait for it. */
+export const loadCatalogue = catalogue.load;
+
+const api: Api = catalogue.api;
 
 export default api;

@@ -9,7 +9,6 @@ import type {
   ShipAwardQuery,
   ShipAwardReply,
 } from '@/assets/earnings';
-import type { SowingMapQuery, SowingPicture } from '../homeTypes';
 import type { CommunitysQuery, MaterialCategory, MaterialPost } from '../materialTypes';
 import type {
   AddCardBody,
@@ -63,12 +62,10 @@ export const distribution = {
   backUrl: get('/v1/cloudContract/backUrl'),
   getFenyuanContractList: get('/v1/cloudContract/getFenyuanContractList'),
   countFenyuanContractList: get('/v1/cloudContract/countFenyuanContractList'),
-  getMyCount: get<NoQuery, number>('/v1/cloudContract/getMyCount'),
   getMyList: get('/v1/cloudContract/getMyList'),
   getShopInfo: get('/v1/shop/getShopInfo'),
   getConsultationCategory: get<NoQuery, MaterialCategory[]>(
     '/v1/community/getConsultationCategory',
   ),
   getCommunitys: get<CommunitysQuery, MaterialPost[]>('/v1/community/getCommunitys'),
-  getSowingMap: get<SowingMapQuery, SowingPicture[]>('/v1/sowingMap/getSowingMap'),
 };

@@ -1,9 +1,7 @@
 // The endpoint catalogue: every method the app calls, by name, in the order of the table.
 import { signIn } from './signIn';
 import { member } from './member';
-import { dictionaries } from './dictionaries';
-import { appServices } from './appServices';
-import { content } from './content';
+import { firstScreen } from './firstScreen';
 import { courses } from './courses';
 import { vouchers } from './vouchers';
 import { offlineCourses } from './offlineCourses';
@@ -19,9 +17,7 @@ import { supplement } from './supplement';
 export const listedTable = {
   ...signIn,
   ...member,
-  ...dictionaries,
-  ...appServices,
-  ...content,
+  ...firstScreen,
   ...courses,
   ...vouchers,
   ...offlineCourses,

@@ -31,7 +31,6 @@ import type {
   CancelMemberBody,
   Id,
   ManagedAccount,
-  MemberInfo,
   MemberThreeCheckBody,
   SendCodeBody,
   TelQuery,
@@ -40,7 +39,6 @@ import type {
 } from '../types';
 
 export const member = {
-  getMemberInfo: get<NoQuery, MemberInfo>('/v1/member/getMemberInfo'),
   selfActiveUpdate: post<SelfActiveUpdateBody | UpgradeOrderForm, UpgradeOrderReply>(
     '/v1/member/selfActiveUpdate',
   ),

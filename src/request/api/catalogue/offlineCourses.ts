@@ -1,6 +1,5 @@
 // Offline courses, enrolments and hosting.
 import { get, post, post2 } from '../endpoint';
-import type { CourseGroup, CourseGroupQuery } from '../homeTypes';
 import type {
   AddForOtherOfflineCoursesOrderBody,
   AddOfflineCoursesOrderBody,
@@ -125,9 +124,6 @@ export const offlineCourses = {
   ),
   getOfflineCoursesCategory: get<CourseCategoryQuery, CourseCategory[]>(
     '/v1/offlineCourses/getOfflineCoursesCategory',
-  ),
-  getOfflineCoursesGroupByCategorySub: get<CourseGroupQuery, CourseGroup[]>(
-    '/v1/offlineCourses/getOfflineCoursesGroupByCategorySub',
   ),
   getOfflineCoursesApplySchedule: get<
     { offlineCoursesApplyId: string },
