@@ -64,6 +64,7 @@ import shipAwardRoutes from './shipAward';
 import olderOfflineCourseRoutes from './olderOfflineCourses';
 import memberOfflineCoursesApplyRoutes from './memberOfflineCoursesApply';
 import learningRecordRoutes from './learningRecord';
+import branchCourseOrderRoutes from './branchCourseOrders';
 
 /** The /v1/ controllers with real answers. */
 export const realRoutePlugins: FastifyPluginAsync[] = [
@@ -125,6 +126,7 @@ export const realRoutePlugins: FastifyPluginAsync[] = [
   broadcastGiftRoutes,
   broadcastAnchorRoutes,
   learningRecordRoutes,
+  branchCourseOrderRoutes,
 ];
 
 export async function registerRoutes(

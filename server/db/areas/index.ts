@@ -37,6 +37,7 @@ import { seedCourseOrders } from './courseOrders';
 import { seedAfterSale } from './afterSale';
 import { seedLearning } from './learning';
 import { seedContracts } from './contracts';
+import { seedBranchCourseOrders } from './branchCourseOrders';
 
 export interface DbArea {
   /** Names `<name>.sql` beside this file, if any; its tables are created after the base schema. */
@@ -88,6 +89,7 @@ export const dbAreas: readonly DbArea[] = [
   { name: 'courseOrders', seed: seedCourseOrders },
   { name: 'learning', seed: seedLearning },
   { name: 'contracts', seed: seedContracts },
+  { name: 'branchCourseOrders', seed: seedBranchCourseOrders },
 ];
 
 const here = dirname(fileURLToPath(import.meta.url));
