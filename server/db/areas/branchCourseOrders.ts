@@ -26,7 +26,7 @@ const team: Array<[title: string, tel: string, grade: number, above?: number]> =
 const runs: Array<[course: string, title: string, status: number, startsIn: number]> = [
   ['社交礼仪入门', '社交礼仪入门·西湖站', 3, 35],
   ['商务礼仪精修班', '商务礼仪精修班·西湖站', 4, 12],
-  ['仪态气质提升课', '仪态气质提升课·西湖站', 5, -1],
+  ['仪态气质提升课', '仪态气质提升课·西湖站', 5, 0],
   ['优雅形体塑造营', '优雅形体塑造营·西湖站', 6, -45],
 ];
 
