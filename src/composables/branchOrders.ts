@@ -41,15 +41,28 @@ export const entryText = (entry: ChoiceEntry): string => `${entry.text} (${entry
 
 const yearMonth = (time: Date) => ({ year: time.getFullYear(), month: time.getMonth() + 1 });
 
+/** What a page does when its month changes. */
+export interface MonthHandlers {
+  /** A month was confirmed: filter by its first moment. */
+  chosen(timestamp: number): void;
+  /** "重置" or a tap beside the picker: back to the current month. */
+  reset(): void;
+  /** After either: ask the figures again. */
+  after(): void;
+}
+
 /**
  * The page's month: the load moment (whole Unix seconds, taken once), the chooser's text
- * ("2021年7月") and the month label ("7月"), both at the current month to begin with.
+ * ("2021年7月") and the month label ("7月"), both at the current month to begin with, and
+ * the month picker's handlers. A confirmed month without its month number changes
+ * nothing but still asks the figures again.
  */
-export function useBranchMonth() {
+export function useBranchMonth(handlers: MonthHandlers) {
   const loadMoment = Math.floor(Date.now() / 1000);
   const current = yearMonth(new Date(loadMoment * 1000));
   const chooserText = ref('');
   const monthLabel = ref('');
+  const pickerShown = ref(false);
   const show = (year: number | string, month: number) => {
     chooserText.value = `${year}年${month}月`;
     monthLabel.value = `${month}月`;
@@ -59,15 +72,20 @@ export function useBranchMonth() {
     loadMoment,
     chooserText,
     monthLabel,
-    /** Shows the picked month, read as a whole number whatever form it came in; whether it had one. */
-    choose(choice: MonthChoice): boolean {
-      if (!choice.month) return false;
-      show(choice.year, parseInt(String(choice.month), 10));
-      return true;
+    pickerShown,
+    /** The picker's confirmed month, read as a whole number whatever form it came in. */
+    exhibitionEndData(choice: MonthChoice): void {
+      if (choice.month) {
+        show(choice.year, parseInt(String(choice.month), 10));
+        handlers.chosen(choice.timestamp);
+      }
+      handlers.after();
     },
-    /** Back to the current month. */
-    reset(): void {
+    cancelEndShow(): void {
+      pickerShown.value = false;
       show(current.year, current.month);
+      handlers.reset();
+      handlers.after();
     },
   };
 }
