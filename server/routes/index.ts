@@ -65,6 +65,7 @@ import olderOfflineCourseRoutes from './olderOfflineCourses';
 import memberOfflineCoursesApplyRoutes from './memberOfflineCoursesApply';
 import learningRecordRoutes from './learningRecord';
 import branchCourseOrderRoutes from './branchCourseOrders';
+import branchStudentRoutes from './branchStudents';
 
 /** The /v1/ controllers with real answers. */
 export const realRoutePlugins: FastifyPluginAsync[] = [
@@ -127,6 +128,7 @@ export const realRoutePlugins: FastifyPluginAsync[] = [
   broadcastAnchorRoutes,
   learningRecordRoutes,
   branchCourseOrderRoutes,
+  branchStudentRoutes,
 ];
 
 export async function registerRoutes(

@@ -72,6 +72,7 @@ export function seedBranchCourseOrders(db: Db, accounts: DemoAccounts): void {
       : lastMonth + step * day + 10 * hour;
 
   const members: number[] = [];
+  const [province, city, town] = regionIds(db);
   team.forEach(([title, tel, grade, above]) => {
     if (findMemberByTel(db, tel)) return;
     members.push(
@@ -81,6 +82,9 @@ export function seedBranchCourseOrders(db: Db, accounts: DemoAccounts): void {
         nickname: title.slice(1),
         avatarurl: '',
         role_grade: grade,
+        province,
+        city,
+        town,
         pid: above === undefined ? branch.id : members[above],
         pid_time: now - 90 * day,
         register_time: now - 90 * day,

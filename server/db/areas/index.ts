@@ -38,6 +38,7 @@ import { seedAfterSale } from './afterSale';
 import { seedLearning } from './learning';
 import { seedContracts } from './contracts';
 import { seedBranchCourseOrders } from './branchCourseOrders';
+import { seedBranchStudents } from './branchStudents';
 
 export interface DbArea {
   /** Names `<name>.sql` beside this file, if any; its tables are created after the base schema. */
@@ -90,6 +91,7 @@ export const dbAreas: readonly DbArea[] = [
   { name: 'learning', seed: seedLearning },
   { name: 'contracts', seed: seedContracts },
   { name: 'branchCourseOrders', seed: seedBranchCourseOrders },
+  { name: 'branchStudents', seed: seedBranchStudents },
 ];
 
 const here = dirname(fileURLToPath(import.meta.url));

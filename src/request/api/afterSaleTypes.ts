@@ -28,8 +28,10 @@ export interface OrderLineQuery {
 export const EVALUATED_STATE = 2;
 
 /** A line of an order as the evaluation pages read it. */
-export interface EvaluationLine
-  extends Pick<ProductOrderAttach, 'pic' | 'title' | 'specification_type' | 'price'> {
+export interface EvaluationLine extends Pick<
+  ProductOrderAttach,
+  'pic' | 'title' | 'specification_type' | 'price'
+> {
   productOrderAttachId: Id;
   productOrderId: Id;
   evaluation_state?: number;

@@ -45,6 +45,11 @@ import type {
   RunOrderStatistics,
   RunOrderStatisticsQuery,
 } from '../branchOrderTypes';
+import type {
+  MemberRecordCounts,
+  MemberRecordQuery,
+  StudentRecordRow,
+} from '../branchStudentTypes';
 
 /** A filter value: an id or time as a number or text; the empty text means no filter. */
 type Filter = string | number;
@@ -207,10 +212,11 @@ export const offlineCourses = {
     '/v1/memberOfflineCoursesApply/getMemberOfflineCoursesApplyList',
   ),
   perfectInfo: post2('/v1/memberOfflineCoursesApply/perfectInfo'),
-  getMemberOfflineCoursesApplyData: get(
-    '/v1/memberOfflineCoursesApply/getMemberOfflineCoursesApplyData',
-  ),
-  getMemberOfflineCoursesApplyCount: post(
+  getMemberOfflineCoursesApplyData: get<
+    MemberRecordQuery,
+    StudentRecordRow[] | { list: StudentRecordRow[] }
+  >('/v1/memberOfflineCoursesApply/getMemberOfflineCoursesApplyData'),
+  getMemberOfflineCoursesApplyCount: post<{ member_id: string }, MemberRecordCounts>(
     '/v1/memberOfflineCoursesApply/getMemberOfflineCoursesApplyCount',
   ),
   getList: get('/v1/memberFormulationOrder/getList'),
