@@ -5,15 +5,7 @@
 // brings the current month back. A member account that opens the page is refused.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import {
-  closeBranchReminder,
-  expectRoute,
-  openFresh,
-  signInAs,
-  signInBranch,
-  topPage,
-  watchErrors,
-} from './support';
+import { expectRoute, openFresh, signInAs, startAsBranch, topPage, watchErrors } from './support';
 
 const RUN = '仪态气质提升课·西湖站';
 const SEARCH = '搜索对方姓名或电话';
@@ -43,11 +35,7 @@ async function chooseLastMonth(page: Page, screen: Locator): Promise<void> {
 
 test("a branch follows its runs, one run's orders and its members' upgrades", async ({ page }) => {
   const errors = watchErrors(page);
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto('/');
-  await page.evaluate(() => localStorage.clear());
-  await signInBranch(page, true);
-  await closeBranchReminder(page);
+  await startAsBranch(page);
 
   await topPage(page).getByRole('link', { name: '课程订单' }).click();
   await expectRoute(page, 'pages/member/branch/courseOrder/fenYuanCourse');

@@ -5,14 +5,7 @@
 // earnings hub's "业绩统计" it chooses a range and sees the figures change.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import {
-  closeBranchReminder,
-  expectRoute,
-  openFresh,
-  signInBranch,
-  topPage,
-  watchErrors,
-} from './support';
+import { expectRoute, openFresh, startAsBranch, topPage, watchErrors } from './support';
 
 /** Confirms a month on the open picker's wheels. */
 async function pickMonth(page: Page, year: number, month: number): Promise<void> {
@@ -30,11 +23,7 @@ const figure = (screen: Locator, label: string) =>
 
 test('a branch follows its deliveries, its promotion account and its income', async ({ page }) => {
   const errors = watchErrors(page);
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto('/');
-  await page.evaluate(() => localStorage.clear());
-  await signInBranch(page, true);
-  await closeBranchReminder(page);
+  await startAsBranch(page);
 
   await topPage(page).getByRole('link', { name: '交付记录' }).click();
   await expectRoute(page, 'pages/member/branch/branchDetails');

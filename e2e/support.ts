@@ -229,3 +229,12 @@ export async function closeBranchReminder(page: Page): Promise<void> {
   await page.getByText('取消', { exact: true }).click();
   await expect(prompt).toBeHidden();
 }
+
+/** A fresh phone-sized start: storage cleared, the demo branch signed in, its reminder closed. */
+export async function startAsBranch(page: Page): Promise<void> {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/');
+  await page.evaluate(() => localStorage.clear());
+  await signInBranch(page, true);
+  await closeBranchReminder(page);
+}

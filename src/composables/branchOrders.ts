@@ -73,6 +73,13 @@ export function useBranchMonth(handlers: MonthHandlers) {
     chooserText,
     monthLabel,
     pickerShown,
+    openPicker(): void {
+      pickerShown.value = true;
+    },
+    /** The picker's close signal after a confirmation. */
+    closePicker(): void {
+      pickerShown.value = false;
+    },
     /** The picker's confirmed month, read as a whole number whatever form it came in. */
     exhibitionEndData(choice: MonthChoice): void {
       if (choice.month) {
@@ -89,6 +96,8 @@ export function useBranchMonth(handlers: MonthHandlers) {
     },
   };
 }
+
+export type BranchMonth = ReturnType<typeof useBranchMonth>;
 
 /**
  * Figures that follow the newest request: a reply that arrives after a newer request of
