@@ -7,7 +7,9 @@ CREATE TABLE IF NOT EXISTS branch_deliveries (
   branch_id INTEGER NOT NULL REFERENCES members (id),
   member_id INTEGER NOT NULL REFERENCES members (id),
   course_order_id INTEGER REFERENCES offline_course_orders (id),
-  upgrade_order_id INTEGER REFERENCES upgrade_orders (id),
+  -- no foreign key: the one table of upgrade orders is rebuilt when an earlier build's
+  -- database is opened (db/index.ts)
+  upgrade_order_id INTEGER,
   status INTEGER NOT NULL CHECK (status IN (1, 2)),
   amount_cents INTEGER NOT NULL CHECK (amount_cents >= 0),
   created_at INTEGER NOT NULL,
