@@ -7,27 +7,19 @@
 // study-card counter it raises.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectRoute, openFresh, setBalance, signInAs, topPage, watchErrors } from './support';
+import {
+  closeBranchReminder,
+  expectRoute,
+  openFresh,
+  setBalance,
+  signInAs,
+  signInBranch,
+  topPage,
+  watchErrors,
+} from './support';
 
-const BRANCH = { tel: '13900139001', password: 'branch1234' };
 const COURSE = '优雅形体塑造营';
 const RUN = '优雅形体塑造营·天河站';
-
-/** The branch sign-in from the branch home, signed out. */
-async function signInBranch(page: Page, typePhone: boolean): Promise<void> {
-  await openFresh(page, '/pages/member/branch/branchMine');
-  await expectRoute(page, 'pages/member/branch/branchMine');
-  await topPage(page).getByText('立即登陆').click();
-  await expectRoute(page, 'pages/member/branch/branchLogin');
-  const login = topPage(page);
-  if (typePhone) await login.getByLabel('手机号').fill(BRANCH.tel);
-  else await expect(login.getByLabel('手机号')).toHaveValue(BRANCH.tel);
-  await login.getByLabel('密码').fill(BRANCH.password);
-  await page.screenshot({ path: '/tmp/i46-login.png' });
-  await login.getByRole('button', { name: '登陆' }).click();
-  await expectRoute(page, 'pages/member/branch/branchMine');
-  await expect(topPage(page).getByText('杭州西湖分院')).toBeVisible();
-}
 
 /** From the branch home to the quota card's distribution page. */
 async function openQuotaCard(page: Page): Promise<Locator> {
@@ -52,14 +44,6 @@ async function openReceiver(page: Page, card: Locator): Promise<Locator> {
 async function closePopups(page: Page): Promise<void> {
   const prompt = page.getByText('您有待签约合同，马上去签约！');
   if (await prompt.isVisible()) await page.getByText('取消', { exact: true }).click();
-}
-
-/** The branch has a contract waiting for its signature in the seed: its reminder comes up first. */
-async function closeBranchReminder(page: Page): Promise<void> {
-  const prompt = page.getByText('您有待签约合同，马上去签约！');
-  await expect(prompt).toBeVisible();
-  await page.getByText('取消', { exact: true }).click();
-  await expect(prompt).toBeHidden();
 }
 
 test('a branch hands out quota seats; the member accepts one and studies on it', async ({

@@ -217,3 +217,36 @@ export async function signedInPage(
   );
   return context.newPage();
 }
+
+export const BRANCH = { tel: '13900139001', password: 'branch1234' };
+/** The branch sign-in from the branch home, signed out. */
+export async function signInBranch(page: Page, typePhone: boolean): Promise<void> {
+  await openFresh(page, '/pages/member/branch/branchMine');
+  await expectRoute(page, 'pages/member/branch/branchMine');
+  await topPage(page).getByText('立即登陆').click();
+  await expectRoute(page, 'pages/member/branch/branchLogin');
+  const login = topPage(page);
+  if (typePhone) await login.getByLabel('手机号').fill(BRANCH.tel);
+  else await expect(login.getByLabel('手机号')).toHaveValue(BRANCH.tel);
+  await login.getByLabel('密码').fill(BRANCH.password);
+  await login.getByRole('button', { name: '登陆' }).click();
+  await expectRoute(page, 'pages/member/branch/branchMine');
+  await expect(topPage(page).getByText('杭州西湖分院')).toBeVisible();
+}
+
+/** The branch has a contract waiting for its signature in the seed: its reminder comes up first. */
+export async function closeBranchReminder(page: Page): Promise<void> {
+  const prompt = page.getByText('您有待签约合同，马上去签约！');
+  await expect(prompt).toBeVisible();
+  await page.getByText('取消', { exact: true }).click();
+  await expect(prompt).toBeHidden();
+}
+
+/** A fresh phone-sized start: storage cleared, the demo branch signed in, its reminder closed. */
+export async function startAsBranch(page: Page): Promise<void> {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/');
+  await page.evaluate(() => localStorage.clear());
+  await signInBranch(page, true);
+  await closeBranchReminder(page);
+}

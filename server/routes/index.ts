@@ -66,6 +66,8 @@ import shipAwardRoutes from './shipAward';
 import olderOfflineCourseRoutes from './olderOfflineCourses';
 import memberOfflineCoursesApplyRoutes from './memberOfflineCoursesApply';
 import learningRecordRoutes from './learningRecord';
+import branchCourseOrderRoutes from './branchCourseOrders';
+import branchStudentRoutes from './branchStudents';
 
 /** The /v1/ controllers with real answers. */
 export const realRoutePlugins: FastifyPluginAsync[] = [
@@ -129,6 +131,8 @@ export const realRoutePlugins: FastifyPluginAsync[] = [
   broadcastAnchorRoutes,
   learningRecordRoutes,
   communityRoutes,
+  branchCourseOrderRoutes,
+  branchStudentRoutes,
 ];
 
 export async function registerRoutes(

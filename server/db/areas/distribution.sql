@@ -32,7 +32,7 @@ CREATE TABLE IF NOT EXISTS upgrade_orders (
   source_broadcast_id INTEGER,
   offline_courses_id INTEGER,
   offline_courses_apply_id INTEGER,
-  -- 1 unpaid, 2 paid
+  -- 1 unpaid, 2 paid, 3 taken back: a downgrade, the member's grade went back down
   status INTEGER NOT NULL DEFAULT 1,
   created_at INTEGER NOT NULL,
   paid_at INTEGER,

@@ -41,6 +41,8 @@ import { seedContracts } from './contracts';
 import { seedMaterialFeed } from './materialFeed';
 import { seedGuides } from './guides';
 import { seedCommunityRooms } from './communityRooms';
+import { seedBranchCourseOrders } from './branchCourseOrders';
+import { seedBranchStudents } from './branchStudents';
 
 export interface DbArea {
   /** Names `<name>.sql` beside this file, if any; its tables are created after the base schema. */
@@ -97,6 +99,8 @@ export const dbAreas: readonly DbArea[] = [
   { name: 'guides', seed: seedGuides },
   // After the course runs and the groups, whose rooms and runs it names.
   { name: 'communityRooms', seed: seedCommunityRooms },
+  { name: 'branchCourseOrders', seed: seedBranchCourseOrders },
+  { name: 'branchStudents', seed: seedBranchStudents },
 ];
 
 const here = dirname(fileURLToPath(import.meta.url));

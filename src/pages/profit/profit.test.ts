@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { boot, type Harness } from '../../../tests/harness';
-import { requestsTo } from '../../../tests/pageSupport';
+import { requestsTo, standInData } from '../../../tests/pageSupport';
 
 const HUB = '/pages/profit/profit';
 const SUMMARY = '/v1/memberBalance/getMemberBalancerderTotal';
@@ -24,28 +24,36 @@ async function hub(
 }
 
 describe('the earnings hub', () => {
+  // The figures are the stand-in's own: other areas seed incomes of these accounts too.
   it.each([
     [
       'member',
-      ['津贴记录 5笔', '预估津贴 3笔', '提现明细 3笔', '津贴消费明细 3笔'],
-      '1288.50',
-      '已消费笔数 6',
+      [
+        ['津贴记录', 'count_in'],
+        ['预估津贴', 'sum_soon_total'],
+        ['提现明细', 'count_withdraw'],
+        ['津贴消费明细', 'count_out'],
+      ],
     ],
     [
       'branch',
-      ['津贴记录 2笔', '津贴消费明细 0笔', '提现明细 1笔', '业绩统计 3笔'],
-      '367.90',
-      '已消费笔数 1',
+      [
+        ['津贴记录', 'count_in'],
+        ['津贴消费明细', 'count_out'],
+        ['提现明细', 'count_withdraw'],
+        ['业绩统计', 'fenyuan_in'],
+      ],
     ],
   ] as const)(
     'shows a %s account its balance, spendings and four tiles',
-    async (account, shown, balance, spent) => {
+    async (account, shown) => {
       const h = await hub(account);
       expect(requestsTo(h, SUMMARY)).toHaveLength(1);
-      expect(figure()).toBe(balance);
+      const held = await standInData(h, SUMMARY);
+      expect(figure()).toBe(held.integration);
       expect(h.text()).toContain('您当前收益');
-      expect(h.text()).toContain(spent);
-      expect(tiles()).toEqual(shown);
+      expect(h.text()).toContain(`已消费笔数 ${held.sum_out}`);
+      expect(tiles()).toEqual(shown.map(([label, counter]) => `${label} ${held[counter]}笔`));
     },
   );
 

@@ -10,6 +10,7 @@ import type {
   ShipAwardReply,
 } from '@/assets/earnings';
 import type { CommunitysQuery, MaterialCategory, MaterialPost } from '../materialTypes';
+import type { IncomeStatistics, IncomeStatisticsQuery } from '../branchStudentTypes';
 import type {
   AddCardBody,
   Bank,
@@ -45,7 +46,9 @@ export const distribution = {
     '/v1/memberBalance/getMemberBalancerderTotal',
   ),
   getFenyuanOutList: get('/v1/memberBalance/getFenyuanOutList'),
-  countFenyuanOutList: get('/v1/memberBalance/countFenyuanOutList'),
+  countFenyuanOutList: get<IncomeStatisticsQuery, IncomeStatistics>(
+    '/v1/memberBalance/countFenyuanOutList',
+  ),
   addBankWithdraw: post<BankWithdrawBody>('/v1/MemberBalance/addBankWithdraw'),
   addWxWithdraw: post<WxWithdrawBody>('/v1/MemberBalance/addWxWithdraw'),
   searchMonthBusinessMember: get<PageQuery, PageOf<CityAllowanceRow>>(

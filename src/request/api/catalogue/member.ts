@@ -2,6 +2,14 @@
 import { get, post, post2, type NoQuery } from '../endpoint';
 import type { MemberStatistics, SubscribeState } from '../homeTypes';
 import type {
+  BranchMemberRecord,
+  DeliveryCountQuery,
+  DeliveryCounts,
+  DeliveryQuery,
+  DeliveryStudent,
+  PromotionQuery,
+} from '../branchStudentTypes';
+import type {
   GroupCounts,
   GroupQuery,
   GroupRow,
@@ -79,9 +87,17 @@ export const member = {
   cancelMember: post2<CancelMemberBody>('/v1/member/cancelMember'),
   updateMemberPasswd: post2<UpdateMemberPasswdBody>('/v1/member/updateMemberPasswd'),
   sendCode: post2<SendCodeBody>('/v1/member/sendCode'),
-  getMemberInfoByMemberId: post('/v1/member/getMemberInfoByMemberId'),
-  unformal: get('/v1/member/unformal'),
-  fenyuanFormal: get('/v1/member/fenyuanFormal'),
-  fenyuanWaitFor: get('/v1/member/fenyuanWaitFor'),
-  countFormal: get('/v1/member/countFormal'),
+  getMemberInfoByMemberId: post<{ member_id: string }, BranchMemberRecord>(
+    '/v1/member/getMemberInfoByMemberId',
+  ),
+  unformal: get<DeliveryQuery, DeliveryStudent[] | { list: DeliveryStudent[] }>(
+    '/v1/member/unformal',
+  ),
+  fenyuanFormal: get<PromotionQuery, TeamMember[] | { list: TeamMember[] }>(
+    '/v1/member/fenyuanFormal',
+  ),
+  fenyuanWaitFor: get<PromotionQuery, TeamMember[] | { list: TeamMember[] }>(
+    '/v1/member/fenyuanWaitFor',
+  ),
+  countFormal: get<DeliveryCountQuery, DeliveryCounts>('/v1/member/countFormal'),
 };

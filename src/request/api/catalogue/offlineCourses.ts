@@ -31,6 +31,24 @@ import type {
   OlderCourse,
 } from '../olderCourseTypes';
 import type { PageQuery } from '../types';
+import type {
+  BranchCourseRun,
+  BranchOrderQuery,
+  BranchRunCount,
+  BranchRunCountQuery,
+  BranchRunOrder,
+  FormulationOrder,
+  FormulationStatistics,
+  FormulationStatisticsQuery,
+  RunOrderQuery,
+  RunOrderStatistics,
+  RunOrderStatisticsQuery,
+} from '../branchOrderTypes';
+import type {
+  MemberRecordCounts,
+  MemberRecordQuery,
+  StudentRecordRow,
+} from '../branchStudentTypes';
 
 /** A filter value: an id or time as a number or text; the empty text means no filter. */
 type Filter = string | number;
@@ -130,8 +148,13 @@ export const offlineCourses = {
     { schedule: ScheduleRow[] }
   >('/v1/offlineCourses/getOfflineCoursesApplySchedule'),
   getCanOfflineCoursesByMemberId: get('/v1/offlineCourses/getOfflineCoursesCategory'),
-  getFenyuanOfflineCoursesApplyList: get('/v1/offlineCourses/getFenyuanOfflineCoursesApplyList'),
-  countFenyuanOfflineCoursesApply: get('/v1/offlineCourses/countFenyuanOfflineCoursesApply'),
+  getFenyuanOfflineCoursesApplyList: get<
+    BranchOrderQuery,
+    BranchCourseRun[] | { list: BranchCourseRun[] }
+  >('/v1/offlineCourses/getFenyuanOfflineCoursesApplyList'),
+  countFenyuanOfflineCoursesApply: get<BranchRunCountQuery, BranchRunCount>(
+    '/v1/offlineCourses/countFenyuanOfflineCoursesApply',
+  ),
   createOfflineCoursesApply: post<HostingApplication | LongHostingApplication>(
     '/v1/offlineCoursesApply/createOfflineCoursesApply',
   ),
@@ -170,25 +193,34 @@ export const offlineCourses = {
   addForOtherOfflineCoursesOrder: post2<AddForOtherOfflineCoursesOrderBody, string>(
     '/v1/offlineCoursesOrder/addForOtherOfflineCoursesOrder',
   ),
-  getFenyuanOfflineCoursesOrderList: get(
+  getFenyuanOfflineCoursesOrderList: get<PageQuery, BranchRunOrder[]>(
     '/v1/offlineCoursesOrder/getFenyuanOfflineCoursesOrderList',
   ),
-  getFenyuanOfflineCoursesOrderLDetail: get(
-    '/v1/offlineCoursesOrder/getFenyuanOfflineCoursesOrderLDetail',
+  getFenyuanOfflineCoursesOrderLDetail: get<
+    RunOrderQuery,
+    BranchRunOrder[] | { list: BranchRunOrder[] }
+  >('/v1/offlineCoursesOrder/getFenyuanOfflineCoursesOrderLDetail'),
+  countOfflineCoursesOrder: get<RunOrderStatisticsQuery, RunOrderStatistics>(
+    '/v1/offlineCoursesOrder/countOfflineCoursesOrder',
   ),
-  countOfflineCoursesOrder: get('/v1/offlineCoursesOrder/countOfflineCoursesOrder'),
   offlineActivitiesOrdergetOrderById: get('/v1/offlineActivitiesOrder/getOrderById'),
   getMemberOfflineCoursesApplyList: get<EnrolmentListQuery, CourseRunEnrolment[]>(
     '/v1/memberOfflineCoursesApply/getMemberOfflineCoursesApplyList',
   ),
   perfectInfo: post2('/v1/memberOfflineCoursesApply/perfectInfo'),
-  getMemberOfflineCoursesApplyData: get(
-    '/v1/memberOfflineCoursesApply/getMemberOfflineCoursesApplyData',
-  ),
-  getMemberOfflineCoursesApplyCount: post(
+  getMemberOfflineCoursesApplyData: get<
+    MemberRecordQuery,
+    StudentRecordRow[] | { list: StudentRecordRow[] }
+  >('/v1/memberOfflineCoursesApply/getMemberOfflineCoursesApplyData'),
+  getMemberOfflineCoursesApplyCount: post<{ member_id: string }, MemberRecordCounts>(
     '/v1/memberOfflineCoursesApply/getMemberOfflineCoursesApplyCount',
   ),
   getList: get('/v1/memberFormulationOrder/getList'),
-  getMemberFormulationOrderList: get('/v1/memberFormulationOrder/getMemberFormulationOrderList'),
-  countMemberFormulationOrder: get('/v1/memberFormulationOrder/countMemberFormulationOrder'),
+  getMemberFormulationOrderList: get<
+    BranchOrderQuery,
+    FormulationOrder[] | { list: FormulationOrder[] }
+  >('/v1/memberFormulationOrder/getMemberFormulationOrderList'),
+  countMemberFormulationOrder: get<FormulationStatisticsQuery, FormulationStatistics>(
+    '/v1/memberFormulationOrder/countMemberFormulationOrder',
+  ),
 };
