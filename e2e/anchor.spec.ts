@@ -36,8 +36,7 @@ test('a lecturer streams a class: preview, start, a viewer’s chat reaches the 
 
   const viewer = await secondPhone(browser, baseURL!);
   await signInAs(viewer, request, '13800138001');
-  await viewer.goto(`/#/pages/live/livepull?id=${CLASS}`);
-  await viewer.reload();
+  await openFresh(viewer, `/pages/live/livepull?id=${CLASS}`);
   await expect.poll(() => playedSeconds(viewer), { timeout: 30_000 }).toBeGreaterThan(1);
   await topPage(viewer).getByPlaceholder('来说点什么吧').fill('老师好，画面很清楚');
   await topPage(viewer).getByPlaceholder('来说点什么吧').press('Enter');

@@ -2,7 +2,7 @@
 // room from its page.
 import type { Browser, Page } from '@playwright/test';
 import { expect } from './fixtures';
-import { expectRoute, topPage } from './support';
+import { expectRoute, openFresh, topPage } from './support';
 
 export const OFFICE = `BROADCAST${Buffer.from('office').toString('hex').padEnd(32, '0').slice(0, 32)}`;
 
@@ -21,9 +21,9 @@ export async function secondPhone(browser: Browser, baseURL: string): Promise<Pa
 
 /** Opens the live class from its page, as a member does, and waits for the room. */
 export async function enterRoom(page: Page): Promise<void> {
-  await page.goto(`/#/pages/livePlayer/liveSingleTrainingCamp?id=${OFFICE}`);
-  // A fresh start with the sign-in stored, as the app is opened again after signing in.
-  await page.reload();
+  // A fresh start with the sign-in stored, as the app is opened again after signing in
+  // (a new document, so no start-up of the page before is still writing its address).
+  await openFresh(page, `/pages/livePlayer/liveSingleTrainingCamp?id=${OFFICE}`);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('memberInfo'))).not.toBeNull();
   await topPage(page).getByRole('button', { name: '免费观看' }).click();
   await expectRoute(page, 'pages/live/livepull');
