@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { boot, type Harness } from '../../../tests/harness';
 import { requestsTo, roomStoreOf, storeOf } from '../../../tests/pageSupport';
-import { imMember, type ImMember } from '../../../tests/chatSupport';
+import { imMember, roomPayload, type ImMember } from '../../../tests/chatSupport';
 import { demoBroadcastId } from '../../../server/db/areas/broadcasts';
 import { demoGroups } from '../../../server/db/areas/im';
 import { appbaseUrls } from '@/config';
@@ -72,18 +72,7 @@ async function send(
   await h.flush();
 }
 
-function payload(extra: Record<string, unknown>) {
-  return JSON.stringify({
-    id: `p-${Math.random()}`,
-    type: 'MSG_TEXT',
-    desc: '',
-    img: '',
-    number: 1,
-    nickname: '',
-    time: 1_700_000_000,
-    ...extra,
-  });
-}
+const payload = roomPayload;
 
 describe('the room by status', () => {
   it('plays a live class with its card, count, input box and no notice', async () => {
