@@ -206,7 +206,7 @@ describe('the replay check', () => {
 describe('the 5 s refresh', () => {
   it('switches a live class that ended to its replay, with count and lecturer as loaded', async () => {
     const { h } = await room('office');
-    const count = document.querySelector('.livepull__count')?.textContent;
+    const count = document.querySelector('.lecturer-card__count')?.textContent;
     await h.advance(5000);
     expect(requestsTo(h, DETAIL)).toHaveLength(2);
     expect(player(h)!.log).toHaveLength(1);
@@ -215,7 +215,7 @@ describe('the 5 s refresh', () => {
     const [live, replay] = h.platform.live.players;
     expect(live!.destroyed).toBe(true);
     expect(replay!.log).toEqual([expect.stringMatching(/^attach \/stand-in\/live\/record\//)]);
-    expect(document.querySelector('.livepull__count')?.textContent).toBe(count);
+    expect(document.querySelector('.lecturer-card__count')?.textContent).toBe(count);
     await h.advance(15000);
     expect(requestsTo(h, DETAIL)).toHaveLength(3);
   });

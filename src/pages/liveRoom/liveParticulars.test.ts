@@ -48,7 +48,7 @@ const lines = () =>
       .join(' '),
   );
 const badges = () =>
-  [...document.querySelectorAll('.live-particulars__bar .live-particulars__badge')].map(
+  [...document.querySelectorAll('.live-particulars__bar .badge-button__badge')].map(
     (badge) => badge.textContent,
   );
 const box = () => document.querySelector<HTMLElement>('.video-player__box');
@@ -74,7 +74,7 @@ describe('opening the twin room', () => {
     ['"匿名主播" without a lecturer', 'outfit', '匿名主播'],
   ])('the card shows %s and the viewers', async (_l, key, name) => {
     await twin(key);
-    const card = document.querySelector('.live-particulars__card')!.textContent ?? '';
+    const card = document.querySelector('.lecturer-card')!.textContent ?? '';
     expect(card).toContain(name);
     expect(card).toMatch(/观看：\d+/);
   });
