@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { boot, type Harness } from '../../../tests/harness';
 import { requestsTo, roomStoreOf, storeOf } from '../../../tests/pageSupport';
-import { imMember, roomPayload, type ImMember } from '../../../tests/chatSupport';
+import { imCalls, imMember, roomPayload, type ImMember } from '../../../tests/chatSupport';
 import { demoBroadcastId } from '../../../server/db/areas/broadcasts';
 import { demoGroups } from '../../../server/db/areas/im';
 import { appbaseUrls } from '@/config';
@@ -58,7 +58,6 @@ const sheetLines = () =>
   [...document.querySelectorAll('.chat-rooms__line')].map((line) =>
     (line.textContent ?? '').replace(/\s+/g, ''),
   );
-const imCalls = (im: ImMember, name: string) => im.service.calls.filter((c) => c.name === name);
 
 async function send(
   h: Harness,

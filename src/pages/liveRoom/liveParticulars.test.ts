@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { boot, type Harness } from '../../../tests/harness';
 import { requestsTo, standInData, storeOf } from '../../../tests/pageSupport';
-import { imMember, roomPayload, type ImMember } from '../../../tests/chatSupport';
+import { imCalls, imMember, roomPayload, type ImMember } from '../../../tests/chatSupport';
 import { demoBroadcastId } from '../../../server/db/areas/broadcasts';
 import { demoGroups } from '../../../server/db/areas/im';
 
@@ -39,7 +39,6 @@ async function twin(
 }
 
 const player = (h: Harness) => h.platform.live.players.at(-1);
-const imCalls = (im: ImMember, name: string) => im.service.calls.filter((c) => c.name === name);
 const lines = () =>
   [...document.querySelectorAll('.live-particulars__lines .message-item')].map((line) =>
     [...line.children]
