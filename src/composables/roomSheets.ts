@@ -13,13 +13,16 @@ export function useRoomSheets(like: () => Promise<void>) {
   const bag = ref<{ openBag(): void } | null>(null);
   const linesEl = ref<HTMLElement | null>(null);
 
-  const openRoom = () => sheet.value?.showRoom();
-  const openRed = () => red.value?.openRed();
-  const openGift = () => giftSheet.value?.openGift();
-  const openBag = () => bag.value?.openBag();
+  /** Opening each sheet, for the bar's buttons. */
+  const show = {
+    room: () => sheet.value?.showRoom(),
+    red: () => red.value?.openRed(),
+    gift: () => giftSheet.value?.openGift(),
+    bag: () => bag.value?.openBag(),
+  };
   const actions: Record<RoomAction, () => void> = {
-    onRed: openRed,
-    onGift: openGift,
+    onRed: show.red,
+    onGift: show.gift,
     onLike: () => void like(),
   };
 
@@ -33,17 +36,5 @@ export function useRoomSheets(like: () => Promise<void>) {
     });
   }
 
-  return {
-    sheet,
-    red,
-    giftSheet,
-    bag,
-    linesEl,
-    openRoom,
-    openRed,
-    openGift,
-    openBag,
-    runAction,
-    scrollToLast,
-  };
+  return { sheet, red, giftSheet, bag, linesEl, show, runAction, scrollToLast };
 }
