@@ -36,7 +36,7 @@ test('from the chat mock into the twin room: the class plays, the poster is shar
   await expectRoute(page, 'pages/liveRoom/liveParticulars');
   await expect.poll(() => playedSeconds(page), { timeout: 30_000 }).toBeGreaterThan(1);
   const room = topPage(page);
-  await expect(room.locator('.live-particulars__card')).toContainText('观看：');
+  await expect(room.locator('.lecturer-card')).toContainText('观看：');
   await page.screenshot({ path: '/tmp/i56-twin.png' });
 
   await room.getByRole('button', { name: '分享' }).click();
@@ -62,7 +62,7 @@ test('from the chat mock into the twin room: the class plays, the poster is shar
   await page.locator('.sharing__close').click();
   await expect(poster).toBeHidden();
 
-  const likes = room.locator('[aria-label="点赞"] .live-particulars__badge');
+  const likes = room.locator('[aria-label="点赞"] .badge-button__badge');
   const before = Number((await likes.count()) ? await likes.textContent() : 0);
   await room.getByRole('button', { name: '点赞' }).click();
   await expect(likes).toHaveText(String(before + 1));

@@ -43,6 +43,11 @@ export async function imMember(
   return { account, signature: password, nickname: record.nickname, service };
 }
 
+/** The calls the IM service had of one method, in order. */
+export function imCalls(member: Pick<ImMember, 'service'>, name: string) {
+  return member.service.calls.filter((call) => call.name === name);
+}
+
 /** The wrappers as the booted app loaded them. */
 export async function wrappers() {
   const [{ TIMS }, { TIMSAPP }] = await Promise.all([

@@ -34,3 +34,11 @@ export function fail(code: number, message: string): Envelope<null> {
 export function withCode<T>(code: number, message: string, data: T): Envelope<T> {
   return { code, message, data };
 }
+
+/** The reply to a step without data: 200 with its message once done, 400 with the reason refused. */
+export function doneOrRefused(
+  outcome: { done: unknown } | { refused: string },
+  message: string,
+): Envelope<null> {
+  return 'refused' in outcome ? fail(Codes.refused, outcome.refused) : ok(null, message);
+}

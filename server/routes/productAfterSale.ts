@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { memberOf, requireMember } from '../auth/session';
 import { yuan } from '../db/members';
 import { storedPictures } from '../community/pictures';
-import { Codes, fail, ok } from '../http/envelope';
+import { Codes, doneOrRefused, fail, ok } from '../http/envelope';
 import { asInput, integer, rawText, text, type Input } from '../http/input';
 import { publicOrigin } from '../http/origin';
 import { pageOf } from '../http/paging';
@@ -82,7 +82,7 @@ export default async function productAfterSaleRoutes(app: FastifyInstance): Prom
       memberOf(request).memberId,
       integer(asInput(request.body), 'productOrderId'),
     );
-    return 'refused' in outcome ? fail(Codes.refused, outcome.refused) : ok(null, '收货成功');
+    return doneOrRefused(outcome, '收货成功');
   });
 
   app.post('/v1/productOrder/applyRefund', guarded, async (request) => {
@@ -138,7 +138,7 @@ export default async function productAfterSaleRoutes(app: FastifyInstance): Prom
       detail: rawText(body, 'detail'),
       pictures: photos.urls,
     });
-    return 'refused' in outcome ? fail(Codes.refused, outcome.refused) : ok(null, '评价成功');
+    return doneOrRefused(outcome, '评价成功');
   });
 
   app.get('/v1/productOrderEvaluate/getProductEvaluate', async (request) => {

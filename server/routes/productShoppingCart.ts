@@ -3,19 +3,9 @@
 // removing lines. Prices are worked out here for the member's grade.
 import type { FastifyInstance } from 'fastify';
 import { findSession, memberOf, requireMember } from '../auth/session';
-import { Codes, fail, ok } from '../http/envelope';
+import { doneOrRefused, ok } from '../http/envelope';
 import { asInput, integer } from '../http/input';
-import {
-  addToCart,
-  cartCount,
-  cartLines,
-  deleteCartLine,
-  setCartNumbers,
-  type CartOutcome,
-} from '../shop/cart';
-
-const answer = (outcome: CartOutcome, message: string) =>
-  'refused' in outcome ? fail(Codes.refused, outcome.refused) : ok(null, message);
+import { addToCart, cartCount, cartLines, deleteCartLine, setCartNumbers } from '../shop/cart';
 
 export default async function productShoppingCartRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
@@ -35,7 +25,7 @@ export default async function productShoppingCartRoutes(app: FastifyInstance): P
       subSpecificationId: integer(body, 'product_specification_sub_id'),
       numbers: integer(body, 'numbers'),
     });
-    return answer(outcome, '添加成功');
+    return doneOrRefused(outcome, '添加成功');
   });
 
   app.get(`${base}/getCart`, guarded, async (request) =>
@@ -50,7 +40,7 @@ export default async function productShoppingCartRoutes(app: FastifyInstance): P
       integer(body, 'productShoppingCartId'),
       integer(body, 'numbers'),
     );
-    return answer(outcome, '修改成功');
+    return doneOrRefused(outcome, '修改成功');
   });
 
   app.post(`${base}/deleteCart`, guarded, async (request) => {
@@ -59,6 +49,6 @@ export default async function productShoppingCartRoutes(app: FastifyInstance): P
       memberOf(request).memberId,
       integer(asInput(request.body), 'id'),
     );
-    return answer(outcome, '删除成功');
+    return doneOrRefused(outcome, '删除成功');
   });
 }

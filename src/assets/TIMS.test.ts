@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { boot, type Harness } from '../../tests/harness';
 import { backendRecord, storeOf } from '../../tests/pageSupport';
-import {
-  imMember,
-  notice,
-  wrappers,
-  type ImKickReason,
-  type ImMember,
-} from '../../tests/chatSupport';
+import { imCalls, imMember, notice, wrappers, type ImKickReason } from '../../tests/chatSupport';
 import { imNoticeTexts } from './imNoticeTexts';
 
 const GROUP = 'g-1';
@@ -24,9 +18,6 @@ async function signedInMember(groups = [{ groupID: GROUP, name: '学员社群' }
   );
   return { h, member, TIMS, store, commits };
 }
-
-const callsOf = (member: ImMember, name: string) =>
-  member.service.calls.filter((call) => call.name === name);
 
 const current = (h: Harness) => storeOf(h).state.conversation.currentConversation.conversationID;
 
@@ -65,7 +56,7 @@ describe('sign-in', () => {
       sdkAppID: 1400000001,
     });
     expect(current(h)).toBe(`GROUP${GROUP}`);
-    expect(callsOf(member, 'updateProfile').map((call) => call.args)).toEqual([
+    expect(imCalls(member, 'updateProfile').map((call) => call.args)).toEqual([
       { nick: member.nickname, avatar: expect.any(String) },
     ]);
     expect(h.toasts).toEqual([]);
@@ -76,8 +67,8 @@ describe('sign-in', () => {
     await TIMS.login(GROUP);
     await TIMS.login(GROUP);
     await h.flush();
-    expect(callsOf(member, 'login')).toHaveLength(1);
-    expect(callsOf(member, 'joinGroup')).toHaveLength(2);
+    expect(imCalls(member, 'login')).toHaveLength(1);
+    expect(imCalls(member, 'joinGroup')).toHaveLength(2);
     const received: unknown[] = [];
     store.subscribe((mutation) => {
       if (mutation.type === 'pushCurrentMessageList') received.push(mutation.payload);
@@ -98,7 +89,7 @@ describe('sign-in', () => {
     await h.flush();
     expect(h.toasts).toEqual(['聊天连接失败，请稍后再试']);
     expect(storeOf(h).state.user.isLogin).toBe(false);
-    expect(callsOf(member, 'joinGroup')).toEqual([]);
+    expect(imCalls(member, 'joinGroup')).toEqual([]);
   });
 
   it('after a reload the signature comes from a fresh member record, never from storage', async () => {
@@ -138,7 +129,7 @@ describe('join', () => {
     expect(current(h)).toBe(conversation);
     expect(h.toasts).toEqual(toasts);
     // The member list is asked for whatever the status.
-    expect(callsOf(member, 'members')).toHaveLength(1);
+    expect(imCalls(member, 'members')).toHaveLength(1);
   });
 
   it('a failed join shows one toast and keeps the conversation', async () => {
@@ -161,7 +152,7 @@ describe('ready state', () => {
     const state = storeOf(h).state.user;
     expect(state.isSDKReady).toBe(true);
     expect(state.currentUserProfile).toMatchObject({ userID: member.account });
-    expect(callsOf(member, 'blacklist')).toHaveLength(1);
+    expect(imCalls(member, 'blacklist')).toHaveLength(1);
     member.service.kickOut(member.account, 'multipleDevice');
     await h.flush();
     expect(storeOf(h).state.user.isSDKReady).toBe(false);
@@ -201,7 +192,7 @@ describe('kick-out', () => {
       ]).toEqual([false, '', '']);
       expect(current(h)).toBeUndefined();
       expect(JSON.stringify(h.storage)).not.toContain(member.signature);
-      expect(callsOf(member, 'login')).toHaveLength(1);
+      expect(imCalls(member, 'login')).toHaveLength(1);
     },
   );
 
@@ -212,8 +203,8 @@ describe('kick-out', () => {
     h.answerModal(true);
     member.service.kickOut(member.account, 'multipleAccount');
     await h.flush();
-    expect(callsOf(member, 'login')).toHaveLength(2);
-    expect(callsOf(member, 'joinGroup')).toHaveLength(2);
+    expect(imCalls(member, 'login')).toHaveLength(2);
+    expect(imCalls(member, 'joinGroup')).toHaveLength(2);
     expect(storeOf(h).state.user.isLogin).toBe(true);
     expect(current(h)).toBe(`GROUP${GROUP}`);
   });
@@ -287,7 +278,7 @@ describe('profile', () => {
     member.service.fail('updateProfile');
     await TIMS.login(GROUP);
     await h.flush();
-    expect(callsOf(member, 'updateProfile')[0]?.args).toMatchObject({
+    expect(imCalls(member, 'updateProfile')[0]?.args).toMatchObject({
       nick: '匿名用户',
     });
     expect(commits.find((commit) => commit.type === 'showMessage')?.payload).toMatchObject({

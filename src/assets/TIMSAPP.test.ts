@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ImNativeMessage } from '@/platform';
 import { boot } from '../../tests/harness';
 import { storeOf } from '../../tests/pageSupport';
-import { imMember, wrappers, type ImMember } from '../../tests/chatSupport';
+import { imCalls, imMember, wrappers } from '../../tests/chatSupport';
 import { historyRecord } from './nativeMessages';
 
 const GROUP = 'room-1';
@@ -14,9 +14,6 @@ async function pushPage() {
   const { TIMSAPP } = await wrappers();
   return { h, member, TIMSAPP, store: storeOf(h) };
 }
-
-const callsOf = (member: ImMember, name: string) =>
-  member.service.calls.filter((call) => call.name === name);
 
 const payload = JSON.stringify({
   type: 'MSG_TEXT',
@@ -66,7 +63,7 @@ describe('native sign-in', () => {
     const { h, member, TIMSAPP, store } = await pushPage();
     await TIMSAPP.login(GROUP);
     await h.flush();
-    expect(callsOf(member, 'login').map((call) => call.args)).toEqual([
+    expect(imCalls(member, 'login').map((call) => call.args)).toEqual([
       { userID: member.account, userSig: member.signature },
     ]);
     expect(store.state.user.isLogin).toBe(true);

@@ -13,12 +13,14 @@ import { useLiveBundle, type LiveBundle } from '@/composables/liveBundle';
 import { on200 } from '@/composables/replies';
 import { appbaseUrls } from '@/config';
 import type { RoutePath } from '@/pages';
+import type { ImClientLibrary } from '@/platform';
 import {
   BroadcastFeeType,
   BroadcastStatus,
   type Broadcast,
   type BroadcastLecturer,
 } from '@/request/api/broadcastTypes';
+import type { AppStore } from '@/store';
 import { likePayload } from '@/store/chatMessages';
 
 export const SINGLE_CLASS_PAGE = '/pages/livePlayer/liveSingleTrainingCamp' satisfies RoutePath;
@@ -39,6 +41,25 @@ export function likeBadge(count: number | null | undefined): string {
   const value = Number(count) || 0;
   if (value >= 999) return '999+';
   return value ? String(value) : '';
+}
+
+/** Leaving a room's chat: quit the group and drop the member's own entry, then log out whatever the quit gave. */
+export async function quitRoomChat(
+  tim: ImClientLibrary,
+  store: AppStore,
+  groupId: string,
+): Promise<void> {
+  try {
+    await tim.quitGroup(groupId);
+    store.commit('deleteGroupMemeber', store.state.member.txIM?.account ?? '');
+  } catch {
+    // Leaving the group failed; the member still logs out.
+  }
+  try {
+    await tim.logout();
+  } catch {
+    // Nothing more to do.
+  }
 }
 
 export function useLiveRoom({ api, store, tim, tims, chat }: LiveBundle = useLiveBundle()) {
@@ -163,17 +184,7 @@ export function useLiveRoom({ api, store, tim, tims, chat }: LiveBundle = useLiv
     stopTimers();
     pullUrl.value = '';
     if (!tim || !txId.value) return;
-    try {
-      await tim.quitGroup(txId.value);
-      store.commit('deleteGroupMemeber', store.state.member.txIM?.account ?? '');
-    } catch {
-      // Leaving the group failed; the member still logs out.
-    }
-    try {
-      await tim.logout();
-    } catch {
-      // Nothing more to do.
-    }
+    await quitRoomChat(tim, store, txId.value);
     store.commit('reset');
   }
 

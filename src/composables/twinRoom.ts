@@ -8,7 +8,7 @@ import { openPage } from '@/assets/navigation';
 import { joinQuery } from '@/assets/query';
 import TIMS from '@/assets/TIMS';
 import { likeIcon } from '@/components/livePlayer/pictures';
-import { defaultLecturer, SINGLE_CLASS_PAGE } from '@/composables/liveRoom';
+import { defaultLecturer, quitRoomChat, SINGLE_CLASS_PAGE } from '@/composables/liveRoom';
 import { keyOf, sendPayload, shownPicture } from '@/composables/groupChat';
 import { on200 } from '@/composables/replies';
 import {
@@ -70,19 +70,7 @@ export function useTwinRoom() {
   async function leave(): Promise<void> {
     if (left) return;
     left = true;
-    if (tim && joined && txId.value) {
-      try {
-        await tim.quitGroup(txId.value);
-        store.commit('deleteGroupMemeber', store.state.member.txIM?.account ?? '');
-      } catch {
-        // Leaving the group failed; the member still logs out.
-      }
-      try {
-        await tim.logout();
-      } catch {
-        // Nothing more to do.
-      }
-    }
+    if (tim && joined && txId.value) await quitRoomChat(tim, store, txId.value);
     store.commit('reset');
   }
 

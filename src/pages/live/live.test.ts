@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { boot, type Harness } from '../../../tests/harness';
 import { requestsTo } from '../../../tests/pageSupport';
-import { imMember, type ImMember } from '../../../tests/chatSupport';
+import { imCalls, imMember, type ImMember } from '../../../tests/chatSupport';
 import { demoBroadcastId } from '../../../server/db/areas/broadcasts';
 
 const PAGE = '/pages/live/live';
@@ -29,7 +29,6 @@ async function pushPage(options: { before?: (h: Harness) => void } = {}): Promis
 }
 
 const pusher = (h: Harness) => h.platform.live.pushers.at(-1)!;
-const calls = (im: ImMember, name: string) => im.service.calls.filter((c) => c.name === name);
 const lineTexts = () =>
   [...document.querySelectorAll('.live-push__line')].map((line) =>
     [...line.children]
@@ -66,7 +65,7 @@ describe('opening', () => {
   it('starts the preview without waiting for the detail', async () => {
     const { h, im } = await pushPage({ before: (h) => h.timeout() });
     expect(pusher(h).log).toEqual(['preview']);
-    expect(calls(im, 'login')).toHaveLength(0);
+    expect(imCalls(im, 'login')).toHaveLength(0);
   });
 
   it('fills the title card from the detail and joins the room through the bundle', async () => {
@@ -75,7 +74,7 @@ describe('opening', () => {
     expect(h.has('色彩搭配入门')).toBe(true);
     expect(h.text()).toContain('观看：');
     expect(pusher(h).settings.url).toMatch(/^\/stand-in\/live\/push\//);
-    expect(calls(im, 'joinGroup').map((c) => c.args)).toEqual([{ groupID: ROOM }]);
+    expect(imCalls(im, 'joinGroup').map((c) => c.args)).toEqual([{ groupID: ROOM }]);
     expect(h.has('开始直播')).toBe(true);
     // The app's own store is untouched: the page's chat lives in its own bundle.
     expect(h.storage.currentMessageList).toBeDefined();
@@ -85,7 +84,7 @@ describe('opening', () => {
     const { h, im } = await pushPage({ before: (h) => h.reply(DETAIL, refused) });
     expect(h.toasts).toContain('操作失败');
     expect(h.has('色彩搭配入门')).toBe(false);
-    expect(calls(im, 'login')).toHaveLength(0);
+    expect(imCalls(im, 'login')).toHaveLength(0);
     expect(h.has('开始直播')).toBe(true);
     expect(pusher(h).settings.url).toBe('');
   });
@@ -250,8 +249,8 @@ describe('unload', () => {
     await h.back();
     expect(pusher(h).destroyed).toBe(true);
     expect(h.storage.currentMessageList).toBeUndefined();
-    expect(calls(im, 'quitGroup').map((c) => c.args)).toEqual([{ groupID: ROOM }]);
-    expect(calls(im, 'logout')).toHaveLength(1);
+    expect(imCalls(im, 'quitGroup').map((c) => c.args)).toEqual([{ groupID: ROOM }]);
+    expect(imCalls(im, 'logout')).toHaveLength(1);
     const requests = h.requests.length;
     await peerSays(h, im, { desc: '还在吗' });
     await h.advance(30_000);

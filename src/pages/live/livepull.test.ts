@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { boot, type Harness } from '../../../tests/harness';
 import { requestsTo, roomStoreOf, storeOf } from '../../../tests/pageSupport';
-import { imMember, type ImMember } from '../../../tests/chatSupport';
+import { imCalls, imMember, roomPayload, type ImMember } from '../../../tests/chatSupport';
 import { demoBroadcastId } from '../../../server/db/areas/broadcasts';
 import { demoGroups } from '../../../server/db/areas/im';
 import { appbaseUrls } from '@/config';
@@ -58,7 +58,6 @@ const sheetLines = () =>
   [...document.querySelectorAll('.chat-rooms__line')].map((line) =>
     (line.textContent ?? '').replace(/\s+/g, ''),
   );
-const imCalls = (im: ImMember, name: string) => im.service.calls.filter((c) => c.name === name);
 
 async function send(
   h: Harness,
@@ -72,18 +71,7 @@ async function send(
   await h.flush();
 }
 
-function payload(extra: Record<string, unknown>) {
-  return JSON.stringify({
-    id: `p-${Math.random()}`,
-    type: 'MSG_TEXT',
-    desc: '',
-    img: '',
-    number: 1,
-    nickname: '',
-    time: 1_700_000_000,
-    ...extra,
-  });
-}
+const payload = roomPayload;
 
 describe('the room by status', () => {
   it('plays a live class with its card, count, input box and no notice', async () => {
@@ -217,7 +205,7 @@ describe('the replay check', () => {
 describe('the 5 s refresh', () => {
   it('switches a live class that ended to its replay, with count and lecturer as loaded', async () => {
     const { h } = await room('office');
-    const count = document.querySelector('.livepull__count')?.textContent;
+    const count = document.querySelector('.lecturer-card__count')?.textContent;
     await h.advance(5000);
     expect(requestsTo(h, DETAIL)).toHaveLength(2);
     expect(player(h)!.log).toHaveLength(1);
@@ -226,7 +214,7 @@ describe('the 5 s refresh', () => {
     const [live, replay] = h.platform.live.players;
     expect(live!.destroyed).toBe(true);
     expect(replay!.log).toEqual([expect.stringMatching(/^attach \/stand-in\/live\/record\//)]);
-    expect(document.querySelector('.livepull__count')?.textContent).toBe(count);
+    expect(document.querySelector('.lecturer-card__count')?.textContent).toBe(count);
     await h.advance(15000);
     expect(requestsTo(h, DETAIL)).toHaveLength(3);
   });

@@ -270,7 +270,7 @@ describe('the gift sheet', () => {
 describe('the goods panel', () => {
   it('lists the room goods with label and price, and opens a row from the room', async () => {
     const { h } = await room();
-    expect(document.querySelector('.livepull__badge')?.textContent).toBe('7');
+    expect(document.querySelector('.badge-button__badge')?.textContent).toBe('7');
     await h.tap('商品');
     expect(h.text()).toContain('商品列表');
     expect(h.text()).toContain('真丝礼仪方巾·雾蓝');
@@ -292,14 +292,14 @@ describe('the goods panel', () => {
         productList: Array.from({ length: count }, (_, i) => ({ ...record.productList[0], id: i })),
       }),
     });
-    expect(document.querySelector('.livepull__badge')?.textContent).toBe(badge);
+    expect(document.querySelector('.badge-button__badge')?.textContent).toBe(badge);
     await h.tap('商品');
     expect(document.querySelectorAll('.goods-row')).toHaveLength(count);
   });
 
   it('shows the empty state and the badge 0 for a room without goods', async () => {
     const { h } = await room('outfit');
-    expect(document.querySelector('.livepull__badge')?.textContent).toBe('0');
+    expect(document.querySelector('.badge-button__badge')?.textContent).toBe('0');
     await h.tap('商品');
     expect(h.has('暂无商品')).toBe(true);
     expect(h.has('还没有上架商品哦！')).toBe(true);
@@ -307,7 +307,7 @@ describe('the goods panel', () => {
 
   it('shows neither badge nor empty state without a goods list', async () => {
     const { h } = await room('office', { detail: ({ productList: _, ...record }) => record });
-    expect(document.querySelector('.livepull__badge')).toBeNull();
+    expect(document.querySelector('.badge-button__badge')).toBeNull();
     await h.tap('商品');
     expect(h.has('商品列表')).toBe(true);
     expect(h.has('暂无商品')).toBe(false);

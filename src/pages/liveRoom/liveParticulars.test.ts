@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { boot, type Harness } from '../../../tests/harness';
 import { requestsTo, standInData, storeOf } from '../../../tests/pageSupport';
-import { imMember, roomPayload, type ImMember } from '../../../tests/chatSupport';
+import { imCalls, imMember, roomPayload, type ImMember } from '../../../tests/chatSupport';
 import { demoBroadcastId } from '../../../server/db/areas/broadcasts';
 import { demoGroups } from '../../../server/db/areas/im';
 
@@ -39,7 +39,6 @@ async function twin(
 }
 
 const player = (h: Harness) => h.platform.live.players.at(-1);
-const imCalls = (im: ImMember, name: string) => im.service.calls.filter((c) => c.name === name);
 const lines = () =>
   [...document.querySelectorAll('.live-particulars__lines .message-item')].map((line) =>
     [...line.children]
@@ -48,7 +47,7 @@ const lines = () =>
       .join(' '),
   );
 const badges = () =>
-  [...document.querySelectorAll('.live-particulars__bar .live-particulars__badge')].map(
+  [...document.querySelectorAll('.live-particulars__bar .badge-button__badge')].map(
     (badge) => badge.textContent,
   );
 const box = () => document.querySelector<HTMLElement>('.video-player__box');
@@ -74,7 +73,7 @@ describe('opening the twin room', () => {
     ['"匿名主播" without a lecturer', 'outfit', '匿名主播'],
   ])('the card shows %s and the viewers', async (_l, key, name) => {
     await twin(key);
-    const card = document.querySelector('.live-particulars__card')!.textContent ?? '';
+    const card = document.querySelector('.lecturer-card')!.textContent ?? '';
     expect(card).toContain(name);
     expect(card).toMatch(/观看：\d+/);
   });

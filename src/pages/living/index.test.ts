@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { boot, type Harness } from '../../../tests/harness';
 import { requestsTo, storeOf } from '../../../tests/pageSupport';
-import { imMember, roomPayload, type ImMember } from '../../../tests/chatSupport';
+import { imCalls, imMember, roomPayload, type ImMember } from '../../../tests/chatSupport';
 import { demoBroadcastId } from '../../../server/db/areas/broadcasts';
 import { demoGroups } from '../../../server/db/areas/im';
 
@@ -19,7 +19,6 @@ async function testPage(broadcast: string | null): Promise<{ h: Harness; im: ImM
   return { h, im };
 }
 
-const imCalls = (im: ImMember, name: string) => im.service.calls.filter((c) => c.name === name);
 const rows = () =>
   [...document.querySelectorAll('.living .chat-row')].map((row) => ({
     own: row.classList.contains('chat-row--own'),
