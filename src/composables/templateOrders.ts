@@ -82,9 +82,12 @@ export interface OrderFollowUps {
 
 /** The actions of an order's buttons on the list or the detail page. */
 export function useTemplateOrderActions(where: Where, followUps: OrderFollowUps) {
-  /** On the list a declined question says so; the detail says nothing. */
+  /**
+   * On the list a declined question says so, without the tick: with one, "已取消" reads as
+   * a cancelled order. The detail says nothing.
+   */
   const declined = () => {
-    if (where === 'list') done('已取消');
+    if (where === 'list') msg('已取消', 2000);
   };
 
   const cancel = oneAtATime(async (order: ProductOrder) => {

@@ -169,6 +169,17 @@ describe('a row', () => {
     expect(rowButtons(rows()[0])).toEqual(buttons);
   });
 
+  it('a row the server marks 9 shows its mark and no buttons; the mark does nothing', async () => {
+    const h = await listOf([orderFixture({ orderStatus: 1, state: 9 })]);
+    expect(rowButtons(rows()[0])).toEqual([]);
+    const mark = rows()[0].querySelector<HTMLElement>('.template-row__mark');
+    expect(mark).not.toBeNull();
+    mark?.click();
+    await h.flush();
+    expect(h.modals).toEqual([]);
+    expect(requestsTo(h, '/deteleOrder')).toEqual([]);
+  });
+
   it('opens the detail on a tap and on 查看详情; a button tap opens only its own page', async () => {
     const h = await listOf([orderFixture({ id: 5, orderStatus: 8 })]);
     rows()[0].click();
@@ -220,7 +231,9 @@ describe('the actions', () => {
     h.answerModal(false);
     await tapIn(h, rows()[0], button);
     expect(requestsTo(h, path)).toEqual([]);
-    expect(h.toasts).toEqual(toasts);
+    expect(toastsShown(h)).toEqual(
+      toasts.map((title) => ({ title, icon: 'none', duration: 2000 })),
+    );
     expect(listAsked(h)).toHaveLength(1);
   });
 

@@ -79,7 +79,7 @@ describe('the page', () => {
     expect(text).toContain('面料很舒服');
     expect(document.querySelectorAll('.older-evaluation__star')).toHaveLength(5);
     expect(text).toContain('商品详情');
-    expect(document.querySelectorAll('.older-carousel img').length).toBeGreaterThan(0);
+    expect(document.querySelectorAll('.carousel img').length).toBeGreaterThan(0);
     expect(barButtons()).toEqual(['加入购物车', '立即购买']);
     expect(requestsTo(h, '/getSumCart').map((r) => r.query)).toEqual([{}]);
   });
