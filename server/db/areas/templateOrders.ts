@@ -12,8 +12,8 @@ import { DONE, ProductOrderStates as S, SIGNED } from '../../shop/productOrders'
 import { demoOrderId } from './payments';
 import { insertOrder, type DemoProductOrder } from './productOrders';
 
-const minute = 60;
-const day = 24 * 3600;
+const hour = 3600;
+const day = 24 * hour;
 
 /** Offset of the first template demo order from the cashier's demo order. */
 export const TEMPLATE_ORDER_OFFSET = 520;
@@ -31,7 +31,8 @@ const line = (product: number, priceCents: number, numbers = 1) => ({
 });
 
 export const TEMPLATE_DEMO_ORDERS: readonly DemoProductOrder[] = [
-  { age: 20 * minute, lines: [line(1906, 16400, 2)], orderStatus: S.unpaid },
+  // Older than the cashier's demo order, which stays the newest unpaid one.
+  { age: 2 * hour, lines: [line(1906, 16400, 2)], orderStatus: S.unpaid },
   { age: day, lines: [line(1907, 19400)], orderStatus: S.paid },
   {
     age: 3 * day,
