@@ -20,6 +20,16 @@ async function orderOf(request: APIRequestContext, record: Member, id: string) {
 const rowOf = (page: Page, title: string) =>
   topPage(page).locator('.template-row', { hasText: title }).first();
 
+/** The row of that order, scrolling on to further pages until it has come (other roads add orders). */
+async function scrollToRow(page: Page, title: string) {
+  const row = rowOf(page, title);
+  await expect(async () => {
+    await topPage(page).locator('.template-row').last().scrollIntoViewIfNeeded();
+    await expect(row).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  return row;
+}
+
 async function openList(page: Page, state = 0): Promise<void> {
   await openFresh(page, `/pages/order/order?state=${state}`);
   await expectRoute(page, 'pages/order/order');
@@ -34,7 +44,7 @@ test('a member pays, signs for, evaluates and deletes template orders from their
 
   // Paying replaces the list by the cashier, which asks what is left after the part paid.
   await openList(page);
-  const unpaid = rowOf(page, PART_PAID);
+  const unpaid = await scrollToRow(page, PART_PAID);
   await expect(unpaid).toContainText('（已支付：50.00）');
   await page.screenshot({ path: '/tmp/i50-list.png' });
   await unpaid.getByRole('button', { name: '立即支付' }).click();
@@ -87,7 +97,7 @@ test('a member pays, signs for, evaluates and deletes template orders from their
 
   // Deleting a closed order.
   await openList(page);
-  await rowOf(page, CLOSED).getByRole('button', { name: '删除订单' }).click();
+  await (await scrollToRow(page, CLOSED)).getByRole('button', { name: '删除订单' }).click();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('删除成功')).toBeVisible();
   await expect(topPage(page).locator('.template-row', { hasText: CLOSED })).toHaveCount(0);
