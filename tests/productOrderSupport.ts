@@ -13,6 +13,17 @@ export const SIGNED_ORDER = UNPAID_ORDER + 502;
 export const REFUND_APPLIED_ORDER = UNPAID_ORDER + 503;
 export const REFUNDED_ORDER = UNPAID_ORDER + 504;
 
+/** Products of the template shop's demo orders of the first member (shown on her mall list too). */
+export const TEMPLATE_DEMO_TITLES = [
+  '礼仪香氛礼盒',
+  '丝巾礼盒',
+  '职业形象手册',
+  '礼仪徽章套装',
+  '优雅手提包',
+  '学院纪念杯',
+  '形体训练套装',
+] as const;
+
 export const okReply = <T>(data: T) => ({ code: 200, message: '', data });
 export const refusal = (message: string) => ({ code: 400, message, data: null });
 

@@ -18,6 +18,7 @@ import {
   specificationsOf,
   type ProductRow,
 } from '../shop/catalogue';
+import { piecesSold, productOrderEvaluateOf } from '../shop/olderProduct';
 
 export default async function productRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
@@ -156,6 +157,10 @@ export default async function productRoutes(app: FastifyInstance): Promise<void>
       product_type: product.product_type,
       product_category_id: product.category_id,
       stock: product.stock,
+      sale: piecesSold(db, product.id),
+      status: product.status,
+      is_join_discount: product.is_join_discount,
+      productOrderEvaluate: productOrderEvaluateOf(db, product.id),
     });
   });
 }

@@ -129,7 +129,7 @@ describe('refund applications', () => {
       status: 1,
     });
     const afterSale = (await server.get(`${BASE}/getProductOrderList?orderStatus=7`, token)).body;
-    expect(afterSale.data.list.map((order: { id: number }) => order.id)).toContain(PAID_TWO_LINES);
+    expect(afterSale.data.map((order: { id: number }) => order.id)).toContain(PAID_TWO_LINES);
     expect((await refund(token)).body.message).toBe('该订单已申请退款');
     expect(
       (

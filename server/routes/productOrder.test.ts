@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { demo, useTestServer } from '../testing';
 import { demoOrderId } from '../db/areas/payments';
+import { TEMPLATE_ORDER_OFFSET } from '../db/areas/templateOrders';
 
 const server = useTestServer();
 
@@ -16,6 +17,8 @@ const SIGNED = UNPAID + 502;
 const REFUND_APPLIED = UNPAID + 503;
 const REFUNDED = UNPAID + 504;
 const CLOSED = UNPAID + 505;
+/** The mall's demo orders; the template shop's follow them (their own tests). */
+const mallDemo = (id: number) => id < UNPAID + TEMPLATE_ORDER_OFFSET;
 
 const db = () => server.app.db;
 const detail = async (token: string, id: number) =>
@@ -229,7 +232,7 @@ describe('closing an unpaid order', () => {
     const before = stock('products', line.product_id);
     const { expire_time } = (await detail(token, UNPAID)).data;
     vi.useFakeTimers({ now: (expire_time + 1) * 1000, toFake: ['Date'] });
-    expect((await list(token, 1)).data.list).toEqual([]);
+    expect((await list(token, 1)).data).toEqual([]);
     expect((await detail(token, UNPAID)).data).toMatchObject({
       orderStatus: 6,
       voucher_fee: '0.00',
@@ -261,7 +264,7 @@ describe('deleting', () => {
     const token = await server.signIn();
     const reply = await server.post(`${BASE}/deteleOrder`, { productOrderId: id }, token);
     expect(reply.body.code).toBe(code);
-    const ids = (await list(token, 0)).data.list.map((row: { id: number }) => row.id);
+    const ids = (await list(token, 0)).data.map((row: { id: number }) => row.id);
     expect(ids.includes(id)).toBe(code !== 200);
   });
 });
@@ -278,16 +281,16 @@ describe('the lists', () => {
     [7, [REFUND_APPLIED, REFUNDED]],
   ])('filter %s lists its orders, newest first', async (filter, ids) => {
     const token = await server.signIn();
-    const rows = (await list(token, filter)).data.list;
-    expect(rows.map((row: { id: number }) => row.id)).toEqual(ids);
+    const rows = (await list(token, filter)).data;
+    expect(rows.map((row: { id: number }) => row.id).filter(mallDemo)).toEqual(ids);
   });
 
   it('refuses an unknown filter and pages the rows', async () => {
     const token = await server.signIn();
     expect((await list(token, 4)).code).toBe(400);
-    expect((await list(token, 0, 2)).data.list).toEqual([]);
+    expect((await list(token, 0, 2)).data).toEqual([]);
     const second = await server.signIn(demo.secondMember.tel, demo.secondMember.password);
-    expect((await list(second, 0)).data.list.map((row: { id: number }) => row.id)).toEqual([
+    expect((await list(second, 0)).data.map((row: { id: number }) => row.id)).toEqual([
       SECOND_MEMBERS,
     ]);
   });

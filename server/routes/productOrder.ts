@@ -142,7 +142,9 @@ export default async function productOrderRoutes(app: FastifyInstance): Promise<
     const filter = isBlank(query, 'orderStatus') ? 0 : integer(query, 'orderStatus');
     const rows = listOrders(db, memberOf(request).memberId, filter ?? -1, pageOf(query, 20));
     if (!rows) return fail(Codes.refused, '订单状态不正确');
-    return ok({ list: rows.map((row) => orderRecord(db, row)) });
+    // The rows themselves: the template list reads the data as its rows, the paged list
+    // of the mall takes them as they come. `is_integral_repurchase` narrows nothing.
+    return ok(rows.map((row) => orderRecord(db, row)));
   });
 
   app.get('/v1/productOrder/getCanUserVoucher', guarded, async (request) => {
@@ -181,7 +183,7 @@ export default async function productOrderRoutes(app: FastifyInstance): Promise<
     const outcome = prepareToPay(db, memberId, {
       orderId: integer(body, 'orderId'),
       memberVoucherId: voucherId,
-      note: typeof body.note === 'string' ? body.note : '',
+      note: typeof body.note === 'string' ? body.note : null,
     });
     if ('refused' in outcome) return fail(Codes.refused, outcome.refused);
     const { order, payable } = outcome.done;

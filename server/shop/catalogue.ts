@@ -18,6 +18,8 @@ export interface ProductRow {
   transport_fee_cents: number;
   product_type: number;
   stock: number;
+  status: number;
+  is_join_discount: number;
 }
 
 export interface SpecificationRow {

@@ -4,6 +4,7 @@
 import type { Db } from '../db/index';
 import { yuan } from '../db/members';
 import type { Page } from '../http/paging';
+import { gradePriceList, gradePricesOf } from './catalogue';
 
 export const Kinds = { courseRun: 3, lecturer: 8, album: 11, product: 12, live: 74 } as const;
 
@@ -37,6 +38,7 @@ function shaped(db: Db, kind: number, row: Row) {
         ...common,
         actual_price: yuan(row.actual_price_cents as number),
         offical_price: yuan(row.offical_price_cents as number),
+        productSpecificationPrice: gradePriceList(gradePricesOf(db, Number(row.source_id)), null),
       };
     case Kinds.album:
       return {

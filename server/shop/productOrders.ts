@@ -230,7 +230,8 @@ export interface PayRequest {
   orderId: number | null;
   /** Null for none. */
   memberVoucherId: number | null;
-  note: string;
+  /** Null keeps the note already stored (the order lists pay without one). */
+  note: string | null;
 }
 
 /** Prepares the payment: amounts from the stored lines, the voucher checked here. */
@@ -249,8 +250,9 @@ export function prepareToPay(db: Db, memberId: number, ask: PayRequest) {
         voucherCents = Math.min(voucher.amount_cents, subtotalCents);
       }
       db.prepare(
-        'UPDATE product_orders SET member_voucher_id = ?, voucher_fee_cents = ?, note = ? WHERE id = ?',
-      ).run(ask.memberVoucherId, voucherCents, ask.note.slice(0, 200), order.id);
+        `UPDATE product_orders SET member_voucher_id = ?, voucher_fee_cents = ?,
+           note = COALESCE(?, note) WHERE id = ?`,
+      ).run(ask.memberVoucherId, voucherCents, ask.note?.slice(0, 200) ?? null, order.id);
       return { order, payable: repriced(db, order, voucherCents) };
     })(),
   );

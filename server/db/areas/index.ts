@@ -36,6 +36,7 @@ import { liveGiftsArea } from './liveGifts';
 import { anchorArea } from './anchor';
 import { seedCourseOrders } from './courseOrders';
 import { seedAfterSale } from './afterSale';
+import { seedTemplateOrders } from './templateOrders';
 import { seedLearning } from './learning';
 import { seedContracts } from './contracts';
 import { seedMaterialFeed } from './materialFeed';
@@ -79,6 +80,7 @@ export const dbAreas: readonly DbArea[] = [
   { name: 'studyCardDemo', seed: seedStudyCards },
   { name: 'productOrders', seed: seedProductOrders },
   { name: 'afterSale', seed: seedAfterSale },
+  { name: 'templateOrders', seed: seedTemplateOrders },
   { name: 'communityGroups', seed: seedCommunityGroups },
   { name: 'advisory', seed: seedAdvisory },
   { name: 'lecturerExtras', seed: seedLecturerExtras },

@@ -13,7 +13,7 @@ import { demoOrderId } from './payments';
 const hour = 3600;
 const day = 24 * hour;
 
-interface DemoLine {
+export interface DemoLine {
   product: number;
   colour: string;
   size?: string;
@@ -21,7 +21,7 @@ interface DemoLine {
   numbers: number;
 }
 
-interface DemoProductOrder {
+export interface DemoProductOrder {
   /** Seconds before the seeding. */
   age: number;
   lines: readonly DemoLine[];
@@ -95,7 +95,7 @@ function specId(db: Db, product: number, level: number, title: string | undefine
   return row?.id ?? null;
 }
 
-function insertOrder(
+export function insertOrder(
   db: Db,
   memberId: number,
   id: number,

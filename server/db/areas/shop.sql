@@ -32,7 +32,11 @@ CREATE TABLE IF NOT EXISTS products (
   -- pieces still for sale; an order reserves its pieces at once
   stock INTEGER NOT NULL CHECK (stock >= 0),
   on_sale INTEGER NOT NULL DEFAULT 1,
-  sort INTEGER NOT NULL DEFAULT 0
+  sort INTEGER NOT NULL DEFAULT 0,
+  -- the shop's state of the product; 5 is not sold at once (the older page offers no purchase)
+  status INTEGER NOT NULL DEFAULT 1,
+  -- 1 while the product takes part in a discount (the older page shows the choice's price)
+  is_join_discount INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS products_by_category ON products (category_id, sort);
 

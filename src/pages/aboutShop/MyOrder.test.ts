@@ -3,6 +3,7 @@ import { boot, type DemoAccountName, type Harness } from '../../../tests/harness
 import { requestsTo, sentTo } from '../../../tests/pageSupport';
 import {
   REFUNDED_ORDER,
+  TEMPLATE_DEMO_TITLES,
   UNPAID_ORDER,
   okReply,
   orderFixture,
@@ -30,6 +31,11 @@ const filtersSent = (h: Harness) =>
   sentTo(h, LIST).map((query) => (query as { orderStatus: string }).orderStatus);
 const selectedTab = () => textsOf('[role="tab"][aria-selected="true"]')[0];
 const labels = () => textsOf('.my-order-row__state');
+/** The rows of the mall's own demo orders, the template shop's left out. */
+const mallRows = () =>
+  [...document.querySelectorAll('.my-order-row')].filter(
+    (row) => !TEMPLATE_DEMO_TITLES.some((title) => row.textContent?.includes(title)),
+  );
 const buttons = () => textsOf('.my-order-row__buttons');
 
 describe('opening my orders', () => {
@@ -57,16 +63,10 @@ describe('opening my orders', () => {
 
   it('labels the seeded rows by the dictionary, newest first, and 已签收 for a received one', async () => {
     await myOrders();
-    expect(labels()).toEqual([
-      '待付款',
-      '待发货',
-      '待收货',
-      '待发货',
-      '已签收',
-      '已退单',
-      '已关闭',
-    ]);
-    expect(textsOf('.my-order-row')[1]).toContain('雾蓝 Aurelle 礼仪绶带 x2 象牙白');
+    expect(mallRows().map((row) => row.querySelector('.my-order-row__state')?.textContent)).toEqual(
+      ['待付款', '待发货', '待收货', '待发货', '已签收', '已退单', '已关闭'],
+    );
+    expect(mallRows()[1].textContent).toMatch(/雾蓝\s*Aurelle 礼仪绶带\s*x2\s*象牙白/);
   });
 
   it.each([
@@ -176,7 +176,7 @@ describe('cancelling, paying and deleting in my orders', () => {
     expect(sentTo(h, '/canceOrder')).toEqual([{ productOrderId: UNPAID_ORDER }]);
     expect(h.toasts.at(-1)).toBe('取消成功');
     expect(filtersSent(h)).toEqual(['1', '1']);
-    expect(h.text()).toContain('暂无订单');
+    expect(mallRows()).toHaveLength(0);
   });
 
   it('keeps the ticked reason for a later cancellation on the page', async () => {

@@ -104,7 +104,7 @@ describe('the partner item page', () => {
   });
 
   it('"订单" opens the order list', async () => {
-    const h = await openDetail(detailUrl('tb', 'tb100000', '100000'));
+    const h = await openDetail(detailUrl('tb', 'tb100000', '100000'), true);
     await h.tap('订单');
     expect(h.url).toBe('/pages/order/order?state=0');
   });

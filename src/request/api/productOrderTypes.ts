@@ -93,10 +93,16 @@ export interface ProductOrder {
   transport_no: string;
   transport_company_code: string;
   transport: ProductOrderTransport | null;
+  /** Read by the template list only; the stand-in sends none. */
+  state?: number;
 }
 
 export interface ProductOrderListQuery {
   orderStatus: ProductOrderListFilter;
+  pageNumber?: number;
+  pageSize?: number;
+  /** Sent by the template list; narrows nothing. */
+  is_integral_repurchase?: number;
 }
 
 export interface OrderIdBody {

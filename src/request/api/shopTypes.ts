@@ -71,6 +71,24 @@ export interface Product {
   product_category_id?: Id;
   stock?: number;
   qrcode_background: string;
+  /** Pieces sold (the older product page). */
+  sale?: number;
+  /** 5: not sold at once (the older product page offers no purchase). */
+  status?: number;
+  is_join_discount?: number | boolean;
+  productOrderEvaluate?: ProductOrderEvaluateSummary;
+}
+
+/** The count of a product's evaluations and the newest one, as the older product page reads them. */
+export interface ProductOrderEvaluateSummary {
+  count: number;
+  detail: {
+    avatarurl: string;
+    nickname: string;
+    product_level: number;
+    detail: string;
+  } | null;
+  pic: Array<{ pic: string }>;
 }
 
 /** A card row of the women's mall. */
@@ -100,7 +118,8 @@ export interface ProductOrderBody {
   sourceBroadcastId?: Id;
   product_id: Id;
   product_type: number;
-  numbers: number;
+  /** The older product page sends the quantity as typed; the server checks it. */
+  numbers: number | string;
   product_specification_id?: Id;
   product_specification_sub_id: Id | null;
 }
@@ -129,6 +148,8 @@ export interface BaseCollect {
   end_time?: number;
   cid?: Id;
   broadcast_type?: string;
+  /** Member-grade prices of a product favourite. */
+  productSpecificationPrice?: GradePrice[];
 }
 
 export interface MemberCollectQuery extends Partial<PageQuery> {

@@ -38,9 +38,12 @@ export interface CartQuery {
 }
 
 export interface CartAddBody {
+  /** The live room that led to the product (the older product page). */
+  sourceBroadcastId?: Id;
   product_id: Id;
   product_type: number;
-  numbers: number;
+  /** The older product page sends the quantity as typed; the server checks it. */
+  numbers: number | string;
   product_specification_id?: Id;
   product_specification_sub_id: Id | null;
 }

@@ -79,7 +79,7 @@ export const shop = {
     '/v1/productOrder/changeProductOrderAttachNumbers',
   ),
   addProductOrderByCard: post<CartOrderBody, { id: Id }>('/v1/productOrder/addProductOrderByCard'),
-  getProductOrderList: get<ProductOrderListQuery, { list: ProductOrder[] }>(
+  getProductOrderList: get<ProductOrderListQuery, ProductOrder[]>(
     '/v1/productOrder/getProductOrderList',
   ),
   orderToPay: post<OrderToPayBody, ProductPayableOrder>('/v1/productOrder/orderToPay'),
