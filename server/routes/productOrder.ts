@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { memberOf, requireMember } from '../auth/session';
 import { attachAddress, consigneeOf, memberAddress } from '../addresses/store';
 import { yuan } from '../db/members';
-import { Codes, fail, ok } from '../http/envelope';
+import { Codes, doneOrRefused, fail, ok } from '../http/envelope';
 import { asInput, integer, isBlank } from '../http/input';
 import { pageOf } from '../http/paging';
 import { OrderStatus, type PayableOrderRow } from '../payments/orders';
@@ -27,7 +27,6 @@ import {
   ownProductOrder,
   prepareToPay,
   shopVouchers,
-  type Outcome,
   type ProductOrderRow,
 } from '../shop/productOrders';
 
@@ -107,10 +106,6 @@ function orderRecord(db: Db, order: ProductOrderRow) {
   };
 }
 
-function answer(outcome: Outcome, message: string) {
-  return 'refused' in outcome ? fail(Codes.refused, outcome.refused) : ok(null, message);
-}
-
 export default async function productOrderRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
   const guarded = { preHandler: requireMember };
@@ -171,7 +166,7 @@ export default async function productOrderRoutes(app: FastifyInstance): Promise<
       integer(query, 'productOrderAttachId'),
       integer(query, 'numbers'),
     );
-    return answer(outcome, '修改成功');
+    return doneOrRefused(outcome, '修改成功');
   });
 
   app.post('/v1/productOrder/orderToPay', guarded, async (request) => {
@@ -204,12 +199,12 @@ export default async function productOrderRoutes(app: FastifyInstance): Promise<
 
   app.post('/v1/productOrder/canceOrder', guarded, async (request) => {
     const id = integer(asInput(request.body), 'productOrderId');
-    return answer(cancelOrder(db, memberOf(request).memberId, id), '取消成功');
+    return doneOrRefused(cancelOrder(db, memberOf(request).memberId, id), '取消成功');
   });
 
   app.post('/v1/productOrder/deteleOrder', guarded, async (request) => {
     const id = integer(asInput(request.body), 'productOrderId');
-    return answer(deleteOrder(db, memberOf(request).memberId, id), '删除成功');
+    return doneOrRefused(deleteOrder(db, memberOf(request).memberId, id), '删除成功');
   });
 
   app.post('/v1/productOrder/addProductOrderByProduct', guarded, async (request) => {
