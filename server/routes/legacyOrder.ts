@@ -1,7 +1,8 @@
 // The older controllers `cart`, `address` and `order` of the legacy order page: the
 // caller's own cart lines, the caller's default address in the older field names, and an
 // order of the shop's own tables, from cart lines or from one product at once, priced
-// and reserved here, with the default address copied onto it as its consignee.
+// and reserved here, with the default address copied onto it as its consignee. The
+// freight is paid to the courier (the page says "快递到付"), so the order charges goods only.
 import type { FastifyInstance } from 'fastify';
 import { memberOf, requireMember } from '../auth/session';
 import { AddressDefault, attachAddress, memberAddress, memberAddresses } from '../addresses/store';
@@ -9,7 +10,7 @@ import type { Db } from '../db/index';
 import { yuan } from '../db/members';
 import { Codes, fail, ok } from '../http/envelope';
 import { asInput, integer, rawText, type Input } from '../http/input';
-import { findMemberOrder, remainingCents } from '../payments/orders';
+import { findMemberOrder, orderById, remainingCents } from '../payments/orders';
 import { cartLines, orderOfCartLines } from '../shop/cart';
 import { createOrderOfLines, type OrderOutcome } from '../shop/orders';
 import { WHOLE_PRODUCT_SKU } from './legacyGoods';
@@ -99,12 +100,22 @@ export default async function legacyOrderRoutes(app: FastifyInstance): Promise<v
     const placed = db.transaction(() => {
       const outcome = orderOf(db, memberId, body);
       if ('refused' in outcome) return outcome;
-      db.prepare('UPDATE product_orders SET note = ? WHERE id = ?').run(
+      const { transport_fee_cents: fee } = db
+        .prepare('SELECT transport_fee_cents FROM product_orders WHERE id = ?')
+        .get(outcome.id) as { transport_fee_cents: number };
+      // The legacy page tells freight as free or paid to the courier on delivery: the order
+      // charges the goods only.
+      db.prepare('UPDATE product_orders SET note = ?, transport_fee_cents = 0 WHERE id = ?').run(
         rawText(body, 'note').slice(0, 200),
         outcome.id,
       );
-      const payable = findMemberOrder(db, memberId, outcome.id, PRODUCT_SCENE);
-      if (!payable) throw new Error(`The payable order of product order ${outcome.id} is missing`);
+      const placed = findMemberOrder(db, memberId, outcome.id, PRODUCT_SCENE);
+      if (!placed) throw new Error(`The payable order of product order ${outcome.id} is missing`);
+      db.prepare('UPDATE payable_orders SET amount_cents = amount_cents - ? WHERE id = ?').run(
+        fee,
+        placed.id,
+      );
+      const payable = orderById(db, placed.id);
       attachAddress(db, payable.id, DELIVERY, address);
       return { order_id: outcome.id, next_pay_total: yuan(remainingCents(payable)) };
     })();

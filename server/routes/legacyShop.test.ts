@@ -176,9 +176,14 @@ describe('the legacy order', () => {
     });
   });
 
-  it('prices a cart order itself, reserves its stock and copies the consignee', async () => {
+  it('prices a cart order itself without the courier’s freight, reserves its stock and copies the consignee', async () => {
     const token = await server.signIn();
-    const [line] = cartLineIds(demo.member.tel);
+    // the brooch's line: a product with freight
+    const line = cartLineIds(demo.member.tel).find(
+      (id) =>
+        row<{ product_id: number }>('SELECT product_id FROM product_cart_lines WHERE id = ?', id)
+          .product_id === 1302,
+    )!;
     const cartLine = row<{ product_id: number; numbers: number }>(
       'SELECT product_id, numbers FROM product_cart_lines WHERE id = ?',
       line,
@@ -207,9 +212,10 @@ describe('the legacy order', () => {
     );
     expect(order.note).toBe('请包装好');
     const goodsCents = Math.round(Number(item.discount) * 100) * cartLine.numbers;
-    expect(Math.round(Number(reply.data.next_pay_total) * 100)).toBe(
-      goodsCents + order.transport_fee_cents,
-    );
+    // freight goes to the courier on delivery: the order charges the goods only
+    expect(item.shipping_free).toBe(0);
+    expect(Math.round(Number(reply.data.next_pay_total) * 100)).toBe(goodsCents);
+    expect(order.transport_fee_cents).toBe(0);
     expect(stockOf(cartLine.product_id)).toBe(before - cartLine.numbers);
     const consignee = row<{ address_id: number }>(
       `SELECT c.address_id FROM product_order_consignees c JOIN payable_orders p ON p.id = c.order_id
@@ -239,11 +245,8 @@ describe('the legacy order', () => {
       )
     ).body;
     expect(reply.code).toBe(200);
-    const fee = row<{ transport_fee_cents: number }>(
-      'SELECT transport_fee_cents FROM products WHERE id = 1201',
-    ).transport_fee_cents;
     expect(Math.round(Number(reply.data.next_pay_total) * 100)).toBe(
-      Math.round(Number(entry.discount) * 100) * 3 + fee,
+      Math.round(Number(entry.discount) * 100) * 3,
     );
   });
 
