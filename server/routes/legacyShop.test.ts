@@ -225,17 +225,20 @@ describe('the legacy order', () => {
     expect(consignee.address_id).toBe(defaultAddressId(demo.member.tel));
   });
 
-  it('orders one product at once by its chosen entry, at the detail’s price', async () => {
+  it('orders one product at once by its chosen entry, at the detail’s price, freight left to the courier', async () => {
     const token = await server.signIn();
-    const detail = (await server.post('/v1/goods/detail', { id: 1201 }, token)).body.data;
+    const detail = (await server.post('/v1/goods/detail', { id: 1202 }, token)).body.data;
     expect(detail.images[0]).toHaveProperty('src');
     const [entry] = detail.info;
+    // priced for the caller's grade: a visitor sees the ordinary price
+    const [ordinary] = (await server.post('/v1/goods/detail', { id: 1202 })).body.data.info;
+    expect(Number(entry.discount)).toBeLessThan(Number(ordinary.discount));
     const reply = (
       await server.post(
         '/v1/order/create',
         {
           type: '2',
-          product_id: 1201,
+          product_id: 1202,
           sku_id: entry.id,
           numbers: 3,
           address_id: defaultAddressId(demo.member.tel),
