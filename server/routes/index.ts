@@ -31,6 +31,9 @@ import payRoutes from './pay';
 import offlineCoursesRoutes from './offlineCourses';
 import productOrderRoutes from './productOrder';
 import productShoppingCartRoutes from './productShoppingCart';
+import legacyIndexRoutes from './legacyIndex';
+import legacyGoodsRoutes from './legacyGoods';
+import legacyOrderRoutes from './legacyOrder';
 import productAfterSaleRoutes from './productAfterSale';
 import offlineCourseDetailRoutes from './offlineCourseDetails';
 import offlineCoursesOrderRoutes from './offlineCoursesOrder';
@@ -111,6 +114,9 @@ export const realRoutePlugins: FastifyPluginAsync[] = [
   memberAddressRoutes,
   productOrderRoutes,
   productShoppingCartRoutes,
+  legacyIndexRoutes,
+  legacyGoodsRoutes,
+  legacyOrderRoutes,
   productAfterSaleRoutes,
   albumRoutes,
   albumOrderRoutes,

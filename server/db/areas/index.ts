@@ -25,6 +25,7 @@ import { seedBankCards } from './bankCards';
 import { seedUpgradeOrders } from './upgradeOrders';
 import { seedShop } from './shop';
 import { seedTemplateShop } from './templateShop';
+import { seedLegacyShop } from './legacyShop';
 import { seedHosting } from './hosting';
 import { studentsArea } from './students';
 import { seedBalance } from './balance';
@@ -72,6 +73,7 @@ export const dbAreas: readonly DbArea[] = [
   { name: 'upgradeOrders', seed: seedUpgradeOrders },
   { name: 'shop', seed: seedShop },
   { name: 'templateShop', seed: seedTemplateShop },
+  { name: 'legacyShop', seed: seedLegacyShop },
   { name: 'hosting', seed: seedHosting },
   studentsArea,
   { name: 'balance', seed: seedBalance },

@@ -20,6 +20,7 @@ export type * from './hostingTypes';
 export type * from './productOrderTypes';
 export type * from './olderCourseTypes';
 export type * from './afterSaleTypes';
+export type * from './legacyShopTypes';
 
 // The store, like the client, is looked up when a method runs, so that this module may be
 // loaded from inside the client's or the store's own module without an import cycle

@@ -1,6 +1,22 @@
 // The older per-controller endpoint sets, each a table of one-argument functions: POST
 // bodies, except the two GETs whose argument is the request configuration.
 import { get, post } from './endpoint';
+import type {
+  CirclePost,
+  FlashSaleGoods,
+  FlashSaleSlot,
+  LegacyAddress,
+  LegacyAdvertisement,
+  LegacyCartItem,
+  LegacyGoods,
+  LegacyGoodsDetail,
+  LegacyNotice,
+  LegacyNoticeCategory,
+  LegacyOrderBody,
+  LegacyOrderReply,
+  NoticeBody,
+  OlderPageBody,
+} from './legacyShopTypes';
 import type { OlderCourseRun } from './olderCourseTypes';
 import type {
   JdGoodsBody,
@@ -46,7 +62,7 @@ export const olderSets = {
   },
   /** The forum paging mixin. */
   forum: {
-    index: post('/v1/forum/index'),
+    index: post<OlderPageBody, CirclePost[]>('/v1/forum/index'),
   },
   /** Partner goods of the Pdd channel. */
   pdd: {
@@ -58,7 +74,7 @@ export const olderSets = {
   },
   /** Orders of the template order confirmation. */
   order: {
-    createOrder: post('/v1/order/create'),
+    createOrder: post<LegacyOrderBody, LegacyOrderReply>('/v1/order/create'),
     getOrderList: post('/v1/order/index'),
     getOrderDetail: post('/v1/order/detail'),
   },
@@ -71,7 +87,9 @@ export const olderSets = {
   /** Addresses of the template order confirmation and address editor. */
   address: {
     getAddressList: post('/v1/address/index'),
-    getDefaultAddress: post('/v1/address/getDefaultAddress'),
+    getDefaultAddress: post<Record<string, never>, LegacyAddress | null>(
+      '/v1/address/getDefaultAddress',
+    ),
     addAddress: post('/v1/address/add'),
     editAddress: post('/v1/address/edit'),
     delAddress: post('/v1/address/del'),
@@ -88,8 +106,8 @@ export const olderSets = {
   },
   /** Goods, favourites and flash sales of the template shop. */
   goods: {
-    getGoodsList: post('/v1/goods/index'),
-    getGoodsDetail: post('/v1/goods/detail'),
+    getGoodsList: post<OlderPageBody, LegacyGoods[]>('/v1/goods/index'),
+    getGoodsDetail: post<{ id: string }, LegacyGoodsDetail>('/v1/goods/detail'),
     setFavorite: post('/v1/goods/setFavorite'),
     getFavorite: post('/v1/goods/favorite'),
     getSeckillist: post('/v1/goods/seckillist'),
@@ -101,17 +119,21 @@ export const olderSets = {
     delCart: post('/v1/cart/del'),
     setCart: post('/v1/cart/set'),
     clearCart: post('/v1/cart/clear'),
-    getCartItems: post('/v1/cart/getCartItems'),
+    getCartItems: post<{ ids: string; type: '1' }, LegacyCartItem[]>('/v1/cart/getCartItems'),
   },
   /** Protocol, SMS code, advertising, flash-sale times, notices and menus of the template shop. */
   general: {
     getProtocol: post('/v1/index/getProtocol'),
     getSmsCode: post<SmsSendBody>('/v1/sms/send'),
-    getAdvertising: post('/v1/index/getAdvertising'),
-    getSeckillTimes: post('/v1/goods/getSeckillTimes'),
-    getSeckillGoods: post('/v1/goods/getSeckillGoods'),
-    getNotice: post('/v1/index/getNotice'),
-    getNoticeCategory: post('/v1/index/getNoticeCategory'),
+    getAdvertising: post<{ category_ids: string }, LegacyAdvertisement[]>(
+      '/v1/index/getAdvertising',
+    ),
+    getSeckillTimes: post<{ type: 2 }, { list: FlashSaleSlot[] }>('/v1/goods/getSeckillTimes'),
+    getSeckillGoods: post<{ seckill_id: number; limit: 3; page: 1 }, FlashSaleGoods[]>(
+      '/v1/goods/getSeckillGoods',
+    ),
+    getNotice: post<NoticeBody, LegacyNotice[]>('/v1/index/getNotice'),
+    getNoticeCategory: post<unknown, LegacyNoticeCategory[]>('/v1/index/getNoticeCategory'),
     getMerchantsMenu: post('/v1/index/getMenu'),
     getRoleGradeDictionary: get('/v1/dictionary/getRoleGradeDictionary'),
   },
