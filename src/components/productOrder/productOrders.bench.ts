@@ -50,7 +50,7 @@ describe('my product orders on a long list', () => {
     async () => {
       const { default: OrdersPage } = await import('../benchFixtures/ProductOrdersPage.vue');
       report(
-        'MyOrderRow in UScroller',
+        'MyOrderRows in UScroller',
         pages,
         pageSize,
         await timeAppends(mount(OrdersPage), '.my-order-row', pages, pageSize),
