@@ -13,6 +13,7 @@ import defaultStore, { type AppStore } from '@/store';
 import { commit } from '@/store/mutations';
 import { forgetLogin, readStoredUserInfo, tokenOf } from '@/store/persisted';
 import type { Http, RequestConfig, ResponseEnvelope } from './types';
+import { tracked } from './inFlight';
 import type { RouteUrl } from '@/pages';
 
 export type { Http, RequestConfig, ResponseEnvelope } from './types';
@@ -261,13 +262,15 @@ export function createHttp(store: AppStore): Http {
     const token = tokenOf(readStoredUserInfo());
     let response: NetResponse;
     try {
-      response = await platform.net.request({
-        url: withQuery(`${baseURL}${path}`, paramsQuery(config.params)),
-        method,
-        headers: { ...withoutToken(config.headers), accessToken: token },
-        ...(method === 'GET' ? {} : { data: body }),
-        timeout: networkTimeout,
-      });
+      response = await tracked(() =>
+        platform.net.request({
+          url: withQuery(`${baseURL}${path}`, paramsQuery(config.params)),
+          method,
+          headers: { ...withoutToken(config.headers), accessToken: token },
+          ...(method === 'GET' ? {} : { data: body }),
+          timeout: networkTimeout,
+        }),
+      );
     } catch (error) {
       return handleFailure(undefined, error);
     }
