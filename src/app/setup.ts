@@ -3,7 +3,7 @@
 // `broadcastStatus`, `scene`, `test` and `baseUrls`. <script setup> code imports the
 // same objects from their modules.
 import type { App } from 'vue';
-import { baseUrls, publicKey } from '@/config';
+import { baseUrls, publicKey } from '@/startConfig';
 import { filters, type Filters } from '@/filters';
 import { projectConstant, type ProjectConstant } from '@/appConfig';
 import http from '@/request';

@@ -6,7 +6,7 @@ import { versionUpgrade } from '@/assets/common';
 import { openPage, topRoute } from '@/assets/navigation';
 import { paramsQuery, withQuery } from '@/assets/query';
 import { getCurrentUrl, recordReturnUrl } from '@/assets/returnUrl';
-import { baseURL, networkTimeout } from '@/config';
+import { baseURL, networkTimeout } from '@/startConfig';
 import { platform, type HttpMethod, type NetResponse } from '@/platform';
 import { LOGIN_PAGE, MINE_PAGE, REGISTER_PAGE } from '@/routes';
 import defaultStore, { type AppStore } from '@/store';
