@@ -8,7 +8,7 @@ import { filters, type Filters } from '@/filters';
 import { projectConstant, type ProjectConstant } from '@/appConfig';
 import http from '@/request';
 import type { Http } from '@/request/types';
-import store, { type AppStore } from '@/store';
+import store, { type AppStore } from '@/store/appStore';
 import { backgroundImage } from './backgroundImage';
 import { installLazyPictures } from './lazyPictures';
 import { broadcastStatusRecord, type BroadcastStatusRecord } from './broadcastStatus';

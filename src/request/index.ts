@@ -9,7 +9,7 @@ import { getCurrentUrl, recordReturnUrl } from '@/assets/returnUrl';
 import { baseURL, networkTimeout } from '@/startConfig';
 import { platform, type HttpMethod, type NetResponse } from '@/platform';
 import { LOGIN_PAGE, MINE_PAGE, REGISTER_PAGE } from '@/routes';
-import defaultStore, { type AppStore } from '@/store';
+import defaultStore, { type AppStore } from '@/store/appStore';
 import { commit } from '@/store/mutations';
 import { forgetLogin, readStoredUserInfo, tokenOf } from '@/store/persisted';
 import type { Http, RequestConfig, ResponseEnvelope } from './types';
