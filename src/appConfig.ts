@@ -2,7 +2,7 @@
 // route and the index of known routes. The rest of the table (src/pages.ts) is a chunk of
 // its own that arrives after the first page; it adds its routes here when it loads.
 
-import { networkTimeout, wechatPayAppId } from '@/config';
+import { networkTimeout, wechatPayAppId } from '@/startConfig';
 import type { RouteName, RoutePath, TableRoute } from '@/pages';
 
 /** 'custom': the page draws its own header; 'default': the system title bar shows the title. */

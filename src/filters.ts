@@ -3,7 +3,7 @@
 import { dateFormat, readTime, type TimeValue } from '@/assets/dateFormat';
 import { formatCents, formatYuan, roundToCents } from '@/assets/money';
 import { htmlText } from '@/assets/htmlText';
-import defaultStore from '@/store';
+import defaultStore from '@/store/appStore';
 import type { TitlesMap } from '@/store/state';
 
 export { dateFormat };

@@ -3,8 +3,8 @@ import { defineComponent, h } from 'vue';
 
 const made = vi.hoisted(() => ({ options: [] as unknown[] }));
 
-vi.mock('@/config', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/config')>()),
+vi.mock('@/startConfig', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/startConfig')>()),
   baseURL: 'https://api.velmora.example',
 }));
 vi.mock('@/platform/browser', async () => {

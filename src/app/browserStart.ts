@@ -4,7 +4,7 @@
 // later, lets the first screen arrive in one go.
 import PlaceholderPage from '@/app/PlaceholderPage.vue';
 import { opensPage } from '@/assets/linkResolver';
-import { baseURL, networkTimeout } from '@/config';
+import { baseURL, networkTimeout } from '@/startConfig';
 import { appConfig, entryRoute, hasSystemTitleBar, loadRouteTableWith } from '@/appConfig';
 import { installPlatform } from '@/platform';
 import { createBrowserPlatform } from '@/platform/browser';

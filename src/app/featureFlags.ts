@@ -1,6 +1,6 @@
 // The switches of the global `test`: 1 shows the entry they gate, 2 hides it. Each comes
 // from its build setting (2 unless set) and nothing changes it while the app runs.
-import { featureSwitches } from '@/config';
+import { featureSwitches } from '@/startConfig';
 
 export interface FeatureFlags {
   readonly albumStatus: 1 | 2;

@@ -1,7 +1,7 @@
 // The shared operations of the global `$api`: a toast, a call wrapper that never fails,
 // the login test and the page below the current one.
 import { platform, type PageEntry, type ToastOptions } from '@/platform';
-import defaultStore from '@/store';
+import defaultStore from '@/store/appStore';
 
 export interface PageHelperStore {
   readonly state: { readonly hasLogin: boolean };

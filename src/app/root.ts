@@ -4,12 +4,12 @@
 import { dictionary as titlesMap } from '@/assets/dictionaryTitles';
 import { resolveKnownLink } from '@/assets/linkResolver';
 import { openPage } from '@/assets/navigation';
-import { appbaseUrls } from '@/config';
+import { appbaseUrls } from '@/startConfig';
 import { platform, type PushPayload } from '@/platform';
 import api from '@/request/api/_api';
 import type { DictionaryEntry, RoleGroup } from '@/request/api/types';
 import type { ResponseEnvelope } from '@/request/types';
-import defaultStore from '@/store';
+import defaultStore from '@/store/appStore';
 import { commit } from '@/store/mutations';
 import type { DictionaryOption, OptionLists, TitlesMap } from '@/store/state';
 

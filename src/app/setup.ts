@@ -3,12 +3,12 @@
 // `broadcastStatus`, `scene`, `test` and `baseUrls`. <script setup> code imports the
 // same objects from their modules.
 import type { App } from 'vue';
-import { baseUrls, publicKey } from '@/config';
+import { baseUrls, publicKey } from '@/startConfig';
 import { filters, type Filters } from '@/filters';
 import { projectConstant, type ProjectConstant } from '@/appConfig';
 import http from '@/request';
 import type { Http } from '@/request/types';
-import store, { type AppStore } from '@/store';
+import store, { type AppStore } from '@/store/appStore';
 import { backgroundImage } from './backgroundImage';
 import { installLazyPictures } from './lazyPictures';
 import { broadcastStatusRecord, type BroadcastStatusRecord } from './broadcastStatus';

@@ -2,7 +2,7 @@
 // here: an app route opens only when the route table has it, a web address only when it
 // is https or lies on a contract service's origin, and only in the web-view page;
 // anything else leads nowhere.
-import { contractServiceOrigins, partnerHosts } from '@/config';
+import { contractServiceOrigins, partnerHosts } from '@/startConfig';
 import { findRoute, routeTableReady } from '@/appConfig';
 import type { RoutePath, RouteUrl } from '@/pages';
 import { platform } from '@/platform';

@@ -2,7 +2,7 @@
 // region table on the file host and kept in storage under "region1"; from then on the
 // stored tree serves, also when the table on the host changes.
 import { platform } from '@/platform';
-import { regionTableUrl } from '@/config';
+import { regionTableUrl } from '@/startConfig';
 
 export interface RegionNode {
   /** The region id as the table writes it (digits, kept as text). */

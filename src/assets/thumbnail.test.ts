@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { getPicUrl, imageMogr2, LazyloadConfig, type LazyloadListener } from './thumbnail';
 
-vi.mock('@/config', async (original) => ({
-  ...(await original<typeof import('@/config')>()),
+vi.mock('@/startConfig', async (original) => ({
+  ...(await original<typeof import('@/startConfig')>()),
   isqiniuCDN: /cdn\.example\.com\//,
   LazyloadError: 'https://cdn.example.com/static/error.png',
   LazyloadLoading: 'https://cdn.example.com/static/loading.png',

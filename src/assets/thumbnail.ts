@@ -1,6 +1,6 @@
 // Reduced pictures: the cloud store scales a picture when its image-processing
 // parameters are appended to the URL, so screens never load a full-size original.
-import { isqiniuCDN, LazyloadError, LazyloadLoading, wechatAvatarHost } from '@/config';
+import { isqiniuCDN, LazyloadError, LazyloadLoading, wechatAvatarHost } from '@/startConfig';
 
 /** Left over by older screens that appended it themselves; the rule below replaces it. */
 const OLD_SUFFIX = '?imageView2/2/w/1000';

@@ -3,7 +3,7 @@
 // A package is installed only when it comes from a trusted address and its SHA-256
 // matches the one the backend announced.
 import { platform } from '@/platform';
-import { baseURL } from '@/config';
+import { baseURL } from '@/startConfig';
 import type { Api, FeatureSwitches, VersionCheckReply, VersionQuery } from '@/request/api/_api';
 
 /** What the check needs of the endpoint catalogue. */

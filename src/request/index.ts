@@ -6,13 +6,14 @@ import { versionUpgrade } from '@/assets/common';
 import { openPage, topRoute } from '@/assets/navigation';
 import { paramsQuery, withQuery } from '@/assets/query';
 import { getCurrentUrl, recordReturnUrl } from '@/assets/returnUrl';
-import { baseURL, networkTimeout } from '@/config';
+import { baseURL, networkTimeout } from '@/startConfig';
 import { platform, type HttpMethod, type NetResponse } from '@/platform';
 import { LOGIN_PAGE, MINE_PAGE, REGISTER_PAGE } from '@/routes';
-import defaultStore, { type AppStore } from '@/store';
+import defaultStore, { type AppStore } from '@/store/appStore';
 import { commit } from '@/store/mutations';
 import { forgetLogin, readStoredUserInfo, tokenOf } from '@/store/persisted';
 import type { Http, RequestConfig, ResponseEnvelope } from './types';
+import { tracked } from './inFlight';
 import type { RouteUrl } from '@/pages';
 
 export type { Http, RequestConfig, ResponseEnvelope } from './types';
@@ -261,13 +262,15 @@ export function createHttp(store: AppStore): Http {
     const token = tokenOf(readStoredUserInfo());
     let response: NetResponse;
     try {
-      response = await platform.net.request({
-        url: withQuery(`${baseURL}${path}`, paramsQuery(config.params)),
-        method,
-        headers: { ...withoutToken(config.headers), accessToken: token },
-        ...(method === 'GET' ? {} : { data: body }),
-        timeout: networkTimeout,
-      });
+      response = await tracked(() =>
+        platform.net.request({
+          url: withQuery(`${baseURL}${path}`, paramsQuery(config.params)),
+          method,
+          headers: { ...withoutToken(config.headers), accessToken: token },
+          ...(method === 'GET' ? {} : { data: body }),
+          timeout: networkTimeout,
+        }),
+      );
     } catch (error) {
       return handleFailure(undefined, error);
     }

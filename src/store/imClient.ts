@@ -2,7 +2,7 @@
 // the app's IM application with log level 4. Every IM call of the rooms goes through it.
 // It stands for the client of the installed platform's IM section: the app installs its
 // platform once, so it is one client; a test that installs a fresh platform gets a fresh one.
-import { imAppId } from '@/config';
+import { imAppId } from '@/startConfig';
 import { platform, type ImClientLibrary, type ImSection } from '@/platform';
 import { useImClient } from './chatServices';
 

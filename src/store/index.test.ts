@@ -16,6 +16,36 @@ function start(storage: Record<string, unknown> = {}) {
 beforeEach(() => start());
 afterEach(() => vi.useRealTimers());
 
+describe('the chat modules', () => {
+  // The modules load afresh, on a platform installed afresh.
+  beforeEach(async () => {
+    vi.resetModules();
+    (await import('../../tests/platformSupport')).installFrameTestPlatform();
+  });
+
+  it('join the app store when the whole store first loads, once', async () => {
+    const { store: appStore } = await import('./appStore');
+    expect(appStore.hasModule('conversation')).toBe(false);
+    expect(appStore.state.conversation).toBeUndefined();
+    const whole = await import('./index');
+    expect(whole.store).toBe(appStore);
+    for (const name of ['blacklist', 'friend', 'group', 'conversation'])
+      expect(appStore.hasModule(name)).toBe(true);
+    expect(appStore.state.conversation.currentMessageList).toEqual([]);
+    whole.createStore();
+    expect(Object.keys(appStore.state).filter((key) => key === 'conversation')).toHaveLength(1);
+  });
+
+  it('one reset clears the chat modules that joined later', async () => {
+    const { store: appStore } = await import('./index');
+    appStore.commit('updateGroupList', [{ groupID: 'g1' }]);
+    appStore.commit('upadteFriendList', [{ userID: 'u1' }]);
+    appStore.commit('reset');
+    expect(appStore.state.group.groupList).toEqual([]);
+    expect(appStore.state.friend.friendList).toEqual([]);
+  });
+});
+
 describe('start-up state', () => {
   it.each([
     { storage: {}, hasLogin: false, userInfo: null },
@@ -55,18 +85,18 @@ describe('start-up state', () => {
     });
   });
 
-  it('lays the modules under their names in registration order', () => {
+  it('lays the modules under their names in registration order, the chat modules last', () => {
     const names = [
       'dictionary',
       'member',
-      'blacklist',
-      'friend',
-      'group',
       'user',
-      'conversation',
       'video',
       'share',
       'app',
+      'blacklist',
+      'friend',
+      'group',
+      'conversation',
     ];
     expect(Object.keys(store.state).slice(-names.length)).toEqual(names);
     expect(store.state.numbers).toBe(1);

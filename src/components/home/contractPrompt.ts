@@ -4,7 +4,7 @@ import { ref } from 'vue';
 import { lazyComponent } from '@/app/lazyComponent';
 import { api } from '@/app/mixin';
 import { openPage } from '@/assets/navigation';
-import store from '@/store';
+import store from '@/store/appStore';
 import { commit } from '@/store/mutations';
 
 const CONTRACT_LIST = '/pages/contract/contractIndex';

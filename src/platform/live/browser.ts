@@ -4,7 +4,7 @@
 // address (the replay's MP4) plays as the element's source.
 import { isHls } from '../media/players';
 import { listenerSet } from './listeners';
-import { createBrowserPusher } from './pusher';
+import { lazyPusher } from './lazyPusher';
 import type { LivePlayer, LivePlayerState, LiveSection } from './types';
 
 interface HlsLike {
@@ -104,5 +104,7 @@ export function createBrowserPlayer(video: HTMLVideoElement): LivePlayer {
 
 export const browserLive: LiveSection = {
   createPlayer: createBrowserPlayer,
-  createPusher: (video, settings) => createBrowserPusher(video, settings),
+  createPusher: lazyPusher(async () => ({
+    createPusher: (await import('./pusher')).createBrowserPusher,
+  })),
 };

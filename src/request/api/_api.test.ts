@@ -7,7 +7,7 @@ const fakes = vi.hoisted(() => ({
   store: { state: { hasLogin: false }, commit: vi.fn() },
 }));
 vi.mock('@/request/index', () => ({ default: fakes.http }));
-vi.mock('@/store', () => ({ default: fakes.store }));
+vi.mock('@/store/appStore', () => ({ default: fakes.store }));
 
 const { default: api } = await import('./_api');
 

@@ -1,6 +1,6 @@
 // The endpoint catalogue of the app: one named method per backend endpoint. The default
 // export is the app's own table, bound to the app's HTTP client and store.
-import store from '@/store';
+import store from '@/store/appStore';
 import { bindCatalogue, type ApiStore } from './bindCatalogue';
 import { firstScreen } from './catalogue/firstScreen';
 import type { Api } from './createApi';

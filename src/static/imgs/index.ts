@@ -1,6 +1,6 @@
 // The named pictures of the app, on the picture host. Screens also ask for names the
 // table does not hold ("morenpic" …); those yield undefined and show nothing.
-import { pictureHost } from '@/config';
+import { pictureHost } from '@/startConfig';
 
 function picture(file: string): string {
   return `${pictureHost}/${file}`;

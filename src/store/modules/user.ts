@@ -47,7 +47,9 @@ export function createUserModule(services: ChatServices): Module<UserState, AppS
       async logout({ commit, rootState }) {
         const tim = services.tim();
         if (!tim) return;
-        const current = rootState.conversation.currentConversation.conversationID;
+        // The chat modules join the store with the first chat page; before that nothing is open.
+        const chat = rootState.conversation as AppState['conversation'] | undefined;
+        const current = chat?.currentConversation.conversationID;
         if (current) tim.setMessageRead({ conversationID: current }).catch(() => undefined);
         try {
           await tim.logout();
