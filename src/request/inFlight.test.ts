@@ -54,9 +54,13 @@ describe('calls in flight', () => {
   });
 
   it('gives up waiting after its longest wait when a call never ends', async () => {
-    void tracked(() => new Promise<void>(() => undefined));
+    // Ended after the test only, so the count other tests read starts from nothing.
+    const hanging = deferred();
+    const call = tracked(() => hanging.promise);
     const settled = callsSettled(5000);
     expect(await settledAfter(settled, 4999)).toBe(false);
     expect(await settledAfter(settled, 1)).toBe(true);
+    hanging.resolve();
+    await call;
   });
 });
