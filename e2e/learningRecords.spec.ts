@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from './fixtures';
 import { jpegSize } from './jpeg';
-import { expectRoute, openMineTab, signInAs, topPage } from './support';
+import { expectRoute, openFresh, openMineTab, signInAs, topPage } from './support';
 
 test('a member completes an enrolment with sizes from the training record', async ({
   page,
@@ -28,8 +28,7 @@ test('a member completes an enrolment with sizes from the training record', asyn
   await page.getByRole('button', { name: '确定', exact: true }).click();
   await expect(toComplete).toHaveCount(before - 1);
 
-  await page.goto('/#/pages/personal/data');
-  await page.reload();
+  await openFresh(page, '/pages/personal/data');
   await expectRoute(page, 'pages/personal/data');
   await expect(topPage(page).getByText('S/M/38')).toBeVisible();
 });

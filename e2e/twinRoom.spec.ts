@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test } from './fixtures';
 import { jpegSize } from './jpeg';
 import { OFFICE, playedSeconds } from './liveSupport';
-import { expectRoute, signInAs, topPage, watchErrors } from './support';
+import { expectRoute, openFresh, signInAs, topPage, watchErrors } from './support';
 
 test('from the chat mock into the twin room: the class plays, the poster is shared and saved, a like counts on one login', async ({
   page,
@@ -16,9 +16,8 @@ test('from the chat mock into the twin room: the class plays, the poster is shar
     }),
   );
   await signInAs(page, request, '13800138001');
-  await page.goto(`/#/pages/liveChatRoom/liveChatOne?id=${OFFICE}`);
   // A fresh start with the sign-in stored, as the app is opened again after signing in.
-  await page.reload();
+  await openFresh(page, `/pages/liveChatRoom/liveChatOne?id=${OFFICE}`);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('memberInfo'))).not.toBeNull();
   const mock = topPage(page);
   await expect(mock.locator('.van-tab--active')).toHaveText('商品列表');
