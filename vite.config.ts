@@ -7,6 +7,7 @@ import { inlineIconFontOnly } from './scripts/iconFont';
 import { precompressAssets } from './scripts/compressAssets';
 import { noDevtoolsInProduction } from './scripts/noDevtools';
 import { preloadStart } from './scripts/preloadStart';
+import { pageAreas } from './scripts/pageAreas';
 
 export default defineConfig({
   base: './',
@@ -22,7 +23,8 @@ export default defineConfig({
     inlineIconFontOnly(),
     noDevtoolsInProduction(),
     // The page of the first route, which the router loads once the entry has run.
-    preloadStart(['src/pages/index/index.vue']),
+    preloadStart('src/pages/index/index.vue', '/pages/index/index'),
+    pageAreas(),
     precompressAssets(),
   ],
   resolve: {

@@ -25,17 +25,18 @@ test('the first screen comes compressed and cached, in one go, without the heavy
   }
   // Every script of the first screen is the entry or named by the start page to come with
   // it: none is found only once another has run. The loaders of the other pages are asked
-  // for once the first page is up, and are the one exception.
-  const entry = await page
-    .locator('script[type="module"]')
-    .evaluate((script) => (script as HTMLScriptElement).src);
+  // for once the first page is up, with the rest of the route table: the two exceptions.
+  // The start page's own scripts: the entry and the one that preloads home's chunks.
+  const named = await page
+    .locator('script[src]')
+    .evaluateAll((tags) => tags.map((script) => (script as HTMLScriptElement).src));
   const preloaded = await page
     .locator('link[rel="modulepreload"]')
     .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
   const late = scripts
     .map((script) => script.url())
-    .filter((url) => url !== entry && !preloaded.includes(url));
-  expect(late.filter((url) => !/\/pageLoaders-[\w-]+\.js$/.test(url))).toEqual([]);
+    .filter((url) => !named.includes(url) && !preloaded.includes(url));
+  expect(late.filter((url) => !/\/(pageLoaders|pages)-[\w-]+\.js$/.test(url))).toEqual([]);
   // No QR encoder, picture viewer or sanitizer on the first screen.
   const names = scripts.map((script) => script.url().split('/').pop() ?? '');
   expect(
@@ -72,3 +73,35 @@ test('the news page without a category ends its list instead of loading forever'
   await expect(page.locator('.van-list__loading')).toHaveCount(0);
   await expect(page.getByText('加载中 ...')).toHaveCount(0);
 });
+
+for (const [name, route] of [
+  ['the sign-in page', 'pages/login/login'],
+  ['the news page', 'pages/news/newsTime'],
+] as const) {
+  test(`a deep link to ${name} fetches neither the home page nor the map of all pages`, async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(request.url()));
+    await page.goto(`/#/${route}`);
+    await expect(topPage(page)).toHaveAttribute('data-route', route);
+    const seenWhenShown = [...asked];
+    // The home page's own chunk, first among those the start page names for the home address.
+    const home = await page
+      .locator('meta[name="home-preload"]')
+      .evaluate(
+        (meta) =>
+          new URL((meta as HTMLMetaElement).content.split(' ')[0] ?? '', location.href).href,
+      );
+    expect(home).toMatch(/\/assets\/index-[\w-]+\.js$/);
+    expect(seenWhenShown).not.toContain(home);
+    expect(seenWhenShown.filter((url) => /\/pageLoaders-[\w-]+\.js$/.test(url))).toEqual([]);
+    expect(
+      await page
+        .locator('link[rel="modulepreload"]')
+        .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href)),
+    ).not.toContain(home);
+    expect(errors).toEqual([]);
+  });
+}

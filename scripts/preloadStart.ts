@@ -1,7 +1,9 @@
-// The start page names, besides the entry, every chunk the first screen needs: the root
-// and set-up that the entry loads once the platform is in place, and the first route's
-// page, each with its static imports. The browser then fetches them all at once with the
-// entry instead of one round trip after another.
+// The start page names, besides the entry, every chunk the home page needs, with its
+// static imports. On the home address the browser then fetches them all at once with the
+// entry instead of one round trip after another; a deep link skips them (startPreload.js,
+// emitted beside the chunks, decides by the address, which only the browser sees: the
+// route is in the hash).
+import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 
 interface ChunkLike {
@@ -11,7 +13,13 @@ interface ChunkLike {
   imports: string[];
   viteMetadata?: { importedCss: Set<string> };
 }
-type BundleLike = Record<string, ChunkLike | { type: 'asset'; fileName: string }>;
+interface AssetLike {
+  type: 'asset';
+  fileName: string;
+  names?: string[];
+}
+type BundleLike = Record<string, ChunkLike | AssetLike>;
+const SCRIPT = 'startPreload.js';
 
 /** The chunks of the modules (paths from the project root) with their static imports. */
 export function startChunks(bundle: BundleLike, root: string, modules: string[]): ChunkLike[] {
@@ -32,7 +40,30 @@ export function startChunks(bundle: BundleLike, root: string, modules: string[])
   return found;
 }
 
-export function preloadStart(modules: string[]): Plugin {
+/** The start page with the files of `chunks` named for the home address's preload. */
+export function withHomePreload(
+  html: string,
+  chunks: ChunkLike[],
+  homePath: string,
+  script: string,
+): string {
+  const files = new Set<string>();
+  for (const chunk of chunks) {
+    if (!html.includes(`"./${chunk.fileName}"`)) files.add(`./${chunk.fileName}`);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) {
+      if (!html.includes(`"./${css}"`)) files.add(`./${css}`);
+    }
+  }
+  if (files.size === 0) return html;
+  const tags = [
+    `<meta name="home-preload" data-path="${homePath}" content="${[...files].join(' ')}">`,
+    `<script async src="./${script}"></script>`,
+  ];
+  return html.replace('</head>', `${tags.join('\n')}\n</head>`);
+}
+
+/** Preloads the chunks of `page` (from the project root) on the address `homePath`. */
+export function preloadStart(page: string, homePath: string): Plugin {
   let root = '';
   return {
     name: 'preload-start',
@@ -40,22 +71,21 @@ export function preloadStart(modules: string[]): Plugin {
     configResolved(config) {
       root = config.root;
     },
+    buildStart() {
+      const source = readFileSync(new URL(`./${SCRIPT}`, import.meta.url), 'utf8');
+      this.emitFile({ type: 'asset', name: SCRIPT, source });
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
         if (!context.bundle) return html;
-        const chunks = startChunks(context.bundle as unknown as BundleLike, root, modules);
-        const links = new Set<string>();
-        for (const chunk of chunks) {
-          const href = `./${chunk.fileName}`;
-          if (!html.includes(`"${href}"`))
-            links.add(`<link rel="modulepreload" crossorigin href="${href}">`);
-          for (const css of chunk.viteMetadata?.importedCss ?? []) {
-            if (!html.includes(`"./${css}"`))
-              links.add(`<link rel="preload" as="style" crossorigin href="./${css}">`);
-          }
-        }
-        return html.replace('</head>', `${[...links].join('\n')}\n</head>`);
+        const bundle = context.bundle as unknown as BundleLike;
+        const script = Object.values(bundle).find(
+          (item): item is AssetLike => item.type === 'asset' && !!item.names?.includes(SCRIPT),
+        );
+        if (!script) return html;
+        const chunks = startChunks(bundle, root, [page]);
+        return withHomePreload(html, chunks, homePath, script.fileName);
       },
     },
   };

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import { dropStoreDevtools } from '../scripts/noDevtools';
-import { startChunks } from '../scripts/preloadStart';
+import { startChunks, withHomePreload } from '../scripts/preloadStart';
 
 const chunk = (fileName: string, facadeModuleId: string | null, imports: string[] = []) => ({
   type: 'chunk' as const,
@@ -40,6 +40,31 @@ describe('the preloads of the first screen', () => {
 
   it('names nothing for a build without that page (a test-only page)', () => {
     expect(startChunks(bundle, '/app', ['src/pages/absent.vue'])).toEqual([]);
+  });
+
+  it('names the files the start page lacks for the home address only, with the script that adds them', () => {
+    const html =
+      '<head><script type="module" src="./assets/index.js"></script>\n' +
+      '<link rel="modulepreload" href="./assets/vue.js"></head>';
+    const home = chunk('assets/home.js', '/app/src/pages/index/index.vue', ['assets/vue.js']);
+    const chunks = [
+      { ...home, viteMetadata: { importedCss: new Set(['assets/home.css']) } },
+      chunk('assets/vue.js', null),
+    ];
+    const page = withHomePreload(html, chunks, '/pages/index/index', 'assets/start.js');
+    expect(page).toContain(
+      '<meta name="home-preload" data-path="/pages/index/index" content="./assets/home.js ./assets/home.css">',
+    );
+    expect(page).toContain('<script async src="./assets/start.js"></script>\n</head>');
+    expect(page).not.toContain('rel="modulepreload" crossorigin href="./assets/home.js"');
+    expect(
+      withHomePreload(
+        html,
+        [chunk('assets/vue.js', null)],
+        '/pages/index/index',
+        'assets/start.js',
+      ),
+    ).toBe(html);
   });
 });
 

@@ -10,35 +10,39 @@ import { installPlatform } from '@/platform';
 import { createBrowserPlatform } from '@/platform/browser';
 import { createRouter, type PageLoader } from '@/platform/router';
 import { onFirstUse } from '@/platform/firstUse';
+import { areaLoader } from './areaLoader';
 
 export const router = createRouter({
   history: 'hash',
   reachBottomDistance: appConfig.globalStyle.onReachBottomDistance,
 });
+const routeTable = onFirstUse(() => import('@/pages'));
 const pageLoaders = onFirstUse(() => import('./pageLoaders'));
+let allPages: PageLoader | undefined;
 const ENTRY_PATH = `/${appConfig.entryPage}`;
 
 /** Fetches the route table and the loaders of all pages; the entry page does not wait for them. */
-export function fetchPageLoaders(): Promise<unknown> {
-  return pageLoaders();
+export async function fetchPageLoaders(): Promise<void> {
+  const [loaders] = await Promise.all([pageLoaders(), routeTable()]);
+  allPages = loaders.loadAnyPage;
 }
 
 /**
  * The chunk loader of a route path ("/pages/index/index"): the entry page's straight away,
- * any other once the loaders of all pages are there. It resolves with undefined for a
- * route without a page file.
+ * any other from the loaders of all pages, or, until they are there (a deep link), from
+ * its area's small map. It resolves with undefined for a route without a page file.
  */
 export const loadPage: PageLoader = (path) =>
   path === ENTRY_PATH
     ? // The entry page (appConfig.entryPage), whose chunk the start page preloads.
       () => import('../pages/index/index.vue')
-    : async () => (await pageLoaders()).loadAnyPage(path)?.();
+    : async () => (allPages ? allPages(path) : await areaLoader(path))?.();
 
-// The first screen knows the entry route only; the route table comes with the loaders.
-loadRouteTableWith(pageLoaders);
+// The first screen knows the entry route only; the rest of the table comes on its own.
+loadRouteTableWith(routeTable);
 router.configure({
   routes: [entryRoute],
-  moreRoutes: async () => (await pageLoaders()).routes,
+  moreRoutes: async () => (await routeTable()).routes,
   load: loadPage,
   placeholder: PlaceholderPage,
   entry: appConfig.entryPage,
