@@ -46,7 +46,7 @@ const product = (fields: Record<string, unknown>) => ({
 });
 
 describe('the product', () => {
-  it('shows pictures, prices, the grade line, the first specification and the description', async () => {
+  it('shows pictures, prices, the grade line, the first option and the description', async () => {
     const h = await productPage();
     expect(document.querySelectorAll('.carousel img')).not.toHaveLength(0);
     expect(h.text()).toContain('Aurelle 形体训练服');
@@ -59,7 +59,7 @@ describe('the product', () => {
     expect(buttons()).toEqual(['立即购买', '加入购物车']);
   });
 
-  it('a product without specifications sends no specification id', async () => {
+  it('a product without options sends no option id', async () => {
     const h = await boot({ signIn: 'member' });
     h.reply('getProductDetail', product({}));
     await h.open(`${PAGE}?id=9`);
@@ -207,7 +207,7 @@ describe('the bar', () => {
 });
 
 describe('confirming', () => {
-  it('adds one piece of the chosen specification and the stand-in counts it', async () => {
+  it('adds one piece of the chosen option and the stand-in counts it', async () => {
     const h = await productPage();
     const before = await standInData(h, '/v1/productShoppingCart/getSumCart');
     await h.tap('加入购物车');
