@@ -82,11 +82,30 @@ for (const [name, route] of [
     page,
   }) => {
     const errors = watchErrors(page);
-    const asked: string[] = [];
-    page.on('request', (request) => asked.push(request.url()));
+    // The page itself notes when its route first shows: the other pages' loaders follow
+    // on their own soon after, so a look from outside would race them.
+    await page.addInitScript((shown) => {
+      new MutationObserver((_changes, observer) => {
+        if (!document.querySelector(`[data-route="${shown}"]`)) return;
+        (window as unknown as { shownAt: number }).shownAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { subtree: true, childList: true, attributes: true });
+    }, route);
     await page.goto(`/#/${route}`);
     await expect(topPage(page)).toHaveAttribute('data-route', route);
-    const seenWhenShown = [...asked];
+    // Timing entries are written when a fetch ends.
+    await page.waitForLoadState('networkidle');
+    const { shownAt, seenWhenShown } = await page.evaluate(() => {
+      const at = (window as unknown as { shownAt?: number }).shownAt ?? NaN;
+      return {
+        shownAt: at,
+        seenWhenShown: performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime <= at)
+          .map((entry) => entry.name),
+      };
+    });
+    expect(shownAt).toBeGreaterThan(0);
     // The home page's own chunk, first among those the start page names for the home address.
     const home = await page
       .locator('meta[name="home-preload"]')
