@@ -2,21 +2,26 @@ import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
-import { VantResolver } from '@vant/auto-import-resolver';
 import { inlineIconFontOnly } from './scripts/iconFont';
 import { precompressAssets } from './scripts/compressAssets';
 import { noDevtoolsInProduction } from './scripts/noDevtools';
 import { preloadStart } from './scripts/preloadStart';
 import { pageAreas } from './scripts/pageAreas';
+import { firstScreenChunk } from './scripts/firstScreenChunks';
+import { vantByFolder } from './scripts/vantComponents';
+
+const homeChunks = firstScreenChunk(
+  fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url)),
+);
 
 export default defineConfig({
   base: './',
   plugins: [
-    vue(),
+    vue({ features: { optionsAPI: false } }),
     Components({
       // Our own shared components are imported explicitly; only Vant's are resolved here.
       dirs: [],
-      resolvers: [VantResolver()],
+      resolvers: [vantByFolder()],
       // No generated declaration file: it would change with every run's set of components.
       dts: false,
     }),
@@ -40,6 +45,27 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,
+    // Every browser the app serves knows module preloads.
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              name: 'start',
+              tags: ['$initial'],
+              priority: 2,
+              includeDependenciesRecursively: false,
+            },
+            {
+              debugName: 'first screen',
+              name: homeChunks,
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      },
+    },
   },
   test: {
     environment: 'jsdom',

@@ -113,7 +113,7 @@ for (const [name, route] of [
         (meta) =>
           new URL((meta as HTMLMetaElement).content.split(' ')[0] ?? '', location.href).href,
       );
-    expect(home).toMatch(/\/assets\/index-[\w-]+\.js$/);
+    expect(home).toMatch(/\/assets\/home-[\w-]+\.js$/);
     expect(seenWhenShown).not.toContain(home);
     expect(seenWhenShown.filter((url) => /\/pageLoaders-[\w-]+\.js$/.test(url))).toEqual([]);
     expect(

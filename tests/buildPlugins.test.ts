@@ -4,6 +4,8 @@ import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import { dropStoreDevtools } from '../scripts/noDevtools';
 import { startChunks, withHomePreload } from '../scripts/preloadStart';
+import { firstScreenChunk, type ModuleGraph } from '../scripts/firstScreenChunks';
+import { vantByFolder } from '../scripts/vantComponents';
 
 const chunk = (fileName: string, facadeModuleId: string | null, imports: string[] = []) => ({
   type: 'chunk' as const,
@@ -79,5 +81,71 @@ describe('no store devtools in production', () => {
 
   it('fails the build when Vuex reads the switch some other way', () => {
     expect(() => dropStoreDevtools('export const x = 1;')).toThrow(/devtools/);
+  });
+});
+
+describe("the first screen's chunks", () => {
+  const home = '/app/src/pages/index/index.vue';
+  // Who imports whom, statically; each key is imported by the modules it lists.
+  const importers: Record<string, string[]> = {
+    [home]: [],
+    [`${home}?vue&type=script&setup=true&lang.ts`]: [home],
+    '/app/src/components/home/strip.vue': [`${home}?vue&type=script&setup=true&lang.ts`],
+    '/app/node_modules/vant/es/swipe/index.mjs': [
+      '/app/src/components/home/strip.vue',
+      '/app/src/pages/login/login.vue',
+    ],
+    '/app/src/pages/login/login.vue': [],
+    '/app/src/components/loginOnly.ts': ['/app/src/pages/login/login.vue'],
+    '/app/src/components/Gk-Share/Gk-Share.vue': [],
+    '/app/src/components/shareOnly.ts': [
+      '/app/src/components/Gk-Share/Gk-Share.vue',
+      '/app/src/components/home/strip.vue',
+    ],
+    // Two modules of home's that import each other.
+    '/app/src/components/home/a.ts': [
+      '/app/src/components/home/b.ts',
+      '/app/src/components/home/strip.vue',
+    ],
+    '/app/src/components/home/b.ts': ['/app/src/components/home/a.ts'],
+  };
+  const graph: ModuleGraph = {
+    getModuleInfo: (id) => (id in importers ? { importers: importers[id]!, isEntry: false } : null),
+  };
+  const chunkOf = firstScreenChunk(home);
+
+  it.each([
+    ['the home page itself', home, 'home'],
+    ["the home page's script block", `${home}?vue&type=script&setup=true&lang.ts`, 'home'],
+    ['what only home imports, through others', '/app/src/components/home/strip.vue', 'home'],
+    ['modules of home that import each other', '/app/src/components/home/b.ts', 'home'],
+    [
+      'what home shares with another page',
+      '/app/node_modules/vant/es/swipe/index.mjs',
+      'first-shared',
+    ],
+    ['what home shares with the share overlay', '/app/src/components/shareOnly.ts', 'first-shared'],
+    ['what only another page imports', '/app/src/components/loginOnly.ts', null],
+    ['another page', '/app/src/pages/login/login.vue', null],
+    ['a module the graph does not know', '/app/src/unknown.ts', null],
+  ])('puts %s in %s', (_what, id, chunk) => {
+    expect(chunkOf(id, graph)).toBe(chunk);
+  });
+});
+
+describe("Vant's components come from their own folders", () => {
+  const resolver = vantByFolder();
+  const resolve = (name: string) =>
+    (resolver as { resolve: (name: string) => unknown }).resolve(name);
+
+  it.each([
+    ['VanSwipeItem', 'SwipeItem', 'vant/es/swipe-item'],
+    ['VanIcon', 'Icon', 'vant/es/icon'],
+  ])('imports %s from its folder, with its style', (tag, name, folder) => {
+    expect(resolve(tag)).toEqual({ name, from: folder, sideEffects: `${folder}/style/index` });
+  });
+
+  it('leaves a name that is not a Vant component alone', () => {
+    expect(resolve('PageHeader')).toBeUndefined();
   });
 });

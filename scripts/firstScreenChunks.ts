@@ -1,0 +1,64 @@
+// Left to itself the bundler gives every set of pages that share a module a chunk of its
+// own, so the home page arrived as some thirty small files, each paying a round of
+// headers. Here the modules the home page needs beyond the entry come in two files: what
+// only home uses, and what home shares with other pages (Vant's swipe, icon, badge...).
+// Whatever the entry holds stays there; a module another page imports dynamically only
+// is not home's to take.
+
+/** What the bundler tells of a module: who imports it statically. */
+export interface ModuleGraph {
+  getModuleInfo(id: string): { importers: readonly string[]; isEntry: boolean } | null;
+}
+
+export const START_CHUNK = 'start';
+export const HOME_CHUNK = 'home';
+export const SHARED_CHUNK = 'first-shared';
+
+const withoutQuery = (id: string) => id.split('?')[0]!;
+/** A page file: every page is its own lazy chunk, reached from the route table. */
+const isPage = (id: string) =>
+  /[\\/]src[\\/](pages[\\/].*|components[\\/]Gk-Share[\\/]Gk-Share)\.vue$/.test(withoutQuery(id));
+
+interface Reach {
+  entry: boolean;
+  home: boolean;
+  otherPage: boolean;
+}
+
+/**
+ * The name of the chunk a module goes to, or null to leave it to the bundler: `homePage`
+ * is the home page's module id. A module belongs to the first screen when home imports
+ * it, directly or through others, and the entry does not.
+ */
+export function firstScreenChunk(
+  homePage: string,
+): (id: string, graph: ModuleGraph) => string | null {
+  const reached = new Map<string, Reach>();
+  function reach(id: string, graph: ModuleGraph): Reach {
+    const known = reached.get(id);
+    if (known) return known;
+    const found: Reach = { entry: false, home: false, otherPage: false };
+    // Walks up the static importers; a cycle ends where it began.
+    const seen = new Set<string>([id]);
+    const queue = [id];
+    while (queue.length > 0) {
+      const current = queue.shift()!;
+      const info = graph.getModuleInfo(current);
+      if (withoutQuery(current) === homePage) found.home = true;
+      else if (isPage(current)) found.otherPage = true;
+      if (info?.isEntry) found.entry = true;
+      for (const importer of info?.importers ?? []) {
+        if (seen.has(importer)) continue;
+        seen.add(importer);
+        queue.push(importer);
+      }
+    }
+    reached.set(id, found);
+    return found;
+  }
+  return (id, graph) => {
+    const found = reach(id, graph);
+    if (!found.home) return null;
+    return found.otherPage ? SHARED_CHUNK : HOME_CHUNK;
+  };
+}
