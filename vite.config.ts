@@ -17,7 +17,7 @@ const homeChunks = firstScreenChunk(
 export default defineConfig({
   base: './',
   plugins: [
-    vue({ features: { optionsAPI: false } }),
+    vue(),
     Components({
       // Our own shared components are imported explicitly; only Vant's are resolved here.
       dirs: [],
