@@ -7,7 +7,7 @@ import { precompressAssets } from './scripts/compressAssets';
 import { noDevtoolsInProduction } from './scripts/noDevtools';
 import { preloadStart } from './scripts/preloadStart';
 import { pageAreas } from './scripts/pageAreas';
-import { firstScreenChunk } from './scripts/firstScreenChunks';
+import { firstScreenChunk, START_CHUNK } from './scripts/firstScreenChunks';
 import { vantByFolder } from './scripts/vantComponents';
 
 const homeChunks = firstScreenChunk(

@@ -16,13 +16,15 @@ export const SHARED_CHUNK = 'first-shared';
 
 const withoutQuery = (id: string) => id.split('?')[0]!;
 /** A page file: every page is its own lazy chunk, reached from the route table. */
-const isPage = (id: string) =>
-  /[\\/]src[\\/](pages[\\/].*|components[\\/]Gk-Share[\\/]Gk-Share)\.vue$/.test(withoutQuery(id));
+const isPage = (file: string) =>
+  /[\\/]src[\\/](pages[\\/].*|components[\\/]Gk-Share[\\/]Gk-Share)\.vue$/.test(file);
+
+/** A module of home's that this many other pages import goes with the entry. */
+export const WIDELY_SHARED = 50;
 
 interface Reach {
-  entry: boolean;
   home: boolean;
-  otherPage: boolean;
+  otherPages: number;
 }
 
 /**
@@ -37,28 +39,31 @@ export function firstScreenChunk(
   function reach(id: string, graph: ModuleGraph): Reach {
     const known = reached.get(id);
     if (known) return known;
-    const found: Reach = { entry: false, home: false, otherPage: false };
+    const pages = new Set<string>();
+    let home = false;
     // Walks up the static importers; a cycle ends where it began.
     const seen = new Set<string>([id]);
     const queue = [id];
     while (queue.length > 0) {
       const current = queue.shift()!;
       const info = graph.getModuleInfo(current);
-      if (withoutQuery(current) === homePage) found.home = true;
-      else if (isPage(current)) found.otherPage = true;
-      if (info?.isEntry) found.entry = true;
+      const file = withoutQuery(current);
+      if (file === homePage) home = true;
+      else if (isPage(file)) pages.add(file);
       for (const importer of info?.importers ?? []) {
         if (seen.has(importer)) continue;
         seen.add(importer);
         queue.push(importer);
       }
     }
+    const found = { home, otherPages: pages.size };
     reached.set(id, found);
     return found;
   }
   return (id, graph) => {
     const found = reach(id, graph);
     if (!found.home) return null;
-    return found.otherPage ? SHARED_CHUNK : HOME_CHUNK;
+    if (found.otherPages >= WIDELY_SHARED) return START_CHUNK;
+    return found.otherPages > 0 ? SHARED_CHUNK : HOME_CHUNK;
   };
 }
