@@ -6,7 +6,7 @@ import { inlineIconFontOnly } from './scripts/iconFont';
 import { precompressAssets } from './scripts/compressAssets';
 import { noDevtoolsInProduction } from './scripts/noDevtools';
 import { preloadStart } from './scripts/preloadStart';
-import { pageAreas } from './scripts/pageAreas';
+import { AREAS_ID, pageAreas } from './scripts/pageAreas';
 import { firstScreenChunk, START_CHUNK } from './scripts/firstScreenChunks';
 import { vantByFolder } from './scripts/vantComponents';
 
@@ -27,8 +27,13 @@ export default defineConfig({
     }),
     inlineIconFontOnly(),
     noDevtoolsInProduction(),
-    // The page of the first route, which the router loads once the entry has run.
-    preloadStart('src/pages/index/index.vue', '/pages/index/index'),
+    // The page of the first route, which the router loads once the entry has run; on any
+    // other address, the list of page areas and what most pages share.
+    preloadStart(
+      'src/pages/index/index.vue',
+      '/pages/index/index',
+      (chunk) => chunk.facadeModuleId === AREAS_ID || chunk.name === START_CHUNK,
+    ),
     pageAreas(),
     precompressAssets(),
   ],

@@ -116,11 +116,20 @@ for (const [name, route] of [
     expect(home).toMatch(/\/assets\/home-[\w-]+\.js$/);
     expect(seenWhenShown).not.toContain(home);
     expect(seenWhenShown.filter((url) => /\/pageLoaders-[\w-]+\.js$/.test(url))).toEqual([]);
-    expect(
-      await page
-        .locator('link[rel="modulepreload"]')
-        .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href)),
-    ).not.toContain(home);
+    const preloaded = await page
+      .locator('link[rel="modulepreload"], link[rel="preload"]')
+      .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
+    expect(preloaded).not.toContain(home);
+    // What any page but home needs comes with the entry, not one round trip after it.
+    const forDeepLinks = await page
+      .locator('meta[name="deep-link-preload"]')
+      .evaluate((meta) =>
+        (meta as HTMLMetaElement).content
+          .split(' ')
+          .map((file) => new URL(file, location.href).href),
+      );
+    expect(forDeepLinks.length).toBeGreaterThan(0);
+    for (const file of forDeepLinks) expect(preloaded).toContain(file);
     expect(errors).toEqual([]);
   });
 }

@@ -6,7 +6,9 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 
-const AREAS = 'virtual:page-areas';
+/** The list of areas; the start page preloads its chunk on deep links. */
+export const AREAS = 'virtual:page-areas';
+export const AREAS_ID = `\0${AREAS}`;
 const AREA = 'virtual:page-area/';
 /** The pages right in src/pages, and the share overlay, the one route outside it. */
 export const TOP_AREA = '_top';

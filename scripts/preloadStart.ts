@@ -9,6 +9,7 @@ import type { Plugin } from 'vite';
 interface ChunkLike {
   type: 'chunk';
   fileName: string;
+  name?: string;
   facadeModuleId: string | null;
   imports: string[];
   viteMetadata?: { importedCss: Set<string> };
@@ -40,13 +41,8 @@ export function startChunks(bundle: BundleLike, root: string, modules: string[])
   return found;
 }
 
-/** The start page with the files of `chunks` named for the home address's preload. */
-export function withHomePreload(
-  html: string,
-  chunks: ChunkLike[],
-  homePath: string,
-  script: string,
-): string {
+/** The files of `chunks` with their styles that the start page does not name yet. */
+function filesOf(html: string, chunks: ChunkLike[]): string[] {
   const files = new Set<string>();
   for (const chunk of chunks) {
     if (!html.includes(`"./${chunk.fileName}"`)) files.add(`./${chunk.fileName}`);
@@ -54,16 +50,40 @@ export function withHomePreload(
       if (!html.includes(`"./${css}"`)) files.add(`./${css}`);
     }
   }
-  if (files.size === 0) return html;
+  return [...files];
+}
+
+/**
+ * The start page with the files of `chunks` named for the home address's preload, and
+ * those of `elsewhere` for any other address's.
+ */
+export function withHomePreload(
+  html: string,
+  chunks: ChunkLike[],
+  homePath: string,
+  script: string,
+  elsewhere: ChunkLike[] = [],
+): string {
+  const files = filesOf(html, chunks);
+  if (files.length === 0) return html;
+  const other = filesOf(html, elsewhere);
   const tags = [
-    `<meta name="home-preload" data-path="${homePath}" content="${[...files].join(' ')}">`,
+    `<meta name="home-preload" data-path="${homePath}" content="${files.join(' ')}">`,
+    ...(other.length ? [`<meta name="deep-link-preload" content="${other.join(' ')}">`] : []),
     `<script async src="./${script}"></script>`,
   ];
   return html.replace('</head>', `${tags.join('\n')}\n</head>`);
 }
 
-/** Preloads the chunks of `page` (from the project root) on the address `homePath`. */
-export function preloadStart(page: string, homePath: string): Plugin {
+/**
+ * Preloads the chunks of `page` (from the project root) on the address `homePath`, and the
+ * chunks `deepLink` picks on any other address.
+ */
+export function preloadStart(
+  page: string,
+  homePath: string,
+  deepLink: (chunk: ChunkLike) => boolean = () => false,
+): Plugin {
   let root = '';
   return {
     name: 'preload-start',
@@ -85,7 +105,10 @@ export function preloadStart(page: string, homePath: string): Plugin {
         );
         if (!script) return html;
         const chunks = startChunks(bundle, root, [page]);
-        return withHomePreload(html, chunks, homePath, script.fileName);
+        const elsewhere = Object.values(bundle).filter(
+          (item): item is ChunkLike => item.type === 'chunk' && deepLink(item),
+        );
+        return withHomePreload(html, chunks, homePath, script.fileName, elsewhere);
       },
     },
   };

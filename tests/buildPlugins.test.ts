@@ -70,6 +70,35 @@ describe('the preloads of the first screen', () => {
   });
 });
 
+describe('the preloads of a deep link', () => {
+  const html = '<head><script type="module" src="./assets/index.js"></script></head>';
+  const home = chunk('assets/home.js', '/app/src/pages/index/index.vue');
+  const areas = {
+    ...chunk('assets/areas.js', '\0virtual:page-areas'),
+    viteMetadata: { importedCss: new Set<string>() },
+  };
+  const shared = {
+    ...chunk('assets/start.js', null),
+    viteMetadata: { importedCss: new Set(['assets/start.css']) },
+  };
+
+  it('names the chunks any other address needs, apart from home’s', () => {
+    const page = withHomePreload(html, [home], '/pages/index/index', 'assets/s.js', [
+      areas,
+      shared,
+    ]);
+    expect(page).toContain(
+      '<meta name="deep-link-preload" content="./assets/areas.js ./assets/start.js ./assets/start.css">',
+    );
+    expect(page).toContain('content="./assets/home.js"');
+  });
+
+  it('adds no deep-link tag when nothing is picked', () => {
+    const page = withHomePreload(html, [home], '/pages/index/index', 'assets/s.js');
+    expect(page).not.toContain('deep-link-preload');
+  });
+});
+
 describe('no store devtools in production', () => {
   it("turns off the installed Vuex's devtools switch", () => {
     const require = createRequire(import.meta.url);

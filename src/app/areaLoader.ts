@@ -1,7 +1,10 @@
 // The chunk loader of a page from its area's small map (see scripts/pageAreas.ts): what a
-// deep link uses before the map of all pages has come.
-import { areaPages } from 'virtual:page-areas';
+// deep link uses before the map of all pages has come. The list of areas is a chunk of its
+// own, which the start page preloads on any address but home's: home never needs it.
+import { onFirstUse } from '@/platform/firstUse';
 import { globLoader, type PageLoader } from '@/platform/router';
+
+const areaList = onFirstUse(() => import('virtual:page-areas'));
 
 /** The area of a page path: "/pages/login/login" → "login"; "/pages/select" → "_top". */
 export function pageArea(path: string): string {
@@ -12,7 +15,7 @@ export function pageArea(path: string): string {
 
 /** The loader of `path` once its area's map is in; undefined for a path in no area. */
 export async function areaLoader(path: string): Promise<ReturnType<PageLoader>> {
-  const load = areaPages[pageArea(path)];
+  const load = (await areaList()).areaPages[pageArea(path)];
   if (!load) return undefined;
   return globLoader((await load()).default, '/src/')(path);
 }
