@@ -3,6 +3,7 @@
 
 import type { RoutePath } from './pages';
 
+export const HOME_PAGE = '/pages/index/index' satisfies RoutePath;
 export const LOGIN_PAGE = '/pages/login/login' satisfies RoutePath;
 export const REGISTER_PAGE = '/pages/register/register' satisfies RoutePath;
 export const MINE_PAGE = '/pages/index/mine' satisfies RoutePath;

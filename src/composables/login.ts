@@ -17,6 +17,7 @@ import { commit } from '@/store/mutations';
 import { useCountdown } from './countdown';
 import { oneAtATime } from './replies';
 import type { RouteUrl } from '@/pages';
+import { HOME_PAGE } from '@/routes';
 
 /**
  * A whole mainland mobile number (1, a digit from 3 to 9, nine more): the account of the
@@ -32,9 +33,8 @@ export const PASSWORD_ERROR = '密码格式错误';
 export const AGREEMENT_REQUIRED = '您必须阅读并同意注册协议';
 export const CODE_SENT = '手机验证码已发送到您的手机，请注意查收！';
 
-export const HOME_PAGE = '/pages/index/index' satisfies RouteUrl;
 export const PASSWORD_LOGIN_PAGE = '/pages/login/otherLogin' satisfies RouteUrl;
-export { LOGIN_PAGE, REGISTER_PAGE } from '@/routes';
+export { HOME_PAGE, LOGIN_PAGE, REGISTER_PAGE } from '@/routes';
 const RETURN_KEY = 'login';
 
 /** `IntroduceType` codes of the user agreement and the privacy policy. */
