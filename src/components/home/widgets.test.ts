@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
+import { ref } from 'vue';
 import { SwipeItem } from 'vant';
 import { installTestPlatform, settle, type RecordingRouter } from '../../../tests/platformSupport';
 import type { BroadcastRow } from '@/request/api/_api';
+import GraceTeach from './GraceTeach.vue';
 import OnlineCourse from './OnlineCourse.vue';
 import PlatformActive from './PlatformActive.vue';
 import appmain from './appmain.vue';
@@ -11,7 +13,9 @@ import banners from './banners.vue';
 import { stripCard } from './broadcastCard';
 import classon from './classon.vue';
 import hotTutor from './hotTutor.vue';
+import livingCenter from './livingCenter.vue';
 import { teachBadge } from './lecturerBadge';
+import type { StripFeed } from './stripFeeds';
 
 const catalogue = vi.hoisted(() => ({ api: {} as Record<string, ReturnType<typeof vi.fn>> }));
 vi.mock('@/app/mixin', () => ({ api: catalogue.api }));
@@ -94,6 +98,82 @@ describe('the course-group strips', () => {
       '/pages/product/offlinecourses?type=6',
     ]);
   });
+});
+
+const mentors = [
+  { id: 1, pic: '/m1.svg', gzh_url: '' },
+  { id: 2, pic: '/m2.svg', gzh_url: '/pages/onlineCourse/teacherTeam' },
+];
+
+describe('the mentor strip', () => {
+  it('holds the pictures’ height until they answer, then shows them; a tap opens a route', async () => {
+    let answer: (reply: unknown) => void = () => undefined;
+    catalogue.api.getSowingMap = vi.fn(() => new Promise((resolve) => (answer = resolve)));
+    const wrapper = await show(GraceTeach);
+    expect(catalogue.api.getSowingMap).toHaveBeenCalledWith({ params: { type: 7 } });
+    expect(wrapper.find('.grace-teach__strip--waiting').exists()).toBe(true);
+    answer({ code: 200, message: '', data: mentors });
+    await settle();
+    expect(wrapper.find('.grace-teach__strip--waiting').exists()).toBe(false);
+    const pictures = wrapper.findAll('img');
+    expect(pictures.map((img) => img.attributes('src'))).toEqual(['/m1.svg', '/m2.svg']);
+    await pictures[0].trigger('click');
+    await pictures[1].trigger('click');
+    await settle();
+    expect(router.pushed).toEqual(['/pages/onlineCourse/teacherTeam']);
+  });
+
+  it('gives its place back when the pictures fail', async () => {
+    catalogue.api.getSowingMap = vi.fn().mockRejectedValue(new Error('offline'));
+    const wrapper = await show(GraceTeach);
+    expect(wrapper.find('.grace-teach__strip--waiting').exists()).toBe(false);
+    expect(wrapper.findAll('img')).toHaveLength(0);
+    expect(wrapper.text()).toBe('优雅导师更多');
+  });
+});
+
+describe('the home strips fed by the page', () => {
+  const broadcasts = [1, 2, 3].map((n) => ({
+    id: `B${n}`,
+    type: 1,
+    title: `直播${n}`,
+    pic: `/b${n}.svg`,
+    status: 4,
+    start_time: 1000,
+    end_time: 4725,
+    lookTime: null,
+    countLookTime: null,
+    lecturer: [],
+    price: null,
+  }));
+
+  it.each([
+    [
+      'classon',
+      classon,
+      groups(6),
+      'getOfflineCoursesGroupByCategorySub',
+      4,
+      '.course-groups__item--waiting',
+    ],
+    ['GraceTeach', GraceTeach, mentors, 'getSowingMap', 2, '.grace-teach__strip--waiting'],
+    ['livingCenter', livingCenter, broadcasts, 'getSaleBroadcastList', 3, null],
+  ])(
+    '%s shows the rows of its feed as they come and asks for none itself',
+    async (_name, component, rows, method, shown, waiting) => {
+      catalogue.api[method] = vi.fn();
+      const feed: StripFeed<unknown> = { rows: ref([]), loaded: ref(false) };
+      const wrapper = await show(component, { feed });
+      if (waiting) expect(wrapper.find(waiting).exists()).toBe(true);
+      expect(wrapper.findAll('img')).toHaveLength(0);
+      feed.rows.value = rows;
+      feed.loaded.value = true;
+      await settle();
+      if (waiting) expect(wrapper.find(waiting).exists()).toBe(false);
+      expect(wrapper.findAll('img')).toHaveLength(shown);
+      expect(catalogue.api[method]).not.toHaveBeenCalled();
+    },
+  );
 });
 
 const lecturer = (id: number, clicks = 0, orderCount = 0) => ({
