@@ -79,6 +79,7 @@ test('the strips come after the first screen into the places held for them, movi
   await page.addInitScript(`new MutationObserver((_changes, observer) => {
     if (!document.querySelector('.home__icon:not(.home__icon--waiting)')) return;
     window.boxesAtIcons = (${boxesScript.toString()})();
+    window.bannerStillAtIcons = !!document.querySelector('.banner-swipe__track--still');
     observer.disconnect();
   }).observe(document, { subtree: true, childList: true });`);
   await page.goto('/');
@@ -96,7 +97,16 @@ test('the strips come after the first screen into the places held for them, movi
   await expectPicturesLoaded(page);
   const loaded = await page.evaluate(boxesScript);
 
-  // When the icons show, the strips' code has not come: their places are held.
+  // When the icons show, neither the strips' code nor the carousel's has come: the banner
+  // stands on its first slide, then turns.
+  expect(
+    await page.evaluate(
+      () => (window as never as { bannerStillAtIcons: boolean }).bannerStillAtIcons,
+    ),
+  ).toBe(true);
+  await expect(home.locator('.banner-swipe__track--still')).toHaveCount(0);
+  await expect(home.locator('.home__banner .van-swipe__indicator')).toHaveCount(3);
+  // The strips' places are held till their code comes.
   expect(atIcons.slice(4).map((box) => box.name)).toEqual(['strip-space', 'strip-space']);
   expect(loaded.slice(4).map((box) => box.name)).toEqual(['course-groups', 'grace-teach']);
   // The search bar, banner and icons, and the strips' places, stay where they were; the

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { ref } from 'vue';
-import { SwipeItem } from 'vant';
+import { Swipe, SwipeItem } from 'vant';
+import { firstUseSettled } from '@/platform/firstUse';
 import { installTestPlatform, settle, type RecordingRouter } from '../../../tests/platformSupport';
 import type { BroadcastRow } from '@/request/api/_api';
 import GraceTeach from './GraceTeach.vue';
+import NoticeBar from './NoticeBar.vue';
 import OnlineCourse from './OnlineCourse.vue';
 import PlatformActive from './PlatformActive.vue';
 import appmain from './appmain.vue';
@@ -288,6 +290,38 @@ describe('banners', () => {
       '/pages/liveCenter',
       '/pages/webview/webview?url=https%3A%2F%2Fpartner.example.com%2Fbrand',
     ]);
+  });
+});
+
+describe('the notice line', () => {
+  const notices = (...titles: string[]) => titles.map((title) => ({ title, gzh_url: '' }));
+  const lines = (wrapper: VueWrapper) =>
+    wrapper.findAll('.notice-bar__text').map((el) => el.text());
+
+  it('stands still on the first notice until the turning code has come, then turns through all', async () => {
+    const wrapper = mount(NoticeBar, { props: { list: notices('第一条', '第二条', '第三条') } });
+    mounted.push(wrapper);
+    expect(wrapper.findComponent(Swipe).exists()).toBe(false);
+    expect(lines(wrapper)).toEqual(['第一条']);
+    await wrapper.find('.van-swipe-item').trigger('click');
+    expect(wrapper.emitted('jump')).toEqual([[notices('第一条')[0]]]);
+    await firstUseSettled();
+    await settle();
+    expect(wrapper.findComponent(Swipe).props()).toMatchObject({ vertical: true, autoplay: 3000 });
+    expect(lines(wrapper)).toEqual(['第一条', '第二条', '第三条']);
+    await wrapper.findAll('.van-swipe-item')[2].trigger('click');
+    expect(wrapper.emitted('jump')?.[1]).toEqual([notices('第三条')[0]]);
+  });
+
+  it.each([
+    ['one notice', notices('唯一的公告'), ['唯一的公告']],
+    ['none', [], []],
+  ])('with %s never loads the turning code', async (_case, list, shown) => {
+    const wrapper = await show(NoticeBar, { list });
+    await firstUseSettled();
+    expect(wrapper.findComponent(Swipe).exists()).toBe(false);
+    expect(lines(wrapper)).toEqual(shown);
+    expect(wrapper.find('.notice-bar').exists()).toBe(shown.length > 0);
   });
 });
 
