@@ -134,20 +134,24 @@ describe('the mentor strip', () => {
   });
 });
 
+/** A broadcast row of the strips, with these fields. */
+const row = (fields: Partial<BroadcastRow>): BroadcastRow => ({
+  id: 'BROADCAST1',
+  type: 1,
+  title: '课',
+  pic: '',
+  status: 4,
+  start_time: 1000,
+  end_time: 4725,
+  lookTime: '00:00:00',
+  countLookTime: null,
+  lecturer: [],
+  price: null,
+  ...fields,
+});
+
 describe('the home strips fed by the page', () => {
-  const broadcasts = [1, 2, 3].map((n) => ({
-    id: `B${n}`,
-    type: 1,
-    title: `直播${n}`,
-    pic: `/b${n}.svg`,
-    status: 4,
-    start_time: 1000,
-    end_time: 4725,
-    lookTime: null,
-    countLookTime: null,
-    lecturer: [],
-    price: null,
-  }));
+  const broadcasts = [1, 2, 3].map((n) => row({ id: `B${n}`, title: `直播${n}` }));
 
   it.each([
     [
@@ -326,21 +330,6 @@ describe('the notice line', () => {
 });
 
 describe('the live-class card', () => {
-  const row = (fields: Partial<BroadcastRow>): BroadcastRow => ({
-    id: 'BROADCAST1',
-    type: 1,
-    title: '课',
-    pic: '',
-    status: 4,
-    start_time: 1000,
-    end_time: 4725,
-    lookTime: '00:00:00',
-    countLookTime: null,
-    lecturer: [],
-    price: null,
-    ...fields,
-  });
-
   it.each([
     ['a replay with its computed length', { status: 5 }, '回放 1:2:5'],
     ['an unknown status as its code', { status: 9 }, '9'],
