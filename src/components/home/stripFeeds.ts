@@ -2,7 +2,7 @@
 // own code has arrived, and hands each strip its feed; a strip placed without one asks for
 // its rows itself when it is set up.
 import { ref, type Ref } from 'vue';
-import { api } from '@/app/mixin';
+import api from '@/request/api/_api';
 import { on200 } from '@/composables/replies';
 import type { FeatureFlags } from '@/app/featureFlags';
 import type { CourseGroup, SowingPicture } from '@/request/api/_api';

@@ -21,6 +21,7 @@ import type { StripFeed } from './stripFeeds';
 
 const catalogue = vi.hoisted(() => ({ api: {} as Record<string, ReturnType<typeof vi.fn>> }));
 vi.mock('@/app/mixin', () => ({ api: catalogue.api }));
+vi.mock('@/request/api/_api', () => ({ default: catalogue.api }));
 
 let router: RecordingRouter;
 let mounted: VueWrapper[] = [];
