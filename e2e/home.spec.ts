@@ -51,6 +51,75 @@ test('the app opens on the home tab with its seeded banners, icons, notices and 
   expect(errors).toEqual([]);
 });
 
+/** Top and height of the home page's first six boxes, from the search bar to the mentor strip. */
+const boxesScript = () => {
+  const boxes = [...document.querySelectorAll('.home > *')].slice(0, 6);
+  return boxes.map((box) => {
+    const { top, height } = box.getBoundingClientRect();
+    return { name: box.className, top: Math.round(top), height: Math.round(height) };
+  });
+};
+type Boxes = ReturnType<typeof boxesScript>;
+
+test('the strips come after the first screen into the places held for them, moving nothing', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  // The strips' rows wait until their code has come, so that each stage is seen in turn.
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    /\/v1\/(offlineCourses\/getOfflineCoursesGroupByCategorySub|sowingMap\/getSowingMap)/,
+    async (route) => {
+      await released;
+      await route.continue();
+    },
+  );
+  // The boxes as they stand when the entry icons first show.
+  await page.addInitScript(`new MutationObserver((_changes, observer) => {
+    if (!document.querySelector('.home__icon:not(.home__icon--waiting)')) return;
+    window.boxesAtIcons = (${boxesScript.toString()})();
+    window.bannerStillAtIcons = !!document.querySelector('.banner-swipe__track--still');
+    observer.disconnect();
+  }).observe(document, { subtree: true, childList: true });`);
+  await page.goto('/');
+  const home = topPage(page);
+  await expect(home.locator('.home__icon-title').first()).toBeVisible();
+  await expect(home.locator('.course-groups__item--waiting')).toHaveCount(4);
+  await expect(home.locator('.grace-teach__strip--waiting')).toHaveCount(1);
+  const atIcons = await page.evaluate(
+    () => (window as never as { boxesAtIcons: Boxes }).boxesAtIcons,
+  );
+  const whileWaiting = await page.evaluate(boxesScript);
+  release();
+  await expect(home.locator('.course-groups__picture')).toHaveCount(4);
+  await expect(home.locator('.grace-teach__picture')).toHaveCount(4);
+  await expectPicturesLoaded(page);
+  const loaded = await page.evaluate(boxesScript);
+
+  // When the icons show, neither the strips' code nor the carousel's has come: the banner
+  // stands on its first slide, then turns.
+  expect(
+    await page.evaluate(
+      () => (window as never as { bannerStillAtIcons: boolean }).bannerStillAtIcons,
+    ),
+  ).toBe(true);
+  await expect(home.locator('.banner-swipe__track--still')).toHaveCount(0);
+  await expect(home.locator('.home__banner .van-swipe__indicator')).toHaveCount(3);
+  // The strips' places are held till their code comes.
+  expect(atIcons.slice(4).map((box) => box.name)).toEqual(['strip-space', 'strip-space']);
+  expect(loaded.slice(4).map((box) => box.name)).toEqual(['course-groups', 'grace-teach']);
+  // The search bar, banner and icons, and the strips' places, stay where they were; the
+  // notice line's own box (3) holds its line with the margins until the notices answer.
+  const steady = (boxes: Boxes) =>
+    boxes.filter((_, index) => index !== 3).map(({ top, height }) => ({ top, height }));
+  expect(steady(whileWaiting)).toEqual(steady(atIcons));
+  expect(steady(loaded)).toEqual(steady(atIcons));
+  expect(loaded[4].top + loaded[4].height).toBeLessThan(844);
+  await page.screenshot({ path: '/tmp/i16h-home-loaded.png' });
+  expect(errors).toEqual([]);
+});
+
 test('a member sees the mine tab with name, grade and counters, accepts a study card and opens the profile', async ({
   page,
   request,

@@ -50,6 +50,8 @@ test('a tab page lists the seeded articles above the tab bar, to the end of the 
   const carousel = page.locator('.banner-swipe');
   const dots = carousel.locator('.van-swipe__indicator');
   await expect(dots).toHaveCount(4);
+  // It turns once its code has come; till then it stands still on its first slide.
+  await expect(carousel.locator('.banner-swipe__track--still')).toHaveCount(0);
   await carousel.evaluate((element) => {
     element.addEventListener('touchstart', () => {
       const all = [...element.querySelectorAll('.van-swipe__indicator')];

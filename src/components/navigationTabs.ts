@@ -1,7 +1,7 @@
 // The tabs of the app's own bottom bar: a member's four (the online tab behind its
 // switch) or a branch account's three. A hidden tab keeps its index.
 import type { RoutePath } from '@/pages';
-import { tabIcons } from './pictures';
+import { tabIcons } from './tabPictures';
 
 export interface Tab {
   index: number;

@@ -2,7 +2,7 @@
 // goes to the store, and a count above zero opens the prompt when the caller asks.
 import { ref } from 'vue';
 import { lazyComponent } from '@/app/lazyComponent';
-import { api } from '@/app/mixin';
+import api from '@/request/api/_api';
 import { openPage } from '@/assets/navigation';
 import store from '@/store/appStore';
 import { commit } from '@/store/mutations';

@@ -7,6 +7,7 @@ import livingCenter from './livingCenter.vue';
 
 const catalogue = vi.hoisted(() => ({ api: {} as Record<string, ReturnType<typeof vi.fn>> }));
 vi.mock('@/app/mixin', () => ({ api: catalogue.api }));
+vi.mock('@/request/api/_api', () => ({ default: catalogue.api }));
 
 let router: RecordingRouter;
 let mounted: VueWrapper[] = [];

@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
-import { SwipeItem } from 'vant';
+import { ref } from 'vue';
+import { Swipe, SwipeItem } from 'vant';
+import { firstUseSettled } from '@/platform/firstUse';
 import { installTestPlatform, settle, type RecordingRouter } from '../../../tests/platformSupport';
 import type { BroadcastRow } from '@/request/api/_api';
+import GraceTeach from './GraceTeach.vue';
+import NoticeBar from './NoticeBar.vue';
 import OnlineCourse from './OnlineCourse.vue';
 import PlatformActive from './PlatformActive.vue';
 import appmain from './appmain.vue';
@@ -11,10 +15,13 @@ import banners from './banners.vue';
 import { stripCard } from './broadcastCard';
 import classon from './classon.vue';
 import hotTutor from './hotTutor.vue';
+import livingCenter from './livingCenter.vue';
 import { teachBadge } from './lecturerBadge';
+import type { StripFeed } from './stripFeeds';
 
 const catalogue = vi.hoisted(() => ({ api: {} as Record<string, ReturnType<typeof vi.fn>> }));
 vi.mock('@/app/mixin', () => ({ api: catalogue.api }));
+vi.mock('@/request/api/_api', () => ({ default: catalogue.api }));
 
 let router: RecordingRouter;
 let mounted: VueWrapper[] = [];
@@ -94,6 +101,86 @@ describe('the course-group strips', () => {
       '/pages/product/offlinecourses?type=6',
     ]);
   });
+});
+
+const mentors = [
+  { id: 1, pic: '/m1.svg', gzh_url: '' },
+  { id: 2, pic: '/m2.svg', gzh_url: '/pages/onlineCourse/teacherTeam' },
+];
+
+describe('the mentor strip', () => {
+  it('holds the pictures’ height until they answer, then shows them; a tap opens a route', async () => {
+    let answer: (reply: unknown) => void = () => undefined;
+    catalogue.api.getSowingMap = vi.fn(() => new Promise((resolve) => (answer = resolve)));
+    const wrapper = await show(GraceTeach);
+    expect(catalogue.api.getSowingMap).toHaveBeenCalledWith({ params: { type: 7 } });
+    expect(wrapper.find('.grace-teach__strip--waiting').exists()).toBe(true);
+    answer({ code: 200, message: '', data: mentors });
+    await settle();
+    expect(wrapper.find('.grace-teach__strip--waiting').exists()).toBe(false);
+    const pictures = wrapper.findAll('img');
+    expect(pictures.map((img) => img.attributes('src'))).toEqual(['/m1.svg', '/m2.svg']);
+    await pictures[0].trigger('click');
+    await pictures[1].trigger('click');
+    await settle();
+    expect(router.pushed).toEqual(['/pages/onlineCourse/teacherTeam']);
+  });
+
+  it('gives its place back when the pictures fail', async () => {
+    catalogue.api.getSowingMap = vi.fn().mockRejectedValue(new Error('offline'));
+    const wrapper = await show(GraceTeach);
+    expect(wrapper.find('.grace-teach__strip--waiting').exists()).toBe(false);
+    expect(wrapper.findAll('img')).toHaveLength(0);
+    expect(wrapper.text()).toBe('优雅导师更多');
+  });
+});
+
+/** A broadcast row of the strips, with these fields. */
+const row = (fields: Partial<BroadcastRow>): BroadcastRow => ({
+  id: 'BROADCAST1',
+  type: 1,
+  title: '课',
+  pic: '',
+  status: 4,
+  start_time: 1000,
+  end_time: 4725,
+  lookTime: '00:00:00',
+  countLookTime: null,
+  lecturer: [],
+  price: null,
+  ...fields,
+});
+
+describe('the home strips fed by the page', () => {
+  const broadcasts = [1, 2, 3].map((n) => row({ id: `B${n}`, title: `直播${n}` }));
+
+  it.each([
+    [
+      'classon',
+      classon,
+      groups(6),
+      'getOfflineCoursesGroupByCategorySub',
+      4,
+      '.course-groups__item--waiting',
+    ],
+    ['GraceTeach', GraceTeach, mentors, 'getSowingMap', 2, '.grace-teach__strip--waiting'],
+    ['livingCenter', livingCenter, broadcasts, 'getSaleBroadcastList', 3, null],
+  ])(
+    '%s shows the rows of its feed as they come and asks for none itself',
+    async (_name, component, rows, method, shown, waiting) => {
+      catalogue.api[method] = vi.fn();
+      const feed: StripFeed<unknown> = { rows: ref([]), loaded: ref(false) };
+      const wrapper = await show(component, { feed });
+      if (waiting) expect(wrapper.find(waiting).exists()).toBe(true);
+      expect(wrapper.findAll('img')).toHaveLength(0);
+      feed.rows.value = rows;
+      feed.loaded.value = true;
+      await settle();
+      if (waiting) expect(wrapper.find(waiting).exists()).toBe(false);
+      expect(wrapper.findAll('img')).toHaveLength(shown);
+      expect(catalogue.api[method]).not.toHaveBeenCalled();
+    },
+  );
 });
 
 const lecturer = (id: number, clicks = 0, orderCount = 0) => ({
@@ -211,22 +298,39 @@ describe('banners', () => {
   });
 });
 
-describe('the live-class card', () => {
-  const row = (fields: Partial<BroadcastRow>): BroadcastRow => ({
-    id: 'BROADCAST1',
-    type: 1,
-    title: '课',
-    pic: '',
-    status: 4,
-    start_time: 1000,
-    end_time: 4725,
-    lookTime: '00:00:00',
-    countLookTime: null,
-    lecturer: [],
-    price: null,
-    ...fields,
+describe('the notice line', () => {
+  const notices = (...titles: string[]) => titles.map((title) => ({ title, gzh_url: '' }));
+  const lines = (wrapper: VueWrapper) =>
+    wrapper.findAll('.notice-bar__text').map((el) => el.text());
+
+  it('stands still on the first notice until the turning code has come, then turns through all', async () => {
+    const wrapper = mount(NoticeBar, { props: { list: notices('第一条', '第二条', '第三条') } });
+    mounted.push(wrapper);
+    expect(wrapper.findComponent(Swipe).exists()).toBe(false);
+    expect(lines(wrapper)).toEqual(['第一条']);
+    await wrapper.find('.van-swipe-item').trigger('click');
+    expect(wrapper.emitted('jump')).toEqual([[notices('第一条')[0]]]);
+    await firstUseSettled();
+    await settle();
+    expect(wrapper.findComponent(Swipe).props()).toMatchObject({ vertical: true, autoplay: 3000 });
+    expect(lines(wrapper)).toEqual(['第一条', '第二条', '第三条']);
+    await wrapper.findAll('.van-swipe-item')[2].trigger('click');
+    expect(wrapper.emitted('jump')?.[1]).toEqual([notices('第三条')[0]]);
   });
 
+  it.each([
+    ['one notice', notices('唯一的公告'), ['唯一的公告']],
+    ['none', [], []],
+  ])('with %s never loads the turning code', async (_case, list, shown) => {
+    const wrapper = await show(NoticeBar, { list });
+    await firstUseSettled();
+    expect(wrapper.findComponent(Swipe).exists()).toBe(false);
+    expect(lines(wrapper)).toEqual(shown);
+    expect(wrapper.find('.notice-bar').exists()).toBe(shown.length > 0);
+  });
+});
+
+describe('the live-class card', () => {
   it.each([
     ['a replay with its computed length', { status: 5 }, '回放 1:2:5'],
     ['an unknown status as its code', { status: 9 }, '9'],

@@ -110,6 +110,19 @@ describe('the home tab as seeded', () => {
     await h.tap('更多', { index: 2 });
     expect(h.url).toBe('/pages/liveCenter');
   });
+
+  it('asks for its boxes in one order: slots, notices, the strips’ rows, the contract count', async () => {
+    const h = await home({ signIn: 'member', switches: { broadcastStatus: 1 } });
+    expect(h.requests.map((request) => request.path)).toEqual([
+      SLOT,
+      SLOT,
+      NOTICES,
+      '/v1/offlineCourses/getOfflineCoursesGroupByCategorySub',
+      '/v1/sowingMap/getSowingMap',
+      '/v1/broadcast/getSaleBroadcastList',
+      '/v1/cloudContract/getMyCount',
+    ]);
+  });
 });
 
 describe('the entry grid', () => {
@@ -294,18 +307,29 @@ describe('the fixed targets', () => {
 describe('the home tab while its boxes load', () => {
   const waiting = (selector: string) => document.querySelectorAll(selector).length;
 
-  it('holds the places of the icons, the notice line and the course groups until they answer', async () => {
+  it('holds the places of the icons, the notice line and the strips until they answer', async () => {
     const h = await boot();
     h.timeout();
     await h.open(HOME);
     expect(waiting('.home__icon--waiting')).toBe(8);
     expect(waiting('.home__notices--waiting')).toBe(1);
-    expect(waiting('.course-groups__item--waiting')).toBe(4);
+    // The strips come after the top slot; their places are held, their rows already asked for.
+    expect(waiting('.strip-space')).toBe(2);
+    expect(waiting('.strip-space__card')).toBe(4);
+    expect(h.has('线下课程 更多')).toBe(false);
+    expect(requestsTo(h, '/v1/offlineCourses/getOfflineCoursesGroupByCategorySub')).toHaveLength(1);
+    expect(requestsTo(h, '/v1/sowingMap/getSowingMap')).toHaveLength(1);
     // A request that never answers frees its place once it has failed.
     await h.advance(60_000);
     expect(waiting('.home__icon--waiting')).toBe(0);
     expect(waiting('.home__notices--waiting')).toBe(0);
+    expect(waiting('.strip-space')).toBe(0);
     expect(waiting('.course-groups__item--waiting')).toBe(0);
+    expect(waiting('.grace-teach__strip--waiting')).toBe(0);
+    expect(h.text()).toContain('线下课程 更多 优雅导师 更多');
+    // Nothing is asked for twice when the strips' code arrives.
+    expect(requestsTo(h, '/v1/offlineCourses/getOfflineCoursesGroupByCategorySub')).toHaveLength(1);
+    expect(requestsTo(h, '/v1/sowingMap/getSowingMap')).toHaveLength(1);
   });
 
   it('leaves no held place once the boxes have their content', async () => {
