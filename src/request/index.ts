@@ -2,7 +2,6 @@
 // one response handler deals with the envelope codes by which the backend reports lost
 // login, upgrade offers, phone binding and card or contract prompts, so that pages only
 // act on success.
-import { versionUpgrade } from '@/assets/common';
 import { openPage, topRoute } from '@/assets/navigation';
 import { paramsQuery, withQuery } from '@/assets/query';
 import { getCurrentUrl, recordReturnUrl } from '@/assets/returnUrl';
@@ -14,6 +13,8 @@ import { commit } from '@/store/mutations';
 import { forgetLogin, readStoredUserInfo, tokenOf } from '@/store/persisted';
 import type { Http, RequestConfig, ResponseEnvelope } from './types';
 import { tracked } from './inFlight';
+import { afterFirstPage } from './afterFirstPage';
+import { onFirstUse } from '@/platform/firstUse';
 import type { RouteUrl } from '@/pages';
 
 export type { Http, RequestConfig, ResponseEnvelope } from './types';
@@ -223,6 +224,15 @@ function withoutToken(headers: Record<string, string> | undefined): Record<strin
   return kept;
 }
 
+// The version check lives in the helper table, which also starts the region download
+// when it loads: both wait until the first page is up.
+const helperTable = onFirstUse(() => import('@/assets/common'));
+
+/** Asks the backend for a newer version once the first page is up. */
+function startVersionCheck(): void {
+  void afterFirstPage(async () => (await helperTable()).versionUpgrade());
+}
+
 function isBackendPath(path: string): boolean {
   return path.startsWith('/') && !path.startsWith('//') && !path.includes('\\');
 }
@@ -282,7 +292,7 @@ export function createHttp(store: AppStore): Http {
     get: (path, config) => send('GET', path, undefined, config),
     post: (path, body, config) => send('POST', path, body, config),
   };
-  versionUpgrade();
+  startVersionCheck();
   return http;
 }
 
