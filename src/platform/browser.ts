@@ -13,7 +13,7 @@ import { createLazyQr } from './qr/lazy';
 import { createStandInPush } from './push/standIn';
 import { createLazyIm } from './im/lazy';
 import { browserLive } from './live/browser';
-import { createStandInContract } from './contract/standIn';
+import { createLazyContract } from './contract/lazy';
 import { createLazyAffiliate } from './affiliate/lazy';
 import type {
   MediaSection,
@@ -119,7 +119,12 @@ export function createBrowserPlatform(
       (await import('./im/browser')).createBrowserIm({ base: options.standInBase ?? '' }),
     ),
     live: browserLive,
-    contract: createStandInContract({ net, baseUrl: options.standInBase ?? '' }),
+    contract: createLazyContract(async () =>
+      (await import('./contract/standIn')).createStandInContract({
+        net,
+        baseUrl: options.standInBase ?? '',
+      }),
+    ),
     affiliate: createLazyAffiliate(async () =>
       (await import('./affiliate/standIn')).createStandInAffiliate({
         net,

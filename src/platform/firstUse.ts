@@ -51,19 +51,17 @@ export function deferred<T>(load: () => Promise<T>): Deferred<T> {
   let target: T | null = null;
   let pending: Array<{ call: Call<T>; failed?: (error: unknown) => void }> = [];
   const ready = onFirstUse(async () => {
-    let loaded: T;
-    try {
-      loaded = await load();
-    } catch (error) {
-      const failing = pending.filter((waiting) => waiting.failed);
-      pending = pending.filter((waiting) => !waiting.failed);
-      for (const { failed } of failing) failed?.(error);
-      throw error;
-    }
+    const loaded = await load();
     target = loaded;
     for (const { call } of pending.splice(0)) call(loaded);
     return loaded;
   });
+  // Runs once the failed load has been forgotten, so a call made from `failed` loads again.
+  const fail = (error: unknown) => {
+    const failing = pending.filter((waiting) => waiting.failed);
+    pending = pending.filter((waiting) => !waiting.failed);
+    for (const { failed } of failing) failed?.(error);
+  };
   return {
     ready,
     now: () => target,
@@ -73,7 +71,7 @@ export function deferred<T>(load: () => Promise<T>): Deferred<T> {
         return;
       }
       pending.push({ call, failed });
-      void ready().catch(() => undefined);
+      ready().catch(fail);
     },
     drop(call) {
       pending = pending.filter((waiting) => waiting.call !== call);
