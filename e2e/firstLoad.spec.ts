@@ -10,6 +10,15 @@ test('the first screen comes compressed and cached, in one go, without the heavy
   page.on('response', (reply) => {
     if (reply.request().resourceType() === 'script') scripts.push(reply);
   });
+  // The page notes when the home icons first show: the work that waits for the first page
+  // (the other pages' loaders, the version check) follows on its own soon after.
+  await page.addInitScript(() => {
+    new MutationObserver((_changes, observer) => {
+      if (!document.querySelector('.home__icon')) return;
+      (window as unknown as { shownAt: number }).shownAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { subtree: true, childList: true, attributes: true });
+  });
   const documentReply = await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index');
   await expect(page.locator('.home__icon').first()).toBeVisible();
@@ -23,9 +32,8 @@ test('the first screen comes compressed and cached, in one go, without the heavy
     expect(headers['content-encoding'], script.url()).toBe('br');
     expect(headers['cache-control'], script.url()).toContain('immutable');
   }
-  // Every script of the first screen is the entry or named by the start page to come with
-  // it: none is found only once another has run. The loaders of the other pages are asked
-  // for once the first page is up, with the rest of the route table: the two exceptions.
+  // Every script asked for before the home icons show is the entry or named by the start
+  // page to come with it: none is found only once another has run.
   // The start page's own scripts: the entry and the one that preloads home's chunks.
   const named = await page
     .locator('script[src]')
@@ -33,10 +41,18 @@ test('the first screen comes compressed and cached, in one go, without the heavy
   const preloaded = await page
     .locator('link[rel="modulepreload"]')
     .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
-  const late = scripts
-    .map((script) => script.url())
-    .filter((url) => !named.includes(url) && !preloaded.includes(url));
-  expect(late.filter((url) => !/\/(pageLoaders|pages)-[\w-]+\.js$/.test(url))).toEqual([]);
+  // Timing entries are written when a fetch ends.
+  await page.waitForLoadState('networkidle');
+  const askedBeforeShown = await page.evaluate(() => {
+    const at = (window as unknown as { shownAt?: number }).shownAt ?? NaN;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.endsWith('.js') && entry.startTime <= at)
+      .map((entry) => entry.name);
+  });
+  expect(askedBeforeShown.length).toBeGreaterThan(1);
+  const late = askedBeforeShown.filter((url) => !named.includes(url) && !preloaded.includes(url));
+  expect(late).toEqual([]);
   // No QR encoder, picture viewer or sanitizer on the first screen.
   const names = scripts.map((script) => script.url().split('/').pop() ?? '');
   expect(

@@ -8,11 +8,11 @@ import { getTree, listToTree } from './tree';
 import { countDown, getKeys, getNowFormatDate, toFixed } from './values';
 import { onFirstUse } from '@/platform/firstUse';
 import { fileName } from './fileName';
-import type { PosterLayer } from './poster';
+import { pieceQrCode } from './lazyPoster';
 import { buildRegionTree, downloadRegionTable, getRegionStorage } from './region';
 import { checkSupportWebp, getPicUrl, imageMogr2, LazyloadConfig } from './thumbnail';
 import type { Uploader } from './upload';
-import { createVersionCheck } from './version';
+import type { UpdateRecord } from './version';
 import { canvasWrapText } from './wrapText';
 
 export { downloadRegionTable, getRegionStorage };
@@ -22,9 +22,8 @@ export type { PosterLayer } from './poster';
 // The catalogue is reached only when an upload or a check runs: the HTTP client imports
 // this table while it loads, and the catalogue is built on that client.
 const catalogue = () => import('@/request/api/_api').then((module) => module.default);
-// Uploads and posters are loaded with their first use, not with the first screen.
+// Uploads are loaded with their first use, not with the first screen.
 const uploads = onFirstUse(() => import('./upload'));
-const posters = onFirstUse(() => import('./poster'));
 const uploader = onFirstUse(async () => (await uploads()).createUploader(catalogue));
 
 /** One operation of the uploader, loaded on its first call. */
@@ -40,17 +39,14 @@ async function getImageConfig(url: string): Promise<{ w: number; h: number }> {
 const imageCompress = (async (...args: Parameters<typeof import('./upload').imageCompress>) =>
   (await uploads()).imageCompress(...(args as [never]))) as typeof import('./upload').imageCompress;
 
-async function pieceQrCode(layers: readonly PosterLayer[], size: { w: number; h: number }) {
-  return (await posters()).pieceQrCode(layers, size);
-}
-const versionCheck = createVersionCheck(catalogue, () => common);
+// The version check comes with its first use (the start-up check, the settings page).
+const versionCheck = onFirstUse(async () =>
+  (await import('./version')).createVersionCheck(catalogue, () => common),
+);
 
-/**
- * Asks the backend for a newer version and offers it. The HTTP client starts it while
- * this module may still be loading, so it touches no module constant synchronously.
- */
-export function versionUpgrade(): Promise<void> {
-  return Promise.resolve().then(() => versionCheck.versionUpgrade());
+/** Asks the backend for a newer version and offers it. */
+export async function versionUpgrade(): Promise<void> {
+  return (await versionCheck()).versionUpgrade();
 }
 
 export const common = {
@@ -85,10 +81,16 @@ export const common = {
   buildRegionTree,
   getRegionStorage,
   versionUpgrade,
-  getCurrentNo: versionCheck.getCurrentNo,
-  getVersion: versionCheck.getVersion,
-  startUpDate: versionCheck.startUpDate,
-  startWgt: versionCheck.startWgt,
+  /** The installed version: {versionCode: the version without its dots, version}. */
+  getCurrentNo(callback: (current: { versionCode: string; version: string }) => void): void {
+    versionCheck().then(
+      (check) => check.getCurrentNo(callback),
+      () => undefined,
+    );
+  },
+  getVersion: async () => (await versionCheck()).getVersion(),
+  startUpDate: async (record: UpdateRecord) => (await versionCheck()).startUpDate(record),
+  startWgt: async (record: UpdateRecord) => (await versionCheck()).startWgt(record),
   pieceQrCode,
   canvasWrapText,
 };

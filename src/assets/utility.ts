@@ -1,6 +1,6 @@
 // The page helper table `utility`: the return-URL record, the current page's URL, the
 // screen title, identifiers, URL-query helpers, thumbnails and the poster compositor.
-import { pieceQrCode } from './poster';
+import { pieceQrCode } from './lazyPoster';
 import { checkSupportWebp, getPicUrl } from './thumbnail';
 import { backToUrl, getCurrentUrl, saveReturnUrlAndType } from './returnUrl';
 import { setTitle } from './screenTitle';

@@ -252,6 +252,8 @@ describe('checking the package', () => {
     ['a protocol-relative address', '//evil.example.com/a.wgt', '', false],
     ['a script address', 'javascript:alert(1)', '', false],
     ['a file address', 'file:///sdcard/a.wgt', '', false],
+    ['no address at all', undefined, '', false],
+    ['an empty address', '', '', false],
   ])('a package at %s (%s, backend %j) is trusted: %s', (_case, url, backend, trusted) => {
     expect(isTrustedPackageUrl(url, backend)).toBe(trusted);
   });

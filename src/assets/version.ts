@@ -94,7 +94,9 @@ export function updaterOptions(record: UpdateRecord, btnBgColor: string): Update
  * them over plain http on this machine): a relative path, or an absolute address with
  * the origin of an absolute backend base URL.
  */
-export function isTrustedPackageUrl(url: string, backend = baseURL): boolean {
+export function isTrustedPackageUrl(url: unknown, backend = baseURL): boolean {
+  // A record without an address (or with anything but text there) names no package.
+  if (typeof url !== 'string' || url === '') return false;
   if (url.startsWith('/') && !url.startsWith('//')) return true;
   let address: URL;
   try {
@@ -116,7 +118,7 @@ const SHA256_HEX = /^[0-9a-f]{64}$/i;
  * The SHA-256 announced for a package, when the package may be fetched at all: the
  * checksum is 64 hexadecimal digits and the address a trusted one. Null otherwise.
  */
-export function packageChecksum(checksum: unknown, url: string): string | null {
+export function packageChecksum(checksum: unknown, url: unknown): string | null {
   const announced = typeof checksum === 'string' ? checksum.trim() : '';
   return SHA256_HEX.test(announced) && isTrustedPackageUrl(url) ? announced : null;
 }

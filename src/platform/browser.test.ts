@@ -17,6 +17,8 @@ describe('browser platform', () => {
       version: '1.0.1',
       versionCode: '101',
     });
+    // Files and transfers come with their first use; a call made before waits for them.
+    await expect(platform.net.readText('data:text/plain,%E4%BD%A0%E5%A5%BD')).resolves.toBe('你好');
     // The encoder is not part of the start: it loads on the first code.
     expect(() => platform.qr.matrix('x')).toThrow();
     await platform.qr.load();

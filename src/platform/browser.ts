@@ -1,8 +1,7 @@
 // The platform of the browser: Web APIs and Vant, with stand-in providers for the
 // outside services (push, sign-in, updates, payment) that talk to the stand-in backend.
-import { createFileRegistry } from './files/registry';
-import { createBrowserNet } from './net/browser';
 import { DEFAULT_NET_TIMEOUT } from './net/body';
+import { createBrowserRequest } from './net/request';
 import { createBrowserStorage } from './storage/browser';
 import { createBrowserUi } from './ui/browser';
 import { lazyMethods, onFirstUse } from './firstUse';
@@ -12,13 +11,19 @@ import { browserPlayers } from './media/playersBrowser';
 import { createBrowserCanvas } from './canvas/browser';
 import { createLazyQr } from './qr/lazy';
 import { createStandInPush } from './push/standIn';
-import { createBrowserShare } from './share/browser';
-import { createStandInUpdater } from './updater/standIn';
 import { createLazyIm } from './im/lazy';
 import { browserLive } from './live/browser';
-import { createStandInContract } from './contract/standIn';
+import { createLazyContract } from './contract/lazy';
 import { createLazyAffiliate } from './affiliate/lazy';
-import type { MediaSection, OAuthSection, PaymentSection, Platform } from './types';
+import type {
+  MediaSection,
+  NetSection,
+  OAuthSection,
+  PaymentSection,
+  Platform,
+  ShareSection,
+  UpdaterSection,
+} from './types';
 import type { RouterSection } from './router/types';
 
 // The stand-in providers load with their first call, their sheets when one is first shown.
@@ -38,15 +43,24 @@ export function createBrowserPlatform(
   router: RouterSection,
   options: BrowserPlatformOptions = {},
 ): Platform {
-  const files = createFileRegistry();
+  // The local files (chosen, made, downloaded) and what handles them come with their first use.
+  const files = onFirstUse(async () => (await import('./files/registry')).createFileRegistry());
   const app = options.app ?? DEFAULT_APP;
-  const net = createBrowserNet({ files, timeout: options.networkTimeout ?? DEFAULT_NET_TIMEOUT });
+  const timeout = options.networkTimeout ?? DEFAULT_NET_TIMEOUT;
+  const net: NetSection = {
+    request: createBrowserRequest(timeout),
+    ...lazyMethods(
+      async () =>
+        (await import('./net/browser')).createBrowserNet({ files: await files(), timeout }),
+      ['uploadFile', 'downloadFile', 'readText'],
+    ),
+  };
   const system = createBrowserSystem(app);
   // Choosing, reading and saving pictures load with their first use; the players stay.
   const media: MediaSection = {
     ...browserPlayers,
     ...lazyMethods(
-      async () => (await import('./media/browser')).createBrowserMedia(files),
+      async () => (await import('./media/browser')).createBrowserMedia(await files()),
       [
         'chooseImage',
         'chooseVideo',
@@ -77,8 +91,19 @@ export function createBrowserPlatform(
         }),
       ['login', 'getUserInfo'],
     ),
-    share: createBrowserShare(system, files, media),
-    updater: createStandInUpdater(app, net, files, () => window.location.reload()),
+    share: lazyMethods<ShareSection, keyof ShareSection>(
+      async () =>
+        (await import('./share/browser')).createBrowserShare(system, await files(), media),
+      ['share', 'showShareMenu'],
+    ),
+    updater: lazyMethods<UpdaterSection, 'getAppInfo' | 'download' | 'install', 'restart'>(
+      async () =>
+        (await import('./updater/standIn')).createStandInUpdater(app, net, await files(), () =>
+          window.location.reload(),
+        ),
+      ['getAppInfo', 'download', 'install'],
+      ['restart'],
+    ),
     payment: lazyMethods<PaymentSection, keyof PaymentSection>(
       async () =>
         (await import('./payment/standIn')).createStandInPayment({
@@ -94,7 +119,12 @@ export function createBrowserPlatform(
       (await import('./im/browser')).createBrowserIm({ base: options.standInBase ?? '' }),
     ),
     live: browserLive,
-    contract: createStandInContract({ net, baseUrl: options.standInBase ?? '' }),
+    contract: createLazyContract(async () =>
+      (await import('./contract/standIn')).createStandInContract({
+        net,
+        baseUrl: options.standInBase ?? '',
+      }),
+    ),
     affiliate: createLazyAffiliate(async () =>
       (await import('./affiliate/standIn')).createStandInAffiliate({
         net,

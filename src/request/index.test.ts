@@ -8,12 +8,14 @@ import { NetError, type NetRequest, type NetResponse } from '@/platform/types';
 import { createStore, type AppStore } from '@/store';
 import { versionUpgrade } from '@/assets/common';
 import { createHttp, RequestFailure } from './index';
+import { afterFirstPage } from './afterFirstPage';
 import type { Http } from './types';
 
 vi.mock('@/assets/common', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/assets/common')>()),
   versionUpgrade: vi.fn(),
 }));
+vi.mock('./afterFirstPage', () => ({ afterFirstPage: vi.fn(async () => undefined) }));
 
 const DETAIL = '/pages/aboutShop/offlineCoursesDetail';
 
@@ -276,10 +278,16 @@ describe('HTTP failures', () => {
 });
 
 describe('set-up', () => {
-  it('starts the version check once per client, as its last step', () => {
+  it('leaves the version check of each client to the time the first page is up', async () => {
     vi.mocked(versionUpgrade).mockClear();
+    vi.mocked(afterFirstPage).mockClear();
     createHttp(store);
     createHttp(createStore());
+    await flushPromises();
+    expect(versionUpgrade).not.toHaveBeenCalled();
+    const later = vi.mocked(afterFirstPage).mock.calls.map(([task]) => task);
+    expect(later).toHaveLength(2);
+    await Promise.all(later.map((task) => task()));
     expect(versionUpgrade).toHaveBeenCalledTimes(2);
   });
 });

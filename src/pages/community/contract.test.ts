@@ -10,6 +10,10 @@ describe('the sample contract page', () => {
     await h.tap('预览');
     await h.tap('返回');
     expect(h.stack).toEqual(['/pages/community/contract']);
-    expect(h.requests.filter((request) => request.path.startsWith('/v1/'))).toEqual([]);
+    // The app's own version check goes out once the first page is up; the page asks nothing.
+    const asked = h.requests.filter(
+      (request) => request.path.startsWith('/v1/') && request.path !== '/v1/version/checkUpgrade',
+    );
+    expect(asked).toEqual([]);
   });
 });

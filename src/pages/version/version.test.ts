@@ -22,9 +22,18 @@ function offer(fields: Record<string, unknown> = {}) {
   };
 }
 
+/**
+ * The page's own check gets `answer`; the app's start-up check (the same path, sent once
+ * the first page is up) finds nothing newer, so that only the page's offer shows.
+ */
+function replyToPageCheck(h: Harness, answer: Parameters<Harness['reply']>[1]): void {
+  h.reply('/v1/version/checkUpgrade', answer);
+  h.reply('checkUpgrade', { code: 200, message: '', data: null });
+}
+
 async function openWithOffer(fields: Record<string, unknown> = {}): Promise<Harness> {
   const h = await boot();
-  h.reply('/v1/version/checkUpgrade', offer(fields));
+  replyToPageCheck(h, offer(fields));
   h.reply('/v1/version/index', { code: 200, message: '', data: [] });
   await h.open(VERSION);
   return h;
@@ -67,7 +76,7 @@ describe('the update offer', () => {
     [2, false],
   ])('with enforce %j shows the cancel button: %s', async (enforce, cancel) => {
     const h = await boot();
-    h.reply('/v1/version/checkUpgrade', offer({ enforce }));
+    replyToPageCheck(h, offer({ enforce }));
     h.answerModal(false);
     await h.open(VERSION);
     expect(h.modals[0]).toEqual({
@@ -81,7 +90,7 @@ describe('the update offer', () => {
   it('on Wi-Fi downloads at once; on another connection asks first', async () => {
     const h = await boot();
     h.platform.system.setNetworkType('4g');
-    h.reply('/v1/version/checkUpgrade', offer());
+    replyToPageCheck(h, offer());
     h.answerModal(true);
     h.answerModal(false);
     await h.open(VERSION);
@@ -92,7 +101,7 @@ describe('the update offer', () => {
   it('installs a checked resource package, says it is done and restarts', async () => {
     const h = await boot();
     h.platform.updater.setPackage(WGT, 'abc');
-    h.reply('/v1/version/checkUpgrade', offer());
+    replyToPageCheck(h, offer());
     await h.open(VERSION);
     expect(loadingTitles(h)).toEqual(['已下载0%', '下载完成']);
     expect(h.platform.ui.loadingVisible).toBe(true);
@@ -106,7 +115,7 @@ describe('the update offer', () => {
   it('hands a full package to the installer and does nothing more', async () => {
     const h = await boot();
     h.platform.updater.setPackage(APK, 'abc');
-    h.reply('/v1/version/checkUpgrade', offer({ downloadurl: APK }));
+    replyToPageCheck(h, offer({ downloadurl: APK }));
     await h.open(VERSION);
     expect(h.platform.updater.installs).toEqual([{ path: expect.any(String), kind: 'full' }]);
     expect(h.modals).toHaveLength(1);
@@ -121,7 +130,7 @@ describe('the update offer', () => {
       return { path: 'blob:none' };
     };
     updater.install = async () => ({ installed: false });
-    h.reply('/v1/version/checkUpgrade', offer());
+    replyToPageCheck(h, offer());
     await h.open(VERSION);
     expect(loadingTitles(h)).toEqual(['已下载0%', '已下载5%', '已下载10%', '已下载40%']);
     // Finished without a report of 100: the indicator closes anyway.
@@ -146,7 +155,7 @@ describe('the update offer', () => {
   it('refuses a package whose bytes do not match the checksum', async () => {
     const h = await boot();
     h.platform.updater.setPackage(WGT, 'tampered');
-    h.reply('/v1/version/checkUpgrade', offer());
+    replyToPageCheck(h, offer());
     await h.open(VERSION);
     expect(h.modals.at(-1)?.content).toMatch(/^更新失败:\[\]：update package checksum mismatch/);
     expect(h.modals.at(-1)?.showCancel).toBe(false);
@@ -162,7 +171,7 @@ describe('the update offer', () => {
 
   it('offers nothing when the check fails', async () => {
     const h = await boot();
-    h.reply('/v1/version/checkUpgrade', { code: 400, message: '系统繁忙', data: null });
+    replyToPageCheck(h, { code: 400, message: '系统繁忙', data: null });
     await h.open(VERSION);
     expect(h.toasts).toEqual(['系统繁忙']);
     expect(h.modals).toEqual([]);

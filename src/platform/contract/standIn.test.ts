@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { NetRequest, NetResponse, NetSection } from '../types';
+import type { ContractSection, NetRequest, NetResponse, NetSection } from '../types';
+import { createLazyContract } from './lazy';
 import { createStandInContract } from './standIn';
 
 /** A net that answers every request with one response and records what was asked. */
@@ -14,9 +15,7 @@ function netAnswering(response: NetResponse) {
   return { net, sent };
 }
 
-const ask = (
-  section: ReturnType<typeof createStandInContract>,
-): Promise<{ url?: string; error?: unknown }> =>
+const ask = (section: ContractSection): Promise<{ url?: string; error?: unknown }> =>
   new Promise((resolve) =>
     section.signContract(
       (url) => resolve({ url }),
@@ -51,5 +50,41 @@ describe('the stand-in e-contract SDK', () => {
     section.setToken('t');
     if (started) section.init('app-id', () => undefined);
     expect((await ask(section)).error).toBeInstanceOf(Error);
+  });
+});
+
+describe('the contract section before its code has arrived', () => {
+  it('hands the token, the start and the ask on in order once it is there', async () => {
+    const { net, sent } = netAnswering({ status: 200, headers: {}, data: { url: 'http://s/x' } });
+    let arrive: () => void = () => {};
+    const section = createLazyContract(
+      () =>
+        new Promise((resolve) => {
+          arrive = () => resolve(createStandInContract({ net, leave: () => undefined }));
+        }),
+    );
+    section.setToken('service-token');
+    section.init('app-id', () => undefined);
+    const answer = ask(section);
+    expect(sent).toEqual([]);
+    arrive();
+    expect(await answer).toEqual({ url: 'http://s/x' });
+    expect(sent[0].headers).toEqual({ 'x-econtract-token': 'service-token' });
+  });
+
+  it('answers an ask through its error callback when the code cannot load, and loads again next time', async () => {
+    const { net } = netAnswering({ status: 200, headers: {}, data: { url: 'http://s/x' } });
+    let loads = 0;
+    const section = createLazyContract(async () => {
+      loads += 1;
+      if (loads === 1) throw new Error('chunk failed');
+      return createStandInContract({ net, leave: () => undefined });
+    });
+    section.setToken('t');
+    section.init('app-id', () => undefined);
+    expect((await ask(section)).error).toEqual(new Error('chunk failed'));
+    // The settings made before wait for the load that works.
+    expect(await ask(section)).toEqual({ url: 'http://s/x' });
+    expect(loads).toBe(2);
   });
 });

@@ -2,7 +2,7 @@
 // socket to the relay load on the first call that needs them. Until then nobody is signed
 // in, so the few answers that cannot wait are those of a client that is not signed in yet;
 // listeners and handlers set before the code is there are handed on, in order, once it is.
-import { onFirstUse } from '../firstUse';
+import { deferred, onFirstUse } from '../firstUse';
 import { localMessage } from './localMessage';
 import {
   ImErrorCodes,
@@ -17,35 +17,6 @@ import {
 } from './types';
 
 type Pending<T> = (target: T) => void;
-
-/** Calls made before the code is there, handed on once it is. */
-function deferred<T>(load: () => Promise<T>) {
-  let target: T | null = null;
-  const pending: Pending<T>[] = [];
-  const ready = onFirstUse(async () => {
-    const loaded = await load();
-    target = loaded;
-    for (const call of pending.splice(0)) call(loaded);
-    return loaded;
-  });
-  return {
-    ready,
-    now: () => target,
-    /** Runs the call now if the code is there, else once it is (and starts loading it). */
-    soon(call: Pending<T>): void {
-      if (target) call(target);
-      else {
-        pending.push(call);
-        void ready().catch(() => undefined);
-      }
-    },
-    /** Takes back a call that has not been handed on yet. */
-    drop(call: Pending<T>): void {
-      const index = pending.indexOf(call);
-      if (index >= 0) pending.splice(index, 1);
-    },
-  };
-}
 
 function failure<T>(error: unknown): ImNativeAnswer<T> {
   return {

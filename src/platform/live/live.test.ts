@@ -1,7 +1,7 @@
 // The browser live player: which path an address plays by, its state and error events, and
 // letting go of the stream.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createBrowserPlayer } from './browser';
+import { createBrowserPlayer } from './player';
 
 const made: FakeHls[] = [];
 let supported = true;

@@ -1,26 +1,17 @@
-// Requests go through fetch; uploads and downloads through XMLHttpRequest, which reports
-// progress. Only a missing response fails: any HTTP status resolves, and the HTTP client
-// decides what a status means.
+// The browser's net section: requests through fetch (./request), uploads and downloads
+// through XMLHttpRequest, which reports progress. Only a missing response fails: any HTTP
+// status resolves, and the HTTP client decides what a status means.
 import type { FileRegistry } from '../files/registry';
 import { readBlob } from '../files/registry';
 import type {
   DownloadRequest,
   DownloadResponse,
-  NetRequest,
-  NetResponse,
   NetSection,
   UploadRequest,
   UploadResponse,
 } from '../types';
-import {
-  DEFAULT_NET_TIMEOUT,
-  encodeBody,
-  headersRecord,
-  networkError,
-  parseBody,
-  percent,
-  timeoutError,
-} from './body';
+import { DEFAULT_NET_TIMEOUT, networkError, percent, timeoutError } from './body';
+import { createBrowserRequest } from './request';
 
 export interface BrowserNetOptions {
   files: FileRegistry;
@@ -31,34 +22,7 @@ export function createBrowserNet({
   files,
   timeout = DEFAULT_NET_TIMEOUT,
 }: BrowserNetOptions): NetSection {
-  async function request(req: NetRequest): Promise<NetResponse> {
-    const ms = req.timeout ?? timeout;
-    const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, ms);
-    const { body, headers } = encodeBody(req);
-    try {
-      const response = await fetch(req.url, {
-        method: req.method,
-        headers,
-        body,
-        signal: controller.signal,
-      });
-      const text = await response.text();
-      return {
-        status: response.status,
-        headers: headersRecord(response.headers),
-        data: parseBody(text),
-      };
-    } catch {
-      throw timedOut ? timeoutError(req.url, ms) : networkError(req.url);
-    } finally {
-      clearTimeout(timer);
-    }
-  }
+  const request = createBrowserRequest(timeout);
 
   async function uploadFile(req: UploadRequest): Promise<UploadResponse> {
     const blob = await readBlob(files, req.filePath).catch(() => {

@@ -252,6 +252,37 @@ describe('start', () => {
   });
 });
 
+describe('first page shown', () => {
+  it('resolves once the first page has had its onShow, whichever move opened it', async () => {
+    const log: string[] = [];
+    const s = mount({ log });
+    let shown = false;
+    void s.router.whenShown?.().then(() => (shown = true));
+    await s.router.whenIdle();
+    await Promise.resolve();
+    expect(shown).toBe(false);
+
+    await s.router.reLaunch({ url: '/pages/list/list' });
+    await Promise.resolve();
+    expect(shown).toBe(true);
+    expect(log).toContain('list show');
+    // Later moves keep it resolved.
+    await s.router.navigateTo({ url: '/pages/detail/detail' });
+    await expect(s.router.whenShown?.()).resolves.toBeUndefined();
+  });
+
+  it('stays pending while the first page fails to load', async () => {
+    const s = mount({
+      pages: { '/pages/home/home': () => Promise.reject(new Error('chunk failed')) },
+    });
+    let shown = false;
+    void s.router.whenShown?.().then(() => (shown = true));
+    await expect(s.router.start()).rejects.toThrow('chunk failed');
+    await Promise.resolve();
+    expect(shown).toBe(false);
+  });
+});
+
 describe('a route table that arrives after the first page', () => {
   const [homeRoute, ...laterRoutes] = testRoutes;
 

@@ -63,6 +63,8 @@ export function createRouter(options: RouterOptions): AppRouter {
   let app: App | undefined;
   let started = false;
   let queue: Promise<unknown> = Promise.resolve();
+  let shown!: () => void;
+  const firstShown = new Promise<void>((resolve) => (shown = resolve));
 
   /** The top page; it is always mounted (a dormant page is woken before it is uncovered). */
   const top = (): PageRecord | undefined => pages.value[pages.value.length - 1] as PageRecord;
@@ -155,6 +157,7 @@ export function createRouter(options: RouterOptions): AppRouter {
     await nextTick();
     covered?.context.emit('hide');
     record.context.emit('show');
+    shown();
   }
 
   /** Fires onUnload on the pages about to be removed, topmost first. */
@@ -341,6 +344,7 @@ export function createRouter(options: RouterOptions): AppRouter {
     },
     pressBack: () => history.pressBack(),
     pullDownRefresh: () => void top()?.context.emit('pullDownRefresh'),
+    whenShown: () => firstShown,
     async whenIdle() {
       let seen: Promise<unknown>;
       do {

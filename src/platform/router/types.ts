@@ -35,6 +35,11 @@ export interface RouterSection {
   getCurrentPages(): PageEntry[];
   /** Sets the title of the current page (shown where the page has a system title bar). */
   setNavigationBarTitle(options: { title: string }): Promise<void>;
+  /**
+   * Resolves once the first page has rendered and got its onShow, and stays resolved. A
+   * stand-in stack that renders no pages may leave it out: its pages count as shown.
+   */
+  whenShown?(): Promise<void>;
 }
 
 /** What the router needs to know of one route of the route table. */

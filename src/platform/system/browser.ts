@@ -2,7 +2,8 @@
 // textarea copy as fallback; calls through a tel: link; keep-screen-on via Wake Lock.
 import type { SystemInfo, SystemSection } from '../types';
 import { DEFAULT_APP, type AppIdentity } from './app';
-import { createScreenLock, type WakeLockApi } from './screenLock';
+import { onFirstUse } from '../firstUse';
+import type { WakeLockApi } from './screenLock';
 
 export function osNameOf(userAgent: string): string {
   if (/iPhone|iPad|iPod/i.test(userAgent)) return 'ios';
@@ -39,7 +40,10 @@ type WakeLockNavigator = Navigator & { wakeLock?: WakeLockApi };
 type ConnectionNavigator = Navigator & { connection?: { type?: string; effectiveType?: string } };
 
 export function createBrowserSystem(app: AppIdentity = DEFAULT_APP): SystemSection {
-  const screenLock = createScreenLock((navigator as WakeLockNavigator).wakeLock);
+  // Only the live and course pages keep the screen on: the lock comes with its first use.
+  const screenLock = onFirstUse(async () =>
+    (await import('./screenLock')).createScreenLock((navigator as WakeLockNavigator).wakeLock),
+  );
 
   function getSystemInfo(): SystemInfo {
     const userAgent = navigator.userAgent;
@@ -106,7 +110,11 @@ export function createBrowserSystem(app: AppIdentity = DEFAULT_APP): SystemSecti
   }
 
   function setKeepScreenOn(on: boolean): void {
-    void screenLock.set(on);
+    // Calls made while it loads follow in order: the last one holds.
+    screenLock().then(
+      (lock) => void lock.set(on),
+      () => undefined,
+    );
   }
 
   function vibrate(): void {

@@ -139,6 +139,25 @@ describe('screen lock', () => {
     expect(api.request).toHaveBeenCalledTimes(2);
   });
 
+  it('keeps the last wish of calls made while the lock code loads', async () => {
+    const { api, handles } = fakeWakeLock();
+    Object.defineProperty(navigator, 'wakeLock', { value: api, configurable: true });
+    const system = createBrowserSystem();
+    system.setKeepScreenOn(true);
+    system.setKeepScreenOn(false);
+    system.setKeepScreenOn(true);
+    await vi.waitFor(() => expect(api.request).toHaveBeenCalled());
+    await import('./screenLock');
+    await vi.waitFor(() =>
+      expect(handles.filter((h) => !h.release.mock.calls.length)).toHaveLength(1),
+    );
+    system.setKeepScreenOn(false);
+    await vi.waitFor(() =>
+      expect(handles.every((h) => h.release.mock.calls.length > 0)).toBe(true),
+    );
+    Reflect.deleteProperty(navigator, 'wakeLock');
+  });
+
   it('does nothing where the browser has no Wake Lock', async () => {
     const lock = createScreenLock(undefined);
     await lock.set(true);

@@ -93,4 +93,24 @@ describe('browser ui', () => {
       expect(document.body.children.length).toBe(before);
     },
   );
+  it('an overlay bar told to show and listen before its code has arrived does both', async () => {
+    const bar = createBrowserUi().createOverlayBar({
+      height: 50,
+      background: '#fff',
+      buttons: [{ id: 'buy', text: '立即购买', left: 0, bottom: 0, width: 100, height: 40 }],
+    });
+    const tapped: string[] = [];
+    bar.onTap((id) => tapped.push(id));
+    bar.show();
+    bar.hide();
+    bar.show();
+    await import('./overlayBar');
+    await flush();
+    const drawn = document.querySelector<HTMLElement>('.overlay-bar');
+    expect(drawn?.style.display).toBe('block');
+    buttonByText('立即购买', '.overlay-bar').click();
+    expect(tapped).toEqual(['buy']);
+    bar.close();
+    expect(document.querySelector('.overlay-bar')).toBeNull();
+  });
 });

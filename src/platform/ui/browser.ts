@@ -1,9 +1,8 @@
-// Toasts, modals (one at a time), loading, action sheets and image previews drawn with Vant.
-// Each is loaded when it is first used, so the first screen carries none of them; calls
+// Toasts, modals (one at a time), loading, action sheets and image previews drawn with Vant,
+// and overlay bars. Each is loaded when it is first used, so the first screen carries none of them; calls
 // made while a piece loads run in the order they were made.
-import type { UiSection } from '../types';
-import { onFirstUse } from '../firstUse';
-import { createBrowserOverlayBar } from './overlayBar';
+import type { OverlayBar, OverlayBarOptions, UiSection } from '../types';
+import { deferred, onFirstUse } from '../firstUse';
 import { createModalQueue } from './modalQueue';
 
 export { startIndex } from './startIndex';
@@ -12,6 +11,18 @@ const toast = onFirstUse(() => import('./toast'));
 const modal = onFirstUse(() => import('./modalDialog'));
 const actionSheet = onFirstUse(() => import('./actionSheet'));
 const imagePreview = onFirstUse(() => import('./imagePreview'));
+const overlayBars = onFirstUse(() => import('./overlayBar'));
+
+/** A bar whose code starts loading as it is made; what it is told until then follows in order. */
+function createOverlayBar(options: OverlayBarOptions): OverlayBar {
+  const bar = deferred(async () => (await overlayBars()).createBrowserOverlayBar(options));
+  void bar.ready().catch(() => undefined);
+  const later =
+    <K extends keyof OverlayBar>(name: K) =>
+    (...args: Parameters<OverlayBar[K]>) =>
+      bar.soon((made) => (made[name] as (...given: typeof args) => void)(...args));
+  return { show: later('show'), hide: later('hide'), close: later('close'), onTap: later('onTap') };
+}
 
 /** Runs a toast call once the toast code is there; a toast that cannot load is dropped. */
 function withToast(call: (module: Awaited<ReturnType<typeof toast>>) => void): void {
@@ -23,7 +34,7 @@ const showModal = createModalQueue(async (options) => (await modal()).openModalD
 
 export function createBrowserUi(): UiSection {
   return {
-    createOverlayBar: createBrowserOverlayBar,
+    createOverlayBar,
     showToast: (options) => withToast((module) => module.openToast(options)),
     hideToast: () => withToast((module) => module.closeToast()),
     showModal,

@@ -1,0 +1,45 @@
+// Requests through fetch: the one part of the net section the first screen uses. Only a
+// missing response fails: any HTTP status resolves, and the HTTP client decides what a
+// status means.
+import type { NetRequest, NetResponse } from '../types';
+import {
+  DEFAULT_NET_TIMEOUT,
+  encodeBody,
+  headersRecord,
+  networkError,
+  parseBody,
+  timeoutError,
+} from './body';
+
+export function createBrowserRequest(
+  timeout = DEFAULT_NET_TIMEOUT,
+): (req: NetRequest) => Promise<NetResponse> {
+  return async function request(req: NetRequest): Promise<NetResponse> {
+    const ms = req.timeout ?? timeout;
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, ms);
+    const { body, headers } = encodeBody(req);
+    try {
+      const response = await fetch(req.url, {
+        method: req.method,
+        headers,
+        body,
+        signal: controller.signal,
+      });
+      const text = await response.text();
+      return {
+        status: response.status,
+        headers: headersRecord(response.headers),
+        data: parseBody(text),
+      };
+    } catch {
+      throw timedOut ? timeoutError(req.url, ms) : networkError(req.url);
+    } finally {
+      clearTimeout(timer);
+    }
+  };
+}
