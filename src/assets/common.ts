@@ -1,6 +1,7 @@
 // The shared helper table `common`: the app-wide titles map and its option lists, the
 // feature switches of the version check, uploads and thumbnails, the region tree, the
 // version check, the poster compositor, the screen title and small value and tree helpers.
+import { appSwitches } from './appSwitches';
 import { dateFormat } from './dateFormat';
 import { dictionary, dictionarys } from './dictionaryTitles';
 import { setTitle } from './screenTitle';
@@ -52,13 +53,38 @@ export async function versionUpgrade(): Promise<void> {
 export const common = {
   dictionary,
   dictionarys,
-  // Switches set by the version check: 1 on, 2 off. Screens copy them when created.
-  broadcastStatus: 2,
-  albumStatus: 2,
-  withdrawStatus: 2,
-  offlineCoursesStatus: 2,
+  // Switches set by the version check (see appSwitches): 1 on, 2 off.
+  get broadcastStatus() {
+    return appSwitches.broadcastStatus;
+  },
+  set broadcastStatus(value: number) {
+    appSwitches.broadcastStatus = value;
+  },
+  get albumStatus() {
+    return appSwitches.albumStatus;
+  },
+  set albumStatus(value: number) {
+    appSwitches.albumStatus = value;
+  },
+  get withdrawStatus() {
+    return appSwitches.withdrawStatus;
+  },
+  set withdrawStatus(value: number) {
+    appSwitches.withdrawStatus = value;
+  },
+  get offlineCoursesStatus() {
+    return appSwitches.offlineCoursesStatus;
+  },
+  set offlineCoursesStatus(value: number) {
+    appSwitches.offlineCoursesStatus = value;
+  },
   /** "1" on Android, "2" on iOS; set by the version check. */
-  platforms: '',
+  get platforms() {
+    return appSwitches.platforms;
+  },
+  set platforms(value: string) {
+    appSwitches.platforms = value;
+  },
   setTitle,
   dateFormat,
   toFixed,

@@ -5,7 +5,7 @@
 import { reactive, ref, type Ref } from 'vue';
 import { api } from '@/app/mixin';
 import { msg } from '@/app/pageHelpers';
-import { common } from '@/assets/common';
+import { appSwitches } from '@/assets/appSwitches';
 import { openPage } from '@/assets/navigation';
 import { backToUrl } from '@/assets/returnUrl';
 import { onLoad, onShow, platform, type OAuthLoginResult, type OAuthUserInfo } from '@/platform';
@@ -125,7 +125,7 @@ export function goTo(url: RouteUrl): void {
  */
 function useSignInPage() {
   const agreements = useAgreements();
-  const platforms = ref(common.platforms);
+  const platforms = ref(appSwitches.platforms);
   const systemName = ref('');
 
   onLoad((query) => {
@@ -134,7 +134,7 @@ function useSignInPage() {
     systemName.value = platform.system.getSystemInfo().osName;
   });
   onShow(() => {
-    platforms.value = common.platforms;
+    platforms.value = appSwitches.platforms;
   });
 
   return { ...agreements, platforms, platform: systemName };
