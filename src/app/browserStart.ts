@@ -2,7 +2,6 @@
 // modules it imports next (store, client, catalogue) read storage as they load, so the
 // platform must be in place by then. Loading them with the entry, not one round trip
 // later, lets the first screen arrive in one go.
-import PlaceholderPage from '@/app/PlaceholderPage.vue';
 import { opensPage } from '@/assets/linkResolver';
 import { baseURL, networkTimeout } from '@/startConfig';
 import { appConfig, entryRoute, hasSystemTitleBar, loadRouteTableWith } from '@/appConfig';
@@ -11,6 +10,10 @@ import { createBrowserPlatform } from '@/platform/browser';
 import { createRouter, type PageLoader } from '@/platform/router';
 import { onFirstUse } from '@/platform/firstUse';
 import { areaLoader } from './areaLoader';
+import { lazyComponent } from './lazyComponent';
+
+// Shown for a route without a page file: rare, so it loads when first shown.
+const PlaceholderPage = lazyComponent(() => import('@/app/PlaceholderPage.vue'));
 
 export const router = createRouter({
   history: 'hash',
