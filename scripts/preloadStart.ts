@@ -1,8 +1,9 @@
 // The start page names, besides the entry, every chunk the home page needs, with its
 // static imports. On the home address the browser then fetches them all at once with the
 // entry instead of one round trip after another; a deep link skips them (startPreload.js,
-// emitted beside the chunks, decides by the address, which only the browser sees: the
-// route is in the hash).
+// written into the start page, decides by the address, which only the browser sees: the
+// route is in the hash). Inline, it costs no request of its own; the server's content
+// policy allows it by its hash.
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 
@@ -20,7 +21,6 @@ interface AssetLike {
   names?: string[];
 }
 type BundleLike = Record<string, ChunkLike | AssetLike>;
-const SCRIPT = 'startPreload.js';
 
 /** The chunks of the modules (paths from the project root) with their static imports. */
 export function startChunks(bundle: BundleLike, root: string, modules: string[]): ChunkLike[] {
@@ -39,6 +39,14 @@ export function startChunks(bundle: BundleLike, root: string, modules: string[])
     visit(chunks.find((item) => item.facadeModuleId === id));
   }
   return found;
+}
+
+/** The script's code without its comment lines: the start page carries it on every load. */
+function withoutComments(script: string): string {
+  return script
+    .split('\n')
+    .filter((line) => !/^\s*\/\//.test(line) && line.trim() !== '')
+    .join('\n');
 }
 
 /** The files of `chunks` with their styles that the start page does not name yet. */
@@ -61,6 +69,7 @@ export function withHomePreload(
   html: string,
   chunks: ChunkLike[],
   homePath: string,
+  /** The source of the script that adds the preloads. */
   script: string,
   elsewhere: ChunkLike[] = [],
 ): string {
@@ -70,7 +79,7 @@ export function withHomePreload(
   const tags = [
     `<meta name="home-preload" data-path="${homePath}" content="${files.join(' ')}">`,
     ...(other.length ? [`<meta name="deep-link-preload" content="${other.join(' ')}">`] : []),
-    `<script async src="./${script}"></script>`,
+    `<script>${withoutComments(script)}</script>`,
   ];
   return html.replace('</head>', `${tags.join('\n')}\n</head>`);
 }
@@ -91,24 +100,17 @@ export function preloadStart(
     configResolved(config) {
       root = config.root;
     },
-    buildStart() {
-      const source = readFileSync(new URL(`./${SCRIPT}`, import.meta.url), 'utf8');
-      this.emitFile({ type: 'asset', name: SCRIPT, source });
-    },
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
         if (!context.bundle) return html;
         const bundle = context.bundle as unknown as BundleLike;
-        const script = Object.values(bundle).find(
-          (item): item is AssetLike => item.type === 'asset' && !!item.names?.includes(SCRIPT),
-        );
-        if (!script) return html;
+        const script = readFileSync(new URL('./startPreload.js', import.meta.url), 'utf8');
         const chunks = startChunks(bundle, root, [page]);
         const elsewhere = Object.values(bundle).filter(
           (item): item is ChunkLike => item.type === 'chunk' && deepLink(item),
         );
-        return withHomePreload(html, chunks, homePath, script.fileName, elsewhere);
+        return withHomePreload(html, chunks, homePath, script, elsewhere);
       },
     },
   };

@@ -90,7 +90,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     db.close();
   });
   registerErrorReplies(app);
-  await registerSecurityHeaders(app, settings);
+  await registerSecurityHeaders(app, settings, options.distDir);
   // Replies past a kilobyte go out compressed; the app's files come compressed already.
   await app.register(fastifyCompress, { threshold: 1024, encodings: ['br', 'gzip'] });
   acceptEmptyJson(app);

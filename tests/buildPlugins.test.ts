@@ -53,19 +53,16 @@ describe('the preloads of the first screen', () => {
       { ...home, viteMetadata: { importedCss: new Set(['assets/home.css']) } },
       chunk('assets/vue.js', null),
     ];
-    const page = withHomePreload(html, chunks, '/pages/index/index', 'assets/start.js');
+    const script = '// Adds the preloads.\n(function () {\n  run();\n})();\n';
+    const page = withHomePreload(html, chunks, '/pages/index/index', script);
     expect(page).toContain(
       '<meta name="home-preload" data-path="/pages/index/index" content="./assets/home.js ./assets/home.css">',
     );
-    expect(page).toContain('<script async src="./assets/start.js"></script>\n</head>');
+    // Written into the page without its comments: no request of its own.
+    expect(page).toContain('<script>(function () {\n  run();\n})();</script>\n</head>');
     expect(page).not.toContain('rel="modulepreload" crossorigin href="./assets/home.js"');
     expect(
-      withHomePreload(
-        html,
-        [chunk('assets/vue.js', null)],
-        '/pages/index/index',
-        'assets/start.js',
-      ),
+      withHomePreload(html, [chunk('assets/vue.js', null)], '/pages/index/index', script),
     ).toBe(html);
   });
 });

@@ -4,7 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createHash } from 'node:crypto';
 import { buildApp } from '../app';
+import { inlineScriptHashes } from './security';
 
 let app: FastifyInstance;
 let distDir: string;
@@ -62,6 +64,45 @@ describe('security headers', () => {
     // Outside https pages and, over any scheme, only the contract services' origin: here ours.
     expect(csp['frame-src']).toEqual(['https:', "'self'"]);
     expect(csp['upgrade-insecure-requests']).toBeUndefined();
+  });
+
+  describe('the start page’s inline script', () => {
+    const code = "(function () { document.title = 'x'; })();";
+    const hash = `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
+
+    it.each([
+      ['one inline script', `<head><script>${code}</script></head>`, [hash]],
+      [
+        'a script file beside it',
+        `<script type="module" src="./a.js"></script><script>${code}</script>`,
+        [hash],
+      ],
+      ['no inline script', '<script type="module" src="./a.js"></script>', []],
+    ])('is allowed by its hash: %s', (_case, html, hashes) => {
+      expect(inlineScriptHashes(html)).toEqual(hashes);
+    });
+
+    it('changed by one space, is another script with another hash', () => {
+      const [changed] = inlineScriptHashes(`<script> ${code}</script>`);
+      expect(changed).toMatch(/^'sha256-.+'$/);
+      expect(changed).not.toBe(hash);
+    });
+
+    it('is allowed by the built page’s hash, and no other inline code is', async () => {
+      const dir = mkdtempSync(join(tmpdir(), 'standin-dist-'));
+      writeFileSync(join(dir, 'index.html'), `<head><script>${code}</script></head>`);
+      const built = await buildApp({ distDir: dir });
+      try {
+        const csp = policy(
+          (await built.inject({ method: 'GET', url: '/' })).headers['content-security-policy'],
+        );
+        expect(csp['script-src']).toEqual(["'self'", hash]);
+        expect(csp['script-src']).not.toContain("'unsafe-inline'");
+      } finally {
+        await built.close();
+        rmSync(dir, { recursive: true, force: true });
+      }
+    });
   });
 
   it('frames the contract services from the origins the settings name instead', async () => {
