@@ -22,7 +22,7 @@ export type { PosterLayer } from './poster';
 
 // The catalogue is reached only when an upload or a check runs: the HTTP client imports
 // this table while it loads, and the catalogue is built on that client.
-const catalogue = () => import('@/request/api/_api').then((module) => module.default);
+const catalogue = () => import('@/request/api/lateCatalogue').then((module) => module.default);
 // Uploads are loaded with their first use, not with the first screen.
 const uploads = onFirstUse(() => import('./upload'));
 const uploader = onFirstUse(async () => (await uploads()).createUploader(catalogue));

@@ -30,7 +30,7 @@ export const appChatServices: ChatServices = {
   tim: () => imClient?.tim ?? null,
   plugin: () => platform.im?.plugin ?? null,
   history: async (query) => {
-    const { default: api } = await import('@/request/api/_api');
+    const { default: api } = await import('@/request/api/lateCatalogue');
     return api.getChatRoomMemberMsg({ params: query });
   },
 };
