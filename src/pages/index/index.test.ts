@@ -113,7 +113,11 @@ describe('the home tab as seeded', () => {
 
   it('asks for its boxes in one order: slots, notices, the strips’ rows, the contract count', async () => {
     const h = await home({ signIn: 'member', switches: { broadcastStatus: 1 } });
-    expect(h.requests.map((request) => request.path)).toEqual([
+    // The app's own start-up work (the region table, the version check) follows the first
+    // page whenever its calls have answered: it is not the page's.
+    const appStartUp = new Set(['/stand-in/region.txt', '/v1/version/checkUpgrade']);
+    const asked = h.requests.map((request) => request.path).filter((path) => !appStartUp.has(path));
+    expect(asked).toEqual([
       SLOT,
       SLOT,
       NOTICES,
