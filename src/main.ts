@@ -7,10 +7,7 @@ import App from './App.vue';
 import { setupApp } from '@/app/setup';
 import { loadCatalogue } from '@/request/api/_api';
 import { appConfig } from '@/appConfig';
-import { callsSettled } from '@/request/inFlight';
-
-/** The longest the first page's calls hold back the chunks of the other pages. */
-const LATER_CHUNKS_AT_MOST_MS = 5000;
+import { afterFirstPage } from '@/request/afterFirstPage';
 
 function yieldToBrowser(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
@@ -42,9 +39,10 @@ async function boot(): Promise<void> {
   // The first page is up. Once its calls have answered (it shows its content then), the
   // way to every other page and the methods they call come next; a move made before
   // fetches them itself.
-  await callsSettled(LATER_CHUNKS_AT_MOST_MS);
-  void fetchPageLoaders().catch(() => undefined);
-  void loadCatalogue().catch(() => undefined);
+  void afterFirstPage(() => {
+    void fetchPageLoaders().catch(() => undefined);
+    void loadCatalogue().catch(() => undefined);
+  });
 }
 
 boot().catch((error: unknown) => console.error('The app could not start.', error));
