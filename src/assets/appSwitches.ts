@@ -12,3 +12,19 @@ export const appSwitches: VersionSwitches = {
   /** "1" on Android, "2" on iOS. */
   platforms: '',
 };
+
+const SWITCHES = Object.keys(appSwitches) as Array<keyof VersionSwitches>;
+
+/** The table with the switches as members that read and write through to appSwitches. */
+export function withSwitches<T extends object>(table: T): T & VersionSwitches {
+  for (const name of SWITCHES) {
+    Object.defineProperty(table, name, {
+      get: () => appSwitches[name],
+      set: (value: never) => {
+        appSwitches[name] = value;
+      },
+      enumerable: true,
+    });
+  }
+  return table as T & VersionSwitches;
+}

@@ -1,7 +1,7 @@
 // The shared helper table `common`: the app-wide titles map and its option lists, the
 // feature switches of the version check, uploads and thumbnails, the region tree, the
 // version check, the poster compositor, the screen title and small value and tree helpers.
-import { appSwitches } from './appSwitches';
+import { withSwitches } from './appSwitches';
 import { dateFormat } from './dateFormat';
 import { dictionary, dictionarys } from './dictionaryTitles';
 import { setTitle } from './screenTitle';
@@ -50,41 +50,11 @@ export async function versionUpgrade(): Promise<void> {
   return (await versionCheck()).versionUpgrade();
 }
 
-export const common = {
+// The switches set by the version check (1 on, 2 off) and the platform code are read and
+// written through to appSwitches.
+export const common = withSwitches({
   dictionary,
   dictionarys,
-  // Switches set by the version check (see appSwitches): 1 on, 2 off.
-  get broadcastStatus() {
-    return appSwitches.broadcastStatus;
-  },
-  set broadcastStatus(value: number) {
-    appSwitches.broadcastStatus = value;
-  },
-  get albumStatus() {
-    return appSwitches.albumStatus;
-  },
-  set albumStatus(value: number) {
-    appSwitches.albumStatus = value;
-  },
-  get withdrawStatus() {
-    return appSwitches.withdrawStatus;
-  },
-  set withdrawStatus(value: number) {
-    appSwitches.withdrawStatus = value;
-  },
-  get offlineCoursesStatus() {
-    return appSwitches.offlineCoursesStatus;
-  },
-  set offlineCoursesStatus(value: number) {
-    appSwitches.offlineCoursesStatus = value;
-  },
-  /** "1" on Android, "2" on iOS; set by the version check. */
-  get platforms() {
-    return appSwitches.platforms;
-  },
-  set platforms(value: string) {
-    appSwitches.platforms = value;
-  },
   setTitle,
   dateFormat,
   toFixed,
@@ -119,7 +89,7 @@ export const common = {
   startWgt: async (record: UpdateRecord) => (await versionCheck()).startWgt(record),
   pieceQrCode,
   canvasWrapText,
-};
+});
 
 export default common;
 
