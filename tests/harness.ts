@@ -136,8 +136,6 @@ interface Session {
   NetError: typeof NetErrorClass;
   /** Resolves once the code that a tap asked for (loaded on first use) has arrived. */
   firstUseSettled: () => Promise<void>;
-  startUpSettled: () => Promise<void>;
-  callsInFlight: () => number;
 }
 
 type Server = Injector & { close(): Promise<unknown> };
@@ -335,8 +333,6 @@ async function loadSession(
     methodPaths: new Map(catalogueEntries.map((entry) => [entry.name, entry])),
     NetError,
     firstUseSettled: (await import('@/platform/firstUse')).firstUseSettled,
-    startUpSettled: (await import('@/request/afterFirstPage')).startUpSettled,
-    callsInFlight: (await import('@/request/inFlight')).callsInFlight,
   };
 }
 
@@ -351,13 +347,11 @@ export async function boot(options: BootOptions = {}): Promise<Harness> {
     (kind, message) => new session.NetError(kind, message),
   );
   let running = false;
-  let startedUp = false;
   const stackSession: { kept?: StackSession } = {};
 
   async function start(url: string | undefined, storage: Record<string, unknown> | undefined) {
     session = await loadSession({ ...options, url, storage }, errors, backend, stackSession);
     running = true;
-    startedUp = false;
     if (!vi.isFakeTimers()) {
       vi.useFakeTimers({
         // Animation frames run on the fake clock too: a real frame left pending by one
@@ -374,19 +368,6 @@ export async function boot(options: BootOptions = {}): Promise<Harness> {
       });
     }
     if (url !== undefined) await session.router.start();
-    await flush();
-    if (url !== undefined) await startUp();
-  }
-
-  /**
-   * Lets the app's start-up work that follows the first page (the version check, the region
-   * download) run and answer, so that a test sees only what its own steps send.
-   */
-  async function startUp(): Promise<void> {
-    // While a call hangs (a test holding its reply) the work waits for it, as in the app.
-    if (startedUp || session.callsInFlight() > 0) return;
-    startedUp = true;
-    await withinRealTime(session.startUpSettled(), 'The start-up work did not finish');
     await flush();
   }
 
@@ -432,7 +413,6 @@ export async function boot(options: BootOptions = {}): Promise<Harness> {
     async open(url) {
       await session.router.reLaunch({ url });
       await flush();
-      await startUp();
     },
     async tap(text, { index = 0 } = {}) {
       const found = findByText(document, text);

@@ -54,30 +54,6 @@ describe('work after the first page', () => {
     expect(await ranAfter(() => later, 0)).toBe(true);
   });
 
-  it('is settled once the work it let go has finished, a failing task included', async () => {
-    const { afterFirstPage, startUpSettled } = await load(recordingRouter());
-    const slow = deferred();
-    const done: string[] = [];
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    void afterFirstPage(async () => {
-      await slow.promise;
-      done.push('slow');
-    });
-    void afterFirstPage(() => {
-      throw new Error('offline');
-    });
-    let settled = false;
-    void startUpSettled().then(() => (settled = true));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(settled).toBe(false);
-    slow.resolve();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(settled).toBe(true);
-    expect(done).toEqual(['slow']);
-    expect(errors).toHaveBeenCalledTimes(1);
-    errors.mockRestore();
-  });
-
   it('does not wait for ever for a call that never answers', async () => {
     const { afterFirstPage, tracked, FIRST_PAGE_CALLS_AT_MOST_MS } = await load(recordingRouter());
     void tracked(() => new Promise(() => undefined));

@@ -17,28 +17,13 @@ function whenFirstPageSettled(): Promise<void> {
   return firstPageSettled;
 }
 
-/** Tasks under way, so that tests can wait for the start-up work to be done. */
-const running = new Set<Promise<void>>();
-
 /** Runs the task once the first page has shown and its calls have settled (at once after that). */
 export function afterFirstPage(task: () => unknown): Promise<void> {
-  return whenFirstPageSettled().then(() => {
-    const run = (async () => {
-      try {
-        await task();
-      } catch (error) {
-        console.error('Start-up work failed.', error);
-      }
-    })();
-    running.add(run);
-    void run.then(() => running.delete(run));
-    return run;
+  return whenFirstPageSettled().then(async () => {
+    try {
+      await task();
+    } catch (error) {
+      console.error('Start-up work failed.', error);
+    }
   });
-}
-
-/** Resolves once the first page has settled and the start-up work it let go has finished. */
-export async function startUpSettled(): Promise<void> {
-  await whenFirstPageSettled();
-  // The tasks waiting for the first page start before this goes on: they asked first.
-  while (running.size > 0) await Promise.allSettled([...running]);
 }
