@@ -283,6 +283,10 @@ async function loadSession(
     session: stackSession.kept,
   });
   const platform = createTestPlatform(appRouter, { storage: options.storage });
+  // The app's start-up work (the version check, the region download) waits for the first
+  // page to show and its calls to answer. Here it waits for the calls alone, so it runs
+  // while the harness boots: a test's own steps never race it.
+  Object.assign(platform.router, { whenShown: undefined });
   platform.net.setHandler(backend.handle);
   installPlatform(platform);
   // The shared modules read storage as they load: only now, with the platform in place.
