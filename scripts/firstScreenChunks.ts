@@ -1,9 +1,10 @@
 // Left to itself the bundler gives every set of pages that share a module a chunk of its
 // own, so the home page arrived as some thirty small files, each paying a round of
-// headers. Here the modules the home page needs beyond the entry come in two files: what
-// only home uses, and what home shares with other pages (Vant's swipe, icon, badge...).
-// Whatever the entry holds stays there; a module another page imports dynamically only
-// is not home's to take.
+// headers. Here the modules the home page needs beyond the entry come in three files: what
+// only home uses, what it shares with a few other pages, and what it shares with most
+// pages (which a deep link to any of them fetches too). The entry's own modules are kept
+// in the entry by a group of their own, ahead of these (vite.config.ts); a module another
+// page imports dynamically only is not home's to take.
 
 /** What the bundler tells of a module: who imports it statically. */
 export interface ModuleGraph {
@@ -19,7 +20,7 @@ const withoutQuery = (id: string) => id.split('?')[0]!;
 const isPage = (file: string) =>
   /[\\/]src[\\/](pages[\\/].*|components[\\/]Gk-Share[\\/]Gk-Share)\.vue$/.test(file);
 
-/** A module of home's that this many other pages import goes with the entry. */
+/** A module of home's that this many other pages import goes in the start chunk. */
 export const WIDELY_SHARED = 50;
 
 interface Reach {
@@ -30,7 +31,7 @@ interface Reach {
 /**
  * The name of the chunk a module goes to, or null to leave it to the bundler: `homePage`
  * is the home page's module id. A module belongs to the first screen when home imports
- * it, directly or through others, and the entry does not.
+ * it, directly or through others.
  */
 export function firstScreenChunk(
   homePage: string,
