@@ -56,12 +56,15 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
+            // Everything the entry runs stays in the entry chunk: without this group the
+            // one below would make the bundler split the entry into common chunks.
             {
               name: 'start',
               tags: ['$initial'],
               priority: 2,
               includeDependenciesRecursively: false,
             },
+            // The home page's modules beyond the entry: scripts/firstScreenChunks.ts.
             {
               debugName: 'first screen',
               name: homeChunks,
