@@ -3,15 +3,18 @@
 // read the platform code) without loading the whole helper table.
 import type { VersionSwitches } from './version';
 
-export const appSwitches: VersionSwitches = {
-  // 1 on, 2 off. Screens copy them when created.
-  broadcastStatus: 2,
-  albumStatus: 2,
-  withdrawStatus: 2,
-  offlineCoursesStatus: 2,
-  /** "1" on Android, "2" on iOS. */
-  platforms: '',
-};
+/** The switches before any check: all off (1 on, 2 off), no platform code ("1" Android, "2" iOS). */
+export function createVersionSwitches(): VersionSwitches {
+  return {
+    broadcastStatus: 2,
+    albumStatus: 2,
+    withdrawStatus: 2,
+    offlineCoursesStatus: 2,
+    platforms: '',
+  };
+}
+
+export const appSwitches: VersionSwitches = createVersionSwitches();
 
 const SWITCHES = Object.keys(appSwitches) as Array<keyof VersionSwitches>;
 

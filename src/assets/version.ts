@@ -3,6 +3,7 @@
 // A package is installed only when it comes from a trusted address and its SHA-256
 // matches the one the backend announced.
 import { platform } from '@/platform';
+import { createVersionSwitches } from './appSwitches';
 import { baseURL } from '@/startConfig';
 import type { Api, FeatureSwitches, VersionCheckReply, VersionQuery } from '@/request/api/_api';
 
@@ -42,15 +43,7 @@ export interface VersionFlags {
   offline_courses_status: number;
 }
 
-export function createVersionSwitches(): VersionSwitches {
-  return {
-    broadcastStatus: 2,
-    albumStatus: 2,
-    withdrawStatus: 2,
-    offlineCoursesStatus: 2,
-    platforms: '',
-  };
-}
+export { createVersionSwitches };
 
 /** Copies the switches the record carries; a switch it leaves out keeps its value. */
 export function takeSwitches(switches: VersionSwitches, record: Partial<FeatureSwitches>): void {
