@@ -235,7 +235,7 @@ const routeTable = [
   { path: '/pages/address/address', title: '收货地址', style: noBounce },
   { path: '/pages/address/addressManage' },
 
-  { path: '/pages/create-order/create-order', style: systemTitleBar },
+  { path: '/pages/create-order/create-order' },
 
   { path: '/pages/edit-address/edit-address' },
 
