@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { compressedCopies } from '../scripts/compressAssets';
 import { buildApp } from './app';
-import { DOCUMENT_ONLY_HEADERS } from './static';
+import { DOCUMENT_ONLY_HEADERS, IMMUTABLE_NEEDLESS_HEADERS } from './static';
 import { demoImage } from './testing';
 
 const PAGE = `<!doctype html><title>Velmora</title>${'<p>轻装上阵</p>'.repeat(200)}`;
@@ -95,6 +95,20 @@ describe('the app files', () => {
     });
     for (const name of DOCUMENT_ONLY_HEADERS) expect(script.headers[name], name).toBeUndefined();
     expect(script.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it('sends a hashed script without validators, and the page with them', async () => {
+    const script = await app.inject({ method: 'GET', url: '/assets/index-abc123.js' });
+    for (const name of IMMUTABLE_NEEDLESS_HEADERS)
+      expect(script.headers[name], name).toBeUndefined();
+    const page = await app.inject({ method: 'GET', url: '/' });
+    expect(page.headers.etag).toBeTruthy();
+    const again = await app.inject({
+      method: 'GET',
+      url: '/',
+      headers: { 'if-none-match': page.headers.etag as string },
+    });
+    expect(again.statusCode).toBe(304);
   });
 
   it('sends a picture uncompressed, under the year-long cache', async () => {

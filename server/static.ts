@@ -24,6 +24,12 @@ export const DOCUMENT_ONLY_HEADERS = [
 /** Scripts and style sheets: no document, so none of the document's headers apply. */
 const subresource = /\.(js|mjs|css)(\.(br|gz))?$/;
 
+/**
+ * What a hashed script or style sheet does without: its name changes with its content, so
+ * it is never revalidated, and it is always fetched whole.
+ */
+export const IMMUTABLE_NEEDLESS_HEADERS = ['etag', 'last-modified', 'accept-ranges'];
+
 /** Hashed build output lives in assets/: its names change with its content. */
 export function cacheControlOf(path: string): string {
   const file = path.replace(/\.(br|gz)$/, '');
@@ -39,9 +45,12 @@ export async function registerAppFiles(app: FastifyInstance, distDir: string): P
     preCompressed: true,
     setHeaders(reply, path) {
       // Hashed assets never change; the page itself is always revalidated.
-      reply.header('Cache-Control', cacheControlOf(path));
-      if (subresource.test(path))
-        for (const name of DOCUMENT_ONLY_HEADERS) reply.removeHeader(name);
+      const cacheControl = cacheControlOf(path);
+      reply.header('Cache-Control', cacheControl);
+      if (!subresource.test(path)) return;
+      for (const name of DOCUMENT_ONLY_HEADERS) reply.removeHeader(name);
+      if (cacheControl.includes('immutable'))
+        for (const name of IMMUTABLE_NEEDLESS_HEADERS) reply.removeHeader(name);
     },
   });
 }

@@ -144,6 +144,11 @@ export function registerRoutes(routes: readonly TableRoute[]): void {
   tableKnown = true;
 }
 
+/** Adds routes known before the table (a deep link's area); the table is still to come. */
+export function knowRoutes(routes: readonly PageRoute[]): void {
+  for (const route of routes) if (!knownRoutes.has(route.path)) knownRoutes.set(route.path, route);
+}
+
 /** How the app fetches the route table when something needs it before it has arrived. */
 export function loadRouteTableWith(load: () => Promise<unknown>): void {
   loadTable = load;

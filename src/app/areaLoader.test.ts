@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { areaLoader, pageArea } from './areaLoader';
+import { routes } from '@/pages';
+import { areaLoader, areaRoutes, pageArea } from './areaLoader';
 
 describe('the loader of a page from its area', () => {
   it.each([
@@ -27,4 +28,20 @@ describe('the loader of a page from its area', () => {
       expect(await areaLoader(path)).toBeUndefined();
     },
   );
+
+  it.each([
+    '/pages/login/login',
+    '/pages/news/newsTime',
+    '/pages/select',
+    '/components/Gk-Share/Gk-Share',
+  ])('carries the route records of the area of %s as the route table has them', async (path) => {
+    const area = pageArea(path);
+    const near = await areaRoutes(path);
+    expect(near).toContainEqual(routes.find((route) => route.path === path));
+    expect(near).toEqual(routes.filter((route) => pageArea(route.path) === area));
+  });
+
+  it('knows no routes near a path in no area', async () => {
+    expect(await areaRoutes('/elsewhere')).toEqual([]);
+  });
 });

@@ -1,21 +1,28 @@
-// The chunk loader of a page from its area's small map (see scripts/pageAreas.ts): what a
-// deep link uses before the map of all pages has come. The list of areas is a chunk of its
-// own, which the start page preloads on any address but home's: home never needs it.
+// What a deep link needs of its page's area before the map of all pages and the route
+// table have come: the area's small map of page loaders and the route records of its
+// pages (see scripts/pageAreas.ts). The list of areas is a chunk of its own, which the
+// start page preloads on any address but home's: home never needs it.
+import type { TableRoute } from '@/pages';
 import { onFirstUse } from '@/platform/firstUse';
 import { globLoader, type PageLoader } from '@/platform/router';
+import { pageArea } from './pageArea';
+
+export { pageArea };
 
 const areaList = onFirstUse(() => import('virtual:page-areas'));
 
-/** The area of a page path: "/pages/login/login" → "login"; "/pages/select" → "_top". */
-export function pageArea(path: string): string {
-  const parts = path.split('/');
-  if (parts[1] !== 'pages') return parts[1] ?? '';
-  return parts.length === 3 ? '_top' : (parts[2] ?? '');
+async function areaOf(path: string) {
+  const load = (await areaList()).areaPages[pageArea(path)];
+  return load ? await load() : undefined;
 }
 
 /** The loader of `path` once its area's map is in; undefined for a path in no area. */
 export async function areaLoader(path: string): Promise<ReturnType<PageLoader>> {
-  const load = (await areaList()).areaPages[pageArea(path)];
-  if (!load) return undefined;
-  return globLoader((await load()).default, '/src/')(path);
+  const area = await areaOf(path);
+  return area && globLoader(area.default, '/src/')(path);
+}
+
+/** The routes of the area `path` lies in; none for a path in no area. */
+export async function areaRoutes(path: string): Promise<readonly TableRoute[]> {
+  return ((await areaOf(path))?.routes ?? []) as readonly TableRoute[];
 }

@@ -4,12 +4,18 @@
 // later, lets the first screen arrive in one go.
 import { opensPage } from '@/assets/linkResolver';
 import { baseURL, networkTimeout } from '@/startConfig';
-import { appConfig, entryRoute, hasSystemTitleBar, loadRouteTableWith } from '@/appConfig';
+import {
+  appConfig,
+  entryRoute,
+  hasSystemTitleBar,
+  knowRoutes,
+  loadRouteTableWith,
+} from '@/appConfig';
 import { installPlatform } from '@/platform';
 import { createBrowserPlatform } from '@/platform/browser';
 import { createRouter, type PageLoader } from '@/platform/router';
 import { onFirstUse } from '@/platform/firstUse';
-import { areaLoader } from './areaLoader';
+import { areaLoader, areaRoutes } from './areaLoader';
 import { lazyComponent } from './lazyComponent';
 
 // Shown for a route without a page file: rare, so it loads when first shown.
@@ -46,6 +52,12 @@ loadRouteTableWith(routeTable);
 router.configure({
   routes: [entryRoute],
   moreRoutes: async () => (await routeTable()).routes,
+  // A deep link's area carries its routes: the page opens before the whole table has come.
+  nearRoutes: async (path) => {
+    const routes = await areaRoutes(path);
+    knowRoutes(routes);
+    return routes;
+  },
   load: loadPage,
   placeholder: PlaceholderPage,
   entry: appConfig.entryPage,

@@ -1,5 +1,8 @@
-// The per-area page loaders made at build time (scripts/pageAreas.ts).
+// The per-area page loaders and route records made at build time (scripts/pageAreas.ts).
 declare module 'virtual:page-areas' {
   type AreaPages = Record<string, () => Promise<unknown>>;
-  export const areaPages: Record<string, () => Promise<{ default: AreaPages }>>;
+  export const areaPages: Record<
+    string,
+    () => Promise<{ default: AreaPages; routes: readonly import('@/appConfig').PageRoute[] }>
+  >;
 }

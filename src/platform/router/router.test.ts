@@ -317,6 +317,24 @@ describe('a route table that arrives after the first page', () => {
     expect(moreRoutes).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['holds the address', async () => laterRoutes.slice(0, 1), 0],
+    ['does not hold the address', async () => [], 1],
+    ['cannot be fetched', async () => Promise.reject(new Error('offline')), 1],
+  ])(
+    'opens a shared link from the routes near it when their fetch %s, else from the rest',
+    async (_, near, wholeTableFetches) => {
+      const moreRoutes = vi.fn(async () => laterRoutes);
+      const nearRoutes = vi.fn(near);
+      const url = `${laterRoutes[0]!.path}?id=4`;
+      const s = mount({ url, routes: [homeRoute], moreRoutes, nearRoutes });
+      await s.router.start();
+      expect(nearRoutes).toHaveBeenCalledWith(laterRoutes[0]!.path);
+      expect(routesOf(s)).toEqual([laterRoutes[0]!.path.slice(1)]);
+      expect(moreRoutes).toHaveBeenCalledTimes(wholeTableFetches);
+    },
+  );
+
   it('fails the move when the rest cannot be fetched, and asks again on the next one', async () => {
     const moreRoutes = vi
       .fn<() => Promise<typeof laterRoutes>>()

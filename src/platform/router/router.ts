@@ -108,6 +108,17 @@ export function createRouter(options: RouterOptions): AppRouter {
     return moreLoaded;
   }
 
+  /** Adds the routes near each address; one that cannot be fetched leaves the rest to do. */
+  async function loadNearRoutes(urls: readonly string[]): Promise<void> {
+    const near = config?.nearRoutes;
+    if (!near) return;
+    const found = await Promise.all(
+      urls.map((url) => near(parseUrl(url).path).catch(() => [] as const)),
+    );
+    for (const route of found.flat())
+      if (!routeTable.has(route.path)) routeTable.set(route.path, route);
+  }
+
   /** Like resolve, but an address outside the routes known so far waits for the rest. */
   async function resolveAll(url: string): Promise<PageTarget | undefined> {
     const target = resolve(url);
@@ -273,8 +284,11 @@ export function createRouter(options: RouterOptions): AppRouter {
     const entry = entryTarget();
     const requested = history.current();
     const addresses = [requested, ...(session?.read() ?? [])].filter(Boolean);
-    // A deep link or a kept stack names pages beyond the first screen's routes.
-    if (addresses.some((url) => !resolve(url))) await loadMoreRoutes().catch(report);
+    // A deep link or a kept stack names pages beyond the first screen's routes: those
+    // near them come first, the whole table only if they do not hold them all.
+    const unknown = addresses.filter((url) => !resolve(url));
+    if (unknown.length > 0) await loadNearRoutes(unknown);
+    if (unknown.some((url) => !resolve(url))) await loadMoreRoutes().catch(report);
     const kept = requested ? keptStack(requested) : undefined;
     if (kept) return restore(kept);
     let target = requested ? resolve(requested) : undefined;

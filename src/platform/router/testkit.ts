@@ -81,6 +81,7 @@ export function mountStack(
     /** The routes known at start (default: all of testRoutes) and how the rest arrive. */
     routes?: RouteRecord[];
     moreRoutes?: () => Promise<RouteRecord[]>;
+    nearRoutes?: (path: string) => Promise<RouteRecord[]>;
   } = {},
 ): MountedStack {
   const log = options.log ?? [];
@@ -96,6 +97,7 @@ export function mountStack(
   router.configure({
     routes: options.routes ?? testRoutes,
     moreRoutes: options.moreRoutes,
+    nearRoutes: options.nearRoutes,
     load: (path) => {
       const page = pages[path];
       if (!page) return undefined;

@@ -73,6 +73,11 @@ export interface RouterConfig<R extends RouteRecord = RouteRecord> {
    * address is not among the routes known so far, before it is opened or refused.
    */
   moreRoutes?: () => Promise<readonly R[]>;
+  /**
+   * The few routes near a path (those of its area), fetched at start for an address not
+   * among the routes known so far: a deep link opens without waiting for the rest.
+   */
+  nearRoutes?: (path: string) => Promise<readonly R[]>;
   load: PageLoader;
   /** Shown for a route without a page file; receives the props `title` and `path`. */
   placeholder: Component;
