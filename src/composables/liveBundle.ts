@@ -12,7 +12,7 @@ import { createFilters, dictionary } from '@/filters';
 import { platform, type ImClientLibrary } from '@/platform';
 import http, { createHttp, type Http } from '@/request';
 import api, { type Api } from '@/request/api/_api';
-import { createApi } from '@/request/api/createApi';
+import { lazyCatalogue } from '@/request/api/lazyCatalogue';
 import store, { createStore, type AppStore, type ChatServices } from '@/store';
 import type { TitlesMap } from '@/store/state';
 import { createImClient } from '@/store/imClient';
@@ -53,7 +53,11 @@ export function createLiveBundle({ library }: LiveBundleOptions): LiveBundle {
   };
   const bundleStore = createStore({ chat: services });
   const bundleHttp = createHttp(bundleStore);
-  const bundleApi = createApi(bundleHttp, bundleStore);
+  // A catalogue of its own, loaded with its first call like the app's: the table is only
+  // ever imported on demand, so its chunk is the plain module the bundler builds for that.
+  const bundleApi = lazyCatalogue<Api>({}, async () =>
+    (await import('@/request/api/createApi')).createApi(bundleHttp, bundleStore),
+  ).api;
   const host = { store: bundleStore, api: bundleApi };
   const tims = createTims(host, tim);
   const bundle: LiveBundle = {
