@@ -9,7 +9,9 @@ import { preloadStart } from './scripts/preloadStart';
 import { AREAS_ID, pageAreas } from './scripts/pageAreas';
 import { firstScreenChunk, START_CHUNK } from './scripts/firstScreenChunks';
 import { vantByFolder } from './scripts/vantComponents';
+import { leanPreloads } from './scripts/leanPreloads';
 
+const preloads = leanPreloads();
 const homeChunks = firstScreenChunk(
   fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url)),
 );
@@ -35,6 +37,7 @@ export default defineConfig({
       (chunk) => chunk.facadeModuleId === AREAS_ID || chunk.name === START_CHUNK,
     ),
     pageAreas(),
+    preloads.plugin,
     precompressAssets(),
   ],
   resolve: {
@@ -50,8 +53,8 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,
-    // Every browser the app serves knows module preloads.
-    modulePreload: { polyfill: false },
+    // Every browser the app serves knows module preloads; the lists name only what helps.
+    modulePreload: { polyfill: false, resolveDependencies: preloads.resolveDependencies },
     rolldownOptions: {
       output: {
         codeSplitting: {

@@ -6,6 +6,7 @@ import { dropStoreDevtools } from '../scripts/noDevtools';
 import { startChunks, withHomePreload } from '../scripts/preloadStart';
 import { firstScreenChunk, type ModuleGraph } from '../scripts/firstScreenChunks';
 import { vantByFolder } from '../scripts/vantComponents';
+import { neededDeps } from '../scripts/leanPreloads';
 
 const chunk = (fileName: string, facadeModuleId: string | null, imports: string[] = []) => ({
   type: 'chunk' as const,
@@ -93,6 +94,34 @@ describe('the preloads of a deep link', () => {
   it('adds no deep-link tag when nothing is picked', () => {
     const page = withHomePreload(html, [home], '/pages/index/index', 'assets/s.js');
     expect(page).not.toContain('deep-link-preload');
+  });
+});
+
+describe('the files a dynamic import fetches beside its chunk', () => {
+  const entry = { js: 'assets/index.js', css: new Set(['assets/index.css']) };
+  it.each([
+    ['a chunk alone', ['assets/area.js', 'assets/index.js'], []],
+    [
+      'a chunk with its style sheet',
+      ['assets/page.js', 'assets/page.css'],
+      ['assets/page.js', 'assets/page.css'],
+    ],
+    [
+      'a chunk with shared chunks',
+      ['assets/page.js', 'assets/list.js', 'assets/index.js', 'assets/index.css'],
+      ['assets/page.js', 'assets/list.js'],
+    ],
+    ['nothing but the entry', ['assets/index.js'], []],
+  ])('%s', (_, deps, needed) => {
+    const imported = deps[0]!;
+    expect(neededDeps(imported, deps, entry)).toEqual(needed);
+  });
+
+  it('keeps every file while the entry is not known', () => {
+    expect(neededDeps('assets/page.js', ['assets/page.js', 'assets/index.js'])).toEqual([
+      'assets/page.js',
+      'assets/index.js',
+    ]);
   });
 });
 
