@@ -8,10 +8,8 @@ import { setupApp } from '@/app/setup';
 import { loadCatalogue } from '@/request/api/_api';
 import { appConfig } from '@/appConfig';
 import { afterFirstPage } from '@/request/afterFirstPage';
-
-function yieldToBrowser(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
+import { nextTask } from '@/platform/nextTask';
+import { stagesRendered } from '@/app/renderStages';
 
 /**
  * Asks for the chunk of the page the address names now, while the root renders, instead of
@@ -27,14 +25,16 @@ function fetchStartPage(): void {
 
 async function boot(): Promise<void> {
   fetchStartPage();
+  await nextTask();
   const app = createApp(App);
   setupApp(app);
   app.use(router);
   app.mount('#app');
   // The root's start-up requests are out; the browser gets a turn before the first page
   // renders, so start-up is several short tasks, not one long one.
-  await yieldToBrowser();
+  await nextTask();
   await router.start();
+  await stagesRendered();
   document.getElementById('splash')?.remove();
   // The first page is up. Once its calls have answered (it shows its content then), the
   // way to every other page and the methods they call come next; a move made before
