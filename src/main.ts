@@ -9,7 +9,7 @@ import { loadCatalogue } from '@/request/api/_api';
 import { appConfig } from '@/appConfig';
 import { afterFirstPage } from '@/request/afterFirstPage';
 import { nextTask } from '@/platform/nextTask';
-import { stagesRendered } from '@/app/renderStages';
+import { endStaging, stagesRendered } from '@/app/renderStages';
 
 /**
  * Asks for the chunk of the page the address names now, while the root renders, instead of
@@ -36,6 +36,7 @@ async function boot(): Promise<void> {
   await router.start();
   await stagesRendered();
   document.getElementById('splash')?.remove();
+  endStaging();
   // The first page is up. Once its calls have answered (it shows its content then), the
   // way to every other page and the methods they call come next; a move made before
   // fetches them itself.
