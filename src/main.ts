@@ -15,23 +15,27 @@ import { endStaging, stagesRendered } from '@/app/renderStages';
  * Asks for the chunk of the page the address names now, while the root renders, instead of
  * once the router starts. The entry page's chunk is preloaded by the start page already.
  */
-function fetchStartPage(): void {
-  const path = window.location.hash.replace(/^#/, '').split('?')[0] ?? '';
-  if (!path.startsWith('/')) return;
-  void loadPage(path)?.().catch(() => undefined);
+function fetchStartPage(): Promise<unknown> | undefined {
+  // No address opens the entry page.
+  const path = window.location.hash.replace(/^#/, '').split('?')[0] || `/${appConfig.entryPage}`;
+  if (!path.startsWith('/')) return undefined;
   // Another page calls methods beyond the first screen's: the whole catalogue comes now.
   if (path !== `/${appConfig.entryPage}`) void loadCatalogue().catch(() => undefined);
+  return loadPage(path)?.().catch(() => undefined);
 }
 
 async function boot(): Promise<void> {
-  fetchStartPage();
+  const startPage = fetchStartPage();
   await nextTask();
   const app = createApp(App);
   setupApp(app);
   app.use(router);
   app.mount('#app');
   // The root's start-up requests are out; the browser gets a turn before the first page
-  // renders, so start-up is several short tasks, not one long one.
+  // renders, so start-up is several short tasks, not one long one. The page's code runs
+  // as it arrives, in a task before the one that renders the page.
+  await nextTask();
+  await startPage;
   await nextTask();
   await router.start();
   await stagesRendered();
