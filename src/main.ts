@@ -1,15 +1,15 @@
 // The app entry: the page stack on the browser platform (first, see browserStart), the
 // app-wide globals, the root object; the start screen stays until the first page has
-// rendered.
+// rendered. The phases and their order are those of startUp.ts.
 import { fetchPageLoaders, loadPage, router } from '@/app/browserStart';
-import { createApp } from 'vue';
+import { createApp, type App as VueApp } from 'vue';
 import App from './App.vue';
 import { setupApp } from '@/app/setup';
+import { startApp } from '@/app/startUp';
 import { loadCatalogue } from '@/request/api/_api';
 import { appConfig } from '@/appConfig';
 import { afterFirstPage } from '@/request/afterFirstPage';
 import { nextTask } from '@/platform/nextTask';
-import { endStaging, stagesRendered } from '@/app/renderStages';
 
 /**
  * Asks for the chunk of the page the address names now, while the root renders, instead of
@@ -24,30 +24,25 @@ function fetchStartPage(): Promise<unknown> | undefined {
   return loadPage(path)?.().catch(() => undefined);
 }
 
-async function boot(): Promise<void> {
-  const startPage = fetchStartPage();
-  await nextTask();
-  const app = createApp(App);
-  setupApp(app);
-  app.use(router);
-  app.mount('#app');
-  // The root's start-up requests are out; the browser gets a turn before the first page
-  // renders, so start-up is several short tasks, not one long one. The page's code runs
-  // as it arrives, in a task before the one that renders the page.
-  await nextTask();
-  await startPage;
-  await nextTask();
-  await router.start();
-  await stagesRendered();
-  document.getElementById('splash')?.remove();
-  endStaging();
-  // The first page is up. Once its calls have answered (it shows its content then), the
-  // way to every other page and the methods they call come next; a move made before
-  // fetches them itself.
-  void afterFirstPage(() => {
-    void fetchPageLoaders().catch(() => undefined);
-    void loadCatalogue().catch(() => undefined);
-  });
-}
+let app: VueApp;
 
-boot().catch((error: unknown) => console.error('The app could not start.', error));
+void startApp({
+  fetchFirstPage: fetchStartPage,
+  createRoot() {
+    app = createApp(App);
+    setupApp(app);
+    app.use(router);
+  },
+  mountRoot: () => app.mount('#app'),
+  openFirstPage: () => router.start(),
+  hideStartScreen: () => document.getElementById('splash')?.remove(),
+  // Once the first page's calls have answered (it shows its content then), the way to every
+  // other page and the methods they call come next, in tasks of their own; a move made
+  // before fetches them itself.
+  afterFirstPage: () =>
+    void afterFirstPage(async () => {
+      void fetchPageLoaders().catch(() => undefined);
+      await nextTask();
+      void loadCatalogue().catch(() => undefined);
+    }),
+});
