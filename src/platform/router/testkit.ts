@@ -81,6 +81,7 @@ export function mountStack(
     /** The routes known at start (default: all of testRoutes) and how the rest arrive. */
     routes?: RouteRecord[];
     moreRoutes?: () => Promise<RouteRecord[]>;
+    firstPageLater?: boolean;
   } = {},
 ): MountedStack {
   const log = options.log ?? [];
@@ -107,6 +108,7 @@ export function mountStack(
     entry: 'pages/home/home',
     titleBar: (route) => route.path === '/pages/bar/bar',
     guard: options.guard,
+    firstPageLater: options.firstPageLater,
   });
   const app = createApp(options.root ?? { render: () => h(PageStack) });
   app.config.errorHandler = (error) => void errors.push(error);
