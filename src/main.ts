@@ -15,13 +15,13 @@ import { nextTask } from '@/platform/nextTask';
  * Asks for the chunk of the page the address names now, while the root renders, instead of
  * once the router starts. The entry page's chunk is preloaded by the start page already.
  */
-function fetchStartPage(): Promise<unknown> | undefined {
+function fetchStartPage(): void {
   // No address opens the entry page.
   const path = window.location.hash.replace(/^#/, '').split('?')[0] || `/${appConfig.entryPage}`;
-  if (!path.startsWith('/')) return undefined;
+  if (!path.startsWith('/')) return;
   // Another page calls methods beyond the first screen's: the whole catalogue comes now.
   if (path !== `/${appConfig.entryPage}`) void loadCatalogue().catch(() => undefined);
-  return loadPage(path)?.().catch(() => undefined);
+  void loadPage(path)?.().catch(() => undefined);
 }
 
 let app: VueApp;

@@ -16,22 +16,10 @@ function recordedPhases(log: string[], overrides: Partial<StartPhases> = {}) {
   const yieldTask = async () => {
     log.push('yield');
   };
-  let arrived!: () => void;
-  const codeRan = new Promise<void>((resolve) => (arrived = resolve));
   const phases: StartPhases = {
-    fetchFirstPage: () => {
-      log.push('fetch first page');
-      return codeRan;
-    },
+    fetchFirstPage: () => log.push('fetch first page'),
     createRoot: () => log.push('create root'),
-    mountRoot: () => {
-      log.push('mount root: start-up requests');
-      // The page's code arrives while the root mounts.
-      setTimeout(() => {
-        log.push('first page code ran');
-        arrived();
-      }, 0);
-    },
+    mountRoot: () => log.push('mount root: start-up requests'),
     openFirstPage: async () => {
       log.push('open first page');
     },
@@ -45,7 +33,7 @@ function recordedPhases(log: string[], overrides: Partial<StartPhases> = {}) {
 afterEach(() => vi.restoreAllMocks());
 
 describe('start-up', () => {
-  it('runs each phase in a task of its own: the root sends its requests before the first page opens, whose code has run by then', async () => {
+  it('runs each phase in a task of its own: the root sends its requests, and the first page opens in the next task', async () => {
     const { startApp } = await freshStart();
     const log: string[] = [];
     const { phases, yieldTask } = recordedPhases(log);
@@ -57,8 +45,6 @@ describe('start-up', () => {
       'create root',
       'yield',
       'mount root: start-up requests',
-      'yield',
-      'first page code ran',
       'yield',
       'open first page',
       'start screen gone',

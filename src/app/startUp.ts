@@ -1,14 +1,17 @@
 // The order of start-up, one phase a task, so that the browser can paint and answer taps
-// between them and no task holds it up for long: the entry's own evaluation, the first
-// page's code, the Vue app, the root object (its start-up requests go out), the first page
-// (its code has run by then), which renders in stages under the start screen. The start
-// screen goes once every stage is on screen; what follows the first page comes last.
+// between them and no task holds it up for long: the entry's own evaluation, the request
+// for the first page's code, the Vue app, the root object (its start-up requests go out),
+// the first page, which renders in stages under the start screen. The start screen goes
+// once every stage is on screen; what follows the first page comes last.
+//
+// The first page opens in the task right after the root's: a start-up reply that moves
+// (a lost login opens the sign-in page) then queues behind the first page, not before it.
 import { nextTask } from '@/platform/nextTask';
 import { endStaging, stagesRendered } from './renderStages';
 
 export interface StartPhases {
-  /** Asks for the first page's code; resolves once it has run (never rejects). */
-  fetchFirstPage(): Promise<unknown> | undefined;
+  /** Asks for the first page's code, which the router waits for when it opens the page. */
+  fetchFirstPage(): void;
   /** Makes the Vue app with its globals, store and router. */
   createRoot(): void;
   /** Mounts the root object: its launch and show hooks send the start-up requests. */
@@ -28,13 +31,11 @@ export async function startUp(
 ): Promise<void> {
   // The entry's modules have run; the rest waits for a task of its own.
   await yieldTask();
-  const firstPage = phases.fetchFirstPage();
+  phases.fetchFirstPage();
   await yieldTask();
   phases.createRoot();
   await yieldTask();
   phases.mountRoot();
-  await yieldTask();
-  await firstPage;
   await yieldTask();
   await phases.openFirstPage();
   await stagesRendered();
