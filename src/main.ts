@@ -1,48 +1,48 @@
 // The app entry: the page stack on the browser platform (first, see browserStart), the
 // app-wide globals, the root object; the start screen stays until the first page has
-// rendered.
+// rendered. The phases and their order are those of startUp.ts.
 import { fetchPageLoaders, loadPage, router } from '@/app/browserStart';
-import { createApp } from 'vue';
+import { createApp, type App as VueApp } from 'vue';
 import App from './App.vue';
 import { setupApp } from '@/app/setup';
+import { startApp } from '@/app/startUp';
 import { loadCatalogue } from '@/request/api/_api';
 import { appConfig } from '@/appConfig';
 import { afterFirstPage } from '@/request/afterFirstPage';
-
-function yieldToBrowser(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
+import { nextTask } from '@/platform/nextTask';
 
 /**
  * Asks for the chunk of the page the address names now, while the root renders, instead of
  * once the router starts. The entry page's chunk is preloaded by the start page already.
  */
 function fetchStartPage(): void {
-  const path = window.location.hash.replace(/^#/, '').split('?')[0] ?? '';
+  // No address opens the entry page.
+  const path = window.location.hash.replace(/^#/, '').split('?')[0] || `/${appConfig.entryPage}`;
   if (!path.startsWith('/')) return;
-  void loadPage(path)?.().catch(() => undefined);
   // Another page calls methods beyond the first screen's: the whole catalogue comes now.
   if (path !== `/${appConfig.entryPage}`) void loadCatalogue().catch(() => undefined);
+  void loadPage(path)?.().catch(() => undefined);
 }
 
-async function boot(): Promise<void> {
-  fetchStartPage();
-  const app = createApp(App);
-  setupApp(app);
-  app.use(router);
-  app.mount('#app');
-  // The root's start-up requests are out; the browser gets a turn before the first page
-  // renders, so start-up is several short tasks, not one long one.
-  await yieldToBrowser();
-  await router.start();
-  document.getElementById('splash')?.remove();
-  // The first page is up. Once its calls have answered (it shows its content then), the
-  // way to every other page and the methods they call come next; a move made before
-  // fetches them itself.
-  void afterFirstPage(() => {
-    void fetchPageLoaders().catch(() => undefined);
-    void loadCatalogue().catch(() => undefined);
-  });
-}
+let app: VueApp;
 
-boot().catch((error: unknown) => console.error('The app could not start.', error));
+void startApp({
+  fetchFirstPage: fetchStartPage,
+  createRoot() {
+    app = createApp(App);
+    setupApp(app);
+    app.use(router);
+  },
+  mountRoot: () => app.mount('#app'),
+  openFirstPage: () => router.start(),
+  hideStartScreen: () => document.getElementById('splash')?.remove(),
+  // Once the first page's calls have answered (it shows its content then), the way to every
+  // other page and the methods they call come next, in tasks of their own; a move made
+  // before fetches them itself.
+  afterFirstPage: () =>
+    void afterFirstPage(async () => {
+      void fetchPageLoaders().catch(() => undefined);
+      await nextTask();
+      void loadCatalogue().catch(() => undefined);
+    }),
+});

@@ -63,6 +63,7 @@ router.configure({
   entry: appConfig.entryPage,
   titleBar: hasSystemTitleBar,
   guard: opensPage,
+  firstPageLater: true,
 });
 // The stand-in sign-in sheet lives on the backend's origin; requests share its time-out.
 installPlatform(createBrowserPlatform(router, { standInBase: baseURL, networkTimeout }));

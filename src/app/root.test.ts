@@ -40,8 +40,8 @@ beforeEach(() => {
 });
 
 describe('launch', () => {
-  it('stores the system information, reads the push client and listens twice', () => {
-    createRoot({ api: fakeApi(), store, titles }).onLaunch();
+  it('stores the system information, reads the push client and listens twice', async () => {
+    await createRoot({ api: fakeApi(), store, titles }).onLaunch();
     expect(frame.platform.storage.data.system).toEqual(frame.platform.system.getSystemInfo());
     expect(frame.platform.push.clientInfoCalls).toBe(1);
     expect(frame.platform.push.listenerCount).toBe(2);

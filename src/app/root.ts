@@ -1,11 +1,12 @@
 // Hooks of the app as a whole (the root object): launch once per process, show on every
-// return to the front, hide. Launch records the device and listens for notifications;
+// return to the front, hide. Launch listens for notifications and records the device;
 // show reloads the dictionaries and role grades and refreshes the member record.
 import { dictionary as titlesMap } from '@/assets/dictionaryTitles';
 import { resolveKnownLink } from '@/assets/linkResolver';
 import { openPage } from '@/assets/navigation';
 import { appbaseUrls } from '@/startConfig';
 import { platform, type PushPayload } from '@/platform';
+import { nextTask } from '@/platform/nextTask';
 import api from '@/request/api/_api';
 import type { DictionaryEntry, RoleGroup } from '@/request/api/types';
 import type { ResponseEnvelope } from '@/request/types';
@@ -91,12 +92,14 @@ export function createRoot({ api, store, titles }: RootDeps) {
   }
 
   return {
-    onLaunch(): void {
-      platform.storage.set('system', platform.system.getSystemInfo());
+    onLaunch(): Promise<void> {
       // Read once; nothing else uses it.
       void platform.push.getClientInfo().catch(() => undefined);
       platform.push.onClick(openNotification);
       platform.push.onReceive(openNotification);
+      // In a task of its own: reading the screen's safe-area insets makes the browser
+      // compute styles, which the root's mount need not wait for.
+      return nextTask().then(() => platform.storage.set('system', platform.system.getSystemInfo()));
     },
     onShow(): void {
       // A failed load keeps what the store held; the client has shown the message.

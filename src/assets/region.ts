@@ -2,6 +2,8 @@
 // region table on the file host and kept in storage under "region1"; from then on the
 // stored tree serves, also when the table on the host changes.
 import { platform } from '@/platform';
+import { underWay } from '@/platform/firstUse';
+import { nextTask } from '@/platform/nextTask';
 import { regionTableUrl } from '@/startConfig';
 
 export interface RegionNode {
@@ -158,8 +160,12 @@ export function createRegionTree({ url = regionTableUrl }: RegionTreeOptions = {
         return;
       }
       if (reply.status < 200 || reply.status > 299) return;
-      table = parseRegionTable(await platform.net.readText(reply.tempFilePath));
+      const text = await platform.net.readText(reply.tempFilePath);
+      // Parsing the table and building the tree each take a task of their own.
+      await underWay(nextTask());
+      table = parseRegionTable(text);
       keepValidator(reply.headers);
+      await underWay(nextTask());
     } catch {
       return;
     }

@@ -6,6 +6,7 @@ import 'vant/es/swipe/index.css';
 import 'vant/es/swipe-item/index.css';
 import { shallowRef, watchEffect, type Component, type ShallowRef } from 'vue';
 import { onFirstUse } from '@/platform/firstUse';
+import { nextTask } from '@/platform/nextTask';
 
 /**
  * For a carousel whose turning part is the component `load` brings: a hook that hands a
@@ -13,16 +14,20 @@ import { onFirstUse } from '@/platform/firstUse';
  * every carousel of the kind).
  */
 export function laterCarousel(load: () => Promise<{ default: Component }>) {
-  const loaded = onFirstUse(load);
+  // Asked for in a task of its own: the load does not lengthen the render that wants it.
+  const loaded = onFirstUse(() => nextTask().then(load));
   return (turns: () => boolean): ShallowRef<Component | undefined> => {
     const code = shallowRef<Component>();
     watchEffect(() => {
       if (code.value || !turns()) return;
-      // Offline, the first slide stays; the next carousel tries again.
-      void loaded().then(
-        (module) => (code.value = module.default),
-        () => undefined,
-      );
+      // Each carousel takes its code in a task of its own. Offline, the first slide stays;
+      // the next carousel tries again.
+      void loaded()
+        .then(async (module) => {
+          await nextTask();
+          code.value = module.default;
+        })
+        .catch(() => undefined);
     });
     return code;
   };

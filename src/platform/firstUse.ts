@@ -3,9 +3,17 @@
 /** Loads under way, so that tests can wait for what a tap started to arrive. */
 const inFlight = new Set<Promise<unknown>>();
 
-/** Resolves once no load started by `onFirstUse` is under way. */
+/** Resolves once no load started by `onFirstUse` (nor other work counted by `underWay`) is under way. */
 export async function firstUseSettled(): Promise<void> {
   while (inFlight.size > 0) await Promise.allSettled([...inFlight]);
+}
+
+/** Counts the work among the loads under way until it settles (tests wait for it too). */
+export function underWay<T>(work: Promise<T>): Promise<T> {
+  inFlight.add(work);
+  const settled = () => void inFlight.delete(work);
+  void work.then(settled, settled);
+  return work;
 }
 
 /** A module loaded once, on the first call that needs it; a failed load is tried again. */
@@ -18,12 +26,7 @@ export function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
         loaded = undefined;
         throw error;
       });
-      loaded = started;
-      inFlight.add(started);
-      void started.then(
-        () => inFlight.delete(started),
-        () => inFlight.delete(started),
-      );
+      loaded = underWay(started);
     }
     return loaded;
   };

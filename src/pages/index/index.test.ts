@@ -111,22 +111,37 @@ describe('the home tab as seeded', () => {
     expect(h.url).toBe('/pages/liveCenter');
   });
 
-  it('asks for its boxes in one order: slots, notices, the strips’ rows, the contract count', async () => {
-    const h = await home({ signIn: 'member', switches: { broadcastStatus: 1 } });
-    // The app's own start-up work (the region table, the version check) follows the first
-    // page whenever its calls have answered: it is not the page's.
-    const appStartUp = new Set(['/stand-in/region.txt', '/v1/version/checkUpgrade']);
-    const asked = h.requests.map((request) => request.path).filter((path) => !appStartUp.has(path));
-    expect(asked).toEqual([
-      SLOT,
-      SLOT,
-      NOTICES,
-      '/v1/offlineCourses/getOfflineCoursesGroupByCategorySub',
-      '/v1/sowingMap/getSowingMap',
-      '/v1/broadcast/getSaleBroadcastList',
-      '/v1/cloudContract/getMyCount',
-    ]);
-  });
+  it.each([
+    ['drawn in stages at start', false],
+    ['drawn whole once the start screen has gone', true],
+  ])(
+    'asks for its boxes in one order: slots, notices, the strips’ rows, the contract count, %s',
+    async (_case, started) => {
+      const h = await boot({ signIn: 'member', switches: { broadcastStatus: 1 } });
+      // The app's own module, as the booted app loaded it.
+      if (started) (await import('@/app/renderStages')).endStaging();
+      h.requests.length = 0;
+      await h.open(HOME);
+      // The app's own start-up work (the region table, the version check) follows the first
+      // page whenever its calls have answered: it is not the page's.
+      const appStartUp = new Set(['/stand-in/region.txt', '/v1/version/checkUpgrade']);
+      const asked = h.requests
+        .map((request) => request.path)
+        .filter((path) => !appStartUp.has(path));
+      expect(asked).toEqual([
+        SLOT,
+        SLOT,
+        NOTICES,
+        '/v1/offlineCourses/getOfflineCoursesGroupByCategorySub',
+        '/v1/sowingMap/getSowingMap',
+        '/v1/broadcast/getSaleBroadcastList',
+        '/v1/cloudContract/getMyCount',
+      ]);
+      // Every part is on the screen with its rows.
+      expect(h.text()).toContain('【开课通知】杭州站春季形体初训班报名开启，名额有限');
+      expect(h.text()).toContain('© 杭州薇墨礼仪文化有限公司 首页 线下课 我的');
+    },
+  );
 });
 
 describe('the entry grid', () => {

@@ -20,6 +20,8 @@ export interface PageRecord {
   /** Title shown by the system title bar (setNavigationBarTitle changes it). */
   readonly title: Ref<string | undefined>;
   readonly titleBar: boolean;
+  /** The page draws in the task after its frame. */
+  readonly later: boolean;
   /** Resolves once the page has mounted. */
   readonly mounted: Promise<void>;
   /** The page has mounted: onLoad has run, and this is what it exposes. */
@@ -30,6 +32,7 @@ export interface RecordOptions {
   component: Component;
   placeholder: boolean;
   titleBar: boolean;
+  later?: boolean;
   report: (error: unknown) => void;
 }
 
@@ -58,6 +61,7 @@ export function createPageRecord(target: PageTarget, options: RecordOptions): Pa
     context,
     title: ref(target.route.title),
     titleBar: options.titleBar,
+    later: options.later ?? false,
     mounted,
     markMounted(instance) {
       context.loaded = true;

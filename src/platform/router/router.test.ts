@@ -283,6 +283,29 @@ describe('first page shown', () => {
   });
 });
 
+describe('a first page drawn after its frame', () => {
+  it('mounts in a later task than its section, loads and shows once it has, and later pages come at once', async () => {
+    const log: string[] = [];
+    const s = mount({ log, firstPageLater: true });
+    // What the document holds in the task that puts the frame in: observers report within it.
+    let framed: { page: boolean; log: string[] } | undefined;
+    const observer = new MutationObserver(() => {
+      if (framed || !s.root.querySelector('section.app-page')) return;
+      framed = { page: s.root.querySelector('.test-page') !== null, log: [...log] };
+    });
+    observer.observe(s.root, { childList: true, subtree: true });
+    await s.router.start();
+    observer.disconnect();
+    expect(framed).toEqual({ page: false, log: [] });
+    expect(s.topSection().querySelector('.test-page')?.getAttribute('data-name')).toBe('home');
+    expect(log).toEqual(['home load {}', 'home show']);
+
+    await s.router.navigateTo({ url: '/pages/list/list' });
+    expect(s.topSection().querySelector('.test-page')?.getAttribute('data-name')).toBe('list');
+    expect(log.slice(-3)).toEqual(['list load {}', 'home hide', 'list show']);
+  });
+});
+
 describe('a route table that arrives after the first page', () => {
   const [homeRoute, ...laterRoutes] = testRoutes;
 

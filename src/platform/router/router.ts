@@ -156,10 +156,11 @@ export function createRouter(options: RouterOptions): AppRouter {
     return [component, !module];
   }
 
-  async function createRecord(target: PageTarget): Promise<PageRecord> {
+  async function createRecord(target: PageTarget, first = false): Promise<PageRecord> {
     const [component, placeholder] = await pageComponent(target.route.path);
     const titleBar = settings().titleBar?.(target.route) ?? false;
-    return createPageRecord(target, { component, placeholder, titleBar, report });
+    const later = first && settings().firstPageLater === true;
+    return createPageRecord(target, { component, placeholder, titleBar, later, report });
   }
 
   /** Fires onShow on a page that has just been put on top (after it has rendered). */
@@ -267,7 +268,7 @@ export function createRouter(options: RouterOptions): AppRouter {
   /** Brings back a kept stack: the top page mounts now, the ones below when uncovered. */
   async function restore(targets: PageTarget[]): Promise<void> {
     const topTarget = targets[targets.length - 1];
-    const record = await createRecord(topTarget);
+    const record = await createRecord(topTarget, true);
     setStack([...targets.slice(0, -1).map(createDormantPage), record]);
     if (history.depth() < targets.length - 1) {
       // The history has fewer entries than the stack (a tab that came back to the app
@@ -296,7 +297,7 @@ export function createRouter(options: RouterOptions): AppRouter {
       console.warn(`No page has the route "${requested}"; the entry page opens instead.`);
     }
     target ??= entry;
-    const record = await createRecord(target);
+    const record = await createRecord(target, true);
     setStack([record]);
     if (target.route !== entry.route && history.depth() === 0) {
       // A shared link: the entry page's address goes below it, so back leads home.

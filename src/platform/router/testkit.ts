@@ -82,6 +82,7 @@ export function mountStack(
     routes?: RouteRecord[];
     moreRoutes?: () => Promise<RouteRecord[]>;
     nearRoutes?: (path: string) => Promise<RouteRecord[]>;
+    firstPageLater?: boolean;
   } = {},
 ): MountedStack {
   const log = options.log ?? [];
@@ -109,6 +110,7 @@ export function mountStack(
     entry: 'pages/home/home',
     titleBar: (route) => route.path === '/pages/bar/bar',
     guard: options.guard,
+    firstPageLater: options.firstPageLater,
   });
   const app = createApp(options.root ?? { render: () => h(PageStack) });
   app.config.errorHandler = (error) => void errors.push(error);

@@ -87,6 +87,11 @@ export interface RouterConfig<R extends RouteRecord = RouteRecord> {
   titleBar?: (route: R) => boolean;
   /** Addresses that may not open their page, on any way in; default: every one may. */
   guard?: RouteGuard;
+  /**
+   * The first page opened draws in the task after its frame (the page's section), so that
+   * start-up runs in short tasks; default: together.
+   */
+  firstPageLater?: boolean;
 }
 
 /** How back was asked for, as the page's `onBackPress` hook receives it. */

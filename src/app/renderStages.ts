@@ -1,0 +1,52 @@
+// A page whose first screen takes more than one task to render draws it in stages, one
+// task each, so that no single task holds the browser up for long. This happens only at
+// start, while the start screen covers the page (main.ts waits for every stage under way
+// before it takes the start screen away); later a page draws whole at once, as usual.
+import { nextTick, ref, watch, type Ref } from 'vue';
+import { underWay } from '@/platform/firstUse';
+import { nextTask } from '@/platform/nextTask';
+
+const rendering = new Set<Promise<void>>();
+let staging = true;
+
+/**
+ * The stage reached: 0 as the component mounts, then one more in each following task, up
+ * to `stages`; once the start screen has gone, `stages` at once. Parts of the template
+ * shown from stage n render in the n-th task.
+ */
+export function useRenderStages(stages: number): Readonly<Ref<number>> {
+  const stage = ref(staging ? 0 : stages);
+  if (stage.value >= stages) return stage;
+  const done = underWay(
+    (async () => {
+      while (stage.value < stages) {
+        await nextTask();
+        stage.value += 1;
+        // Renders the stage in this task, before the next one is yielded to.
+        await nextTick();
+      }
+    })(),
+  );
+  rendering.add(done);
+  void done.finally(() => rendering.delete(done));
+  return stage;
+}
+
+/** Runs `task` once, as the stage reaches `at` (before that stage renders), or now if it has. */
+export function onStage(stage: Readonly<Ref<number>>, at: number, task: () => void): void {
+  if (stage.value >= at) {
+    task();
+    return;
+  }
+  watch(() => stage.value >= at, task, { once: true });
+}
+
+/** Resolves once every staged render under way has reached its last stage. */
+export async function stagesRendered(): Promise<void> {
+  while (rendering.size > 0) await Promise.allSettled([...rendering]);
+}
+
+/** The start screen has gone: pages from now on draw whole. */
+export function endStaging(): void {
+  staging = false;
+}

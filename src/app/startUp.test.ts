@@ -1,0 +1,94 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { StartPhases } from './startUp';
+
+/** Start-up and the staged renders afresh: the start screen is up again. */
+async function freshStart() {
+  vi.resetModules();
+  const [{ startApp }, { useRenderStages }] = await Promise.all([
+    import('./startUp'),
+    import('./renderStages'),
+  ]);
+  return { startApp, useRenderStages };
+}
+
+/** Phases that write what they do, and each yield of the browser's turn, into one log. */
+function recordedPhases(log: string[], overrides: Partial<StartPhases> = {}) {
+  const yieldTask = async () => {
+    log.push('yield');
+  };
+  const phases: StartPhases = {
+    fetchFirstPage: () => log.push('fetch first page'),
+    createRoot: () => log.push('create root'),
+    mountRoot: () => log.push('mount root: start-up requests'),
+    openFirstPage: async () => {
+      log.push('open first page');
+    },
+    hideStartScreen: () => log.push('start screen gone'),
+    afterFirstPage: () => log.push('after first page'),
+    ...overrides,
+  };
+  return { phases, yieldTask };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('start-up', () => {
+  it('runs each phase in a task of its own: the root sends its requests, and the first page opens in the next task', async () => {
+    const { startApp } = await freshStart();
+    const log: string[] = [];
+    const { phases, yieldTask } = recordedPhases(log);
+    await startApp(phases, yieldTask);
+    expect(log).toEqual([
+      'yield',
+      'fetch first page',
+      'yield',
+      'create root',
+      'yield',
+      'mount root: start-up requests',
+      'yield',
+      'open first page',
+      'start screen gone',
+      'after first page',
+    ]);
+  });
+
+  it('takes the start screen away only once every stage of the first page has rendered', async () => {
+    const { startApp, useRenderStages } = await freshStart();
+    const log: string[] = [];
+    let stage: { value: number } | undefined;
+    const { phases, yieldTask } = recordedPhases(log, {
+      openFirstPage: async () => {
+        stage = useRenderStages(2);
+        log.push('open first page');
+      },
+      hideStartScreen: () => log.push(`start screen gone at stage ${stage?.value}`),
+    });
+    await startApp(phases, yieldTask);
+    expect(log.slice(-3)).toEqual([
+      'open first page',
+      'start screen gone at stage 2',
+      'after first page',
+    ]);
+    // Later pages draw whole at once.
+    expect(useRenderStages(2).value).toBe(2);
+  });
+
+  it.each([
+    ['the first page fails to open', 'openFirstPage'],
+    ['the root fails to mount', 'mountRoot'],
+  ] as const)('reports when %s and keeps the start screen', async (_case, phase) => {
+    const { startApp } = await freshStart();
+    const error = new Error('broken');
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const log: string[] = [];
+    const { phases, yieldTask } = recordedPhases(log, {
+      [phase]: () => {
+        throw error;
+      },
+    });
+    await startApp(phases, yieldTask);
+    expect(errors).toHaveBeenCalledWith('The app could not start.', error);
+    expect(log).not.toContain('start screen gone');
+    expect(log).not.toContain('after first page');
+  });
+});
