@@ -11,7 +11,7 @@ import { firstScreenChunk, START_CHUNK } from './scripts/firstScreenChunks';
 import { vantByFolder } from './scripts/vantComponents';
 import { leanPreloads } from './scripts/leanPreloads';
 
-const preloads = leanPreloads();
+const preloads = leanPreloads((chunk) => chunk.name === START_CHUNK);
 const homeChunks = firstScreenChunk(
   fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url)),
 );

@@ -1,27 +1,41 @@
 // Each dynamic import of the build carries the list of files to fetch beside the chunk it
-// imports. Two kinds of names in those lists buy nothing: the entry chunk and its style
-// sheet, which the start page has loaded before any import can run, and the imported chunk
-// itself when nothing else is left to fetch beside it (the import fetches it anyway). The
-// list of page areas alone named every area twice that way. Style sheets of the imported
-// chunks stay: the preload step is what loads them.
+// imports. Two kinds of names in those lists buy nothing: files the start page has fetched
+// before any import can run (the entry with its style sheet, and the chunk it preloads on
+// every address), and the imported chunk itself when nothing else is left to fetch beside
+// it (the import fetches it anyway). For each name the preload step queries the document
+// and may append a link, at a moment the first screen is busy. Style sheets of the imported
+// chunks stay: the preload step is what applies them.
 import type { Plugin } from 'vite';
 
 type Resolve = (filename: string, deps: string[]) => string[];
 
-interface EntryFiles {
-  js: string;
-  css: ReadonlySet<string>;
+interface ChunkLike {
+  isEntry: boolean;
+  name: string;
+  fileName: string;
+  viteMetadata?: { importedCss: Set<string> };
 }
 
-/** The files `filename`'s import still has to fetch beside it, given the entry's files. */
-export function neededDeps(filename: string, deps: string[], entry?: EntryFiles): string[] {
-  const left = entry ? deps.filter((dep) => dep !== entry.js && !entry.css.has(dep)) : deps;
+/** The files `filename`'s import still has to fetch beside it. */
+export function neededDeps(
+  filename: string,
+  deps: string[],
+  fetched: ReadonlySet<string> = new Set(),
+): string[] {
+  const left = deps.filter((dep) => !fetched.has(dep));
   return left.length === 1 && left[0] === filename ? [] : left;
 }
 
-/** The plugin that learns the entry's files, and the resolver for `build.modulePreload`. */
-export function leanPreloads(): { plugin: Plugin; resolveDependencies: Resolve } {
-  let entry: EntryFiles | undefined;
+/**
+ * The plugin that learns which files come with the start page, and the resolver for
+ * `build.modulePreload`. `withEntry` names the chunks the start page preloads on every
+ * address; only their scripts count as fetched (a preloaded style sheet is not applied).
+ */
+export function leanPreloads(withEntry: (chunk: ChunkLike) => boolean): {
+  plugin: Plugin;
+  resolveDependencies: Resolve;
+} {
+  const fetched = new Set<string>();
   const plugin: Plugin = {
     name: 'lean-preloads',
     apply: 'build',
@@ -29,12 +43,16 @@ export function leanPreloads(): { plugin: Plugin; resolveDependencies: Resolve }
     generateBundle: {
       order: 'pre',
       handler(_options, bundle) {
+        fetched.clear();
         for (const item of Object.values(bundle)) {
-          if (item.type !== 'chunk' || !item.isEntry) continue;
-          entry = { js: item.fileName, css: new Set(item.viteMetadata?.importedCss ?? []) };
+          if (item.type !== 'chunk') continue;
+          if (item.isEntry) {
+            fetched.add(item.fileName);
+            for (const css of item.viteMetadata?.importedCss ?? []) fetched.add(css);
+          } else if (withEntry(item)) fetched.add(item.fileName);
         }
       },
     },
   };
-  return { plugin, resolveDependencies: (filename, deps) => neededDeps(filename, deps, entry) };
+  return { plugin, resolveDependencies: (filename, deps) => neededDeps(filename, deps, fetched) };
 }

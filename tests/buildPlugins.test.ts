@@ -98,7 +98,7 @@ describe('the preloads of a deep link', () => {
 });
 
 describe('the files a dynamic import fetches beside its chunk', () => {
-  const entry = { js: 'assets/index.js', css: new Set(['assets/index.css']) };
+  const fetched = new Set(['assets/index.js', 'assets/index.css', 'assets/start.js']);
   it.each([
     ['a chunk alone', ['assets/area.js', 'assets/index.js'], []],
     [
@@ -112,12 +112,17 @@ describe('the files a dynamic import fetches beside its chunk', () => {
       ['assets/page.js', 'assets/list.js'],
     ],
     ['nothing but the entry', ['assets/index.js'], []],
+    [
+      'a chunk with the preloaded start chunk and its style sheet',
+      ['assets/page.js', 'assets/start.js', 'assets/start.css'],
+      ['assets/page.js', 'assets/start.css'],
+    ],
   ])('%s', (_, deps, needed) => {
     const imported = deps[0]!;
-    expect(neededDeps(imported, deps, entry)).toEqual(needed);
+    expect(neededDeps(imported, deps, fetched)).toEqual(needed);
   });
 
-  it('keeps every file while the entry is not known', () => {
+  it('keeps every file while nothing is known to be fetched', () => {
     expect(neededDeps('assets/page.js', ['assets/page.js', 'assets/index.js'])).toEqual([
       'assets/page.js',
       'assets/index.js',
