@@ -5,7 +5,7 @@
 import 'vant/es/swipe/index.css';
 import 'vant/es/swipe-item/index.css';
 import { shallowRef, watchEffect, type Component, type ShallowRef } from 'vue';
-import { onFirstUse } from '@/platform/firstUse';
+import { onFirstUse, underWay } from '@/platform/firstUse';
 import { nextTask } from '@/platform/nextTask';
 
 /**
@@ -22,12 +22,12 @@ export function laterCarousel(load: () => Promise<{ default: Component }>) {
       if (code.value || !turns()) return;
       // Each carousel takes its code in a task of its own. Offline, the first slide stays;
       // the next carousel tries again.
-      void loaded()
-        .then(async (module) => {
+      void underWay(
+        loaded().then(async (module) => {
           await nextTask();
           code.value = module.default;
-        })
-        .catch(() => undefined);
+        }),
+      ).catch(() => undefined);
     });
     return code;
   };
