@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { routes } from '@/pages';
-import { areaLoader, areaRoutes, pageArea } from './areaLoader';
+import { areaLoader, areaRoutes } from './areaLoader';
+import { pageArea } from './pageArea';
 
 describe('the loader of a page from its area', () => {
   it.each([

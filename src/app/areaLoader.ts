@@ -7,8 +7,6 @@ import { onFirstUse } from '@/platform/firstUse';
 import { globLoader, type PageLoader } from '@/platform/router';
 import { pageArea } from './pageArea';
 
-export { pageArea };
-
 const areaList = onFirstUse(() => import('virtual:page-areas'));
 
 async function areaOf(path: string) {

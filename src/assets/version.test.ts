@@ -3,9 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TestPlatform } from '@/platform/testing';
 import type { ResponseEnvelope } from '@/request/types';
 import { installTestPlatform } from '../../tests/platformSupport';
+import { createVersionSwitches } from './appSwitches';
 import {
   createVersionCheck,
-  createVersionSwitches,
   isTrustedPackageUrl,
   type UpdateRecord,
   type VersionCatalogue,

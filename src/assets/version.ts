@@ -43,8 +43,6 @@ export interface VersionFlags {
   offline_courses_status: number;
 }
 
-export { createVersionSwitches };
-
 /** Copies the switches the record carries; a switch it leaves out keeps its value. */
 export function takeSwitches(switches: VersionSwitches, record: Partial<FeatureSwitches>): void {
   const pairs = [
