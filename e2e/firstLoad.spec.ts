@@ -94,7 +94,7 @@ for (const [name, route] of [
   ['the sign-in page', 'pages/login/login'],
   ['the news page', 'pages/news/newsTime'],
 ] as const) {
-  test(`a deep link to ${name} fetches neither the home page, the map of all pages nor the route table`, async ({
+  test(`a deep link to ${name} fetches neither the home page, the map of all pages, the route table nor the whole catalogue`, async ({
     page,
   }) => {
     const errors = watchErrors(page);
@@ -131,10 +131,11 @@ for (const [name, route] of [
       );
     expect(home).toMatch(/\/assets\/home-[\w-]+\.js$/);
     expect(seenWhenShown).not.toContain(home);
-    // Nor the loaders of all pages, nor the whole route table: its area brings its routes.
-    expect(seenWhenShown.filter((url) => /\/(pageLoaders|pages)-[\w-]+\.js$/.test(url))).toEqual(
-      [],
-    );
+    // Nor the loaders of all pages, the whole route table or the whole catalogue: its area
+    // brings its routes and the methods its pages call.
+    expect(
+      seenWhenShown.filter((url) => /\/(pageLoaders|pages|createApi)-[\w-]+\.js$/.test(url)),
+    ).toEqual([]);
     const preloaded = await page
       .locator('link[rel="modulepreload"], link[rel="preload"]')
       .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));

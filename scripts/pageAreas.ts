@@ -3,11 +3,12 @@
 // loads its own area's map, not the map of all ~500 pages with the files each needs, nor
 // the whole route table. Areas are read from the folders at build time, so a new folder of
 // pages needs nothing here.
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runnerImport, type Plugin } from 'vite';
 import { pageArea } from '../src/app/pageArea';
 import type { PageRoute } from '../src/appConfig';
+import type { EndpointTable } from '../src/request/api/endpoint';
 
 /** The list of areas; the start page preloads its chunk on deep links. */
 export const AREAS = 'virtual:page-areas';
@@ -27,8 +28,41 @@ export function areaGlobs(area: string): string[] {
   return [`/src/pages/${area}/**/*.vue`, ...own.map((file) => `!${file}`)];
 }
 
-/** The source of an area's module: its page loaders and the records of its routes. */
-export function areaModule(area: string, routes: readonly PageRoute[]): string {
+/**
+ * The endpoints of the catalogue that the area's page sources name, by method or as a
+ * string (a list takes its method's name): its first calls need not wait for the whole
+ * table. A method called only from a shared component or composable is not found here;
+ * it waits for the table, as any call did before.
+ */
+export function areaEndpoints(sources: readonly string[], catalogue: EndpointTable): EndpointTable {
+  const named: EndpointTable = {};
+  for (const source of sources)
+    for (const [word] of source.matchAll(/[A-Za-z_]\w*/g))
+      if (Object.hasOwn(catalogue, word)) named[word] = catalogue[word]!;
+  return named;
+}
+
+/** The page files of an area (paths from the project root). */
+function areaFiles(root: string, area: string): string[] {
+  if (area === SHARE_AREA) return ['src/components/Gk-Share/Gk-Share.vue'];
+  const dir = area === TOP_AREA ? 'src/pages' : `src/pages/${area}`;
+  const entries = readdirSync(join(root, dir), {
+    withFileTypes: true,
+    recursive: area !== TOP_AREA,
+  });
+  return entries
+    .filter(
+      (entry) => entry.isFile() && entry.name.endsWith('.vue') && !entry.name.endsWith('.test.vue'),
+    )
+    .map((entry) => join(entry.parentPath, entry.name).slice(root.length + 1));
+}
+
+/** The source of an area's module: its page loaders, its routes' records and its endpoints. */
+export function areaModule(
+  area: string,
+  routes: readonly PageRoute[],
+  endpoints: EndpointTable = {},
+): string {
   const own = DEV_ONLY.filter((file) => file.startsWith(`/src/pages/${area}/`));
   const demo = own.length
     ? `...(import.meta.env.DEV ? import.meta.glob(${JSON.stringify(own)}) : {}),`
@@ -37,34 +71,50 @@ export function areaModule(area: string, routes: readonly PageRoute[]): string {
   return [
     `export default { ...import.meta.glob(${JSON.stringify(areaGlobs(area))}), ${demo} };`,
     `export const routes = ${JSON.stringify(records)};`,
+    `export const endpoints = ${JSON.stringify(endpoints)};`,
   ].join('\n');
 }
 
-/** The route table as src/pages.ts builds it, run apart from the app being built. */
-async function readRouteTable(root: string, file: string): Promise<readonly PageRoute[]> {
-  const { module } = await runnerImport<{ routes: readonly PageRoute[] }>(file, {
+/** A module of the app as it builds its table, run apart from the app being built. */
+async function runApart<T>(root: string, file: string): Promise<T> {
+  const { module } = await runnerImport<T>(file, {
     configFile: false,
     root,
     logLevel: 'error',
     resolve: { alias: { '@': join(root, 'src') } },
   });
-  return module.routes;
+  return module;
+}
+
+interface Tables {
+  routes: readonly PageRoute[];
+  catalogue: EndpointTable;
+}
+
+async function readTables(root: string, routeFile: string, catalogueFile: string): Promise<Tables> {
+  const [{ routes }, { catalogueTable }] = await Promise.all([
+    runApart<{ routes: readonly PageRoute[] }>(root, routeFile),
+    runApart<{ catalogueTable: EndpointTable }>(root, catalogueFile),
+  ]);
+  return { routes, catalogue: catalogueTable };
 }
 
 export function pageAreas(): Plugin {
   let root = '';
   let pagesDir = '';
   let tableFile = '';
-  let table: Promise<readonly PageRoute[]> | undefined;
+  let catalogueDir = '';
+  let tables: Promise<Tables> | undefined;
   return {
     name: 'page-areas',
     configResolved(config) {
       root = config.root;
       pagesDir = join(root, 'src', 'pages');
       tableFile = join(root, 'src', 'pages.ts');
+      catalogueDir = join(root, 'src', 'request', 'api', 'catalogue');
     },
     watchChange(id) {
-      if (id === tableFile) table = undefined;
+      if (id === tableFile || id.startsWith(catalogueDir)) tables = undefined;
     },
     resolveId(id) {
       return id === AREAS || id.startsWith(AREA) ? `\0${id}` : undefined;
@@ -80,9 +130,14 @@ export function pageAreas(): Plugin {
         return `export const areaPages = {\n${lines.join('\n')}\n};`;
       }
       if (id.startsWith(`\0${AREA}`)) {
+        const area = id.slice(AREA.length + 1);
         this.addWatchFile(tableFile);
-        table ??= readRouteTable(root, tableFile);
-        return areaModule(id.slice(AREA.length + 1), await table);
+        tables ??= readTables(root, tableFile, join(catalogueDir, 'index.ts'));
+        const { routes, catalogue } = await tables;
+        const files = areaFiles(root, area);
+        for (const file of files) this.addWatchFile(join(root, file));
+        const sources = files.map((file) => readFileSync(join(root, file), 'utf8'));
+        return areaModule(area, routes, areaEndpoints(sources, catalogue));
       }
       return undefined;
     },

@@ -2,11 +2,12 @@
 // app-wide globals, the root object; the start screen stays until the first page has
 // rendered. The phases and their order are those of startUp.ts.
 import { fetchPageLoaders, loadPage, router } from '@/app/browserStart';
+import { sendAreaEndpointsTo } from '@/app/areaLoader';
 import { createApp, type App as VueApp } from 'vue';
 import App from './App.vue';
 import { setupApp } from '@/app/setup';
 import { startApp } from '@/app/startUp';
-import { loadCatalogue } from '@/request/api/_api';
+import { addEndpoints, loadCatalogue } from '@/request/api/_api';
 import { appConfig } from '@/appConfig';
 import { afterFirstPage } from '@/request/afterFirstPage';
 import { nextTask } from '@/platform/nextTask';
@@ -19,10 +20,12 @@ function fetchStartPage(): void {
   // No address opens the entry page.
   const path = window.location.hash.replace(/^#/, '').split('?')[0] || `/${appConfig.entryPage}`;
   if (!path.startsWith('/')) return;
-  // Another page calls methods beyond the first screen's: the whole catalogue comes now.
-  if (path !== `/${appConfig.entryPage}`) void loadCatalogue().catch(() => undefined);
+  // Another page's area brings the methods its pages call (see sendAreaEndpointsTo); the
+  // whole catalogue follows the first page.
   void loadPage(path)?.().catch(() => undefined);
 }
+
+sendAreaEndpointsTo(addEndpoints);
 
 let app: VueApp;
 

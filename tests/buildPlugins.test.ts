@@ -7,6 +7,7 @@ import { startChunks, withHomePreload } from '../scripts/preloadStart';
 import { firstScreenChunk, type ModuleGraph } from '../scripts/firstScreenChunks';
 import { vantByFolder } from '../scripts/vantComponents';
 import { neededDeps } from '../scripts/leanPreloads';
+import { areaEndpoints } from '../scripts/pageAreas';
 
 const chunk = (fileName: string, facadeModuleId: string | null, imports: string[] = []) => ({
   type: 'chunk' as const,
@@ -127,6 +128,29 @@ describe('the files a dynamic import fetches beside its chunk', () => {
       'assets/page.js',
       'assets/index.js',
     ]);
+  });
+});
+
+describe('the endpoints an area carries', () => {
+  const catalogue = {
+    getArticleList: { verb: 'GET', path: '/v1/article/getArticleList', arity: 1 },
+    getTopFlag: { verb: 'GET', path: '/v1/article/getTopFlag', arity: 1 },
+    sendCode: { verb: 'POST', path: '/v1/Token/sendCode', arity: 1 },
+    toString: { verb: 'GET', path: '/v1/odd/toString', arity: 1 },
+  } as const;
+
+  it('takes the methods its pages call or name as a string, and nothing else', () => {
+    const page = `<UScrollers :url="'getArticleList'" />\nconst r = await api.getTopFlag();`;
+    expect(areaEndpoints([page, 'const x = {}.toString;'], catalogue)).toEqual({
+      getArticleList: catalogue.getArticleList,
+      getTopFlag: catalogue.getTopFlag,
+      toString: catalogue.toString,
+    });
+    expect(areaEndpoints(['getArticleListing sendCodes'], catalogue)).toEqual({});
+  });
+
+  it('never takes names the catalogue only inherits', () => {
+    expect(areaEndpoints(['hasOwnProperty constructor'], catalogue)).toEqual({});
   });
 });
 

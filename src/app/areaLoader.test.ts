@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { routes } from '@/pages';
-import { areaLoader, areaRoutes } from './areaLoader';
+import { catalogueTable } from '@/request/api/catalogue';
+import type { EndpointTable } from '@/request/api/endpoint';
+import { areaLoader, areaRoutes, sendAreaEndpointsTo } from './areaLoader';
 import { pageArea } from './pageArea';
 
 describe('the loader of a page from its area', () => {
@@ -44,5 +46,18 @@ describe('the loader of a page from its area', () => {
 
   it('knows no routes near a path in no area', async () => {
     expect(await areaRoutes('/elsewhere')).toEqual([]);
+  });
+
+  it("hands the catalogue the endpoints of an area's pages once, as the table has them", async () => {
+    const sent: EndpointTable[] = [];
+    sendAreaEndpointsTo((table) => sent.push(table));
+    await areaLoader('/pages/news/newsTime');
+    await areaLoader('/pages/news/newsDetail');
+    const news = sent.filter((table) => 'getArticleList' in table && 'getTopFlag' in table);
+    expect(news).toHaveLength(1);
+    expect(news[0]).toMatchObject({
+      getArticleList: catalogueTable.getArticleList,
+      getTopFlag: catalogueTable.getTopFlag,
+    });
   });
 });

@@ -2,6 +2,7 @@
 // export is the app's own table, bound to the app's HTTP client and store.
 import store from '@/store/appStore';
 import { bindCatalogue, type ApiStore } from './bindCatalogue';
+import type { EndpointTable } from './endpoint';
 import { firstScreen } from './catalogue/firstScreen';
 import type { Api } from './createApi';
 import { defaultHttp } from './defaultHttp';
@@ -41,6 +42,11 @@ const catalogue = lazyCatalogue<Api>(bindCatalogue(defaultHttp, appStore, firstS
 
 /** Fetches the whole catalogue, so that the next page's calls need not wait for it. */
 export const loadCatalogue = catalogue.load;
+
+/** Binds the endpoints a deep link's area calls, so that its first calls need not wait. */
+export function addEndpoints(table: EndpointTable): void {
+  catalogue.add(bindCatalogue(defaultHttp, appStore, table));
+}
 
 const api: Api = catalogue.api;
 

@@ -31,6 +31,16 @@ describe('the catalogue on the first screen', () => {
     await expect(api.first()).resolves.toBe('first from the whole table');
   });
 
+  it('answers added methods without the whole table, keeps its own, and yields to the table', async () => {
+    const { api, add, loadAll, load } = catalogue();
+    add({ later: async (id: number) => `added ${id}`, first: async () => 'added first' });
+    await expect(api.later(3)).resolves.toBe('added 3');
+    await expect(api.first()).resolves.toBe('first on the first screen');
+    expect(loadAll).not.toHaveBeenCalled();
+    await load();
+    await expect(api.later(3)).resolves.toBe('later 3');
+  });
+
   it('fails the call of a name the whole table does not hold', async () => {
     const { api } = catalogue();
     await expect(api.missing?.()).rejects.toThrow('No catalogue method "missing"');

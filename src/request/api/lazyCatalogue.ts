@@ -20,6 +20,8 @@ export interface LazyCatalogue<T> {
   readonly api: T;
   /** Loads the whole table; resolves once every method is there. */
   load(): Promise<unknown>;
+  /** Adds methods known before the whole table (a deep link's area); the table still wins. */
+  add(methods: Record<string, unknown>): void;
 }
 
 export function lazyCatalogue<T extends object>(
@@ -52,5 +54,9 @@ export function lazyCatalogue<T extends object>(
     },
     has: (target, name) => (whole ? name in whole : name in target),
   }) as T;
-  return { api, load };
+  const add = (methods: Record<string, unknown>) => {
+    for (const [name, method] of Object.entries(methods))
+      if (!(name in first)) first[name] = method;
+  };
+  return { api, load, add };
 }
