@@ -9,12 +9,12 @@ import { preloadStart } from './scripts/preloadStart';
 import { AREAS_ID, pageAreas } from './scripts/pageAreas';
 import { firstScreenChunk, START_CHUNK } from './scripts/firstScreenChunks';
 import { vantByFolder } from './scripts/vantComponents';
+import { pagesSharedChunk, VANT_BASE, VANT_BASE_CHUNK } from './scripts/deepLinkChunks';
 import { leanPreloads } from './scripts/leanPreloads';
 
 const preloads = leanPreloads((chunk) => chunk.name === START_CHUNK);
-const homeChunks = firstScreenChunk(
-  fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url)),
-);
+const homePage = fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url));
+const homeChunks = firstScreenChunk(homePage);
 
 export default defineConfig({
   base: './',
@@ -65,6 +65,13 @@ export default defineConfig({
               name: 'start',
               tags: ['$initial'],
               priority: 2,
+              includeDependenciesRecursively: false,
+            },
+            // What most pages share, in two files: scripts/deepLinkChunks.ts.
+            { name: VANT_BASE_CHUNK, test: VANT_BASE, priority: 1 },
+            {
+              debugName: 'pages shared',
+              name: pagesSharedChunk(homePage),
               includeDependenciesRecursively: false,
             },
             // The home page's modules beyond the entry: scripts/firstScreenChunks.ts.

@@ -28,14 +28,8 @@ interface Reach {
   otherPages: number;
 }
 
-/**
- * The name of the chunk a module goes to, or null to leave it to the bundler: `homePage`
- * is the home page's module id. A module belongs to the first screen when home imports
- * it, directly or through others.
- */
-export function firstScreenChunk(
-  homePage: string,
-): (id: string, graph: ModuleGraph) => string | null {
+/** Whether the home page reaches a module, and how many other pages do (static imports). */
+export function pageReach(homePage: string): (id: string, graph: ModuleGraph) => Reach {
   const reached = new Map<string, Reach>();
   function reach(id: string, graph: ModuleGraph): Reach {
     const known = reached.get(id);
@@ -61,6 +55,18 @@ export function firstScreenChunk(
     reached.set(id, found);
     return found;
   }
+  return reach;
+}
+
+/**
+ * The name of the chunk a module goes to, or null to leave it to the bundler: `homePage`
+ * is the home page's module id. A module belongs to the first screen when home imports
+ * it, directly or through others.
+ */
+export function firstScreenChunk(
+  homePage: string,
+): (id: string, graph: ModuleGraph) => string | null {
+  const reach = pageReach(homePage);
   return (id, graph) => {
     const found = reach(id, graph);
     if (!found.home) return null;

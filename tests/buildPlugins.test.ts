@@ -6,6 +6,7 @@ import { dropStoreDevtools } from '../scripts/noDevtools';
 import { startChunks, withHomePreload } from '../scripts/preloadStart';
 import { firstScreenChunk, type ModuleGraph } from '../scripts/firstScreenChunks';
 import { vantByFolder } from '../scripts/vantComponents';
+import { PAGES_WIDELY, pagesSharedChunk, VANT_BASE } from '../scripts/deepLinkChunks';
 import { neededDeps } from '../scripts/leanPreloads';
 import { areaEndpoints } from '../scripts/pageAreas';
 
@@ -214,6 +215,53 @@ describe("the first screen's chunks", () => {
     ['a module the graph does not know', '/app/src/unknown.ts', null],
   ])('puts %s in %s', (_what, id, chunk) => {
     expect(chunkOf(id, graph)).toBe(chunk);
+  });
+});
+
+describe('what most pages share', () => {
+  const home = '/app/src/pages/index/index.vue';
+  const pages = (count: number, folder: string) =>
+    Array.from({ length: count }, (_, n) => `/app/src/pages/${folder}/page${n}.vue`);
+  // Each key is imported by the modules it lists; pages import nothing else here.
+  const importers: Record<string, string[]> = {
+    '/app/src/components/form/PageHeader.vue': pages(PAGES_WIDELY, 'wide'),
+    '/app/src/components/form/header.ts': ['/app/src/components/form/PageHeader.vue'],
+    '/app/src/components/fewer.ts': pages(PAGES_WIDELY - 1, 'few'),
+    '/app/src/components/withHome.ts': [home, ...pages(PAGES_WIDELY, 'wide')],
+    '/app/node_modules/vant/es/list/index.mjs': pages(PAGES_WIDELY, 'wide'),
+  };
+  const graph: ModuleGraph = {
+    getModuleInfo: (id) => ({ importers: importers[id] ?? [], isEntry: false }),
+  };
+  const chunkOf = pagesSharedChunk(home);
+
+  it.each([
+    [
+      'a module nearly every page imports',
+      '/app/src/components/form/PageHeader.vue',
+      'pages-shared',
+    ],
+    ['what such a module imports', '/app/src/components/form/header.ts', 'pages-shared'],
+    ['a module one page short of it', '/app/src/components/fewer.ts', null],
+    [
+      'a module home imports too (the first screen has it)',
+      '/app/src/components/withHome.ts',
+      null,
+    ],
+    ["a package's module", '/app/node_modules/vant/es/list/index.mjs', null],
+  ])('puts %s in %s', (_what, id, chunk) => {
+    expect(chunkOf(id, graph)).toBe(chunk);
+  });
+
+  it.each([
+    ['/app/node_modules/vant/es/utils/basic.mjs', true],
+    ['/app/node_modules/vant/es/composables/use-touch.mjs', true],
+    ['/app/node_modules/vant/es/loading/Loading.mjs', true],
+    ['/app/node_modules/@vant/use/dist/index.esm.mjs', true],
+    ['/app/node_modules/vant/es/swipe/Swipe.mjs', false],
+    ['/app/src/components/utils/format.ts', false],
+  ])("takes %s into Vant's common file: %s", (id, taken) => {
+    expect(VANT_BASE.test(id)).toBe(taken);
   });
 });
 
