@@ -6,7 +6,7 @@ import { inlineIconFontOnly } from './scripts/iconFont';
 import { precompressAssets } from './scripts/compressAssets';
 import { noDevtoolsInProduction } from './scripts/noDevtools';
 import { preloadStart } from './scripts/preloadStart';
-import { AREAS_ID, pageAreas } from './scripts/pageAreas';
+import { areaOfModule, pageAreas } from './scripts/pageAreas';
 import { firstScreenChunk, START_CHUNK } from './scripts/firstScreenChunks';
 import { vantByFolder } from './scripts/vantComponents';
 import { pagesSharedChunk, VANT_BASE, VANT_BASE_CHUNK } from './scripts/deepLinkChunks';
@@ -30,11 +30,12 @@ export default defineConfig({
     inlineIconFontOnly(),
     noDevtoolsInProduction(),
     // The page of the first route, which the router loads once the entry has run; on any
-    // other address, the list of page areas and what most pages share.
+    // other address, what most pages share and the chunk of the address's page area.
     preloadStart(
       'src/pages/index/index.vue',
       '/pages/index/index',
-      (chunk) => chunk.facadeModuleId === AREAS_ID || chunk.name === START_CHUNK,
+      (chunk) => chunk.name === START_CHUNK,
+      (chunk) => areaOfModule(chunk.facadeModuleId),
     ),
     pageAreas(),
     preloads.plugin,
@@ -70,7 +71,7 @@ export default defineConfig({
             // What most pages share, in two files: scripts/deepLinkChunks.ts.
             { name: VANT_BASE_CHUNK, test: VANT_BASE, priority: 1 },
             {
-              debugName: 'pages shared',
+              debugName: 'page basics',
               name: pagesSharedChunk(homePage),
               includeDependenciesRecursively: false,
             },

@@ -131,10 +131,13 @@ for (const [name, route] of [
       );
     expect(home).toMatch(/\/assets\/home-[\w-]+\.js$/);
     expect(seenWhenShown).not.toContain(home);
-    // Nor the loaders of all pages, the whole route table or the whole catalogue: its area
-    // brings its routes and the methods its pages call.
+    // Nor the loaders of all pages, the whole route table, the whole catalogue or the list
+    // of areas: the start page names its area's chunk, which brings its routes and the
+    // methods its pages call.
     expect(
-      seenWhenShown.filter((url) => /\/(pageLoaders|pages|createApi)-[\w-]+\.js$/.test(url)),
+      seenWhenShown.filter((url) =>
+        /\/(pageLoaders|pages|createApi|_virtual_page-areas)-[\w-]{8}\.js$/.test(url),
+      ),
     ).toEqual([]);
     const preloaded = await page
       .locator('link[rel="modulepreload"], link[rel="preload"]')
@@ -150,6 +153,16 @@ for (const [name, route] of [
       );
     expect(forDeepLinks.length).toBeGreaterThan(0);
     for (const file of forDeepLinks) expect(preloaded).toContain(file);
+    const area = route.split('/')[1]!;
+    const areaFile = await page.locator('meta[name="page-areas"]').evaluate((meta, name) => {
+      const pair = (meta as HTMLMetaElement).content
+        .split(' ')
+        .find((named) => named.startsWith(`${name}=`));
+      return new URL(pair?.slice(name.length + 1) ?? '', location.href).href;
+    }, area);
+    expect(areaFile).toMatch(new RegExp(`/assets/${area}-[\\w-]+\\.js$`));
+    expect(preloaded).toContain(areaFile);
+    expect(seenWhenShown).toContain(areaFile);
     expect(errors).toEqual([]);
   });
 }

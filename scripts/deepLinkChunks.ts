@@ -7,7 +7,7 @@
 import { pageReach, type ModuleGraph } from './firstScreenChunks';
 
 export const VANT_BASE_CHUNK = 'vant-base';
-export const PAGES_SHARED_CHUNK = 'pages-shared';
+export const PAGES_SHARED_CHUNK = 'page-basics';
 
 /** Vant's utilities, composables, locale and loading indicator, shared by its components. */
 export const VANT_BASE =
@@ -17,7 +17,7 @@ export const VANT_BASE =
 export const PAGES_WIDELY = 150;
 
 /**
- * The pages-shared chunk for the app's own modules that home does not import and at least
+ * The chunk of page basics for the app's own modules that home does not import and at least
  * PAGES_WIDELY other pages do; null leaves a module to the other groups and the bundler.
  */
 export function pagesSharedChunk(

@@ -14,6 +14,12 @@ import type { EndpointTable } from '../src/request/api/endpoint';
 export const AREAS = 'virtual:page-areas';
 export const AREAS_ID = `\0${AREAS}`;
 const AREA = 'virtual:page-area/';
+
+/** The area whose module `id` is, or null for any other module. */
+export function areaOfModule(id: string | null): string | null {
+  return id?.startsWith(`\0${AREA}`) ? id.slice(AREA.length + 1) : null;
+}
+
 /** The pages right in src/pages, and the share overlay, the one route outside it. */
 export const TOP_AREA = '_top';
 export const SHARE_AREA = 'components';

@@ -61,9 +61,17 @@ function filesOf(html: string, chunks: ChunkLike[]): string[] {
   return [...files];
 }
 
+/** "login=./assets/login-x.js news=…": the chunk of each page area, by the area's name. */
+function areaList(areas: Record<string, string>): string {
+  return Object.entries(areas)
+    .map(([area, file]) => `${area}=./${file}`)
+    .join(' ');
+}
+
 /**
- * The start page with the files of `chunks` named for the home address's preload, and
- * those of `elsewhere` for any other address's.
+ * The start page with the files of `chunks` named for the home address's preload, those
+ * of `elsewhere` for any other address's, and the chunk of each page area (`areas`, by
+ * name), which a deep link preloads for its own area.
  */
 export function withHomePreload(
   html: string,
@@ -72,6 +80,7 @@ export function withHomePreload(
   /** The source of the script that adds the preloads. */
   script: string,
   elsewhere: ChunkLike[] = [],
+  areas: Record<string, string> = {},
 ): string {
   const files = filesOf(html, chunks);
   if (files.length === 0) return html;
@@ -79,19 +88,22 @@ export function withHomePreload(
   const tags = [
     `<meta name="home-preload" data-path="${homePath}" content="${files.join(' ')}">`,
     ...(other.length ? [`<meta name="deep-link-preload" content="${other.join(' ')}">`] : []),
+    ...(Object.keys(areas).length ? [`<meta name="page-areas" content="${areaList(areas)}">`] : []),
     `<script>${withoutComments(script)}</script>`,
   ];
   return html.replace('</head>', `${tags.join('\n')}\n</head>`);
 }
 
 /**
- * Preloads the chunks of `page` (from the project root) on the address `homePath`, and the
- * chunks `deepLink` picks on any other address.
+ * Preloads the chunks of `page` (from the project root) on the address `homePath`, the
+ * chunks `deepLink` picks on any other address, and there the chunk of the address's page
+ * area: `areaOf` tells an area's chunk by its name (null for any other chunk).
  */
 export function preloadStart(
   page: string,
   homePath: string,
   deepLink: (chunk: ChunkLike) => boolean = () => false,
+  areaOf: (chunk: ChunkLike) => string | null = () => null,
 ): Plugin {
   let root = '';
   return {
@@ -110,7 +122,12 @@ export function preloadStart(
         const elsewhere = Object.values(bundle).filter(
           (item): item is ChunkLike => item.type === 'chunk' && deepLink(item),
         );
-        return withHomePreload(html, chunks, homePath, script, elsewhere);
+        const areas: Record<string, string> = {};
+        for (const item of Object.values(bundle)) {
+          const area = item.type === 'chunk' ? areaOf(item) : null;
+          if (area) areas[area] = item.fileName;
+        }
+        return withHomePreload(html, chunks, homePath, script, elsewhere, areas);
       },
     },
   };

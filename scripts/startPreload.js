@@ -1,15 +1,25 @@
 // The start page names the home page's chunks; they are fetched with the entry only when
 // the address opens home. A deep link (sign-in, an article) fetches its own page instead,
-// so it does not pay for home's chunks before its content shows; it preloads the list of
-// page areas, which finds its page, and home never needs.
+// so it does not pay for home's chunks before its content shows: it preloads what most
+// pages share and the chunk of its page's area, which holds its page's loader and route
+// (the area rule is pageArea's, src/app/pageArea.ts).
 (function () {
   var path = window.location.hash.replace(/^#/, '').split('?')[0] || '';
   var home = document.querySelector('meta[name="home-preload"]');
   if (!home) return;
   var atHome = path.charAt(0) !== '/' || path === '/' || path === home.dataset.path;
   var files = atHome ? home : document.querySelector('meta[name="deep-link-preload"]');
-  if (!files) return;
-  files.content.split(' ').forEach(function (href) {
+  var hrefs = files ? files.content.split(' ') : [];
+  var areas = document.querySelector('meta[name="page-areas"]');
+  if (!atHome && areas) {
+    var parts = path.split('/');
+    var area = parts[1] !== 'pages' ? parts[1] : parts.length === 3 ? '_top' : parts[2];
+    areas.content.split(' ').forEach(function (pair) {
+      var at = pair.indexOf('=');
+      if (pair.slice(0, at) === area) hrefs.push(pair.slice(at + 1));
+    });
+  }
+  hrefs.forEach(function (href) {
     if (!href) return;
     var link = document.createElement('link');
     var script = /\.js$/.test(href);

@@ -2,7 +2,7 @@
 // app-wide globals, the root object; the start screen stays until the first page has
 // rendered. The phases and their order are those of startUp.ts.
 import { fetchPageLoaders, loadPage, router } from '@/app/browserStart';
-import { sendAreaEndpointsTo } from '@/app/areaLoader';
+import { knowAreaFiles, sendAreaEndpointsTo } from '@/app/areaLoader';
 import { createApp, type App as VueApp } from 'vue';
 import App from './App.vue';
 import { setupApp } from '@/app/setup';
@@ -26,6 +26,11 @@ function fetchStartPage(): void {
 }
 
 sendAreaEndpointsTo(addEndpoints);
+// The built start page names the chunk of each page area (scripts/preloadStart.ts).
+knowAreaFiles(
+  document.querySelector<HTMLMetaElement>('meta[name="page-areas"]')?.content,
+  document.baseURI,
+);
 
 let app: VueApp;
 

@@ -8,7 +8,7 @@ import { firstScreenChunk, type ModuleGraph } from '../scripts/firstScreenChunks
 import { vantByFolder } from '../scripts/vantComponents';
 import { PAGES_WIDELY, pagesSharedChunk, VANT_BASE } from '../scripts/deepLinkChunks';
 import { neededDeps } from '../scripts/leanPreloads';
-import { areaEndpoints } from '../scripts/pageAreas';
+import { areaEndpoints, areaOfModule } from '../scripts/pageAreas';
 
 const chunk = (fileName: string, facadeModuleId: string | null, imports: string[] = []) => ({
   type: 'chunk' as const,
@@ -96,6 +96,29 @@ describe('the preloads of a deep link', () => {
   it('adds no deep-link tag when nothing is picked', () => {
     const page = withHomePreload(html, [home], '/pages/index/index', 'assets/s.js');
     expect(page).not.toContain('deep-link-preload');
+    expect(page).not.toContain('page-areas');
+  });
+
+  it('names the chunk of each page area, by the name the address gives it', () => {
+    const page = withHomePreload(html, [home], '/pages/index/index', 'assets/s.js', [], {
+      login: 'assets/login-a1.js',
+      _top: 'assets/_top-b2.js',
+    });
+    expect(page).toContain(
+      '<meta name="page-areas" content="login=./assets/login-a1.js _top=./assets/_top-b2.js">',
+    );
+    // Before the script that reads it.
+    expect(page.indexOf('page-areas')).toBeLessThan(page.indexOf('<script>'));
+  });
+
+  it.each([
+    ['\0virtual:page-area/login', 'login'],
+    ['\0virtual:page-area/_top', '_top'],
+    ['\0virtual:page-areas', null],
+    ['/app/src/pages/login/login.vue', null],
+    [null, null],
+  ])('tells the area of the module %s: %s', (id, area) => {
+    expect(areaOfModule(id)).toBe(area);
   });
 });
 
@@ -239,9 +262,9 @@ describe('what most pages share', () => {
     [
       'a module nearly every page imports',
       '/app/src/components/form/PageHeader.vue',
-      'pages-shared',
+      'page-basics',
     ],
-    ['what such a module imports', '/app/src/components/form/header.ts', 'pages-shared'],
+    ['what such a module imports', '/app/src/components/form/header.ts', 'page-basics'],
     ['a module one page short of it', '/app/src/components/fewer.ts', null],
     [
       'a module home imports too (the first screen has it)',

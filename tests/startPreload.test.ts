@@ -1,13 +1,19 @@
-// The start page's preload of the home page's chunks: made on the home address only.
+// The start page's preloads: the home page's chunks on the home address only; elsewhere
+// what most pages share and the chunk of the address's page area.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { pageArea } from '@/app/pageArea';
 
 const script = readFileSync(join(process.cwd(), 'scripts', 'startPreload.js'), 'utf8');
 
-function openAt(hash: string): string[] {
+const AREAS =
+  '_top=./assets/_top.js login=./assets/login.js news=./assets/news.js personal=./assets/personal.js components=./assets/share.js';
+
+function openAt(hash: string, metas = ''): string[] {
   document.head.innerHTML =
-    '<meta name="home-preload" data-path="/pages/index/index" content="./assets/home.js ./assets/home.css">';
+    '<meta name="home-preload" data-path="/pages/index/index" content="./assets/home.js ./assets/home.css">' +
+    metas;
   window.history.replaceState(null, '', `/${hash}`);
   new Function(script)();
   return [...document.head.querySelectorAll('link')].map(
@@ -23,7 +29,7 @@ describe('the preload of the home page at start', () => {
   it.each(['', '#/', '#/pages/index/index', '#/pages/index/index?from=share', '#index'])(
     'fetches the home chunks on the address "%s"',
     (hash) => {
-      expect(openAt(hash)).toEqual([
+      expect(openAt(hash, `<meta name="page-areas" content="${AREAS}">`)).toEqual([
         'modulepreload ./assets/home.js',
         'preload:style ./assets/home.css',
       ]);
@@ -43,4 +49,48 @@ describe('the preload of the home page at start', () => {
     new Function(script)();
     expect(document.head.querySelectorAll('link')).toHaveLength(0);
   });
+});
+
+describe('the preload of a deep link at start', () => {
+  const metas = `<meta name="deep-link-preload" content="./assets/start.js ./assets/start.css"><meta name="page-areas" content="${AREAS}">`;
+  afterEach(() => {
+    document.head.innerHTML = '';
+  });
+
+  it.each([
+    ['#/pages/login/login', './assets/login.js'],
+    ['#/pages/news/newsDetail?id=3', './assets/news.js'],
+    ['#/pages/personal/set/set', './assets/personal.js'],
+    ['#/pages/select', './assets/_top.js'],
+    ['#/components/Gk-Share/Gk-Share', './assets/share.js'],
+  ])('fetches for "%s" what most pages share and %s', (hash, area) => {
+    expect(openAt(hash, metas)).toEqual([
+      'modulepreload ./assets/start.js',
+      'preload:style ./assets/start.css',
+      `modulepreload ${area}`,
+    ]);
+  });
+
+  it.each([
+    '/pages/login/login',
+    '/pages/personal/set/set',
+    '/pages/select',
+    '/components/Gk-Share/Gk-Share',
+    '/elsewhere/x',
+  ])("finds the area of %s by the app's own rule", (path) => {
+    const names = `${pageArea(path)}=./assets/the-area.js`;
+    expect(openAt(`#${path}`, `<meta name="page-areas" content="${names}">`)).toEqual([
+      'modulepreload ./assets/the-area.js',
+    ]);
+  });
+
+  it.each(['#/pages/nowhere/page', '#/pages/news-like/page', '#/constructor/x'])(
+    'preloads no area for "%s", which the start page does not name',
+    (hash) => {
+      expect(openAt(hash, metas)).toEqual([
+        'modulepreload ./assets/start.js',
+        'preload:style ./assets/start.css',
+      ]);
+    },
+  );
 });

@@ -2,8 +2,23 @@ import { describe, expect, it } from 'vitest';
 import { routes } from '@/pages';
 import { catalogueTable } from '@/request/api/catalogue';
 import type { EndpointTable } from '@/request/api/endpoint';
-import { areaLoader, areaRoutes, sendAreaEndpointsTo } from './areaLoader';
+import { areaLoader, areaRoutes, namedAreaFile, sendAreaEndpointsTo } from './areaLoader';
 import { pageArea } from './pageArea';
+
+describe('the chunk of an area as the start page names it', () => {
+  const list = 'login=./assets/login-a.js news=./assets/news-b.js _top=./assets/_top-c.js';
+  it.each([
+    ['login', list, './assets/login-a.js'],
+    ['_top', list, './assets/_top-c.js'],
+    ['new', list, undefined],
+    ['log', list, undefined],
+    ['constructor', list, undefined],
+    ['login', undefined, undefined],
+    ['', '=./assets/x.js', undefined],
+  ])('finds for "%s" in %s: %s', (name, names, file) => {
+    expect(namedAreaFile(name, names)).toBe(file);
+  });
+});
 
 describe('the loader of a page from its area', () => {
   it.each([
