@@ -8,6 +8,7 @@ import { setTitle } from './screenTitle';
 import { getTree, listToTree } from './tree';
 import { countDown, getKeys, getNowFormatDate, toFixed } from './values';
 import { onFirstUse } from '@/platform/firstUse';
+import { lateApi } from '@/request/api/lateApi';
 import { fileName } from './fileName';
 import { pieceQrCode } from './lazyPoster';
 import { buildRegionTree, downloadRegionTable, getRegionStorage } from './region';
@@ -20,12 +21,11 @@ export { downloadRegionTable, getRegionStorage };
 export type { RegionNode } from './region';
 export type { PosterLayer } from './poster';
 
-// The catalogue is reached only when an upload or a check runs: the HTTP client imports
-// this table while it loads, and the catalogue is built on that client.
-const catalogue = () => import('@/request/api/lateCatalogue').then((module) => module.default);
+// The catalogue (`lateApi`) is reached only when an upload or a check runs: the HTTP client
+// imports this table while it loads, and the catalogue is built on that client.
 // Uploads are loaded with their first use, not with the first screen.
 const uploads = onFirstUse(() => import('./upload'));
-const uploader = onFirstUse(async () => (await uploads()).createUploader(catalogue));
+const uploader = onFirstUse(async () => (await uploads()).createUploader(lateApi));
 
 /** One operation of the uploader, loaded on its first call. */
 function uploading<K extends keyof Uploader>(name: K): Uploader[K] {
@@ -42,7 +42,7 @@ const imageCompress = (async (...args: Parameters<typeof import('./upload').imag
 
 // The version check comes with its first use (the start-up check, the settings page).
 const versionCheck = onFirstUse(async () =>
-  (await import('./version')).createVersionCheck(catalogue, () => common),
+  (await import('./version')).createVersionCheck(lateApi, () => common),
 );
 
 /** Asks the backend for a newer version and offers it. */

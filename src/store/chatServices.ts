@@ -3,6 +3,7 @@
 // runs (the catalogue loads the store itself, so it is imported late); tests hand in their own.
 import type { ImClientLibrary, ImNativePlugin } from '@/platform';
 import { platform } from '@/platform';
+import { lateApi } from '@/request/api/lateApi';
 import type { ChatHistoryQuery, ChatHistoryRecord } from './chatMessages';
 
 export type HistoryQuery = ChatHistoryQuery;
@@ -30,7 +31,7 @@ export const appChatServices: ChatServices = {
   tim: () => imClient?.tim ?? null,
   plugin: () => platform.im?.plugin ?? null,
   history: async (query) => {
-    const { default: api } = await import('@/request/api/lateCatalogue');
+    const api = await lateApi();
     return api.getChatRoomMemberMsg({ params: query });
   },
 };
