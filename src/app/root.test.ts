@@ -237,7 +237,10 @@ describe('show against the catalogue', () => {
     const api = createApi(createHttp(appStore), appStore);
     createRoot({ api, store: appStore, titles }).onShow();
     await flushPromises();
-    const requests = frame.platform.net.requests;
+    // The client's own version check may follow at once (no page to wait for here).
+    const requests = frame.platform.net.requests.filter(
+      (req) => !req.url.startsWith('/v1/version/checkUpgrade'),
+    );
     expect(requests.map((req) => req.url)).toEqual(paths);
     expect(requests.every((req) => req.headers?.accessToken === token)).toBe(true);
     expect(appStore.state.member.nickname).toBe(nickname);
