@@ -135,8 +135,8 @@ export function pageAreas(): Plugin {
         );
         return `export const areaPages = {\n${lines.join('\n')}\n};`;
       }
-      if (id.startsWith(`\0${AREA}`)) {
-        const area = id.slice(AREA.length + 1);
+      const area = areaOfModule(id);
+      if (area !== null) {
         this.addWatchFile(tableFile);
         tables ??= readTables(root, tableFile, join(catalogueDir, 'index.ts'));
         const { routes, catalogue } = await tables;

@@ -2,7 +2,7 @@
 // seeds them, a small order record to reply with, and the reply envelopes.
 import type { ProductOrder, ProductOrderAttach } from '@/request/api/_api';
 import { demoOrderId } from '../server/db/areas/payments';
-import type { Harness } from './harness';
+import { boot, type Harness } from './harness';
 
 /** The first member's unpaid demo order: one 真丝礼仪方巾 at 128.00, no freight, no consignee. */
 export const UNPAID_ORDER = demoOrderId(1, 0);
@@ -91,4 +91,13 @@ export function textsOf(selector: string): string[] {
 /** The top page's address with its query read back. */
 export function queryOf(h: Harness): Record<string, string> {
   return Object.fromEntries(new URLSearchParams(h.url.split('?')[1] ?? ''));
+}
+
+/** The line list of the seeded received order, then the evaluation form of its one line above it. */
+export async function formOfSeededLine(): Promise<Harness> {
+  const h = await boot({ signIn: 'member' });
+  await h.open(`/pages/orderEvaluate/manyOrderEva?id=${SIGNED_ORDER}`);
+  document.querySelector<HTMLElement>('.lines__row')?.click();
+  await h.flush();
+  return h;
 }

@@ -21,9 +21,9 @@ export { downloadRegionTable, getRegionStorage };
 export type { RegionNode } from './region';
 export type { PosterLayer } from './poster';
 
-// The catalogue (`lateApi`) is reached only when an upload or a check runs: the HTTP client
-// imports this table while it loads, and the catalogue is built on that client.
-// Uploads are loaded with their first use, not with the first screen.
+// Uploads are loaded with their first use, not with the first screen. They and the version
+// check reach the catalogue through `lateApi`: the HTTP client imports this table while it
+// loads, and the catalogue is built on that client.
 const uploads = onFirstUse(() => import('./upload'));
 const uploader = onFirstUse(async () => (await uploads()).createUploader(lateApi));
 

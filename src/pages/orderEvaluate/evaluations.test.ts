@@ -3,6 +3,7 @@ import { boot, type Harness } from '../../../tests/harness';
 import { requestsTo, sentTo } from '../../../tests/pageSupport';
 import {
   SIGNED_ORDER,
+  formOfSeededLine,
   okReply,
   queryOf,
   refusal,
@@ -14,15 +15,6 @@ const EVALUATE = '/v1/productOrder/addProductOrderEvaluate';
 const LINES = '/v1/productOrder/getProductOrderEvaluate';
 const FORM = '/pages/orderEvaluate/orderEvaluate';
 const LIST = '/pages/orderEvaluate/manyOrderEva';
-
-/** The line list of the seeded received order, then its one line's form above it. */
-async function formOfSeededLine(): Promise<Harness> {
-  const h = await boot({ signIn: 'member' });
-  await h.open(`${LIST}?id=${SIGNED_ORDER}`);
-  document.querySelector<HTMLElement>('.lines__row')?.click();
-  await h.flush();
-  return h;
-}
 
 async function addPictures(h: Harness, count: number): Promise<void> {
   for (let n = 0; n < count; n += 1) {

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { boot } from '../../../tests/harness';
-import { SIGNED_ORDER } from '../../../tests/productOrderSupport';
+import { formOfSeededLine } from '../../../tests/productOrderSupport';
 
 /** A second and a half of real time, in turns of the event loop (the clock of the test is fake). */
 async function slowly(): Promise<void> {
@@ -16,10 +15,7 @@ vi.mock('./lateCatalogue', async (importOriginal) => {
 
 describe('the catalogue that uploads reach late', () => {
   it('is waited for: a picture added while it is on its way is shown when the tap settles', async () => {
-    const h = await boot({ signIn: 'member' });
-    await h.open(`/pages/orderEvaluate/manyOrderEva?id=${SIGNED_ORDER}`);
-    document.querySelector<HTMLElement>('.lines__row')?.click();
-    await h.flush();
+    const h = await formOfSeededLine();
     h.platform.media.queueImages([{ name: 'e.png', type: 'image/png' }]);
     await h.tap('添加图片');
     expect(document.querySelectorAll('.photo-grid__photo')).toHaveLength(1);
