@@ -76,6 +76,17 @@ describe('object keys', () => {
     expect(SECONDS).toMatch(/^\d{10}000$/);
   });
 
+  it('draws again a name already given, and remembers the one it gives', () => {
+    const taken = new Set([`2024-3-5/${SECONDS}500.jpg`]);
+    vi.spyOn(Math, 'random')
+      .mockReturnValueOnce(0.5)
+      .mockReturnValueOnce(0.5)
+      .mockReturnValueOnce(0.7);
+    expect(objectName('image/jpeg', NOW, taken)).toBe(`2024-3-5/${SECONDS}700.jpg`);
+    expect(objectName('image/jpeg', NOW, taken)).not.toBe(`2024-3-5/${SECONDS}700.jpg`);
+    expect(taken.size).toBe(3);
+  });
+
   it('keeps the random part within 0–999', () => {
     vi.spyOn(Math, 'random').mockReturnValueOnce(0).mockReturnValueOnce(0.9999);
     expect(objectName(undefined)).toBe(`2024-3-5/${SECONDS}0.png`);
@@ -101,6 +112,21 @@ describe('uploadQiniu', () => {
     expect(fields.key).toMatch(/^avatar\/2024-3-5\/\d{14,16}\.jpg$/);
     expect(success).toHaveBeenCalledWith(`${BASE}/${fields.key}`);
     expect(p.ui.toasts).toEqual([{ title: '上传成功', duration: 2000, icon: 'none' }]);
+  });
+
+  it('gives two pictures uploaded within one second two names, so neither replaces the other', async () => {
+    const fresh = createUploader(() => catalogue);
+    // The second draw repeats the first.
+    vi.spyOn(Math, 'random')
+      .mockReturnValueOnce(0.25)
+      .mockReturnValueOnce(0.25)
+      .mockReturnValueOnce(0.3);
+    const success = vi.fn();
+    await fresh.uploadQiniu(await pickedFile('image/png'), { success });
+    await fresh.uploadQiniu(await pickedFile('image/png'), { success });
+    const keys = uploads().map((upload) => (upload.data as Record<string, string>).key);
+    expect(keys).toEqual([`/2024-3-5/${SECONDS}250.png`, `/2024-3-5/${SECONDS}300.png`]);
+    expect(new Set(success.mock.calls.map(([url]) => url)).size).toBe(2);
   });
 
   it('puts a file without prefix or MIME type at /date/name.png, right after the base URL', async () => {

@@ -56,13 +56,25 @@ export function extensionOf(type: string | undefined): string {
 
 /**
  * Date folder and file name of a new object: "2024-3-5/1709600000000123.jpg" (local date
- * without leading zeros; the time at whole seconds, then a random 0–999).
+ * without leading zeros; the time at whole seconds, then a random 0–999). A name in
+ * `taken` is drawn again and the new one added: pictures picked together upload within
+ * one second, and two of them under one name would leave only the last in storage.
  */
-export function objectName(type: string | undefined, now = new Date()): string {
+export function objectName(
+  type: string | undefined,
+  now = new Date(),
+  taken?: Set<string>,
+): string {
   const date = `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;
   const seconds = Math.floor(now.getTime() / 1000) * 1000;
-  const random = Math.floor(Math.random() * 1000);
-  return `${date}/${seconds}${random}${extensionOf(type)}`;
+  let name = '';
+  // A second holds 1000 names; past that many draws a repeat is let through.
+  for (let draw = 0; draw < 1000; draw += 1) {
+    name = `${date}/${seconds}${Math.floor(Math.random() * 1000)}${extensionOf(type)}`;
+    if (!taken?.has(name)) break;
+  }
+  taken?.add(name);
+  return name;
 }
 
 /** The key the storage service answered a stored upload with, or undefined for a failure. */
@@ -121,6 +133,9 @@ export async function getImageConfig(url: string): Promise<{ w: number; h: numbe
 
 /** The upload operations, on the catalogue that `catalogue` hands out when an upload starts. */
 export function createUploader(catalogue: () => UploadCatalogue | Promise<UploadCatalogue>) {
+  /** The object names this uploader has given, so that none is given twice. */
+  const named = new Set<string>();
+
   /** Uploads a picked file as it is; `success` receives the picture's URL. */
   async function uploadQiniu(file: UploadFile, options: UploadOptions = {}): Promise<void> {
     let reply;
@@ -131,7 +146,7 @@ export function createUploader(catalogue: () => UploadCatalogue | Promise<Upload
     }
     const grant = reply?.code === 200 ? readToken(reply.data) : undefined;
     if (!grant) return toast('上传失败');
-    const key = `${options.prefix ?? ''}/${objectName(file.type)}`;
+    const key = `${options.prefix ?? ''}/${objectName(file.type, new Date(), named)}`;
     try {
       const response = await platform.net.uploadFile({
         url: qiniuUploadUrl,
@@ -184,7 +199,7 @@ export function createUploader(catalogue: () => UploadCatalogue | Promise<Upload
     } catch {
       return fail(new Error('picture cannot be read'), '上传失败');
     }
-    const key = `mobile/${objectName(task.file.type)}`;
+    const key = `mobile/${objectName(task.file.type, new Date(), named)}`;
     let response: UploadResponse;
     try {
       response = await platform.net.uploadFile({
