@@ -4,7 +4,7 @@
 import type { MemoryImService } from '@/platform/testing';
 import type { ImGroupNotice, ImKickReason } from '@/platform';
 import type { Harness } from './harness';
-import { backendRecord } from './pageSupport';
+import { backendRecord, storeOf } from './pageSupport';
 
 export interface ImMember {
   account: string;
@@ -25,10 +25,13 @@ export async function imMember(
 ): Promise<ImMember> {
   const record = await backendRecord(h);
   const { account, password } = record.txIM as { account: string; password: string };
+  // Each record carries a signature of its own second; the app signs in with the one of the
+  // record it holds, which may be a second older than this one.
+  const signature = storeOf(h).state.member.txIM?.password || password;
   const service = h.platform.im.service;
   service.addUser({
     userID: account,
-    userSig: password,
+    userSig: signature,
     nick: record.nickname,
     avatar: record.avatarurl,
   });
@@ -40,7 +43,7 @@ export async function imMember(
   });
   for (const group of groups)
     service.addGroup({ ...group, members: [...(group.members ?? []), 'peer'] });
-  return { account, signature: password, nickname: record.nickname, service };
+  return { account, signature, nickname: record.nickname, service };
 }
 
 /** The calls the IM service had of one method, in order. */

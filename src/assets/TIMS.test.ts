@@ -271,6 +271,21 @@ describe('group notices', () => {
   });
 });
 
+describe('the signature of the record the app holds', () => {
+  it('signs in a second after the start-up record, with the signature that record brought', async () => {
+    const h = await boot({ signIn: 'member' });
+    await h.flush();
+    await h.advance(1000);
+    const member = await imMember(h, [{ groupID: GROUP, name: '学员社群' }]);
+    const { TIMS } = await wrappers();
+    await TIMS.login(GROUP);
+    await h.flush();
+    expect(h.toasts).toEqual([]);
+    expect(imCalls(member, 'login')[0]?.args).toMatchObject({ userSig: member.signature });
+    expect(current(h)).toBe(`GROUP${GROUP}`);
+  });
+});
+
 describe('profile', () => {
   it('a nameless member is "匿名用户"; a refused update goes to the hook only', async () => {
     const { h, member, TIMS, commits } = await signedInMember();
