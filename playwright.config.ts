@@ -1,10 +1,9 @@
 // End-to-end runs: Debian's Chromium in a phone viewport against the app and the
-// stand-in backend served by `npm start`'s entry on a port of its own, with a fresh
-// database in a temporary folder.
+// stand-in backend served by `npm start`'s entry. Every worker starts a stand-in of its
+// own, on a free port with a fresh database (e2e/fixtures.ts), so test files run side by
+// side; the tests of one file run in order in one worker. E2E_WORKERS sets how many.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 
 /** CHROME_PATH, else the `chromium` on PATH; undefined when neither exists. */
@@ -21,17 +20,17 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
-const port = Number(process.env.E2E_PORT || 4310);
-const baseURL = `http://127.0.0.1:${port}`;
-// Made once by the main process; the workers inherit it through the environment.
-process.env.E2E_DATA_DIR ??= mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
+// Each worker drives a Chromium and a server: half the cores keeps both responsive.
+const workers =
+  Number(process.env.E2E_WORKERS) ||
+  Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
   testDir: './e2e',
   outputDir: 'test-results',
+  globalSetup: './e2e/globalSetup.ts',
   fullyParallel: false,
-  // One server, one database: the roads run one after another.
-  workers: 1,
+  workers,
   forbidOnly: !!process.env.CI,
   retries: 0,
   reporter: process.env.CI ? 'line' : 'list',
@@ -40,7 +39,6 @@ export default defineConfig({
   // observable change can take longer than the default 5 s to show.
   expect: { timeout: 15_000 },
   use: {
-    baseURL,
     browserName: 'chromium',
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -56,14 +54,4 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'chromium' }],
-  webServer: {
-    command: 'npx tsx server/main.ts',
-    url: baseURL,
-    env: { PORT: String(port), HOST: '127.0.0.1', DATA_DIR: process.env.E2E_DATA_DIR },
-    reuseExistingServer: false,
-    // The first run builds the app.
-    timeout: 240_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
 });

@@ -2,8 +2,7 @@
 // the web-view page shows nothing of an address the link rule refuses, opened by deep link.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { expect, test as base } from '@playwright/test';
-import { test } from './fixtures';
+import { expect, standInTest as base, test } from './fixtures';
 import { topPage } from './support';
 
 let foreign: Server;

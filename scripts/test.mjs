@@ -2,9 +2,7 @@
 // Without a Chromium the end-to-end step is skipped with one loud line, except on CI
 // (CI=true), where a missing browser fails the run.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 function run(label, command, args, env = {}) {
@@ -32,17 +30,6 @@ export function findChromium() {
   return null;
 }
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
 run('type-check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']);
 run('lint', 'npx', ['eslint', '.']);
 // Shuffled, so a test that leans on another's leftovers fails; the seed replays the order:
@@ -68,10 +55,5 @@ if (!chromium) {
 }
 
 run('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
-const port = await freePort();
-run('end-to-end tests', 'npx', ['playwright', 'test'], {
-  CHROME_PATH: chromium,
-  E2E_PORT: String(port),
-  E2E_DATA_DIR: mkdtempSync(join(tmpdir(), 'velmora-e2e-')),
-});
+run('end-to-end tests', 'npx', ['playwright', 'test'], { CHROME_PATH: chromium });
 console.log('\n✔ all tests passed');

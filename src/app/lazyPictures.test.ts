@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small test pages side by side */
 import { mount } from '@vue/test-utils';
 import { Lazyload } from 'vant';
 import { describe, expect, it, vi } from 'vitest';
