@@ -164,6 +164,30 @@ export function spendBalance(
   );
 }
 
+/**
+ * Money paid from the balance towards an order that goes back to it (the order closed
+ * before it was paid in full): an adjustment record titled after the order, and its
+ * movement. The record's id.
+ */
+export function refundToBalance(
+  db: Db,
+  refund: { memberId: number; cents: number; sceneType: number; title: string; at?: number },
+): number {
+  return recordAndMove(
+    db,
+    {
+      memberId: refund.memberId,
+      kind: RecordKind.adjustment,
+      sceneType: refund.sceneType,
+      amountCents: refund.cents,
+      status: IncomeStatus.booked,
+      createdAt: refund.at,
+      items: [{ title: `退款-${refund.title}`, actualPriceCents: refund.cents }],
+    },
+    refund.cents,
+  );
+}
+
 /** An income; a booked one raises the balance at once. Null when the order's income is held. */
 export function addIncome(db: Db, income: Omit<NewBalanceRecord, 'kind'>): number | null {
   return db.transaction(() => {

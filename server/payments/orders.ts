@@ -21,7 +21,10 @@ export interface PayableOrderRow {
   paid_at: number | null;
 }
 
-/** 3: closed by its family before it was paid (a product order past its deadline). */
+/**
+ * 3: closed by its family before it was paid in full (a product order cancelled or past its
+ * deadline), through `closePayableOrder` of `closing.ts`, which gives back what was paid.
+ */
 export const OrderStatus = { unpaid: 1, paid: 2, closed: 3 } as const;
 
 export interface NewPayableOrder {

@@ -64,7 +64,7 @@ function credit(db: Db, order: PayableOrderRow, payment: PaymentRow): void {
 }
 
 /** Ends the order's pending provider payments other than `keep`: one payment per order at a time. */
-function closePending(db: Db, orderId: number, keep = 0): void {
+export function closePending(db: Db, orderId: number, keep = 0): void {
   db.prepare(
     'UPDATE payments SET state = ?, settled_at = ? WHERE order_id = ? AND state = ? AND id != ?',
   ).run(PaymentState.failed, nowSeconds(), orderId, PaymentState.pending, keep);

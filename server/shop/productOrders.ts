@@ -1,11 +1,13 @@
 // A product order after its creation: its amounts (always from the stored lines), the
 // shop vouchers the member may use on it, the quantity change within stock, preparing
 // the payment, closing it (by the member or at its payment deadline, releasing stock and
-// voucher), the paid hook, deleting it from the member's lists and the list filters.
+// voucher, and giving back what was paid towards it), the paid hook, deleting it from the
+// member's lists and the list filters.
 import { nowSeconds } from '../auth/tokens';
 import type { Db } from '../db/index';
 import { PRODUCT_SOURCE } from '../db/areas/shop';
-import { OrderStatus, registerPaidHook, savePayableOrder } from '../payments/orders';
+import { closePayableOrder, CloseReason } from '../payments/closing';
+import { registerPaidHook, savePayableOrder } from '../payments/orders';
 import { PRODUCT_FAMILY } from './orders';
 
 export const PRODUCT_SCENE = 1;
@@ -258,27 +260,36 @@ export function prepareToPay(db: Db, memberId: number, ask: PayRequest) {
   );
 }
 
-/** Closes an unpaid order: state 6, its stock back, its voucher free again. */
-function close(db: Db, order: ProductOrderRow): void {
-  for (const line of linesOf(db, order.id)) moveStock(db, line, -line.numbers);
-  db.prepare(
-    `UPDATE product_orders SET order_status = ?, member_voucher_id = NULL, voucher_fee_cents = 0
-      WHERE id = ? AND order_status = ?`,
-  ).run(ProductOrderStates.closed, order.id, ProductOrderStates.unpaid);
-  db.prepare(
-    'UPDATE payable_orders SET status = ? WHERE family = ? AND family_order_id = ? AND status = ?',
-  ).run(OrderStatus.closed, PRODUCT_FAMILY, order.id, OrderStatus.unpaid);
+/**
+ * Closes an unpaid order: its payable order closed with what was paid towards it given
+ * back, state 6, its stock back, its voucher free again. False, with nothing changed,
+ * when its payable order is paid in full.
+ */
+function close(db: Db, order: ProductOrderRow, reason: CloseReason): boolean {
+  return db.transaction(() => {
+    if (closePayableOrder(db, PRODUCT_FAMILY, order.id, reason).state === 'paid') return false;
+    const closed = db
+      .prepare(
+        `UPDATE product_orders SET order_status = ?, member_voucher_id = NULL, voucher_fee_cents = 0
+          WHERE id = ? AND order_status = ?`,
+      )
+      .run(ProductOrderStates.closed, order.id, ProductOrderStates.unpaid);
+    if (closed.changes === 1)
+      for (const line of linesOf(db, order.id)) moveStock(db, line, -line.numbers);
+    return true;
+  })();
 }
 
 /** Closes the member's unpaid orders whose payment deadline has passed. */
 export function closeExpired(db: Db, memberId: number): void {
-  const due = db
-    .prepare(
-      'SELECT * FROM product_orders WHERE member_id = ? AND order_status = ? AND expire_time <= ?',
-    )
-    .all(memberId, ProductOrderStates.unpaid, nowSeconds()) as ProductOrderRow[];
-  if (due.length === 0) return;
-  db.transaction(() => due.forEach((order) => close(db, order)))();
+  db.transaction(() => {
+    const due = db
+      .prepare(
+        'SELECT * FROM product_orders WHERE member_id = ? AND order_status = ? AND expire_time <= ?',
+      )
+      .all(memberId, ProductOrderStates.unpaid, nowSeconds()) as ProductOrderRow[];
+    for (const order of due) close(db, order, CloseReason.expired);
+  })();
 }
 
 /** The member cancels an unpaid order. */
@@ -288,7 +299,7 @@ export function cancelOrder(db: Db, memberId: number, id: number | null): Outcom
       const order = ownProductOrder(db, memberId, id);
       if (!order) throw new Refusal('订单不存在');
       if (order.order_status !== ProductOrderStates.unpaid) throw new Refusal('该订单不能取消');
-      close(db, order);
+      if (!close(db, order, CloseReason.cancelled)) throw new Refusal('该订单不能取消');
       return null;
     })(),
   );

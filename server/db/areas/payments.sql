@@ -41,3 +41,18 @@ CREATE TABLE IF NOT EXISTS payments (
   settled_at INTEGER
 );
 CREATE INDEX IF NOT EXISTS payments_by_order ON payments (order_id, state);
+
+-- What went back when an order not paid in full was closed (cancelled or past its
+-- deadline), once per payable order: the balance part through the ledger (its record),
+-- the provider part marked refunded here.
+CREATE TABLE IF NOT EXISTS payable_order_refunds (
+  id INTEGER PRIMARY KEY,
+  order_id INTEGER NOT NULL UNIQUE REFERENCES payable_orders (id),
+  member_id INTEGER NOT NULL REFERENCES members (id),
+  -- 1 cancelled by the member, 2 closed at its deadline
+  reason INTEGER NOT NULL,
+  balance_cents INTEGER NOT NULL DEFAULT 0 CHECK (balance_cents >= 0),
+  provider_cents INTEGER NOT NULL DEFAULT 0 CHECK (provider_cents >= 0),
+  balance_record_id INTEGER REFERENCES balance_records (id),
+  created_at INTEGER NOT NULL
+);
