@@ -5,10 +5,12 @@ import fastifyCompress from '@fastify/compress';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { copyDatabase, openDatabase } from './db';
 import { registerErrorReplies } from './http/errors';
+import { registerSameMachineGate } from './http/sameMachine';
 import { registerSecurityHeaders } from './http/security';
 import { registerRoutes } from './routes';
 import { bindSettings, demoAccounts, serverSettings, type ServerSettings } from './settings';
 import { createDiskStore, createMemoryStore } from './standIn/fileStore';
+import { SAME_MACHINE_ROUTES } from './standIn/sameMachine';
 import { registerAppFiles } from './static';
 
 export interface BuildOptions {
@@ -90,6 +92,8 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     db.close();
   });
   registerErrorReplies(app);
+  // Before any route: the hooks of this machine are marked as they register.
+  registerSameMachineGate(app, SAME_MACHINE_ROUTES);
   await registerSecurityHeaders(app, settings, options.distDir);
   // Replies past a kilobyte go out compressed; the app's files come compressed already.
   await app.register(fastifyCompress, { threshold: 1024, encodings: ['br', 'gzip'] });

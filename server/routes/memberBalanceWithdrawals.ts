@@ -9,7 +9,6 @@ import { Codes, fail, ok, type Envelope } from '../http/envelope';
 import { asInput, integer, isBlank, text, type Input } from '../http/input';
 import { settleWithdrawal, WithdrawalStatus } from '../payments/ledger';
 import { withdrawalTerms } from '../settings';
-import { isLoopback } from '../standIn/sms';
 import {
   placeWithdrawal,
   TAX_CODE,
@@ -73,7 +72,6 @@ export default async function memberBalanceWithdrawalRoutes(app: FastifyInstance
   // Pays out (`outcome` "paid") or refuses ("refused") one of the signed-in member's
   // withdrawals awaiting payout; a refusal puts the amount back on the balance.
   app.post('/stand-in/balance/settle', async (request, reply) => {
-    if (!isLoopback(request)) return reply.code(403).send({ error: 'loopback only' });
     const session = findSession(db, request.headers.accesstoken);
     if (!session) return reply.code(401).send({ error: 'not signed in' });
     const body = asInput(request.body);

@@ -24,7 +24,6 @@ import {
   traceOf,
   type EvaluationLine,
 } from '../shop/afterSale';
-import { isLoopback } from '../standIn/sms';
 
 function lineRecord(line: EvaluationLine) {
   return {
@@ -156,13 +155,11 @@ export default async function productAfterSaleRoutes(app: FastifyInstance): Prom
     });
   });
 
-  // The shop's staff, from this machine only.
+  // The shop's staff, from this machine only (`../standIn/sameMachine.ts`).
   const staff =
     (handler: (body: Input, reply: FastifyReply) => unknown) =>
-    async (request: FastifyRequest, reply: FastifyReply) => {
-      if (!isLoopback(request)) return reply.code(403).send({ error: 'loopback only' });
-      return handler(asInput(request.body), reply);
-    };
+    async (request: FastifyRequest, reply: FastifyReply) =>
+      handler(asInput(request.body), reply);
   const moved = (reply: FastifyReply, outcome: { done: unknown } | { refused: string }) =>
     'refused' in outcome
       ? reply.code(409).send({ error: outcome.refused })

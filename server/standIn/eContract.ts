@@ -19,7 +19,6 @@ import {
 } from '../routes/cloudContract';
 import { titledPictureUrl, xmlText } from './pictures';
 import { acceptForms, messagePage, servicePage } from './payoutSigning';
-import { isLoopback } from './sms';
 
 const BASE = '/stand-in/econtract';
 const TICKET_LIFE = 600;
@@ -180,7 +179,6 @@ export async function eContractRoutes(app: FastifyInstance): Promise<void> {
   );
 
   app.post(`${BASE}/issue`, async (request, reply) => {
-    if (!isLoopback(request)) return refuse(reply, 403, 'loopback only');
     const body = asInput(request.body);
     const member = findMemberByTel(db, text(body, 'tel'));
     if (!member) return refuse(reply, 404, 'no such member');
@@ -198,7 +196,6 @@ export async function eContractRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.post(`${BASE}/verify`, async (request, reply) => {
-    if (!isLoopback(request)) return refuse(reply, 403, 'loopback only');
     const member = findMemberByTel(db, text(asInput(request.body), 'tel'));
     if (!member) return refuse(reply, 404, 'no such member');
     return { moved: verify.run({ member: member.id }).changes };

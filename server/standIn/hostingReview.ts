@@ -7,13 +7,11 @@ import { nowSeconds } from '../auth/tokens';
 import { reviewMove } from '../hosting/applications';
 import { markSignedIn } from '../hosting/enrolees';
 import { asInput, integer } from '../http/input';
-import { isLoopback } from './sms';
 
 export async function hostingReviewRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
   app.post('/stand-in/hosting/review', async (request, reply) => {
-    if (!isLoopback(request)) return reply.code(403).send({ error: 'loopback only' });
     const body = asInput(request.body);
     const id = integer(body, 'id');
     const status = integer(body, 'status');
@@ -31,7 +29,6 @@ export async function hostingReviewRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.post('/stand-in/hosting/signIn', async (request, reply) => {
-    if (!isLoopback(request)) return reply.code(403).send({ error: 'loopback only' });
     const body = asInput(request.body);
     const id = integer(body, 'id');
     const memberId = integer(body, 'memberId');

@@ -11,7 +11,6 @@ import { checkStreamAddress, suffix } from '../broadcasts/streams';
 import { fixtureStream, SEGMENT_SECONDS } from '../broadcasts/fixtureStream';
 import { nowSeconds } from '../auth/tokens';
 import { asInput, integer, text } from '../http/input';
-import { isLoopback } from './sms';
 
 /** Segments listed in one live playlist. */
 export const LIVE_WINDOW = 3;
@@ -106,7 +105,6 @@ export function liveStreamRoutes(dataDir: string | undefined) {
     // Moves a broadcast to a state: 3 not started, 4 live, 5 ended (with `replay` true its
     // replay is ready at once, else it is still being produced).
     app.post('/stand-in/live/status', async (request, reply) => {
-      if (!isLoopback(request)) return reply.code(403).send({ error: 'loopback only' });
       const body = asInput(request.body);
       const id = text(body, 'id');
       const status = integer(body, 'status');

@@ -7,7 +7,6 @@ import { nowSeconds } from '../auth/tokens';
 import { broadcastIdPattern, isLecturer } from '../broadcasts/access';
 import { openPush } from '../broadcasts/anchor';
 import { checkStreamAddress } from '../broadcasts/streams';
-import { isLoopback } from './sms';
 
 const MAX_SETTINGS = 2000;
 
@@ -54,7 +53,6 @@ export default async function livePushRoutes(app: FastifyInstance): Promise<void
   });
 
   app.get<{ Params: { id: string } }>('/stand-in/live/pushes/:id', async (request, reply) => {
-    if (!isLoopback(request)) return reply.code(403).send({ error: 'loopback only' });
     const id = request.params.id;
     if (!broadcastIdPattern.test(id)) return reply.code(404).send({ error: 'no such broadcast' });
     const rows = db

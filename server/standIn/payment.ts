@@ -9,7 +9,6 @@ import { asInput, integer, text } from '../http/input';
 import { centsOf } from '../payments/money';
 import { adjustBalanceTo } from '../payments/ledger';
 import { orderById, remainingCents, savePayableOrder } from '../payments/orders';
-import { isLoopback } from './sms';
 import { paymentOfOrderInfo, PaymentState, settleProviderPayment } from '../payments/pay';
 
 const PROVIDERS: Record<number, string> = { 1: '微信支付', 20: '微信支付', 21: '支付宝' };
@@ -45,7 +44,6 @@ export async function paymentStandInRoutes(app: FastifyInstance): Promise<void> 
   // Sets the signed-in member's balance, as the school's staff would top it up; demos and
   // end-to-end roads start from a known balance with it.
   app.post('/stand-in/pay/balance', async (request, reply) => {
-    if (!isLoopback(request)) return reply.code(403).send({ error: 'loopback only' });
     const session = findSession(db, request.headers.accesstoken);
     if (!session) return reply.code(401).send({ error: 'not signed in' });
     const cents = centsOf(asInput(request.body).amount);
@@ -56,7 +54,6 @@ export async function paymentStandInRoutes(app: FastifyInstance): Promise<void> 
 
   // A payable order of the signed-in member, answered as a prepare-payment reply.
   app.post('/stand-in/pay/orders', async (request, reply) => {
-    if (!isLoopback(request)) return reply.code(403).send({ error: 'loopback only' });
     const session = findSession(db, request.headers.accesstoken);
     if (!session) return reply.code(401).send({ error: 'not signed in' });
     const body = asInput(request.body);

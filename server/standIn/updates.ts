@@ -6,7 +6,6 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db';
 import { asInput, text } from '../http/input';
-import { isLoopback } from './sms';
 
 const VERSION_PATTERN = /^\d{1,4}(\.\d{1,4}){0,3}$/;
 const PACKAGE_BYTES = 96 * 1024;
@@ -76,7 +75,6 @@ export function announcedChecksum(db: Db, url: string): string | undefined {
 
 export async function updateRoutes(app: FastifyInstance): Promise<void> {
   app.post('/stand-in/updates/publish', async (request, reply) => {
-    if (!isLoopback(request)) return reply.code(403).send({ error: 'loopback only' });
     const body = asInput(request.body);
     const version = text(body, 'version') || '1.1.0';
     if (!VERSION_PATTERN.test(version)) return reply.code(400).send({ error: 'bad version' });
@@ -84,8 +82,7 @@ export async function updateRoutes(app: FastifyInstance): Promise<void> {
     return publishVersion(app.db, version, { kind, wrongChecksum: body.wrongChecksum === true });
   });
 
-  app.post('/stand-in/updates/withdraw', async (request, reply) => {
-    if (!isLoopback(request)) return reply.code(403).send({ error: 'loopback only' });
+  app.post('/stand-in/updates/withdraw', async (request) => {
     const version = text(asInput(request.body), 'version');
     return { withdrawn: VERSION_PATTERN.test(version) && withdrawVersion(app.db, version) };
   });

@@ -1,12 +1,11 @@
 // The IM relay of the stand-in at /stand-in/im (one WebSocket per device), and its hooks
-// for demos and tests, reachable from this machine only: post a group notice, kick a user
-// out, feed a group N messages a second.
+// for demos and tests, reachable from this machine only (`../sameMachine.ts`): post a group
+// notice, kick a user out, feed a group N messages a second, list a group's members.
 import websocket from '@fastify/websocket';
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { memberOfImAccount } from '../../db/members';
 import { asInput, integer, text } from '../../http/input';
-import { isLoopback } from '../sms';
 import { createImHub, MAX_CONTENT, type KickReason, type RelaySocket } from './hub';
 
 const reasons = new Set<KickReason>([
@@ -30,12 +29,6 @@ export async function imRelayRoutes(app: FastifyInstance): Promise<void> {
   app.get('/stand-in/im', { websocket: true }, (socket) =>
     hub.accept(socket as unknown as RelaySocket),
   );
-
-  app.addHook('preHandler', async (request, reply) => {
-    if (request.url.startsWith('/stand-in/im/') && !isLoopback(request))
-      return reply.code(403).send({ error: 'loopback only' });
-    return undefined;
-  });
 
   const memberOf = (account: string) => memberOfImAccount(account);
 
