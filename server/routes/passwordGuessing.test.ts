@@ -1,5 +1,6 @@
 // @vitest-environment node
-// Guesses sent at once must be counted like guesses sent one after another.
+// Guesses sent at once must be counted like guesses sent one after another, and guesses from
+// anywhere must not keep the owner out.
 import { describe, expect, it, vi } from 'vitest';
 import { demo, useTestServer } from '../testing';
 
@@ -22,33 +23,35 @@ const checked = (replies: Array<{ message: string }>) =>
   replies.filter((reply) => reply.message === '账号或密码错误').length;
 
 describe('password guessing', () => {
-  it('checks at most five of 300 guesses sent at once, even the right one among them', async () => {
+  it('checks at most one past the ceiling of 300 guesses sent at once, from 300 addresses', async () => {
     const guesses = Array.from({ length: 300 }, (_, i) =>
       i === 150 ? demo.member.password : `wrong${i}`,
     );
     const replies = await Promise.all(
       guesses.map((guess, i) => login(demo.member.tel, guess, addressOf(i))),
     );
-    expect(checked(replies)).toBeLessThanOrEqual(5);
+    expect(checked(replies)).toBeLessThanOrEqual(6);
     expect(replies.filter((reply) => reply.code === 200)).toEqual([]);
-    expect(replies[150].message).toBe('密码错误次数过多，请15分钟后再试');
+    expect(replies[150].message).toBe('尝试过于频繁，请稍后再试');
   });
 
-  it('refuses the right password after the lock until the window ends', async () => {
+  it('refuses the right password from the guessing address until the window ends, not from another', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    await Promise.all(
-      Array.from({ length: 5 }, (_, i) => login(demo.member.tel, `wrong${i}`, addressOf(i))),
-    );
+    for (let i = 0; i < 5; i += 1) await login(demo.member.tel, `wrong${i}`, addressOf(1));
     vi.setSystemTime(Date.now() + 14 * 60_000);
-    const early = await login(demo.member.tel, demo.member.password, addressOf(99));
+    const early = await login(demo.member.tel, demo.member.password, addressOf(1));
     expect(early.message).toBe('密码错误次数过多，请15分钟后再试');
+    expect((await login(demo.member.tel, demo.member.password, addressOf(2))).code).toBe(200);
     vi.setSystemTime(Date.now() + 61_000);
-    expect((await login(demo.member.tel, demo.member.password, addressOf(99))).code).toBe(200);
+    expect((await login(demo.member.tel, demo.member.password, addressOf(1))).code).toBe(200);
   });
 
-  it('counts unknown numbers like known ones, so a lock tells nothing', async () => {
+  it.each([
+    ['an unknown number', '13700000009'],
+    ['a known one', demo.member.tel],
+  ])('counts %s alike, so a lock tells nothing', async (_case, tel) => {
     const replies = [];
-    for (let i = 0; i < 6; i += 1) replies.push(await login('13700000009', 'x', addressOf(i)));
+    for (let i = 0; i < 6; i += 1) replies.push(await login(tel, 'x', addressOf(1)));
     expect(replies.map((reply) => reply.message)).toEqual([
       ...Array(5).fill('账号或密码错误'),
       '密码错误次数过多，请15分钟后再试',
@@ -90,9 +93,12 @@ describe('password guessing', () => {
     expect(checked(replies)).toBeLessThanOrEqual(6);
   });
 
-  it('gives the account its count back on the right password', async () => {
+  it.each([
+    ['from one address', () => addressOf(1)],
+    ['from a new address each round', (round: number) => addressOf(round)],
+  ])('gives the count back on the right password, %s', async (_case, fromRound) => {
     for (let round = 0; round < 3; round += 1) {
-      const from = addressOf(round);
+      const from = fromRound(round);
       for (let i = 0; i < 4; i += 1) await login(demo.member.tel, `wrong${i}`, from);
       expect((await login(demo.member.tel, demo.member.password, from)).code).toBe(200);
     }
@@ -118,6 +124,48 @@ describe('password guessing', () => {
   });
 });
 
+describe('guessing from many addresses', () => {
+  /** Thirteen machines guessing, 50 at once each, as the stand-in's sources do. */
+  const attackers = Array.from({ length: 13 }, (_, n) => `127.0.0.${n + 2}`);
+  const attack = (each: number) =>
+    Promise.all(
+      Array.from({ length: each }, (_, i) =>
+        attackers.map((from) => login(demo.member.tel, `wrong${i}`, from)),
+      ).flat(),
+    );
+
+  it('lets at most one guess past the ceiling reach the password', async () => {
+    const replies = await attack(50);
+    // The pair limit alone would let 13 × 5 through.
+    expect(checked(replies)).toBeLessThanOrEqual(6);
+    expect(replies.filter((reply) => reply.code === 200)).toEqual([]);
+  });
+
+  it('lets the owner sign in from her own address while the guessing ones are refused', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    await attack(50);
+    vi.setSystemTime(Date.now() + 1000);
+    expect((await login(demo.member.tel, demo.member.password, '127.0.0.99')).code).toBe(200);
+    expect(checked(await attack(5))).toBe(0);
+  });
+
+  it('lets her in amid a burst once every guessing address has been seen', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    // Each second one address that had not guessed yet gets its one check.
+    for (let second = 0; second < attackers.length; second += 1) {
+      await attack(5);
+      vi.setSystemTime(Date.now() + 1000);
+    }
+    const guesses = Array.from({ length: 200 }, (_, i) =>
+      login(demo.member.tel, `wrong${i}`, attackers[i % attackers.length]),
+    );
+    const own = login(demo.member.tel, demo.member.password, '127.0.0.99');
+    const replies = await Promise.all([...guesses.slice(0, 100), own, ...guesses.slice(100)]);
+    expect(replies[100].code).toBe(200);
+    expect(checked(replies)).toBeLessThanOrEqual(1);
+  });
+});
+
 describe('the old-password check of the password change', () => {
   const change = (token: string, old: string, remoteAddress: string) =>
     server.app
@@ -130,20 +178,37 @@ describe('the old-password check of the password change', () => {
       })
       .then((reply) => reply.json() as { code: number; message: string });
 
-  it('checks at most five of 200 old passwords sent at once', async () => {
+  it.each([
+    ['one address', () => '198.51.100.1'],
+    ['200 addresses', (i: number) => addressOf(i)],
+  ])('checks at most six of 200 old passwords sent at once from %s', async (_case, from) => {
     const token = await server.signIn();
     const replies = await Promise.all(
       Array.from({ length: 200 }, (_, i) =>
-        change(token, i === 100 ? demo.member.password : `wrong${i}`, addressOf(i)),
+        change(token, i === 100 ? demo.member.password : `wrong${i}`, from(i)),
       ),
     );
-    expect(replies.filter((reply) => reply.message === '旧密码错误').length).toBeLessThanOrEqual(5);
+    expect(replies.filter((reply) => reply.message === '旧密码错误').length).toBeLessThanOrEqual(6);
     expect(replies.filter((reply) => reply.code === 200)).toEqual([]);
   });
 
-  it('counts with the sign-in: guesses there lock the change too', async () => {
+  it('never keeps the owner from signing in elsewhere, however a stolen session guesses', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const stolen = await server.signIn();
+    for (let second = 0; second < 20; second += 1) {
+      await Promise.all(
+        Array.from({ length: 20 }, (_, i) =>
+          change(stolen, `wrong${i}`, `127.0.0.${2 + (i % 13)}`),
+        ),
+      );
+      vi.setSystemTime(Date.now() + 1000);
+    }
+    expect((await login(demo.member.tel, demo.member.password, '127.0.0.99')).code).toBe(200);
+  });
+
+  it('counts with the sign-in: guesses there from an address lock the change from it', async () => {
     const token = await server.signIn();
-    for (let i = 0; i < 5; i += 1) await login(demo.member.tel, `wrong${i}`, addressOf(i));
+    for (let i = 0; i < 5; i += 1) await login(demo.member.tel, `wrong${i}`, addressOf(50));
     const reply = await change(token, demo.member.password, addressOf(50));
     expect(reply.message).toBe('密码错误次数过多，请15分钟后再试');
   });
