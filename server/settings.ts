@@ -43,6 +43,14 @@ export function wechatPayAppId(): string {
   return env('STANDIN_WECHAT_PAY_APPID', 'wx0000000000000000');
 }
 
+/**
+ * Origin of WeChat's avatar pictures (the app's build setting VITE_WECHAT_AVATAR_HOST), whose
+ * "/mmopen/" addresses a member's avatar may name; null when it names no http(s) origin.
+ */
+export function wechatAvatarOrigin(): string | null {
+  return originOf(env('VITE_WECHAT_AVATAR_HOST', 'http://thirdwx.qlogo.cn'));
+}
+
 /** What the official account's QR code encodes (drawn on the promotion posters). */
 export function officialAccountLink(): string {
   return env('STANDIN_OFFICIAL_ACCOUNT_LINK', 'http://weixin.qq.com/r/liyi-school-demo');
@@ -67,6 +75,12 @@ export interface ServerSettings {
   contractOrigins: string[];
   /** How long the replay of an ended class takes to be produced, ms (tests set 0). */
   replayDelayMs: number;
+  /** Messages a member may send to one IM group a second, steadily (the relay refuses more). */
+  imMessagesPerSecond: number;
+  /** Messages a member may send to one IM group at once before the steady rate applies. */
+  imMessageBurst: number;
+  /** Messages the relay keeps of each group, the newest; older ones are dropped. */
+  imHistoryPerGroup: number;
 }
 
 /** "scheme://host[:port]" of an http(s) address, or null for a path or anything else. */
@@ -116,6 +130,9 @@ export function serverSettings(listening = 'http://127.0.0.1:8080'): ServerSetti
       .map(originOf)
       .filter((origin) => origin !== null),
     replayDelayMs: count('REPLAY_DELAY_MS', 3000),
+    imMessagesPerSecond: count('IM_MESSAGES_PER_SECOND', 5),
+    imMessageBurst: count('IM_MESSAGE_BURST', 10),
+    imHistoryPerGroup: count('IM_HISTORY_PER_GROUP', 2000),
   };
 }
 

@@ -1,13 +1,18 @@
 // The relay's connections: one signed-in account per socket, one socket per account (a
 // second sign-in kicks the first), signatures checked at sign-in and on every frame after
 // (an expired one kicks), messages stored before they are handed to the group's others.
+// A member's messages to a group are throttled (`imMessagesPerSecond`, `imMessageBurst`):
+// one past the allowance is refused before it costs a write or a fan-out. The hooks' feed
+// (`deliver`) is the staff's and is not throttled.
 import type { Db } from '../../db';
 import { checkIm } from '../../auth/imSignature';
 import { imAccount, imSecret, memberOfImAccount } from '../../db/members';
 import { mayEnterRoom } from '../../broadcasts/roomAccess';
 import { mayEnterGroupRoom } from '../../community/access';
+import { settingsOf } from '../../settings';
 import { admitContent } from './gifts';
 import { createImStore, wireMessage, type MessageRow } from './store';
+import { createThrottle } from './throttle';
 
 export interface RelaySocket {
   send(data: string): void;
@@ -41,6 +46,7 @@ const Codes = {
   noGroup: 10010,
   notMember: 10007,
   refused: 10016,
+  tooFast: 10023,
   bad: 1,
 };
 /** Largest payload text of one message. */
@@ -49,10 +55,17 @@ const MAX_PAGE = 50;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-export function createImHub(db: Db) {
+/** `now`: the relay's clock in ms (the throttle's too). */
+export function createImHub(db: Db, now: () => number = () => Date.now()) {
   const store = createImStore(db);
   const online = new Map<number, Connection>();
-  const nowSeconds = () => Math.floor(Date.now() / 1000);
+  const nowSeconds = () => Math.floor(now() / 1000);
+  const settings = settingsOf(db);
+  const throttle = createThrottle({
+    perSecond: settings.imMessagesPerSecond,
+    burst: settings.imMessageBurst,
+    now,
+  });
 
   function push(connection: Connection, event: unknown): void {
     connection.socket.send(JSON.stringify({ event }));
@@ -100,6 +113,17 @@ export function createImHub(db: Db) {
     if (!store.isMember(groupId, memberId)) throw new RelayError(Codes.notMember, 'not a member');
   }
 
+  /** Refuses what `joinGroup` refuses; a plain group answers its own members only. */
+  function mayJoin(groupId: string, memberId: number): void {
+    if (!store.group(groupId)) throw new RelayError(Codes.noGroup, 'no such group');
+    const room = mayEnterRoom(db, groupId, memberId, nowSeconds());
+    const community = mayEnterGroupRoom(db, groupId, memberId);
+    if (room === false || community === false)
+      throw new RelayError(Codes.refused, 'no right to this group');
+    if (room !== true && community !== true && !store.isMember(groupId, memberId))
+      throw new RelayError(Codes.refused, 'not a member of this group');
+  }
+
   let unrelayedCount = 0;
   /** The sender's copy of a message that is neither stored nor handed on. */
   function unrelayed(groupId: string, memberId: number, content: string) {
@@ -123,10 +147,8 @@ export function createImHub(db: Db) {
   }
 
   type Args = Record<string, unknown>;
-  const operations: Record<
-    string,
-    (connection: Connection, memberId: number, args: Args) => unknown
-  > = {
+  type Operation = (connection: Connection, memberId: number, args: Args) => unknown;
+  const handlers: Record<string, Operation> = {
     logout(connection) {
       signOut(connection);
       return {};
@@ -149,9 +171,9 @@ export function createImHub(db: Db) {
     groupProfile: (_connection, _memberId, args) => groupProfile(text(args.groupID)),
     groupList: (_connection, memberId) =>
       store.groupsOf(memberId).map((group) => groupProfile(group.group_id)),
-    members(_connection, _memberId, args) {
+    members(_connection, memberId, args) {
       const groupId = text(args.groupID);
-      groupProfile(groupId);
+      mayJoin(groupId, memberId);
       const members = store.members(groupId).map((row) => ({
         userID: imAccount(row.member_id),
         nick: row.nickname,
@@ -168,6 +190,8 @@ export function createImHub(db: Db) {
       const content = text((args.payload as Args | undefined)?.data);
       if (content === '' || content.length > MAX_CONTENT)
         throw new RelayError(Codes.bad, 'message too long or empty');
+      if (!throttle.take(`${memberId}\u0000${groupId}`))
+        throw new RelayError(Codes.tooFast, 'sending too fast; wait a moment');
       member(groupId, memberId);
       const sender = store.profile(memberId);
       const admitted = sender ? admitContent(db, sender, groupId, content) : null;
@@ -204,6 +228,8 @@ export function createImHub(db: Db) {
         .map(profileOf);
     },
   };
+  // Looked up in a map of own entries: a name of Object's prototype is no operation.
+  const operations = new Map(Object.entries(handlers));
 
   function login(connection: Connection, args: Args): { userID: string } {
     const account = text(args.userID);
@@ -240,7 +266,7 @@ export function createImHub(db: Db) {
       if (frame.op === 'login') return reply({ ok: true, result: login(connection, args) });
       if (connection.memberId === null) throw new RelayError(Codes.notLoggedIn, 'not logged in');
       if (connection.expiresAt <= nowSeconds()) return kick(connection, 'userSigExpired');
-      const operation = typeof frame.op === 'string' ? operations[frame.op] : undefined;
+      const operation = typeof frame.op === 'string' ? operations.get(frame.op) : undefined;
       if (!operation) throw new RelayError(Codes.bad, 'unknown operation');
       reply({ ok: true, result: operation(connection, connection.memberId, args) });
     } catch (error) {

@@ -1,8 +1,10 @@
 // The relay's records in the database: groups, memberships and messages, with the sender's
-// profile always read from the members table.
+// profile always read from the members table. Each group keeps its newest messages only
+// (`imHistoryPerGroup`): an insert drops what falls off in the same transaction.
 import type { Db } from '../../db';
 import { imAccount } from '../../db/members';
 import { nowSeconds } from '../../auth/tokens';
+import { settingsOf } from '../../settings';
 
 export interface GroupRow {
   group_id: string;
@@ -29,6 +31,7 @@ const messageColumns = `m.id, m.group_id, m.member_id, m.content, m.msg_seq, m.c
   p.nickname, p.avatarurl`;
 
 export function createImStore(db: Db) {
+  const kept = Math.max(1, Math.floor(settingsOf(db).imHistoryPerGroup));
   const statements = {
     group: db.prepare('SELECT group_id, name, join_option FROM im_groups WHERE group_id = ?'),
     membership: db.prepare(
@@ -57,6 +60,11 @@ export function createImStore(db: Db) {
     ),
     insert: db.prepare(
       'INSERT INTO im_messages (group_id, member_id, content, msg_seq, create_time) VALUES (?, ?, ?, ?, ?)',
+    ),
+    // Walks the group's index back from its newest row; nothing when it holds no more.
+    prune: db.prepare(
+      `DELETE FROM im_messages WHERE group_id = ? AND id <= (
+         SELECT id FROM im_messages WHERE group_id = ? ORDER BY id DESC LIMIT 1 OFFSET ?)`,
     ),
     message: db.prepare(
       `SELECT ${messageColumns} FROM im_messages m JOIN members p ON p.id = m.member_id WHERE m.id = ?`,
@@ -105,14 +113,15 @@ export function createImStore(db: Db) {
     profile: (memberId: number) =>
       statements.profile.get(memberId) as
         { id: number; nickname: string; avatarurl: string } | undefined,
-    /** Stores a message of `memberId`; the new row with its one id. */
-    insert(groupId: string, memberId: number, content: string): MessageRow {
+    /** Stores a message of `memberId`, dropping the group's oldest past the bound; the new row. */
+    insert: db.transaction((groupId: string, memberId: number, content: string): MessageRow => {
       const seq = (statements.nextSeq.get(groupId) as { seq: number }).seq;
       const id = Number(
         statements.insert.run(groupId, memberId, content, seq, nowSeconds()).lastInsertRowid,
       );
+      statements.prune.run(groupId, groupId, kept);
       return statements.message.get(id) as MessageRow;
-    },
+    }),
     /** The page just older than `before` (the newest page without it), oldest first. */
     page(
       groupId: string,
