@@ -1,7 +1,7 @@
 // Pictures sent with a post, a submission or a review: each must be an object that the
 // cloud-store stand-in holds, sent as a list of items naming its address and place.
 import type { Db } from '../db';
-import { normalizeKey } from '../standIn/fileStore';
+import { storedObjectKey } from '../http/pictureAddress';
 
 /** At most this many pictures in one request. */
 export const maxPictures = 50;
@@ -23,14 +23,11 @@ export function storedPictures(
   if (!Array.isArray(list)) return { error: '图片参数错误' };
   if (list.length > maxPictures) return { error: `图片最多${maxPictures}张` };
   const items: Array<{ url: string; order: number }> = [];
-  const known = db.prepare('SELECT 1 FROM uploads WHERE key = ?');
   for (const [index, item] of list.entries()) {
     const { [urlField]: url, [orderField]: order } = (item ?? {}) as Record<string, unknown>;
-    if (typeof url !== 'string' || !url.startsWith(`${filesBase}/`)) {
+    if (typeof url !== 'string' || storedObjectKey(db, filesBase, url) === null) {
       return { error: '图片地址错误' };
     }
-    const key = normalizeKey(url.slice(filesBase.length + 1).split(/[?#]/)[0]);
-    if (key === null || !known.get(key)) return { error: '图片地址错误' };
     items.push({ url, order: typeof order === 'number' ? order : index + 1 });
   }
   return { urls: items.sort((a, b) => a.order - b.order).map((item) => item.url) };

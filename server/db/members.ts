@@ -178,6 +178,30 @@ function countDownline(db: Db, memberId: number): { direct: number; team: number
 
 const idOrEmpty = (id: number | null): number | '' => id ?? '';
 
+/**
+ * An ID number as the app's screens show it, and the only form any reply carries: the first
+ * four and the last four characters, every one between them "*"; shorter values are
+ * starred whole.
+ */
+export function maskIdcard(idcard: string | null): string {
+  if (!idcard) return '';
+  if (idcard.length <= 8) return '*'.repeat(idcard.length);
+  return `${idcard.slice(0, 4)}${'*'.repeat(idcard.length - 8)}${idcard.slice(-4)}`;
+}
+
+/**
+ * The ID number a form of the member sent: forms that show the record's number send it back
+ * as the record has it, masked, meaning "the one on file", which is then the stored number.
+ * Anything else is taken as typed.
+ */
+export function idcardOrStored(
+  member: Pick<MemberRow, 'idcard'> | undefined,
+  sent: string,
+): string {
+  const stored = member?.idcard ?? '';
+  return stored !== '' && sent === maskIdcard(stored) ? stored : sent;
+}
+
 function referrer(db: Db, pid: number | null) {
   const row = pid === null ? undefined : findMember(db, pid);
   if (!row) return { tel: '', title: '' };
@@ -235,7 +259,7 @@ export function memberRecord(db: Db, memberId: number): Record<string, unknown> 
     passwd_status: row.passwd_hash ? 1 : 0,
     txIM: imCredentials(db, row.id),
     shop_id: row.shop_id,
-    idcard: row.idcard,
+    idcard: maskIdcard(row.idcard),
     email: row.email,
     is_id_auth: row.is_id_auth,
     contact_address: row.contact_address,

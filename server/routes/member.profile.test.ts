@@ -24,6 +24,17 @@ async function signInWithoutPhone(): Promise<string> {
   return reply.body.data.accessToken;
 }
 
+/** The address of an object the cloud-store stand-in holds, as an upload leaves it. */
+function storedObject(key: string): string {
+  server.app.db
+    .prepare(
+      `INSERT OR IGNORE INTO uploads (key, member_id, mime, size, hash, created_at)
+       VALUES (?, 10001, 'image/png', 10, 'h', 0)`,
+    )
+    .run(key);
+  return `${server.app.settings.publicOrigin}/stand-in/files/${key}`;
+}
+
 async function bindCode(token: string, tel: string): Promise<string> {
   const reply = await server.get(`/v1/member/getBindCode?tel=${tel}&type=2`, token);
   expect(reply.body).toMatchObject({ code: 200 });
@@ -103,10 +114,11 @@ describe('updateInfo', () => {
   it('takes the avatar of the snapshot and leaves phone, legal name and ID number alone', async () => {
     const token = await server.signIn();
     const before = await memberInfo(token);
+    const avatar = storedObject('2024-3-5/1.jpg');
     const reply = await server.post(
       '/v1/member/updateInfo',
       {
-        avatarurl: 'http://127.0.0.1/stand-in/files/2024-3-5/1.jpg',
+        avatarurl: avatar,
         title: '别人',
         tel: '13911112222',
         idcard: '110101199001011234',
@@ -124,7 +136,7 @@ describe('updateInfo', () => {
     expect(reply.body.code).toBe(200);
     const after = await memberInfo(token);
     expect(after).toMatchObject({
-      avatarurl: 'http://127.0.0.1/stand-in/files/2024-3-5/1.jpg',
+      avatarurl: avatar,
       wechat_id: 'lin_new',
       title: before.title,
       tel: before.tel,
@@ -145,14 +157,89 @@ describe('updateInfo', () => {
       '请输入用户名',
     ],
     ['a zero-width space between blanks', { nickname: ' \u2060\u3000' }, 400, '请输入用户名'],
-    ['a script address as avatar', { avatarurl: 'javascript:alert(1)' }, 400, '头像地址错误'],
-    ['a protocol-relative avatar', { avatarurl: '//evil.example/a.png' }, 400, '头像地址错误'],
   ])('answers %s', async (_case, body, code, message) => {
     const token = await server.signIn();
     const reply = await server.post('/v1/member/updateInfo', body, token);
     expect(reply.body.code).toBe(code);
     if (message) expect(reply.body.message).toBe(message);
     else expect((await memberInfo(token)).nickname).toBe((body as { nickname: string }).nickname);
+  });
+});
+
+describe('the avatar of updateInfo', () => {
+  const avatarOf = async (token: string) => (await memberInfo(token)).avatarurl as string;
+  const files = () => `${server.app.settings.publicOrigin}/stand-in/files`;
+
+  it.each([
+    ['an object of the cloud store', () => storedObject('2024-3-5/me.png')],
+    [
+      'an object with a thumbnail query',
+      () => `${storedObject('mobile/me.jpg')}?imageView2/1/w/200`,
+    ],
+    ['a WeChat avatar of this server', () => '/mmopen/wx/lin/132'],
+    ['a WeChat avatar of WeChat’s host', () => 'http://thirdwx.qlogo.cn/mmopen/Q3auHgzwzM/132'],
+  ])('takes %s', async (_case, address) => {
+    const token = await server.signIn();
+    const avatar = address();
+    const reply = await server.post('/v1/member/updateInfo', { avatarurl: avatar }, token);
+    expect(reply.body).toMatchObject({ code: 200 });
+    expect(await avatarOf(token)).toBe(avatar);
+  });
+
+  it.each([
+    ['a foreign host', () => 'https://evil.example/a.png'],
+    ['a protocol-relative address', () => '//evil.example/a.png'],
+    ['a script address', () => 'javascript:alert(1)'],
+    ['a data address', () => 'data:image/svg+xml;base64,PHN2Zz48L3N2Zz4='],
+    ['dot segments into the stand-in', () => `${files()}/../../v1/member/getMemberInfo`],
+    ['encoded dot segments', () => `${files()}/%2e%2e/%2E%2E/v1/member/getMemberInfo`],
+    ['a dot segment after a stored object', () => `${storedObject('a/b.png')}/../../../v1/x`],
+    ['an object the store does not hold', () => `${files()}/2024-3-5/never.png`],
+    [
+      'a stored object’s path on another host',
+      () =>
+        storedObject('2024-3-5/me.png').replace(
+          server.app.settings.publicOrigin,
+          'http://evil.example',
+        ),
+    ],
+    [
+      'a host that only begins like this one',
+      () =>
+        storedObject('2024-3-5/me.png').replace(/(:\d+)?\/stand-in/, '$1.evil.example/stand-in'),
+    ],
+    ['an uppercase scheme', () => storedObject('2024-3-5/me.png').replace(/^http/, 'HTTP')],
+    ['a path of this server outside the store', () => '/v1/member/getMemberInfo'],
+    ['dot segments under the WeChat avatars', () => '/mmopen/../v1/member/getMemberInfo'],
+    ['WeChat’s host outside its avatars', () => 'http://thirdwx.qlogo.cn/cgi-bin/x'],
+    ['a WeChat avatar on another host', () => 'https://evil.example/mmopen/vm/1/132'],
+    [
+      'an address past 500 characters',
+      () => `${storedObject('2024-3-5/me.png')}?${'w'.repeat(500)}`,
+    ],
+  ])('refuses %s (400 "头像地址错误") and keeps the avatar', async (_case, address) => {
+    const token = await server.signIn();
+    const before = await avatarOf(token);
+    const reply = await server.post('/v1/member/updateInfo', { avatarurl: address() }, token);
+    expect(reply.body).toMatchObject({ code: 400, message: '头像地址错误' });
+    expect(await avatarOf(token)).toBe(before);
+  });
+
+  it('lets the avatar on file come back unchanged whatever its address', async () => {
+    const token = await server.signIn();
+    server.app.db
+      .prepare('UPDATE members SET avatarurl = ? WHERE id = 10001')
+      .run('https://old.example/face.png');
+    const reply = await server.post(
+      '/v1/member/updateInfo',
+      { avatarurl: 'https://old.example/face.png', wechat_id: 'kept' },
+      token,
+    );
+    expect(reply.body).toMatchObject({ code: 200 });
+    expect(await memberInfo(token)).toMatchObject({
+      avatarurl: 'https://old.example/face.png',
+      wechat_id: 'kept',
+    });
   });
 });
 
@@ -389,12 +476,15 @@ describe('memberThreeCheck', () => {
     expect(reply.body).toMatchObject({ code: 200 });
     expect(await memberInfo(token)).toMatchObject({
       title: '陈思雨',
-      idcard: '31010419961102004X',
+      idcard: '3101**********004X',
       is_id_auth: 1,
       provinceTitle: '浙江省',
       height: 'L',
       weight: 'M',
       shoe_size: '38',
+    });
+    expect(server.app.db.prepare('SELECT idcard FROM members WHERE id = 10002').get()).toEqual({
+      idcard: '31010419961102004X',
     });
   });
 
@@ -444,6 +534,8 @@ describe('memberThreeCheck', () => {
     const body = { tel: lin.tel, code, title: '林婉清', idcard: '110101199001011234' };
     const reply = await server.post('/v1/member/memberThreeCheck', body, token);
     expect(reply.body.message).toBe('已通过实名认证，姓名和身份证号码不可修改');
-    expect((await memberInfo(token)).idcard).toBe('440106199205180025');
+    expect(server.app.db.prepare('SELECT idcard FROM members WHERE id = 10001').get()).toEqual({
+      idcard: '440106199205180025',
+    });
   });
 });

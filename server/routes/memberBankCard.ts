@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { memberOf, requireMember } from '../auth/session';
 import { nowSeconds } from '../auth/tokens';
 import type { Db } from '../db';
-import { findMember } from '../db/members';
+import { findMember, idcardOrStored } from '../db/members';
 import { Codes, fail, ok } from '../http/envelope';
 import { asInput, integer, text, type Input } from '../http/input';
 import { cardQueries, cardReply, type CardRow } from './bankCardRows';
@@ -41,11 +41,12 @@ function readCard(db: Db, memberId: number, body: Input): NewCard | { error: str
   }
   const cardno = text(body, 'cardno').replace(/\s/g, '');
   if (!cardnoPattern.test(cardno)) return { error: '请输入正确的银行卡号' };
-  const idcard = text(body, 'idcard').toUpperCase();
+  const member = findMember(db, memberId);
+  // The forms that show the real-name number send it back masked, as the record has it.
+  const idcard = idcardOrStored(member, text(body, 'idcard').toUpperCase());
   if (!idcardPattern.test(idcard)) return { error: '请输入正确的身份证号' };
   // The add-card pages name the holder `name`, the older forms `title`.
   const holder = text(body, 'name') || text(body, 'title');
-  const member = findMember(db, memberId);
   if (!member || member.is_id_auth !== 1 || holder !== member.title || idcard !== member.idcard) {
     return { error: '持卡人信息与实名信息不一致' };
   }

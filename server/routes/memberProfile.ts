@@ -6,7 +6,7 @@ import { endOtherSessions, mainAccountRoute, memberOf, requireMember } from '../
 import { consumeSmsCode, issueSmsCode } from '../auth/smsCodes';
 import { nowSeconds } from '../auth/tokens';
 import type { Db } from '../db';
-import { findMember, findMemberByTel, type MemberRow } from '../db/members';
+import { findMember, findMemberByTel, idcardOrStored, type MemberRow } from '../db/members';
 import { clientOf } from '../http/client';
 import { Codes, fail, ok } from '../http/envelope';
 import {
@@ -20,6 +20,8 @@ import {
   text,
   type Input,
 } from '../http/input';
+import { isAvatarAddress } from '../http/pictureAddress';
+import { settingsOf } from '../settings';
 import { sendCandidateCode } from './memberManage';
 import { sendStudentCode } from './memberStudents';
 import { checkRegionChain } from './region';
@@ -100,18 +102,6 @@ function sizeChange(body: Input): Change {
   return { columns };
 }
 
-/** A picture address the app can show: a path of this server or an http(s) address. */
-function isPictureAddress(value: string): boolean {
-  if (value.length > 500) return false;
-  if (value.startsWith('/')) return !value.startsWith('//') && !value.includes('\\');
-  try {
-    const { protocol } = new URL(value);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
-
 /**
  * What `updateInfo` changes: avatar, nickname, WeChat id, sizes, home and contact region.
  * The phone, the legal name and the ID number are not changed here: the phone only by
@@ -119,9 +109,11 @@ function isPictureAddress(value: string): boolean {
  */
 function profileChange(db: Db, member: MemberRow, body: Input): Change {
   const columns: Record<string, unknown> = {};
-  if (!isBlank(body, 'avatarurl')) {
+  // The profile forms send the avatar they loaded back with every change: the one on file
+  // stays as it is, whatever its address; a new one must be a picture the app may show.
+  if (!isBlank(body, 'avatarurl') && text(body, 'avatarurl') !== member.avatarurl) {
     const avatar = text(body, 'avatarurl');
-    if (!isPictureAddress(avatar)) return { error: '头像地址错误' };
+    if (!isAvatarAddress(db, settingsOf(db), avatar)) return { error: '头像地址错误' };
     columns.avatarurl = avatar;
   }
   if (typeof body.nickname === 'string' && body.nickname !== member.nickname) {
@@ -297,7 +289,8 @@ export function registerProfileRoutes(app: FastifyInstance): void {
     const body = asInput(request.body);
     const tel = text(body, 'tel');
     const title = text(body, 'title');
-    const idcard = text(body, 'idcard').toUpperCase();
+    // The check form sends the record's number back masked while the member leaves it as is.
+    const idcard = idcardOrStored(member, text(body, 'idcard').toUpperCase());
     const problem =
       nameProblem(title) ??
       (idcardPattern.test(idcard) ? null : '身份证号码格式错误') ??

@@ -6,7 +6,7 @@ import { platform, type OAuthLoginResult } from '@/platform';
 import api from '@/request/api/_api';
 import type { ResponseEnvelope } from '@/request/types';
 import store from '@/store';
-import { USER_INFO_KEY } from '@/store/persisted';
+import { storeUserInfo } from '@/store/persisted';
 import type { UserInfo } from '@/store/state';
 
 export interface WechatStore {
@@ -30,7 +30,7 @@ export function createWechat(store: WechatStore, api: WechatApi) {
       // As the login mutation does, set here directly.
       store.state.hasLogin = true;
       store.state.userInfo = reply.data;
-      platform.storage.set(USER_INFO_KEY, reply.data);
+      storeUserInfo(reply.data);
     }
     return login;
   }

@@ -85,6 +85,12 @@ describe('start-up state', () => {
     });
   });
 
+  it('takes no ID number from a record an older version stored whole', () => {
+    start({ memberInfo: { id: 3, nickname: '雅', idcard: '440106199205180025' } });
+    expect(store.state.member).toMatchObject({ id: 3, nickname: '雅' });
+    expect(store.state.member).not.toHaveProperty('idcard');
+  });
+
   it('lays the modules under their names in registration order, the chat modules last', () => {
     const names = [
       'dictionary',
@@ -139,6 +145,17 @@ describe('login and logout', () => {
     expect(store.state.hasLogin).toBe(true);
     expect(store.state.userInfo).toEqual({ accessToken: 'new', isfenyuan: 1 });
     expect(frame.platform.storage.data.userInfo).toEqual({ accessToken: 'new', isfenyuan: 1 });
+  });
+
+  it('login stores no ID number a sign-in reply might carry, while the store keeps the reply', () => {
+    const reply = {
+      accessToken: 'new',
+      idcard: '440106199205180025',
+      idCard: '440106199205180025',
+    };
+    commit(store, 'login', reply);
+    expect(store.state.userInfo).toEqual(reply);
+    expect(frame.platform.storage.data.userInfo).toEqual({ accessToken: 'new' });
   });
 
   it('logout forgets both records and blanks the member record', () => {

@@ -3,7 +3,7 @@
 import type { ActionTree, MutationTree } from 'vuex';
 import { platform } from '@/platform';
 import { blankInto } from './modules/member';
-import { forgetLogin, NUMBERS_KEY, readStoredUserInfo, tokenOf, USER_INFO_KEY } from './persisted';
+import { forgetLogin, NUMBERS_KEY, readStoredUserInfo, storeUserInfo, tokenOf } from './persisted';
 import type { AppState, BankCardRecord, ConversationRecord, RootOwnState, UserInfo } from './state';
 
 const CLOCK_MS = 500;
@@ -37,7 +37,7 @@ export const rootMutations: MutationTree<AppState> = {
     state.hasLogin = true;
     state.userInfo = userInfo;
     // Requests read the token from storage, so it is written before the next one is sent.
-    platform.storage.set(USER_INFO_KEY, userInfo);
+    storeUserInfo(userInfo);
   },
   logout(state) {
     forgetLogin();

@@ -1,17 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import { boot, type Harness } from '../../../tests/harness';
-import { labelledInput, pick, requestsTo, sentTo } from '../../../tests/pageSupport';
+import { labelledInput, pick, requestsTo, sentTo, storeOf } from '../../../tests/pageSupport';
 
 const PAGE = '/pages/bankCardPackage/addbankcard';
 const TWIN = '/pages/bankCardPackage/addbankcards';
 const LIST = '/pages/bankCardPackage/bankCard';
 const FULL_ID = '440106199205180025';
+const MASKED_ID = '4401**********0025';
 
-/** Opens the form over the card list, from the member record the stand-in holds or `record`. */
+/**
+ * Opens the form over the card list, from the member record the stand-in holds or `record`
+ * (which then stands in storage and in the store, as a record the app loaded).
+ */
 async function form(url = PAGE, record?: Record<string, unknown>): Promise<Harness> {
   const h = await boot({ signIn: 'member' });
   await h.open(LIST);
-  if (record) h.platform.storage.set('memberInfo', record);
+  if (record) {
+    h.platform.storage.set('memberInfo', record);
+    storeOf(h).commit('updateMember', null);
+    storeOf(h).commit('updateMember', record);
+  }
   await h.router.navigateTo({ url: url as typeof PAGE });
   await h.flush();
   h.requests.length = 0;
@@ -38,12 +46,13 @@ describe('the add-card form on opening', () => {
     expect(['姓名', '预留手机号', '身份证号'].map((label) => field(label).value)).toEqual([
       '林婉清',
       '13800138001',
-      '4401**********0025',
+      MASKED_ID,
     ]);
     expect(field('身份证号').readOnly).toBe(true);
     expect(field('联系地址(非必填)').value).toBe('广东省广州市天河区');
     expect(field('邮箱(非必填)').value).toBe('wanqing.lin@example.com');
     expect(document.body.innerHTML).not.toContain(FULL_ID);
+    expect(JSON.stringify(h.storage)).not.toContain(FULL_ID);
     expect(h.has('开户行名称(例如：xxx支行)(非必填)')).toBe(true);
   });
 
@@ -63,7 +72,7 @@ describe('the add-card form on opening', () => {
 });
 
 describe('what the form sends', () => {
-  it('sends the body with the whole stored ID number, the bank region without its town, and goes back', async () => {
+  it('sends the record’s ID number masked, as the record has it, and the bank region without its town; the card is bound', async () => {
     const h = await form();
     expect(submit().classList).toContain('add-card-form__submit--idle');
     await fillCard(h);
@@ -72,7 +81,7 @@ describe('what the form sends', () => {
     const [body] = sentTo(h, '/memberCardAdd') as Array<Record<string, unknown>>;
     expect(body).toMatchObject({
       cardno: '6217000010001234567',
-      idcard: FULL_ID,
+      idcard: MASKED_ID,
       name: '林婉清',
       tel: '13800138001',
       email: 'wanqing.lin@example.com',
@@ -84,6 +93,16 @@ describe('what the form sends', () => {
     expect(body.contact_province).not.toBe('');
     expect(h.toasts).toEqual(['添加成功']);
     expect(h.stack).toEqual([LIST]);
+    expect(h.text()).toContain('1234567');
+  });
+
+  it('sends a typed ID number whole for a record without one, and the card is bound', async () => {
+    const h = await form(PAGE, { title: '林婉清', tel: '13800138001' });
+    await h.type('身份证号', FULL_ID);
+    await fillCard(h);
+    await h.tap('确定');
+    expect(sentTo(h, '/memberCardAdd')).toEqual([expect.objectContaining({ idcard: FULL_ID })]);
+    expect(h.toasts).toEqual(['添加成功']);
   });
 
   it.each([

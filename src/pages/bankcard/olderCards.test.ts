@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { boot, type Harness } from '../../../tests/harness';
-import { pick, requestsTo, sentTo } from '../../../tests/pageSupport';
+import { labelledInput, pick, requestsTo, sentTo, storeOf } from '../../../tests/pageSupport';
 
 const LIST = '/pages/bankcard/index';
 const FORM = '/pages/bankcard/addBankcard';
 const FULLER = '/pages/bankCardPackage/bank';
 const FULL_ID = '440106199205180025';
+const MASKED_ID = '4401**********0025';
 
 async function openOver(url: string, below = LIST): Promise<Harness> {
   const h = await boot({ signIn: 'member' });
@@ -157,9 +158,10 @@ describe('the fuller older form', () => {
     await pick(h, ['广东省', 1], ['广州市', 1], ['天河区', 1]);
     await h.tap('下一步');
     const [body] = sentTo(h, '/memberCardAdd') as Array<Record<string, unknown>>;
+    // The fixed number goes back as the record has it, masked; the stand-in binds it.
     expect(body).toMatchObject({
       title: '林婉清',
-      idcard: FULL_ID,
+      idcard: MASKED_ID,
       is_default: 1,
       province_list: '广东省',
       city_list: '广州市',
@@ -170,6 +172,32 @@ describe('the fuller older form', () => {
     expect(body.contact_province).not.toBe('广东省');
     expect(h.modals.at(-1)).toMatchObject({ content: '添加成功' });
     expect(h.stack.at(-1)).toBe('/pages/bankCardPackage/bankCard');
+  });
+
+  it('shows the record’s ID number masked and fixed, and keeps it out of storage', async () => {
+    const h = await openOver(FULLER, '/pages/index/mine');
+    const input = labelledInput('身份证号');
+    expect([input.value, input.readOnly]).toEqual([MASKED_ID, true]);
+    expect(JSON.stringify(h.storage)).not.toContain(FULL_ID);
+  });
+
+  it('asks for the ID number while the store holds none, and sends the typed one whole', async () => {
+    const h = await boot({ signIn: 'member' });
+    await h.open('/pages/index/mine');
+    storeOf(h).commit('updateMember', { idcard: '' });
+    await h.router.navigateTo({ url: FULLER });
+    await h.flush();
+    h.requests.length = 0;
+    expect(labelledInput('身份证号').readOnly).toBe(false);
+    await h.type('身份证号', FULL_ID);
+    await h.tap('请选择开户行');
+    await h.tap('确认');
+    await h.type('卡号', '6217000010001234567');
+    await h.tap('开户行地址');
+    await pick(h, '广东省', '广州市', '天河区');
+    await h.tap('下一步');
+    expect(sentTo(h, '/memberCardAdd')).toEqual([expect.objectContaining({ idcard: FULL_ID })]);
+    expect(h.modals.at(-1)).toMatchObject({ content: '添加成功' });
   });
 
   it('sends nothing while the number is missing', async () => {

@@ -29,6 +29,19 @@ describe('the verified view', () => {
     }
   });
 
+  it('keeps no ID number in storage once the record has loaded, an older whole one included, and still shows the mask', async () => {
+    const h = await boot({
+      signIn: 'member',
+      storage: { memberInfo: { id: 10001, title: '林婉清', idcard: '440106199205180025' } },
+    });
+    await h.open(VERIFIED);
+    expect(h.text()).toContain('身份证号码 4401**********0025');
+    const stored = h.storage.memberInfo as Record<string, unknown>;
+    expect(stored).toMatchObject({ id: 10001, title: '林婉清', tel: '13800138001' });
+    expect(stored).not.toHaveProperty('idcard');
+    expect(JSON.stringify(h.storage)).not.toContain('440106199205180025');
+  });
+
   it.each([
     ['a missing region name', { townTitle: null }],
     ['no region at all', { provinceTitle: undefined, cityTitle: undefined, townTitle: undefined }],

@@ -84,7 +84,7 @@ describe('the code button', () => {
 });
 
 describe('sending the check', () => {
-  it('sends the record’s ID number behind the mask and its region, no sizes, then opens the verified view', async () => {
+  it('sends the record’s ID number as the record has it, masked, and its region, no sizes; the check passes', async () => {
     const h = await checkForm('secondMember');
     const record = await backendRecord(h);
     await h.tap('获取验证码');
@@ -96,7 +96,7 @@ describe('sending the check', () => {
         tel: '13800138002',
         code: expect.stringMatching(/^\d{6}$/),
         title: '陈思雨',
-        idcard: '310104199611020048',
+        idcard: '3101**********0048',
         province: record.province,
         city: record.city,
         town: record.town,
@@ -105,6 +105,7 @@ describe('sending the check', () => {
     expect(h.stack).toEqual([PAGE, VERIFIED]);
     expect(h.text()).toContain('身份证号码 3101**********0048');
     expect(await backendRecord(h)).toMatchObject({ is_id_auth: 1, height: 'M', weight: 'M' });
+    expect(JSON.stringify(h.storage)).not.toContain('310104199611020048');
   });
 
   it('sends the picks: region ids as integers, the three sizes; a typed x goes as X', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { boot, type Harness } from '../../../tests/harness';
 import type { RegionNode } from '@/assets/region';
-import { sentTo, loginReply, outboxCode } from '../../../tests/pageSupport';
+import { backendRecord, sentTo, loginReply, outboxCode } from '../../../tests/pageSupport';
 
 const PAGE = '/pages/register/register';
 const PASSWORD_LOGIN = '/pages/login/otherLogin';
@@ -254,6 +254,12 @@ describe('the submission', () => {
     expect(h.storage.userInfo).toMatchObject({
       accessToken: expect.stringMatching(/^[0-9a-f]{64}$/),
     });
+    // The typed ID number goes whole; the stand-in answers it masked, and storage keeps none.
+    expect(sentTo(h, REGISTER_PATH)).toEqual([
+      expect.objectContaining({ idcard: '11010519900307123X' }),
+    ]);
+    expect((await backendRecord(h)).idcard).toBe('1101**********123X');
+    expect(JSON.stringify(h.storage)).not.toContain('11010519900307123X');
     await h.advance(999);
     expect(h.stack.at(-1)).toBe(PAGE);
     await h.advance(1);

@@ -62,7 +62,7 @@ describe('the user information', () => {
     expect(body).toMatchObject({
       title: '林婉清',
       tel: '13800138001',
-      idcard: '440106199205180025',
+      idcard: '4401**********0025',
       address: '广东省,广州市,天河区',
       nickname: '婉清',
       wechat_id: 'wanqing_lin',
