@@ -71,6 +71,7 @@ import memberOfflineCoursesApplyRoutes from './memberOfflineCoursesApply';
 import learningRecordRoutes from './learningRecord';
 import branchCourseOrderRoutes from './branchCourseOrders';
 import branchStudentRoutes from './branchStudents';
+import { named } from '../http/named';
 
 /** The /v1/ controllers with real answers. */
 export const realRoutePlugins: FastifyPluginAsync[] = [
@@ -147,8 +148,8 @@ export async function registerRoutes(
   dataDir?: string,
 ): Promise<void> {
   const table = trackRoutes(app);
-  for (const plugin of realRoutePlugins) await app.register(plugin);
-  await app.register(standInRoutes(files, dataDir));
+  for (const plugin of realRoutePlugins) await app.register(named(plugin));
+  await app.register(named(standInRoutes(files, dataDir)));
   table.emptyFromNow();
   registerCatalogueFallbacks(app);
 }
