@@ -94,6 +94,8 @@ export default defineConfig({
     // First imports of a page compile it; on a busy machine that can take a while.
     hookTimeout: 30000,
     benchmark: { include: ['**/*.bench.ts'], exclude: ['node_modules/**'] },
-    server: { deps: { inline: ['vant'] } },
+    // Vant runs as Node loads it, once per test file, instead of being compiled and run again
+    // at every boot; only its style entries go through the build, which drops their CSS.
+    server: { deps: { inline: [/vant\/es\/[^/]+\/style/] } },
   },
 });
