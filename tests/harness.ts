@@ -354,8 +354,6 @@ export async function boot(options: BootOptions = {}): Promise<Harness> {
   const stackSession: { kept?: StackSession } = {};
 
   async function start(url: string | undefined, storage: Record<string, unknown> | undefined) {
-    session = await loadSession({ ...options, url, storage }, errors, backend, stackSession);
-    running = true;
     if (!vi.isFakeTimers()) {
       vi.useFakeTimers({
         // Animation frames run on the fake clock too: a real frame left pending by one
@@ -371,6 +369,8 @@ export async function boot(options: BootOptions = {}): Promise<Harness> {
         ],
       });
     }
+    session = await loadSession({ ...options, url, storage }, errors, backend, stackSession);
+    running = true;
     if (url !== undefined) await session.router.start();
     await flush();
   }
