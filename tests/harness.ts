@@ -340,10 +340,33 @@ async function loadSession(
   };
 }
 
+/**
+ * The fake clock, from before the first request of a test: every time the app and the
+ * stand-in read or set (a signature's second, a session, a timer started while the app
+ * mounts) is on it, so however slow the machine, no real second passes between them.
+ */
+function fakeClock(): void {
+  if (vi.isFakeTimers()) return;
+  vi.useFakeTimers({
+    // Animation frames run on the fake clock too: a real frame left pending by one
+    // test would otherwise stall every popup transition of the tests after it.
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'Date',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+    ],
+  });
+}
+
 export async function boot(options: BootOptions = {}): Promise<Harness> {
   if (typeof document === 'undefined') {
     throw new Error('The harness needs the jsdom environment (the default for tests).');
   }
+  fakeClock();
   const errors: unknown[] = [];
   let session!: Session;
   const backend = createBackend(
@@ -354,21 +377,6 @@ export async function boot(options: BootOptions = {}): Promise<Harness> {
   const stackSession: { kept?: StackSession } = {};
 
   async function start(url: string | undefined, storage: Record<string, unknown> | undefined) {
-    if (!vi.isFakeTimers()) {
-      vi.useFakeTimers({
-        // Animation frames run on the fake clock too: a real frame left pending by one
-        // test would otherwise stall every popup transition of the tests after it.
-        toFake: [
-          'setTimeout',
-          'clearTimeout',
-          'setInterval',
-          'clearInterval',
-          'Date',
-          'requestAnimationFrame',
-          'cancelAnimationFrame',
-        ],
-      });
-    }
     session = await loadSession({ ...options, url, storage }, errors, backend, stackSession);
     running = true;
     if (url !== undefined) await session.router.start();
