@@ -112,9 +112,18 @@ export function savePayableOrder(db: Db, order: NewPayableOrder): PayableOrderRo
     ...order,
     now: nowSeconds(),
   });
+  return familyPayableOrder(db, order.family, order.familyOrderId) as PayableOrderRow;
+}
+
+/** The cashier's order of the family's order; undefined before it reached the cashier. */
+export function familyPayableOrder(
+  db: Db,
+  family: string,
+  familyOrderId: number,
+): PayableOrderRow | undefined {
   return db
     .prepare('SELECT * FROM payable_orders WHERE family = ? AND family_order_id = ?')
-    .get(order.family, order.familyOrderId) as PayableOrderRow;
+    .get(family, familyOrderId) as PayableOrderRow | undefined;
 }
 
 /**

@@ -1,6 +1,7 @@
 // Paying a payable order: from the balance at once, or through a provider payment that
 // stays pending until the provider's sheet confirms or cancels it. What is charged is
 // always the order's own amount; the amount the app sends is only checked against it.
+import { timingSafeEqual } from 'node:crypto';
 import type { Db } from '../db/index';
 import { hmac, nowSeconds, randomToken } from '../auth/tokens';
 import { secretSetting } from '../db/meta';
@@ -140,18 +141,26 @@ export function openProviderPayment(
   })();
 }
 
+const orderInfoName = (id: number) => `standin-pay-${id}`;
+
+const orderInfoSignature = (db: Db, id: number) =>
+  hmac(secretSetting(db, 'payment_signing_secret'), orderInfoName(id));
+
 /** The provider's order information of a payment: its id, signed by this database. */
 export function orderInfoOf(db: Db, payment: PaymentRow): string {
-  const name = `standin-pay-${payment.id}`;
-  return `${name}.${hmac(secretSetting(db, 'payment_signing_secret'), name)}`;
+  return `${orderInfoName(payment.id)}.${orderInfoSignature(db, payment.id)}`;
 }
 
 /** The payment named by a genuine order information, else undefined. */
 export function paymentOfOrderInfo(db: Db, orderInfo: string): PaymentRow | undefined {
   const match = /^standin-pay-(\d{1,15})\.([0-9a-f]{64})$/.exec(orderInfo);
   if (!match) return undefined;
-  const expected = orderInfoOf(db, { id: Number(match[1]) } as PaymentRow);
-  return expected === orderInfo ? paymentById(db, Number(match[1])) : undefined;
+  const id = Number(match[1]);
+  // Compared in constant time, so the time taken tells nothing of how much of it was right.
+  const given = Buffer.from(match[2]!, 'hex');
+  const expected = Buffer.from(orderInfoSignature(db, id), 'hex');
+  const genuine = given.length === expected.length && timingSafeEqual(given, expected);
+  return genuine ? paymentById(db, id) : undefined;
 }
 
 /** The six fields of a WeChat in-browser payment request for a pending payment. */
@@ -164,13 +173,20 @@ export function inBrowserRequest(db: Db, payment: PaymentRow, appId: string) {
   return { appId, nonceStr, package: pkg, paySign, signType: 'HMAC-SHA256', timeStamp };
 }
 
-/** The provider's outcome of a pending payment; false when it is no longer pending. */
+/**
+ * The provider's outcome of a pending payment; a confirm is false (and the payment fails)
+ * unless the order is still unpaid and owes exactly the payment's amount, false as well
+ * when the payment is no longer pending.
+ */
 export function settleProviderPayment(db: Db, paymentId: number, confirmed: boolean): boolean {
   return db.transaction(() => {
     const payment = paymentById(db, paymentId);
     if (payment?.state !== PaymentState.pending) return false;
     const order = orderById(db, payment.order_id);
-    if (!confirmed || order.status !== OrderStatus.unpaid) {
+    // A payment opened before the order was re-priced asks for what is no longer due: it
+    // fails, and the member pays the new amount through a fresh one.
+    const stale = payment.amount_cents !== remainingCents(order);
+    if (!confirmed || order.status !== OrderStatus.unpaid || stale) {
       db.prepare('UPDATE payments SET state = ?, settled_at = ? WHERE id = ?').run(
         PaymentState.failed,
         nowSeconds(),

@@ -199,6 +199,72 @@ describe('refund applications', () => {
     expect(balanceOf(demo.member.tel)).toBe(50000);
   });
 
+  it('splits a payment of balance and provider: the balance part back as an adjustment, the rest marked', async () => {
+    const token = await server.signIn();
+    const memberId = orderOf(UNPAID).member_id;
+    await server.post(
+      '/v1/productOrder/orderToPay',
+      { orderId: UNPAID, redMemberId: '', memberVoucherId: '', numbers: '' },
+      token,
+    );
+    await server.app.inject({
+      method: 'POST',
+      url: '/stand-in/pay/balance',
+      headers: { accesstoken: token },
+      payload: { amount: '500.00' },
+    });
+    const pay = (type: number, payMoney: string) =>
+      server.post(
+        '/v1/Pay/create_pay_params',
+        { scene_type: 1, type, payMoney, id: UNPAID },
+        token,
+      );
+    expect((await pay(2, '28.00')).body.code).toBe(200);
+    const { orderInfo } = (await pay(21, '100.00')).body.data;
+    expect((await server.post('/stand-in/pay/confirm', { orderInfo })).status).toBe(200);
+    expect(orderOf(UNPAID).order_status).toBe(2);
+    expect(balanceOf(demo.member.tel)).toBe(50000 - 2800);
+
+    expect((await refund(token, { productOrderId: UNPAID })).body.code).toBe(200);
+    const approved = await hook('refund', { id: UNPAID, decision: 'approve' });
+    expect(approved.json()).toEqual({ done: { balanceCents: 2800, providerCents: 10000 } });
+    expect(balanceOf(demo.member.tel)).toBe(50000);
+    expect(
+      db()
+        .prepare(
+          'SELECT COALESCE(SUM(delta_cents), 0) AS sum FROM balance_movements WHERE member_id = ?',
+        )
+        .get(memberId),
+    ).toEqual({ sum: 50000 });
+    const { title } = db()
+      .prepare('SELECT title FROM product_order_attaches WHERE order_id = ? ORDER BY id LIMIT 1')
+      .get(UNPAID) as { title: string };
+    expect(
+      db()
+        .prepare(
+          `SELECT m.delta_cents, r.kind, r.scene_type, r.amount_cents, r.status, i.title
+             FROM balance_movements m JOIN balance_records r ON r.id = m.record_id
+             JOIN balance_record_items i ON i.record_id = r.id
+            WHERE m.member_id = ? ORDER BY m.id DESC LIMIT 1`,
+        )
+        .get(memberId),
+    ).toEqual({
+      delta_cents: 2800,
+      kind: 4,
+      scene_type: 1,
+      amount_cents: 2800,
+      status: 2,
+      title: `退款-${title}`,
+    });
+    expect(
+      db()
+        .prepare(
+          'SELECT status, balance_cents, provider_cents FROM product_order_refunds WHERE order_id = ?',
+        )
+        .get(UNPAID),
+    ).toEqual({ status: 2, balance_cents: 2800, provider_cents: 10000 });
+  });
+
   it('marks a provider payment refunded, without touching the balance', async () => {
     const balance = balanceOf(demo.member.tel);
     const approved = await hook('refund', { id: REFUND_APPLIED, decision: 'approve' });

@@ -4,11 +4,13 @@
 // payments), shipping and trace entries moved by the shop, and the line evaluations.
 import { nowSeconds } from '../auth/tokens';
 import type { Db } from '../db/index';
-import { addBalanceRecord, IncomeStatus, moveBalance, RecordKind } from '../payments/ledger';
-import { PayTypes } from '../payments/pay';
+import { paidShares, type PaidShares } from '../payments/closing';
+import { refundToBalance } from '../payments/ledger';
+import { familyPayableOrder } from '../payments/orders';
 import { PRODUCT_FAMILY } from './orders';
 import {
   DONE,
+  PRODUCT_SCENE,
   ProductOrderStates as S,
   REFUNDED,
   SIGNED,
@@ -132,55 +134,31 @@ export function applyRefund(db: Db, memberId: number, ask: RefundAsk): Outcome<{
 const orderRow = (db: Db, id: number) =>
   db.prepare('SELECT * FROM product_orders WHERE id = ?').get(id) as ProductOrderRow | undefined;
 
-/** What the member paid for the order, by the way it was paid. */
-function paidShares(db: Db, orderId: number): { balanceCents: number; providerCents: number } {
-  const payable = db
-    .prepare(
-      'SELECT id, paid_cents, amount_cents, status FROM payable_orders WHERE family = ? AND family_order_id = ?',
-    )
-    .get(PRODUCT_FAMILY, orderId) as
-    { id: number; paid_cents: number; amount_cents: number; status: number } | undefined;
-  if (!payable) return { balanceCents: 0, providerCents: 0 };
-  const rows = db
-    .prepare(
-      'SELECT type, SUM(amount_cents) AS cents FROM payments WHERE order_id = ? AND state = 2 GROUP BY type',
-    )
-    .all(payable.id) as Array<{ type: number; cents: number }>;
-  const balanceCents = rows.find((row) => row.type === PayTypes.balance)?.cents ?? 0;
-  const paidCents = Math.max(
-    payable.paid_cents,
-    rows.reduce((sum, row) => sum + row.cents, 0),
-  );
-  return { balanceCents, providerCents: Math.max(0, paidCents - balanceCents) };
+/** What the member paid for the order, by the way it was paid; nothing before the cashier. */
+function paidSharesOf(db: Db, orderId: number): PaidShares {
+  const payable = familyPayableOrder(db, PRODUCT_FAMILY, orderId);
+  return payable ? paidShares(db, payable) : { balanceCents: 0, providerCents: 0 };
 }
 
 /**
  * The shop approves the open application: the order is withdrawn (5) and refunded, and
  * the amount paid goes back once.
  */
-export function approveRefund(
-  db: Db,
-  orderId: number,
-): Outcome<{ balanceCents: number; providerCents: number }> {
-  return db.transaction((): Outcome<{ balanceCents: number; providerCents: number }> => {
+export function approveRefund(db: Db, orderId: number): Outcome<PaidShares> {
+  return db.transaction((): Outcome<PaidShares> => {
     const refund = openRefund(db, orderId);
     const order = orderRow(db, orderId);
     if (!refund || !order) return refuse('没有待审核的退款申请');
-    const shares = paidShares(db, orderId);
+    const shares = paidSharesOf(db, orderId);
     const at = nowSeconds();
-    if (shares.balanceCents > 0) {
-      const title = linesOf(db, orderId)[0]?.title ?? '商品订单';
-      const record = addBalanceRecord(db, {
+    if (shares.balanceCents > 0)
+      refundToBalance(db, {
         memberId: order.member_id,
-        kind: RecordKind.adjustment,
-        sceneType: 1,
-        amountCents: shares.balanceCents,
-        status: IncomeStatus.booked,
-        createdAt: at,
-        items: [{ title: `退款-${title}`, actualPriceCents: shares.balanceCents }],
+        cents: shares.balanceCents,
+        sceneType: PRODUCT_SCENE,
+        title: linesOf(db, orderId)[0]?.title ?? '商品订单',
+        at,
       });
-      moveBalance(db, order.member_id, shares.balanceCents, record, at);
-    }
     db.prepare(
       `UPDATE product_order_refunds SET status = ?, balance_cents = ?, provider_cents = ?,
          decided_at = ? WHERE id = ?`,
