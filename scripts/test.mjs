@@ -2,8 +2,7 @@
 // Without a Chromium the end-to-end step is skipped with one loud line, except on CI
 // (CI=true), where a missing browser fails the run.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { findChromium } from './chromium.mjs';
 
 function run(label, command, args, env = {}) {
   console.log(`\n▶ ${label}`);
@@ -16,18 +15,6 @@ function run(label, command, args, env = {}) {
     console.error(`✖ ${label} failed`);
     process.exit(result.status ?? 1);
   }
-}
-
-export function findChromium() {
-  if (process.env.CHROME_PATH)
-    return existsSync(process.env.CHROME_PATH) ? process.env.CHROME_PATH : null;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      const candidate = join(dir, name);
-      if (existsSync(candidate)) return candidate;
-    }
-  }
-  return null;
 }
 
 run('type-check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']);

@@ -8,7 +8,7 @@
 // data passes from one test to the next. Fake timers run from boot on: `advance(ms)`
 // moves the clock.
 
-import { afterAll, afterEach, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import type { InjectOptions } from 'fastify';
 import { createApp, type App, type Component } from 'vue';
 import type { AppRouter, ModalOptions, PageEntry, RouteRecord } from '@/platform';
@@ -143,11 +143,18 @@ let server: Promise<Server> | undefined;
 
 // Loaded once per file and held here: the app's modules are reset at every boot, these
 // are not, so the seeded database image is made once per file.
-let standIn: Promise<{ build: () => Promise<Server> }> | undefined;
+let standIn: Promise<StandIn> | undefined;
 
-function loadStandIn(): Promise<{ build: () => Promise<Server> }> {
+interface StandIn {
+  build: () => Promise<Server>;
+  /** Seeds the database image the backends of this file copy. */
+  seed: () => Promise<unknown>;
+}
+
+function loadStandIn(): Promise<StandIn> {
   standIn ??= Promise.all([import('../server/app'), import('../server/testing')]).then(
     ([{ buildApp }, { demoImage }]) => ({
+      seed: demoImage,
       async build() {
         const app = await buildApp({ logger: false, dbImage: await demoImage() });
         return {
@@ -238,6 +245,13 @@ const switchSettings: Record<keyof FeatureFlags, string> = {
 
 // A backend used outside a test (in a beforeAll) closes with the file.
 afterAll(closeBackend);
+
+// The stand-in's code is loaded and its database seeded before the file's first test, in
+// the hook's time: the first test then does no more work than the others, however long
+// compiling the backend takes on a busy machine.
+beforeAll(async () => {
+  await (await loadStandIn()).seed();
+});
 
 // Captured before any test fakes the clock.
 const { setTimeout: realSetTimeout, clearTimeout: realClearTimeout } = globalThis;
