@@ -31,7 +31,10 @@ function isWechatAvatar(address: string): boolean {
   const wechat = wechatAvatarOrigin();
   if (wechat) prefixes.push(`${wechat}/mmopen/`);
   const prefix = prefixes.find((start) => address.startsWith(start));
-  return prefix !== undefined && normalizeKey(address.slice(prefix.length)) !== null;
+  if (prefix === undefined) return false;
+  // The path goes on right after the prefix: "/mmopen//host/…" is kept as no one's avatar.
+  const path = address.slice(prefix.length);
+  return !path.startsWith('/') && normalizeKey(path) !== null;
 }
 
 /**

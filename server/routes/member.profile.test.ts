@@ -211,6 +211,7 @@ describe('the avatar of updateInfo', () => {
     ['an uppercase scheme', () => storedObject('2024-3-5/me.png').replace(/^http/, 'HTTP')],
     ['a path of this server outside the store', () => '/v1/member/getMemberInfo'],
     ['dot segments under the WeChat avatars', () => '/mmopen/../v1/member/getMemberInfo'],
+    ['a doubled slash under the WeChat avatars', () => '/mmopen//evil.example/x.png'],
     ['WeChat’s host outside its avatars', () => 'http://thirdwx.qlogo.cn/cgi-bin/x'],
     ['a WeChat avatar on another host', () => 'https://evil.example/mmopen/vm/1/132'],
     [
