@@ -13,6 +13,8 @@ export interface TestServer {
   signIn(tel?: string, password?: string): Promise<string>;
   /** The latest SMS code sent to a phone, read from the outbox. */
   lastCode(tel: string): Promise<string | undefined>;
+  /** Sets the signed-in member's balance (yuan), as the same-machine top-up does. */
+  setBalance(token: string, amount: string): Promise<Reply>;
   close(): Promise<void>;
 }
 
@@ -64,6 +66,13 @@ export async function testServer(options: BuildOptions = {}): Promise<TestServer
       const reply = await server.get(`/stand-in/sms/outbox?${new URLSearchParams({ tel })}`);
       return reply.body.messages?.[0]?.code;
     },
+    setBalance: (token, amount) =>
+      send({
+        method: 'POST',
+        url: '/stand-in/pay/balance',
+        headers: { accessToken: token },
+        payload: { amount },
+      }),
     close: () => app.close(),
   };
   return server;
@@ -99,6 +108,7 @@ export function useTestServer(
     post: (...args) => running().post(...args),
     signIn: (...args) => running().signIn(...args),
     lastCode: (tel) => running().lastCode(tel),
+    setBalance: (token, amount) => running().setBalance(token, amount),
     close: () => running().close(),
   };
 }

@@ -52,13 +52,6 @@ const lastMovement = (id: number) =>
     )
     .get(id);
 
-const setBalance = (token: string, amount: string) =>
-  server.app.inject({
-    method: 'POST',
-    url: '/stand-in/pay/balance',
-    headers: { accessToken: token },
-    payload: { amount },
-  });
 const pay = (token: string, id: number, sceneType: number, type: number, payMoney: string) =>
   server.post('/v1/Pay/create_pay_params', { id, scene_type: sceneType, type, payMoney }, token);
 const toPay = (token: string, orderId: number) =>
@@ -107,7 +100,7 @@ describe('closing a payable order of any scene', () => {
   it.each(scenes)('%s: the part paid by balance goes back once', async (_name, order) => {
     const token = await server.signIn();
     const member = memberId();
-    await setBalance(token, '100.00');
+    await server.setBalance(token, '100.00');
     expect((await pay(token, order.id, order.sceneType, 2, '1.00')).body.code).toBe(200);
     expect(balanceOf(member)).toBe(9900);
 
@@ -176,7 +169,7 @@ describe('cancelling a product order paid in part', () => {
     const token = await server.signIn();
     const member = memberId();
     const order = await place(token);
-    await setBalance(token, '100.00');
+    await server.setBalance(token, '100.00');
     expect((await toPay(token, order)).body.code).toBe(200);
     expect((await pay(token, order, 1, 2, '1.00')).body.code).toBe(200);
     expect(balanceOf(member)).toBe(9900);
@@ -243,7 +236,7 @@ describe('closing a product order at its deadline', () => {
   it('gives back the part paid once, whichever read closes it', async () => {
     const token = await server.signIn();
     const member = memberId();
-    await setBalance(token, '100.00');
+    await server.setBalance(token, '100.00');
     const order = await newMallOrder(token);
     await toPay(token, order);
     await pay(token, order, 1, 2, '2.50');
@@ -272,7 +265,7 @@ describe('a cancel racing a payment of the same order', () => {
     const member = memberId();
     db().prepare('UPDATE products SET stock = 10000 WHERE id = 1301').run();
     db().prepare('UPDATE product_specifications SET stock = 10000 WHERE product_id = 1301').run();
-    await setBalance(token, '5000.00');
+    await server.setBalance(token, '5000.00');
     const orders: number[] = [];
     for (let round = 0; round < 24; round += 1) {
       const order = await newMallOrder(token);

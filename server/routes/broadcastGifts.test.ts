@@ -10,15 +10,6 @@ const office = demoBroadcastId('office');
 const balance = async (token: string) =>
   (await server.get('/v1/memberBalance/getMemberBalancerderTotal', token)).body.data.integration;
 
-const setBalance = (token: string, amount: string) =>
-  server.app.inject({
-    method: 'POST',
-    url: '/stand-in/pay/balance',
-    headers: { accesstoken: token },
-    payload: { amount },
-    remoteAddress: '127.0.0.1',
-  });
-
 const pay = async (
   token: string,
   orderId: unknown,
@@ -101,7 +92,7 @@ describe('paying tips and gifts', () => {
     { case: 'a gift 10000 times', kind: 'gift', money: '52000.00', code: 400, paid: '0.00' },
   ])('$case: code $code', async ({ kind, money, code, paid }) => {
     const token = await server.signIn();
-    await setBalance(token, '100000.00');
+    await server.setBalance(token, '100000.00');
     const champagne = (await gifts()).find((gift: { title: string }) => gift.title === '香槟');
     const payable =
       kind === 'tip' ? await tipOrder(token, '6.66') : await giftOrder(token, champagne.id);
@@ -175,7 +166,7 @@ describe('paying tips and gifts', () => {
 
   it('never takes the balance below zero with two payments at once', async () => {
     const token = await server.signIn();
-    await setBalance(token, '1.00');
+    await server.setBalance(token, '1.00');
     const first = await tipOrder(token, '0.80');
     const second = await tipOrder(token, '0.80');
     const replies = await Promise.all([

@@ -23,13 +23,6 @@ const balanceCents = (id: number) =>
 const total = async (token: string) =>
   (await server.get('/v1/memberBalance/getMemberBalancerderTotal', token)).body.data;
 const list = async (path: string, token: string) => (await server.get(path, token)).body.data;
-const setBalance = (token: string, amount: string) =>
-  server.app.inject({
-    method: 'POST',
-    url: '/stand-in/pay/balance',
-    headers: { accessToken: token },
-    payload: { amount },
-  });
 const book = (token: string, body: object = {}) =>
   server.app.inject({
     method: 'POST',
@@ -165,7 +158,7 @@ describe('the ledger', () => {
   });
 
   it('moves the balance by payments, bookings, withdrawals and refusals, also when they arrive together', async () => {
-    await setBalance(second, '2000.00');
+    await server.setBalance(second, '2000.00');
     const upgrade = await placeUpgrade();
     const db = server.app.db;
     const withdrawal = startWithdrawal(db, {
@@ -217,7 +210,7 @@ describe('incomes of paid orders', () => {
       .all();
 
   it('give the buyer’s upline one estimated income per paid upgrade, also when the hook runs again', async () => {
-    await setBalance(second, '500.00');
+    await server.setBalance(second, '500.00');
     const upgrade = await placeUpgrade();
     const before = balanceCents(FIRST);
     await payByBalance(second, upgrade.order_id, upgrade.next_pay_total);
@@ -238,14 +231,14 @@ describe('incomes of paid orders', () => {
   });
 
   it('give nothing for a buyer without an upline or a scene without a rule', async () => {
-    await setBalance(first, '2000.00');
+    await server.setBalance(first, '2000.00');
     // The first demo member's upline (12000) gets the income of her course-free product order: none.
     await payByBalance(first, 91001, '128.00', 1);
     expect(incomesOfOrder()).toEqual([]);
   });
 
   it('book an estimated income once: the balance rises by it a single time', async () => {
-    await setBalance(second, '500.00');
+    await server.setBalance(second, '500.00');
     const upgrade = await placeUpgrade();
     await payByBalance(second, upgrade.order_id, upgrade.next_pay_total);
     const { id } = server.app.db

@@ -29,13 +29,6 @@ const cardIds = (memberId: number, isPublic: 1 | 2) =>
   ).map((row) => row.id);
 const signCard = (id: number) =>
   db().prepare('UPDATE member_bank_cards SET third_status = 5 WHERE id = ?').run(id);
-const setBalance = (token: string, amount: string) =>
-  server.app.inject({
-    method: 'POST',
-    url: '/stand-in/pay/balance',
-    headers: { accessToken: token },
-    payload: { amount },
-  });
 const settle = (token: string, id: number, outcome: string) =>
   server.app.inject({
     method: 'POST',
@@ -147,7 +140,7 @@ describe('where a withdrawal goes', () => {
   });
 
   it("refuses another member's signed card", async () => {
-    await setBalance(second, '100');
+    await server.setBalance(second, '100');
     const reply = await bank(
       { card_id: signedCard(), integration: '10', withdraw_type: 1 },
       second,
@@ -195,7 +188,7 @@ describe('where a withdrawal goes', () => {
   ])('to WeChat: %s', async (_case, memberId, prepare, code, message) => {
     prepare();
     const token = memberId === FIRST ? first : second;
-    await setBalance(token, '100');
+    await server.setBalance(token, '100');
     const reply = await server.post(
       '/v1/MemberBalance/addWxWithdraw',
       { integration: '10' },
@@ -223,7 +216,7 @@ describe('the month past 100,000 yuan', () => {
   });
 
   it('lets the second member stay just below it and asks once the month passes it', async () => {
-    await setBalance(second, '1288.50');
+    await server.setBalance(second, '1288.50');
     expect((await bank({ ...enterprise(), integration: '50', is_sure: 2 }, second)).body.code).toBe(
       200,
     );
@@ -241,7 +234,7 @@ describe('the month past 100,000 yuan', () => {
     ['100.12', '9.01'],
     ['0.11', '0.00'],
   ])('with consent takes %s and a tax of %s, cut to cents', async (amount, tax) => {
-    await setBalance(second, '1288.50');
+    await server.setBalance(second, '1288.50');
     // the month's withdrawals at exactly 100,000 yuan are not yet past it
     expect((await bank({ ...enterprise(), integration: '50', is_sure: 2 }, second)).body.code).toBe(
       200,
@@ -257,7 +250,7 @@ describe('the month past 100,000 yuan', () => {
   });
 
   it('does not count refused withdrawals', async () => {
-    await setBalance(second, '1288.50');
+    await server.setBalance(second, '1288.50');
     const [big] = await withdrawals(second);
     await settle(second, big.id, 'refused');
     expect(
