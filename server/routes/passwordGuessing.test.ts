@@ -4,6 +4,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { demo, useTestServer } from '../testing';
 
+// Every scrypt call is counted: an unknown number must cost the hash work a known one does.
+vi.mock('node:crypto', async (original) => {
+  const crypto = await original<typeof import('node:crypto')>();
+  return { ...crypto, scrypt: vi.fn(crypto.scrypt) };
+});
+
 const server = useTestServer();
 
 /** A distinct client address for each number. */
@@ -104,23 +110,21 @@ describe('password guessing', () => {
     }
   });
 
-  it('takes as long for an unknown number as for a known one', async () => {
-    const time = async (tel: string, n: number) => {
-      const started = performance.now();
+  it('does the same hash work for an unknown number as for a known one', async () => {
+    const { scrypt } = await import('node:crypto');
+    const work = vi.mocked(scrypt);
+    // The first unknown number also makes the stand-in digest, once per process.
+    await login('13700009999', 'wrong123', addressOf(99));
+    const hashes = async (tel: string, n: number) => {
+      work.mockClear();
       await login(tel, 'wrong123', addressOf(n));
-      return performance.now() - started;
+      return work.mock.calls.map(([, salt, length]) => [(salt as Buffer).length, length]);
     };
-    const known: number[] = [];
-    const unknown: number[] = [];
     const accounts = [demo.member.tel, demo.secondMember.tel, demo.branch.tel];
-    for (let i = 0; i < 9; i += 1) {
-      known.push(await time(accounts[i % 3], i));
-      unknown.push(await time(`1370000${String(i).padStart(4, '0')}`, 100 + i));
+    for (const [i, tel] of accounts.entries()) {
+      expect(await hashes(tel, i)).toEqual([[16, 32]]);
+      expect(await hashes(`1370000${String(i).padStart(4, '0')}`, 100 + i)).toEqual([[16, 32]]);
     }
-    const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
-    const ratio = median(unknown) / median(known);
-    expect(ratio).toBeGreaterThan(0.5);
-    expect(ratio).toBeLessThan(2);
   });
 });
 
