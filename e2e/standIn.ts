@@ -61,7 +61,15 @@ async function startOnce(): Promise<StandIn> {
   const origin = `http://127.0.0.1:${port}`;
   const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      // A class ended in a road stays "回放生成中" for the rest of the road: a replay that
+      // came 3 s after the end would race how fast the viewer's page notices the end.
+      REPLAY_DELAY_MS: '600000',
+    },
     stdio: ['ignore', 'ignore', 'pipe'],
   });
   let errors = '';
