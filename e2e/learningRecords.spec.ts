@@ -21,8 +21,13 @@ test('a member completes an enrolment with sizes from the training record', asyn
 
   await toComplete.first().click();
   await page.getByText('形体服码数', { exact: true }).click();
-  for (const name of ['S', 'M', '38']) {
+  const levels = ['S', 'M', '38'];
+  for (const [level, name] of levels.entries()) {
     await page.getByRole('option', { name, exact: true }).click();
+    // The next level's options replace these only once the choice is taken: a click before
+    // that would land on this level again.
+    if (level < levels.length - 1)
+      await expect(page.getByRole('tab', { name, exact: true })).toBeVisible();
   }
   await expect(page.getByText('S/M/38')).toBeVisible();
   await page.getByRole('button', { name: '确定', exact: true }).click();
