@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { fixtureStream } from './broadcasts/fixtureStream';
 import { buildApp } from './app';
 import { buildIfNeeded } from './build';
+import { demoSwitches } from './demoMode';
 import { demoAccounts, originOf, serverSettings } from './settings';
 
 const rootDir = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -40,6 +41,14 @@ async function checkPortFree(port: number, host: string): Promise<void> {
     });
     probe.listen({ port, host }, () => probe.close(() => resolvePort()));
   });
+}
+
+/** Says which gated entries this build shows, and how to show them all. */
+function switchesLine(): string {
+  const off = Object.keys(demoSwitches).filter((name) => process.env[name] !== '1');
+  if (off.length === 0)
+    return 'Every feature switch is on: home, mine and the tab bar show every entry.';
+  return `Feature switches off (their entries hidden): ${off.join(', ')}. npm run start:demo switches them all on.`;
 }
 
 async function main(): Promise<void> {
@@ -88,6 +97,7 @@ async function main(): Promise<void> {
       `  second member  ${accounts.secondMember.tel} / ${accounts.secondMember.password}`,
       `  branch         ${accounts.branch.tel} / ${accounts.branch.password}`,
       `SMS codes: http://127.0.0.1:${port}/stand-in/sms/outbox?tel=<phone> (this machine only)`,
+      switchesLine(),
       '',
     ].join('\n'),
   );
