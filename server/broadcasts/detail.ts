@@ -1,6 +1,7 @@
 // The `Broadcast` record as the live pages read it, worked out for the asking member: the
 // fee type, the right, the favourite flag, the claim status of each voucher and, only for
 // those who may have them, the stream addresses, the room and the members-only text.
+import { groupAccess, isMember } from '../community/access';
 import type { Db } from '../db/index';
 import { imAccount, yuan } from '../db/members';
 import {
@@ -33,6 +34,19 @@ export interface BroadcastRecordRow extends BroadcastBase {
   chat_group_id: number | null;
   member_count: number;
   thumbs_up: number;
+}
+
+/**
+ * The broadcast's community with `canIn` 1 for a member already in it (not blacklisted), who
+ * goes straight to its home instead of applying again; null without a community.
+ */
+function communityOf(db: Db, groupId: number | null, memberId: number | null) {
+  if (groupId === null) return null;
+  const group = db.prepare('SELECT id, pic, title FROM chat_groups WHERE id = ?').get(groupId) as
+    { id: number; pic: string; title: string } | undefined;
+  if (!group) return null;
+  const joined = memberId !== null && isMember(groupAccess(db, group.id, memberId));
+  return { ...group, canIn: joined ? 1 : 0 };
 }
 
 export function priceOf(card: PriceCard | undefined) {
@@ -167,10 +181,7 @@ export function broadcastDetail(
         )
         .all(row.id) as Array<{ id: number; amount_cents: number }>
     ).map((tip) => ({ id: tip.id, actual_price: yuan(tip.amount_cents) })),
-    chatGroupInfo:
-      (row.chat_group_id !== null &&
-        db.prepare('SELECT id, pic, title FROM chat_groups WHERE id = ?').get(row.chat_group_id)) ||
-      null,
+    chatGroupInfo: communityOf(db, row.chat_group_id, memberId),
     memberVoucherList: vouchersOf(db, row.id, memberId),
     broadcastMember: memberOfRight(access.right),
     baseCollect:

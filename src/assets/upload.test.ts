@@ -288,6 +288,36 @@ describe('qiniuUpload', () => {
   });
 });
 
+describe('a refusal the store words for the member', () => {
+  const full = () => answer(403, { error: '存储空间已满，无法继续上传' });
+
+  it.each([
+    [
+      'uploadQiniu',
+      async () => uploader.uploadQiniu(await pickedFile('image/png'), { success: vi.fn() }),
+    ],
+    [
+      'qiniuUpload',
+      async () => uploader.qiniuUpload({ file: await pickedFile('image/png'), succeed: vi.fn() }),
+    ],
+  ])('%s shows the store’s own words for a full storage space', async (_name, upload) => {
+    storage = full;
+    await upload();
+    expect(toastTitles()).toEqual(['存储空间已满，无法继续上传']);
+  });
+
+  it.each([
+    ['an error of the store’s own words', answer(413, { error: 'file too large' })],
+    ['an empty error', answer(403, { error: '' })],
+    ['an error that is not a text', answer(403, { error: { text: '存储空间已满' } })],
+    ['a body that is not JSON', answer(403, '存储空间已满')],
+  ])('keeps "上传失败" for %s', async (_case, response) => {
+    storage = () => response;
+    await uploader.qiniuUpload({ file: await pickedFile('image/png'), succeed: vi.fn() });
+    expect(toastTitles()).toEqual(['上传失败']);
+  });
+});
+
 describe('imageCompress', () => {
   it('gives a data-URL text for "base64", drawn no wider than 1280 pixels', async () => {
     const file = await pickedFile('image/png');

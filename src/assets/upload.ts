@@ -89,6 +89,24 @@ export function storedKey(response: UploadResponse): string | undefined {
   }
 }
 
+/** Text written for people (Chinese), as opposed to the store's own error words. */
+const MEMBER_TEXT = /[\u4e00-\u9fff]/;
+
+/**
+ * What to tell the member about a refused upload: the store's own `error` when it is written
+ * for the member (a full storage space says so in words the member can act on), else
+ * "上传失败". The store's other errors ("bad token", "file exists") are for developers.
+ */
+export function refusalText(response: UploadResponse): string {
+  try {
+    const error = (JSON.parse(response.data) as { error?: unknown } | null)?.error;
+    if (typeof error === 'string' && MEMBER_TEXT.test(error)) return error.trim();
+  } catch {
+    // not JSON: nothing to add
+  }
+  return '上传失败';
+}
+
 function readToken(data: unknown): { token: string; url: string } | undefined {
   const { token, url } = (data ?? {}) as { token?: unknown; url?: unknown };
   return typeof token === 'string' && token !== '' && typeof url === 'string'
@@ -154,7 +172,7 @@ export function createUploader(catalogue: () => UploadCatalogue | Promise<Upload
         name: 'file',
         formData: { key, token: grant.token },
       });
-      if (!storedKey(response)) return toast('上传失败');
+      if (!storedKey(response)) return toast(refusalText(response));
     } catch {
       return toast('上传失败');
     }
@@ -216,7 +234,8 @@ export function createUploader(catalogue: () => UploadCatalogue | Promise<Upload
       return fail(new Error('upload failed'), '上传失败');
     }
     const stored = storedKey(response);
-    if (!stored) return fail(new Error(`upload refused (HTTP ${response.status})`), '上传失败');
+    if (!stored)
+      return fail(new Error(`upload refused (HTTP ${response.status})`), refusalText(response));
     task.succeed(`${grant.url}/${stored}`);
   }
 

@@ -66,10 +66,14 @@ export function studentSizesText(height: unknown, weight: unknown, shoe: unknown
   return [height, weight, shoe].some(empty) ? '' : sizesText(height, weight, shoe);
 }
 
-/** "复训" for a refresher order (3), "初训" for a first training (1, 2), nothing otherwise. */
+/**
+ * "复训" for a refresher order (3), "初训" for a first training (1, 2), "代报课" for a seat
+ * bought for another member (6), nothing otherwise.
+ */
 export function trainingKind(businessType: unknown): string {
   const kind = Number(businessType);
   if (kind === 3) return '复训';
+  if (kind === 6) return '代报课';
   return kind === 1 || kind === 2 ? '初训' : '';
 }
 

@@ -116,7 +116,8 @@ describe('the confirmation of a course order without a run', () => {
     [1, '初训'],
     [2, '初训'],
     [3, '复训'],
-    [6, ''],
+    [6, '代报课'],
+    [4, ''],
   ])('names the line’s training kind %i "%s"', async (business_type, kind) => {
     await openConfirmation({ line: { business_type } });
     expect(row('参训类型')).toBe(kind);

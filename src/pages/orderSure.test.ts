@@ -129,7 +129,7 @@ describe('the course-order confirmation for oneself', () => {
     [1, '初训'],
     [2, '初训'],
     [3, '复训'],
-    [6, ''],
+    [6, '代报课'],
   ])('names business type %i "%s"', async (business_type, kind) => {
     await openConfirmation({ order: { business_type } });
     expect(row('参训类型')).toBe(kind);

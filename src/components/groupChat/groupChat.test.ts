@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h as render, onMounted, type Component } from 'vue';
 import type { ChatMessagePayload } from '@/store/chatMessages';
 import { boot, type Harness, type PageSet, type RecordedRequest } from '../../../tests/harness';
@@ -298,6 +298,16 @@ describe('the picture chooser', () => {
     arrange(h);
     await openPanelAndPick(h);
     expect(h.toasts).toEqual(toasts);
+    expect(member.service.messagesOf(GROUP)).toEqual([]);
+  });
+
+  it('tells the member the storage space is full, in the store’s words, and sends nothing', async () => {
+    vi.stubEnv('UPLOAD_QUOTA_MB', '0');
+    const { h, member } = await chat();
+    h.platform.media.queueImages([{ type: 'image/jpeg' }]);
+    await openPanelAndPick(h);
+    expect(requestsTo(h, '/stand-in/upload')).toHaveLength(1);
+    expect(h.toasts).toEqual(['存储空间已满，无法继续上传']);
     expect(member.service.messagesOf(GROUP)).toEqual([]);
   });
 });

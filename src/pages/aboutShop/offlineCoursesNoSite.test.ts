@@ -239,7 +239,7 @@ describe('what the member does on the run page', () => {
     button?.click();
     await h.flush();
     expect(sentTo(h, '/v1/chatGroup/joinChatGroup')).toEqual([{ id: 'g 1' }]);
-    expect(h.toasts).toEqual(['加入成功']);
+    expect(h.toasts).toEqual(['申请已提交']);
     expect(h.has('加入社群')).toBe(true);
     const inside = await openRun({ chatGroupInfo: { ...group, canIn: 1 } });
     await inside.tap('进入社群');

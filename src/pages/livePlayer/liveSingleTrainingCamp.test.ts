@@ -191,18 +191,43 @@ describe('favourite, share and community', () => {
     expect(h.platform.system.clipboard).toBe(`${baseUrls}${PAGE}?id=${demoBroadcastId('banquet')}`);
   });
 
-  it('joins the community, then opens it; a refused join opens nothing', async () => {
-    const h = await single('banquet');
-    h.reply('joinChatGroup', { code: 200, message: '', data: null });
-    await h.tap('进入社群');
-    expect(sentTo(h, '/v1/chatGroup/joinChatGroup')).toEqual([{ id: 1 }]);
-    expect(h.url).toBe(
-      '/pages/community/communityDynamics?chat_group_id=1&chat_group_member_type=',
-    );
+  const COMMUNITY = '/v1/chatGroup/joinChatGroup';
+  const communityHome = (id: number) =>
+    `/pages/community/communityDynamics?chat_group_id=${id}&chat_group_member_type=`;
 
-    await h.open(`${PAGE}?id=${demoBroadcastId('banquet')}`);
+  it.each([
+    // who, class, its community, the join sent
+    ['a member of the community goes straight in', 'member', 'banquet', 1, []],
+    ['anyone else applies first, then goes in', 'secondMember', 'scarf', 2, [{ id: 2 }]],
+  ] as const)('%s', async (_case, account, key, group, joins) => {
+    const h = await boot({ signIn: account });
+    await h.open(`${PAGE}?id=${demoBroadcastId(key)}`);
+    await h.tap('进入社群');
+    expect(sentTo(h, COMMUNITY)).toEqual(joins);
+    expect(h.toasts).not.toContain('您已是该社群成员');
+    expect(h.url).toBe(communityHome(group));
+  });
+
+  it('opens nothing when the join is refused', async () => {
+    const h = await boot({ signIn: 'secondMember' });
+    const scarf = `${PAGE}?id=${demoBroadcastId('scarf')}`;
+    await h.open(scarf);
     h.reply('joinChatGroup', refused);
     await h.tap('进入社群');
+    expect(h.stack).toEqual([PAGE]);
+    expect(h.toasts).toEqual(['操作失败']);
+  });
+
+  it('keeps an applicant waiting for the review outside, with the server’s word', async () => {
+    const h = await boot({ signIn: 'secondMember' });
+    const scarf = `${PAGE}?id=${demoBroadcastId('scarf')}`;
+    await h.open(scarf);
+    await h.tap('进入社群');
+    await h.open(scarf);
+    const shown = h.toasts.length;
+    await h.tap('进入社群');
+    expect(sentTo(h, COMMUNITY)).toHaveLength(2);
+    expect(h.toasts.slice(shown)).toEqual(['您的申请正在审核中']);
     expect(h.stack).toEqual([PAGE]);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { boot, type Harness } from '../../../tests/harness';
-import { reachListEnd, requestsTo, sentTo } from '../../../tests/pageSupport';
+import { orderRow, reachListEnd, requestsTo, sentTo } from '../../../tests/pageSupport';
 import { listOf } from '@/composables/replies';
 
 const PAGE = '/pages/productIntroduction/helpClass';
@@ -193,6 +193,7 @@ describe('enrolling a student', () => {
     expect(h.stack).toEqual([PAGE, '/pages/orderSure']);
     expect(h.text()).toContain('王雅琴13800138005');
     expect(h.text()).toContain('S/M/37');
+    expect(orderRow('参训类型')).toBe('代报课');
   });
 
   it('stays on the list when the order is refused', async () => {

@@ -65,6 +65,8 @@ export interface ChatGroupSummary {
   id: Id;
   pic: string;
   title: string;
+  /** 1 when the member is already in the community. */
+  canIn?: number;
 }
 
 /** A single class of a series, cut down. */
