@@ -65,6 +65,13 @@ test.describe('an update published at the stand-in', () => {
     await page.addInitScript(() =>
       Object.defineProperty(navigator, 'connection', { value: { type: 'wifi' } }),
     );
+    // The app's start-up check (a GET of the same path) meets the same update: it finds
+    // nothing newer here, so that only the version page's offer shows.
+    await page.route('**/v1/version/checkUpgrade**', (route) =>
+      route.request().method() === 'GET'
+        ? route.fulfill({ json: { code: 200, message: '', data: null } })
+        : route.continue(),
+    );
     published.push('1.1.0');
     await request.post('/stand-in/updates/publish', { data: { version: '1.1.0' } });
     await openFresh(page, '/pages/version/version');

@@ -40,10 +40,15 @@ async function openReceiver(page: Page, card: Locator): Promise<Locator> {
   return topPage(page);
 }
 
-/** Closes the mine tab's or the branch home's popups that a load may open. */
+/**
+ * The first member has contracts waiting in the seed: their reminder comes up once the
+ * study-card popup is answered (one prompt at a time), and is closed here.
+ */
 async function closePopups(page: Page): Promise<void> {
   const prompt = page.getByText('您有待签约合同，马上去签约！');
-  if (await prompt.isVisible()) await page.getByText('取消', { exact: true }).click();
+  await expect(prompt).toBeVisible();
+  await page.getByText('取消', { exact: true }).click();
+  await expect(prompt).toBeHidden();
 }
 
 test('a branch hands out quota seats; the member accepts one and studies on it', async ({

@@ -71,6 +71,7 @@ import memberOfflineCoursesApplyRoutes from './memberOfflineCoursesApply';
 import learningRecordRoutes from './learningRecord';
 import branchCourseOrderRoutes from './branchCourseOrders';
 import branchStudentRoutes from './branchStudents';
+import branchIncomeRoutes from './branchIncomes';
 import { named } from '../http/named';
 
 /** The /v1/ controllers with real answers. */
@@ -140,6 +141,7 @@ export const realRoutePlugins: FastifyPluginAsync[] = [
   communityRoutes,
   branchCourseOrderRoutes,
   branchStudentRoutes,
+  branchIncomeRoutes,
 ];
 
 export async function registerRoutes(

@@ -58,7 +58,7 @@ describe('the wallet summary and lists', () => {
       count_withdraw: 3,
       sum_out: 6,
       sum_soon_total: 3,
-      fenyuan_in: 3,
+      fenyuan_in: 0,
     });
     expect(await total(second)).toMatchObject({ integration: '60.00', count_in: 2, count_out: 1 });
   });

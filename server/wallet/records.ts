@@ -1,6 +1,7 @@
 // The wallet as the earnings pages read it: the summary counted from the ledger and the
 // member's records (incomes, outgoings) with their items, newest first. Every query is
 // bound to the asking member.
+import { BranchIncomeScene } from '../db/branchStudents';
 import type { Db } from '../db/index';
 import { yuan } from '../db/members';
 import type { Page } from '../http/paging';
@@ -21,7 +22,8 @@ export function balanceTotal(db: Db, memberId: number) {
          COALESCE(SUM(kind = @income AND status = @estimated), 0) AS count_soon,
          COALESCE(SUM(kind = @spending), 0) AS count_out,
          COALESCE(SUM(kind = @withdrawal), 0) AS count_withdraw,
-         COALESCE(SUM(kind = @income AND scene_type = 5), 0) AS fenyuan_in
+         COALESCE(SUM(kind = @income AND status = @booked AND scene_type IN (@delivery, @deal)), 0)
+           AS fenyuan_in
        FROM balance_records WHERE member_id = @id`,
     )
     .get({
@@ -32,6 +34,9 @@ export function balanceTotal(db: Db, memberId: number) {
       booked: IncomeStatus.booked,
       estimated: IncomeStatus.estimated,
       paidOut: WithdrawalStatus.paidOut,
+      // a branch's incomes, counted as its income statistics count them
+      delivery: BranchIncomeScene.delivery,
+      deal: BranchIncomeScene.deal,
     }) as {
     balance: number;
     withdrawn: number;
@@ -87,10 +92,14 @@ interface ItemRow {
   status: number | null;
 }
 
-/** A filter of the member's records: the kinds and, when given, the status. */
+/** A filter of the member's records: the kinds and, when given, the status, scenes and time span. */
 export interface RecordFilter {
   kinds: readonly number[];
   status?: number | null;
+  scenes?: readonly number[] | null;
+  /** Unix seconds: from (inclusive) and to (exclusive); null leaves that side open. */
+  from?: number | null;
+  to?: number | null;
 }
 
 /** One page of the member's records as `MemberBalanceRecord` rows, newest first. */
@@ -104,12 +113,17 @@ export function balanceRecords(db: Db, memberId: number, filter: RecordFilter, p
         WHERE r.member_id = @memberId
           AND r.kind IN (SELECT value FROM json_each(@kinds))
           AND (@status IS NULL OR r.status = @status)
+          AND (@scenes IS NULL OR r.scene_type IN (SELECT value FROM json_each(@scenes)))
+          AND (@from IS NULL OR r.created_at >= @from) AND (@to IS NULL OR r.created_at < @to)
         ORDER BY r.created_at DESC, r.id DESC LIMIT @limit OFFSET @offset`,
     )
     .all({
       memberId,
       kinds: JSON.stringify(kinds),
       status: filter.status ?? null,
+      scenes: filter.scenes ? JSON.stringify(filter.scenes.map(Number)) : null,
+      from: filter.from ?? null,
+      to: filter.to ?? null,
       limit: page.limit,
       offset: page.offset,
     }) as RecordRow[];

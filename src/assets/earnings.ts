@@ -18,6 +18,7 @@ export interface MemberBalanceTotal extends BalanceTotal {
   count_withdraw?: number;
   sum_out?: Yuan;
   sum_soon_total?: number;
+  /** A branch's booked delivery and deal incomes: the count its income page shows on "全部". */
   fenyuan_in?: number;
 }
 

@@ -74,7 +74,9 @@ describe('the check', () => {
   it.each([
     ['android', '1', '1'],
     ['ios', '2', '2'],
-    ['web', '', ''],
+    // A browser asks as the version page does, and lays out by no platform.
+    ['web', '1', ''],
+    ['linux', '1', ''],
   ])(
     'on %s sends appid, version and platform %j, and platforms becomes %j',
     async (system, code, platforms) => {

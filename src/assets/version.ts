@@ -61,6 +61,15 @@ export function platformCode(system: string): '1' | '2' | '' {
   return '';
 }
 
+/**
+ * The platform the check asks for. A system that is neither Android nor iOS (a browser)
+ * asks for the packages the version page asks for, "1": with an empty code no check
+ * would ever meet the update that page offers.
+ */
+export function askedPlatform(code: '1' | '2' | ''): '1' | '2' {
+  return code || '1';
+}
+
 export function updateMessage(record: Pick<VersionCheckReply, 'version' | 'size'>): string {
   return `有新的版本更新：v${record.version}，安装包大小：${record.size}，立即更新？`;
 }
@@ -143,8 +152,9 @@ export function createVersionCheck(
   async function query(): Promise<VersionQuery> {
     const { appid, version } = await readAppInfo();
     const code = platformCode(platform.system.getSystemInfo().platform);
+    // Only Android and iOS set the code the login pages lay out by.
     if (code) switches().platforms = code;
-    return { appid, version, platform: code };
+    return { appid, version, platform: askedPlatform(code) };
   }
 
   /** The installed version: {versionCode: the version without its dots, version}. */

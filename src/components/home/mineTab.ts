@@ -1,6 +1,7 @@
 // What the two mine tabs (the member's and the branch's) do alike: on load they offer the
 // seats given to the account, load the member with the grade badge and the counters, and
 // remind of contracts to sign; every show refreshes the counters and the contract count.
+// One prompt at a time: the cards are offered first, the contract reminder after them.
 import { computed } from 'vue';
 import { onLoad, onShow } from '@/platform';
 import store from '@/store';
@@ -11,7 +12,7 @@ import { useStudyCards } from './studyCards';
 export function useMineTab() {
   const member = useMineMember();
   const cards = useStudyCards();
-  const contracts = useContractPrompt();
+  const contracts = useContractPrompt(cards.studyInTheWay);
   const { values } = member;
 
   onLoad(() => {

@@ -112,7 +112,10 @@ describe('the member block', () => {
 
 describe('the counters', () => {
   it('load on load and again on every show, without reopening the contract popup', async () => {
-    const h = await mine();
+    const h = await boot({ signIn: 'member' });
+    h.reply(WAITING, { code: 200, message: '', data: [] });
+    h.requests.length = 0;
+    await h.open(MINE);
     expect(h.has(CONTRACT_PROMPT)).toBe(true);
     await h.tap('取消');
     await h.advance(TRANSITION_MS);
@@ -327,5 +330,56 @@ describe('the study-card popup', () => {
   it('opens nothing for an empty list', async () => {
     const h = await quietMine();
     expect(h.has('学习卡接收')).toBe(false);
+  });
+});
+
+describe('one prompt at a time', () => {
+  const closeCards = () => document.querySelector<HTMLElement>('img[alt="关闭"]')?.click();
+  const answerCard = (h: Harness) => h.tap('拒收');
+
+  it.each([
+    ['closed by its picture', closeCards],
+    ['answered', answerCard],
+  ])(
+    'offers the waiting cards first and the contract reminder once they are %s',
+    async (_case, putAway) => {
+      const h = await boot({ signIn: 'member' });
+      h.reply('refuseQuota', { code: 200, message: '', data: null });
+      await h.open(MINE);
+      expect(h.has('学习卡接收')).toBe(true);
+      expect(h.has(CONTRACT_PROMPT)).toBe(false);
+      await putAway(h);
+      await h.advance(TRANSITION_MS);
+      expect(h.has('学习卡接收')).toBe(false);
+      expect(h.has(CONTRACT_PROMPT)).toBe(true);
+      await h.tap('取消');
+      await h.advance(TRANSITION_MS);
+      // Coming back to the page brings neither back.
+      await h.tap('收藏');
+      await h.back();
+      await h.advance(TRANSITION_MS);
+      expect(h.has('学习卡接收')).toBe(false);
+      expect(h.has(CONTRACT_PROMPT)).toBe(false);
+    },
+  );
+
+  it.each([
+    ['an empty list', { code: 200, message: '', data: [] }],
+    ['a refused list', { code: 400, message: '学习卡服务繁忙', data: null }],
+  ])('opens the contract reminder at once after %s of cards', async (_case, envelope) => {
+    const h = await boot({ signIn: 'member' });
+    h.reply(WAITING, envelope);
+    await h.open(MINE);
+    expect(h.has(CONTRACT_PROMPT)).toBe(true);
+    expect(h.has('学习卡接收')).toBe(false);
+  });
+
+  it('opens no reminder after the cards when no contract waits', async () => {
+    const h = await boot({ signIn: 'member' });
+    h.reply('getMyCount', { code: 200, message: '', data: 0 });
+    await h.open(MINE);
+    closeCards();
+    await h.advance(TRANSITION_MS);
+    expect(h.has(CONTRACT_PROMPT)).toBe(false);
   });
 });

@@ -120,3 +120,37 @@ describe('the settings list', () => {
     });
   });
 });
+
+describe('the update offer in a browser', () => {
+  const OFFER = /^有新的版本更新：v1\.1\.0，安装包大小：\d+K，立即更新？$/;
+  const offers = (h: Harness) =>
+    h.modals.filter((modal) => modal.title === '更新提示' && OFFER.test(String(modal.content)));
+
+  /** A browser that is neither Android nor iOS, with version 1.1.0 released by the stand-in. */
+  async function browserWithUpdate(): Promise<Harness> {
+    const h = await boot({ signIn: 'member' });
+    h.platform.system.setInfo({ platform: 'web', osName: 'linux' });
+    await h.platform.net.request({
+      url: '/stand-in/updates/publish',
+      method: 'POST',
+      data: { version: '1.1.0' },
+    });
+    return h;
+  }
+
+  it('is met by "检查更新" as the version page meets it', async () => {
+    const h = await browserWithUpdate();
+    await openSettings(h);
+    const asked = requestsTo(h, '/v1/version/checkUpgrade').length;
+    h.answerModal(false);
+    await h.tap('检查更新');
+    expect(offers(h)).toHaveLength(1);
+    expect(requestsTo(h, '/v1/version/checkUpgrade').slice(asked)).toEqual([
+      expect.objectContaining({ method: 'GET', query: expect.objectContaining({ platform: '1' }) }),
+    ]);
+    h.answerModal(false);
+    await h.router.navigateTo({ url: '/pages/version/version' });
+    await h.flush();
+    expect(offers(h)).toHaveLength(2);
+  });
+});

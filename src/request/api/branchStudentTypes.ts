@@ -107,6 +107,11 @@ export interface IncomeStatisticsQuery {
   pageSize: number;
 }
 
+/** A page of the branch's income records: `min_type` empty for both kinds, 22 deliveries, 23 deals. */
+export interface FenyuanOutListQuery extends IncomeStatisticsQuery {
+  min_type: '' | 22 | 23;
+}
+
 /** The branch's income figures, yuan as sent. */
 export interface IncomeStatistics {
   total_fee: string;

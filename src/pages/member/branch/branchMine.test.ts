@@ -36,6 +36,18 @@ const tiles = (section: string) =>
       .find((card) => card.textContent?.includes(section))
       ?.querySelectorAll('.tile-grid__label') ?? []),
   ].map((el) => el.textContent);
+/** Shown unless it or a page around it is hidden (the pages under the top one are). */
+function isShown(element: Element | null): boolean {
+  for (let at = element; at; at = at.parentElement)
+    if (at.hasAttribute('hidden') || (at as HTMLElement).style?.display === 'none') return false;
+  return true;
+}
+/** The texts of the marked tabs of the page on top. */
+const selectedTabs = () =>
+  [...document.querySelectorAll('[role="tab"][aria-selected="true"]')]
+    .filter(isShown)
+    .map((el) => el.textContent?.trim());
+const shownTabs = () => [...document.querySelectorAll('[role="tab"]')].filter(isShown);
 const studyRows = () =>
   [...document.querySelectorAll('.study-popup__name')].map((el) => el.textContent);
 
@@ -220,8 +232,8 @@ describe('the receive popup', () => {
 });
 
 describe('logout', () => {
-  it('signs out, shows "立即登陆" with the counters at their start, and stays', async () => {
-    const h = await quietHome();
+  it('signs out into the member’s mine tab, the branch home staying under it signed out', async () => {
+    const h = await quietHome({ switches: { albumStatus: 1 } });
     h.reply('getStatistics', {
       code: 200,
       message: '',
@@ -231,13 +243,47 @@ describe('logout', () => {
     await h.back();
     expect(counters()).toBe('5 收藏 7 关注 3 学习卡');
     await h.tap('退出登录');
-    expect(h.has('立即登陆')).toBe(true);
-    expect(counters()).toBe('0 收藏 0 关注 0 学习卡');
-    expect(h.stack).toEqual([HOME]);
     expect(h.storage.userInfo).toBeUndefined();
     expect(h.storage.memberInfo).toBeUndefined();
     expect(storeOf(h).state.hasLogin).toBe(false);
+    // Where a signed-out member would be: the member's mine tab, 我的 marked on four tabs.
+    expect(h.stack).toEqual([HOME, '/pages/index/mine']);
+    expect(selectedTabs()).toEqual(['我的']);
+    expect(shownTabs()).toHaveLength(4);
+    await h.tap('立即登陆');
+    expect(h.url).toBe('/pages/login/login');
+    await h.back();
+    await h.back();
+    // The branch home stays under it, signed out, with its counters at their start.
+    expect(h.url).toBe(HOME);
+    expect(counters()).toBe('0 收藏 0 关注 0 学习卡');
+    expect(selectedTabs()).toEqual(['我的']);
     await h.tap('立即登陆');
     expect(h.url).toBe('/pages/member/branch/branchLogin');
+  });
+
+  it('marks 我的 of the member’s bar when opened signed out', async () => {
+    await home({ switches: { albumStatus: 1 } });
+    expect(selectedTabs()).toEqual(['我的']);
+    expect(shownTabs()).toHaveLength(4);
+  });
+});
+
+describe('one prompt at a time', () => {
+  it('shows the receive popup first and the contract prompt only once it is closed', async () => {
+    const h = await boot({ signIn: 'branch' });
+    h.reply('getMyCount', { code: 200, message: '', data: 2 });
+    h.reply(WAITING, {
+      code: 200,
+      message: '',
+      data: [{ id: 801, pic: '', title: '社交礼仪入门', status: 2, give_time: 1767052800 }],
+    });
+    await h.open(HOME);
+    expect(h.has('学习卡接收')).toBe(true);
+    expect(h.has(CONTRACT_PROMPT)).toBe(false);
+    document.querySelector<HTMLElement>('img[alt="关闭"]')?.click();
+    await h.advance(TRANSITION_MS);
+    expect(h.has(CONTRACT_PROMPT)).toBe(true);
+    expect(h.has('学习卡接收')).toBe(false);
   });
 });

@@ -10,7 +10,11 @@ import type {
   ShipAwardReply,
 } from '@/assets/earnings';
 import type { CommunitysQuery, MaterialCategory, MaterialPost } from '../materialTypes';
-import type { IncomeStatistics, IncomeStatisticsQuery } from '../branchStudentTypes';
+import type {
+  FenyuanOutListQuery,
+  IncomeStatistics,
+  IncomeStatisticsQuery,
+} from '../branchStudentTypes';
 import type {
   AddCardBody,
   Bank,
@@ -45,7 +49,9 @@ export const distribution = {
   getMemberBalancerderTotal: get<NoQuery, MemberBalanceTotal | null>(
     '/v1/memberBalance/getMemberBalancerderTotal',
   ),
-  getFenyuanOutList: get('/v1/memberBalance/getFenyuanOutList'),
+  getFenyuanOutList: get<FenyuanOutListQuery, MemberBalanceRecord[]>(
+    '/v1/memberBalance/getFenyuanOutList',
+  ),
   countFenyuanOutList: get<IncomeStatisticsQuery, IncomeStatistics>(
     '/v1/memberBalance/countFenyuanOutList',
   ),
