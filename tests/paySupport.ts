@@ -69,3 +69,21 @@ export function memberAtProvider(h: Harness, confirms: boolean): void {
 export async function balanceNow(h: Harness): Promise<string> {
   return String((await backendRecord(h)).integration);
 }
+
+/** Pays the order from the balance at the stand-in, as another cashier of it would. */
+export async function paidElsewhere(h: Harness, order: PreparedOrder): Promise<void> {
+  const token = (h.storage.userInfo as UserInfo).accessToken;
+  const { data } = await h.platform.net.request({
+    url: '/v1/Pay/create_pay_params',
+    method: 'POST',
+    headers: { accessToken: token },
+    data: {
+      type: 2,
+      payMoney: order.next_pay_total,
+      id: order.order_id,
+      scene_type: order.scene_type,
+    },
+  });
+  h.requests.pop();
+  if ((data as { code?: number }).code !== 200) throw new Error('paidElsewhere: refused');
+}

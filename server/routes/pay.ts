@@ -4,7 +4,14 @@ import { memberOf, requireMember } from '../auth/session';
 import { Codes, fail, ok } from '../http/envelope';
 import { asInput, integer } from '../http/input';
 import { wechatPayAppId } from '../settings';
-import { checkPayRule, findMemberOrder, orderById } from '../payments/orders';
+import { yuan } from '../db/members';
+import {
+  checkPayRule,
+  findMemberOrder,
+  orderById,
+  remainingCents,
+  type PayableOrderRow,
+} from '../payments/orders';
 import { centsOf } from '../payments/money';
 import {
   inBrowserRequest,
@@ -14,6 +21,16 @@ import {
   PaymentRefused,
   PayTypes,
 } from '../payments/pay';
+
+/** What the cashier reads of its order before it offers to pay it. */
+function payableOrderState(order: PayableOrderRow) {
+  return {
+    order_id: order.family_order_id,
+    scene_type: order.scene_type,
+    status: order.status,
+    next_pay_total: yuan(remainingCents(order)),
+  };
+}
 
 export default async function payRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
@@ -46,6 +63,18 @@ export default async function payRoutes(app: FastifyInstance): Promise<void> {
       throw error;
     }
   }
+
+  // The order the cashier was opened on, found as a payment of it would find it; an
+  // unknown id, or another member's order, is answered with nothing.
+  app.get('/v1/Pay/getPayableOrder', { preHandler: requireMember }, async (request) => {
+    const query = asInput(request.query);
+    const orderId = integer(query, 'order_id');
+    const order =
+      orderId === null
+        ? undefined
+        : findMemberOrder(db, memberOf(request).memberId, orderId, integer(query, 'scene_type'));
+    return ok(order ? payableOrderState(order) : null);
+  });
 
   app.post('/v1/Pay/create_pay_params', { preHandler: requireMember }, createPayParams);
   app.post('/v1/pay/create_pay_params', { preHandler: requireMember }, createPayParams);

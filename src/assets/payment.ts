@@ -76,6 +76,24 @@ export interface InBrowserPayParams {
 /** By type: the pay id (balance), provider parameters (20, 21) or an in-browser request (1). */
 export type CreatePayParamsReply = number | string | ProviderPayParams | InBrowserPayParams;
 
+/** The payable order the cashier was opened on, named as a payment of it names it. */
+export interface PayableOrderQuery {
+  order_id: string;
+  scene_type: string | number;
+}
+
+export const PayableOrderStatus = { unpaid: 1, paid: 2, closed: 3 } as const;
+
+/** `data` of `getPayableOrder`: the order as the server holds it (null for an unknown one). */
+export interface PayableOrderState {
+  order_id: number | string;
+  scene_type: number;
+  /** 1 still to pay, 2 paid in full, 3 closed before it was paid. */
+  status: number;
+  /** What is still due, yuan. */
+  next_pay_total: string;
+}
+
 export const PaymentStatus = { pending: 1, paid: 2, failed: 3 } as const;
 
 /** `data` of `getPaymentResults`. */

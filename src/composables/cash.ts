@@ -90,6 +90,7 @@ export function useCash() {
     }
     if (!(await withConsent(send))) return;
     msg('提交成功', 2000);
+    void loadBalance();
     await new Promise((resolve) => setTimeout(resolve, BACK_AFTER_MS));
     await goBack();
   });

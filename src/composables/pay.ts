@@ -1,10 +1,37 @@
-// What the cashier and result pages share: reading the payment result (asking again
-// while the payment is pending) and what it means for the member.
+// What the cashier and result pages share: the state of the order being paid, reading
+// the payment result (asking again while the payment is pending) and what it means for
+// the member.
 import { computed, onUnmounted, ref } from 'vue';
 import { api } from '@/app/mixin';
 import { cutToCents } from '@/assets/money';
-import { paidInFull, PaymentStatus, type PaymentResult } from '@/assets/payment';
+import {
+  paidInFull,
+  PayableOrderStatus,
+  PaymentStatus,
+  type PayableOrderState,
+  type PaymentResult,
+} from '@/assets/payment';
 import { on200 } from './replies';
+
+/**
+ * The cashier's order as the server holds it. The cashier asks each time it is shown, so
+ * that one uncovered after its order was paid (on another cashier, or before a reload)
+ * says so instead of offering to pay again.
+ */
+export function useCashierOrder() {
+  const state = ref<PayableOrderState | null>(null);
+  const paid = computed(() => state.value?.status === PayableOrderStatus.paid);
+
+  async function check(orderId: string, sceneType: string | number): Promise<void> {
+    if (orderId === '') return;
+    const reply = await on200(
+      api.getPayableOrder({ params: { order_id: orderId, scene_type: sceneType } }),
+    );
+    if (reply) state.value = reply.data ?? null;
+  }
+
+  return { state, paid, check };
+}
 
 /** How often, and for how long, a pending payment is asked about again. */
 export const RESULT_POLL_INTERVAL = 2000;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { boot, type Harness } from '../../tests/harness';
 import { sentTo } from '../../tests/pageSupport';
-import { balanceNow, placeOrder } from '../../tests/paySupport';
+import { balanceNow, paidElsewhere, placeOrder } from '../../tests/paySupport';
 
 const PAGE = '/pages/onlinePayment';
 const RESULT = '/pages/pay-success/pay-success';
@@ -13,13 +13,14 @@ function checked(): Array<string | null> {
   );
 }
 
-/** The older cashier of a new order with the balance its caller passed. */
+/** The older cashier of a new order, the member's balance the one its caller passed. */
 async function olderCashier(
   amount: string,
   integration: string,
   extra: Record<string, string> = {},
 ) {
   const h = await boot({ signIn: 'member' });
+  h.reply('getMemberBalancerderTotal', { code: 200, message: '', data: { integration } });
   const order = await placeOrder(h, { scene_type: 5, amount });
   const query = new URLSearchParams({
     next_pay_total: amount,
@@ -120,5 +121,52 @@ describe('the older cashier', () => {
     await payByBalance(h);
     expect(h.toasts).toEqual(['余额不足']);
     expect(h.stack).toEqual([PAGE]);
+  });
+});
+
+describe('the older cashier’s balance', () => {
+  async function withStaleBalance(amount: string, passed: string) {
+    const h = await boot({ signIn: 'member' });
+    const order = await placeOrder(h, { scene_type: 5, amount });
+    await h.open(
+      `${PAGE}?${new URLSearchParams({ next_pay_total: amount, integration: passed, order_id: String(order.order_id), scene_type: '5' })}`,
+    );
+    return h;
+  }
+
+  it('shows and pays by the balance read from the server, not the one its caller passed', async () => {
+    const h = await withStaleBalance('2000', '5000');
+    expect(h.text()).toContain('(剩余￥1288.50)');
+    await payByBalance(h);
+    expect(sentTo(h, PAY)).toEqual([expect.objectContaining({ payMoney: '1288.50' })]);
+    expect(h.stack).toEqual([RESULT]);
+  });
+
+  it('keeps the balance its caller passed when the server does not answer it', async () => {
+    const h = await boot({ signIn: 'member' });
+    h.reply('getMemberBalancerderTotal', { code: 500, message: '服务繁忙', data: null });
+    await h.open(`${PAGE}?next_pay_total=30&integration=50&order_id=1`);
+    expect(h.text()).toContain('(剩余￥50)');
+  });
+
+  it('reads the balance again when shown again', async () => {
+    const h = await withStaleBalance('1.00', '1288.50');
+    const other = await placeOrder(h, { scene_type: 6, amount: '8.50' });
+    await h.router.navigateTo({ url: '/pages/set/set' });
+    await h.flush();
+    await paidElsewhere(h, other);
+    await h.back();
+    expect(h.text()).toContain('(剩余￥1280.00)');
+  });
+
+  it('reads the balance again after a refused payment and then pays what is left', async () => {
+    const h = await withStaleBalance('1288.50', '1288.50');
+    await paidElsewhere(h, await placeOrder(h, { scene_type: 6, amount: '1.00' }));
+    await payByBalance(h);
+    expect(h.toasts).toEqual(['余额不足']);
+    expect(h.text()).toContain('(剩余￥1287.50)');
+    await h.tap('确定支付');
+    expect(sentTo(h, PAY).at(-1)).toMatchObject({ payMoney: '1287.50' });
+    expect(h.stack).toEqual([RESULT]);
   });
 });

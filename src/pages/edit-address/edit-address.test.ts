@@ -131,3 +131,53 @@ describe('the older address editor', () => {
     expect(value('收货人姓名')).toBe('旧表单未存');
   });
 });
+
+describe('the older address editor and the earlier backend’s success code 1', () => {
+  const olderRow = {
+    sh_name: '旧后台',
+    sh_phone: '13912345678',
+    address: '南京路1号',
+    type: '1',
+    province: 310000,
+    city: 310100,
+    district: 310101,
+    province_name: '上海市',
+    city_name: '市辖区',
+    district_name: '黄浦区',
+  };
+
+  it('fills the form from an address answered with code 1', async () => {
+    const h = await boot({ signIn: 'member' });
+    await storeRegionTree(h);
+    h.reply('/address/info', { code: 1, message: '', data: olderRow });
+    await h.open(`${EDITOR}?id=7`);
+    expect(['收货人姓名', '收货人手机号码', '详细地址,楼号/门牌等'].map(value)).toEqual([
+      '旧后台',
+      '13912345678',
+      '南京路1号',
+    ]);
+    expect(h.text()).toContain('选择省市 上海市市辖区黄浦区');
+    expect(switchIsOn()).toBe(true);
+  });
+
+  it('takes a save answered with code 1 as done: the list below refreshes and the editor goes back', async () => {
+    const { h, refreshList } = await open(copy('旧后台保存'));
+    h.reply(EDIT, { code: 1, message: '操作成功', data: null });
+    await h.tap('提交');
+    // The HTTP client shows the message of every code but 200.
+    expect(h.toasts).toEqual(['操作成功']);
+    expect(refreshList).toHaveBeenCalledTimes(1);
+    expect(h.stack).toEqual([BELOW]);
+  });
+
+  it.each([
+    ['code 1 as text', { code: '1', message: '成功', data: null }],
+    ['code 0', { code: 0, message: '保存失败', data: null }],
+  ])('stays on a save answered with %s', async (_case, answer) => {
+    const { h, refreshList } = await open(copy(`旧后台${answer.code}`));
+    h.reply(EDIT, answer);
+    await h.tap('提交');
+    expect(refreshList).not.toHaveBeenCalled();
+    expect(h.stack).toEqual([BELOW, EDITOR]);
+  });
+});

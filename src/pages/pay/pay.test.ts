@@ -5,10 +5,13 @@ import {
   balanceNow,
   cashierUrl,
   memberAtProvider,
+  paidElsewhere,
   placeOrder,
   type OrderFields,
 } from '../../../tests/paySupport';
 
+const CASHIER = '/pages/pay/pay';
+const OPENER = '/pages/set/set';
 const RESULT = '/pages/pay/paymentSuccessful';
 const PAY = '/v1/Pay/create_pay_params';
 /** The leave popup's closing transition. */
@@ -83,7 +86,7 @@ describe('paying by balance', () => {
     ]);
     expect(requestsTo(h, '/v1/member/getMemberInfo').length).toBeGreaterThan(0);
     expect(h.toasts).toEqual([]);
-    expect(h.stack.at(-2)).toBe('/pages/pay/pay');
+    expect(h.stack).toEqual([RESULT]);
     expect(resultQuery(h)).toEqual({
       order_id: String(order.order_id),
       pay_id: expect.stringMatching(/^\d+$/),
@@ -246,5 +249,149 @@ describe('leaving the cashier', () => {
     await h.flush();
     await h.back();
     expect(h.stack).toEqual(['/pages/set/set']);
+  });
+});
+
+/** The cashier of the order pushed above a page, as an order page opens it. */
+async function cashierAbove(h: Harness, url: string): Promise<void> {
+  await h.router.navigateTo({ url });
+  await h.flush();
+}
+
+/** Steps back to the last page: every step shortens the stack, so no sequence loops. */
+async function walkBack(h: Harness): Promise<string[][]> {
+  const seen = [h.stack];
+  while (h.stack.length > 1) {
+    await h.back();
+    expect(h.stack.length).toBeLessThan(seen.at(-1)!.length);
+    seen.push(h.stack);
+  }
+  return seen;
+}
+
+describe('after a payment', () => {
+  it.each([
+    ['by balance', '余额', 6, '/pages/myClass/myCourse?type=1'],
+    ['through WeChat Pay', '微信', 2, '/pages/myClass/myCourse?type=3'],
+    ['through Alipay', '支付宝', 5, '/pages/myClass/myCourse?type=0'],
+  ])(
+    'paid %s, the result takes the cashier’s place and no step back uncovers it',
+    async (_case, row, scene_type, target) => {
+      const h = await boot({ signIn: 'member' });
+      const order = await placeOrder(h, { scene_type, amount: '15.90' });
+      await h.open(OPENER);
+      await cashierAbove(h, cashierUrl(order));
+      memberAtProvider(h, true);
+      await h.tap(row);
+      await h.tap('确定支付');
+      await h.advance(600);
+      expect(h.stack).toEqual([OPENER, RESULT]);
+      await h.tap('查看详情');
+      expect(h.url).toBe(target);
+      const seen = await walkBack(h);
+      expect(seen).toEqual([[OPENER, RESULT, target.split('?')[0]], [OPENER, RESULT], [OPENER]]);
+    },
+  );
+
+  it('puts the result in no other page’s place when the member left during the delay', async () => {
+    const h = await boot({ signIn: 'member' });
+    const order = await placeOrder(h, { scene_type: 6, amount: '1.00' });
+    await h.open(OPENER);
+    await cashierAbove(h, cashierUrl(order));
+    memberAtProvider(h, true);
+    await h.tap('微信');
+    await h.tap('确定支付');
+    await h.back();
+    await h.advance(600);
+    expect(h.stack).toEqual([OPENER]);
+  });
+
+  it('leaves the unpaid orders of the leave popup and the cashier below them by plain steps back', async () => {
+    const h = await boot({ signIn: 'member' });
+    const order = await placeOrder(h, { scene_type: 2, amount: '1.00' });
+    await h.open(OPENER);
+    await cashierAbove(h, cashierUrl(order));
+    await h.tap('返回');
+    await h.tap('确定');
+    expect(await walkBack(h)).toEqual([
+      [OPENER, CASHIER, '/pages/aboutShop/MyOrder'],
+      [OPENER, CASHIER],
+      [OPENER],
+    ]);
+  });
+
+  it('shows the balance left when a cashier below is uncovered again', async () => {
+    const h = await boot({ signIn: 'member' });
+    const first = await placeOrder(h, { scene_type: 6, amount: '1.00' });
+    const second = await placeOrder(h, { scene_type: 6, amount: '10.40' });
+    await h.open(cashierUrl(first));
+    expect(h.text()).toContain('(剩余￥1288.50)');
+    await cashierAbove(h, cashierUrl(second));
+    await h.tap('确定支付');
+    await h.tap('返回');
+    expect(h.stack).toEqual([CASHIER]);
+    expect(h.text()).toContain('(剩余￥1278.10)');
+    expect(h.has('确定支付')).toBe(true);
+  });
+});
+
+describe('the cashier of a paid order', () => {
+  it.each([
+    ['a product order', 1, (id: number) => `/pages/order/orderShipments?id=${id}`],
+    ['an album order', 6, () => '/pages/myClass/myCourse?type=1'],
+  ])(
+    'opened on %s says so and offers the order in the place of paying',
+    async (_case, scene_type, target) => {
+      const h = await boot({ signIn: 'member' });
+      const order = await placeOrder(h, { scene_type, amount: '15.90' });
+      await paidElsewhere(h, order);
+      await h.open(OPENER);
+      await cashierAbove(h, cashierUrl(order));
+      expect(h.text()).toContain('支付订单 ￥15.90 订单已支付 查看详情');
+      expect(h.has('确定支付')).toBe(false);
+      expect(h.has('选择支付方式')).toBe(false);
+      await h.tap('查看详情');
+      expect(h.stack).toEqual([OPENER, target(order.order_id).split('?')[0]]);
+      expect(h.url).toBe(target(order.order_id));
+    },
+  );
+
+  it('steps back from its back icon without asking to finish the payment', async () => {
+    const h = await boot({ signIn: 'member' });
+    const order = await placeOrder(h, { scene_type: 6, amount: '2.00' });
+    await paidElsewhere(h, order);
+    await h.open(OPENER);
+    await cashierAbove(h, cashierUrl(order));
+    await h.tap('返回');
+    expect(h.has('您的订单还未完成支付，确定要离开？')).toBe(false);
+    expect(h.stack).toEqual([OPENER]);
+  });
+
+  it('says so once uncovered after the order was paid on a cashier above it', async () => {
+    const h = await boot({ signIn: 'member' });
+    const order = await placeOrder(h, { scene_type: 6, amount: '3.00' });
+    await h.open(cashierUrl(order));
+    await cashierAbove(h, cashierUrl(order));
+    await h.tap('确定支付');
+    expect(h.stack).toEqual([CASHIER, RESULT]);
+    await h.back();
+    expect(h.text()).toContain('订单已支付 查看详情');
+    expect(h.has('确定支付')).toBe(false);
+  });
+
+  it('says so when the order was paid while it was open and a payment is refused', async () => {
+    const { h, order } = await cashierFor({ scene_type: 6, amount: '4.00' });
+    await paidElsewhere(h, order);
+    await h.tap('确定支付');
+    expect(h.toasts).toEqual(['订单已支付']);
+    expect(h.text()).toContain('订单已支付 查看详情');
+    expect(h.has('确定支付')).toBe(false);
+  });
+
+  it('stays payable when the order is unknown to the server', async () => {
+    const h = await boot({ signIn: 'member' });
+    await h.open('/pages/pay/pay?next_pay_total=1.00&order_id=999999');
+    expect(h.toasts).toEqual([]);
+    expect(h.has('确定支付')).toBe(true);
   });
 });

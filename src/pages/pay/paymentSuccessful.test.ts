@@ -52,7 +52,7 @@ describe('the result of a seeded order', () => {
   ])('of order %i says "支付成功" and its "查看详情" opens %s', async (index, target) => {
     const h = await boot({ signIn: 'member' });
     await paidThroughCashier(h, seeded(index));
-    expect(h.stack).toEqual(['/pages/pay/pay', PAGE]);
+    expect(h.stack).toEqual([PAGE]);
     expect(h.text()).toContain('支付成功 恭喜你 本次交易付款成功 查看详情');
     await h.tap('查看详情');
     expect(h.url).toBe(target);
@@ -166,10 +166,18 @@ describe('the result page', () => {
     expect(h.stack).toEqual([PAGE, '/pages/index/index']);
   });
 
-  it('goes back to the cashier of the paid order', async () => {
+  it('goes back past the paid order’s cashier, to the page that opened it', async () => {
     const h = await boot({ signIn: 'member' });
-    await paidThroughCashier(h, await placeOrder(h, { scene_type: 1, amount: '1.00' }));
+    const order = await placeOrder(h, { scene_type: 1, amount: '1.00' });
+    await h.open('/pages/set/set');
+    memberAtProvider(h, true);
+    await h.router.navigateTo({ url: cashierUrl(order) });
+    await h.flush();
+    await h.tap('微信');
+    await h.tap('确定支付');
+    await h.advance(600);
+    expect(h.stack).toEqual(['/pages/set/set', PAGE]);
     await h.tap('返回');
-    expect(h.stack).toEqual(['/pages/pay/pay']);
+    expect(h.stack).toEqual(['/pages/set/set']);
   });
 });

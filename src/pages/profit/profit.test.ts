@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { boot, type Harness } from '../../../tests/harness';
 import { requestsTo, standInData } from '../../../tests/pageSupport';
+import { paidElsewhere, placeOrder } from '../../../tests/paySupport';
 
 const HUB = '/pages/profit/profit';
 const SUMMARY = '/v1/memberBalance/getMemberBalancerderTotal';
@@ -105,12 +106,15 @@ describe('the earnings hub', () => {
     expect(h.stack).toEqual([HUB, home]);
   });
 
-  it('is not asked again when shown again after a step back', async () => {
+  it('is asked again when shown again, and shows the balance left by a payment meanwhile', async () => {
     const h = await hub('member');
+    expect(figure()).toBe('1288.50');
     await h.tap('津贴记录');
+    await paidElsewhere(h, await placeOrder(h, { scene_type: 6, amount: '8.50' }));
     await h.back();
     expect(h.url).toBe(HUB);
-    expect(requestsTo(h, SUMMARY)).toHaveLength(1);
+    expect(requestsTo(h, SUMMARY)).toHaveLength(2);
+    expect(figure()).toBe('1280.00');
   });
 });
 

@@ -98,6 +98,17 @@ describe('the older cash page', () => {
     expect(cardTitle()).toBe('招商银行/**** 4567');
   });
 
+  it('reads the withdrawable figure again on every show and checks the amount against it', async () => {
+    const h = await cash();
+    h.reply('getMemberBalancerderTotal', ok({ integration: '10' }));
+    await h.background();
+    await h.foreground();
+    expect(h.text()).toContain('可提现金额10.00元');
+    await h.type('请输入提现金额', '10.01');
+    await h.tap('确认支付');
+    expect(h.toasts).toEqual(['提现金额不能超过可提现金额']);
+  });
+
   it('without cards asks to bind one; confirming opens the older card list', async () => {
     const h = await cash([]);
     expect(h.modals.at(-1)?.content).toBe('您还未绑定银行卡，立即前往绑定！');

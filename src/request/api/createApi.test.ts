@@ -98,10 +98,11 @@ describe('the table', () => {
     });
   });
 
-  it('adds the six names older callers use to controllers the table already has', () => {
+  it('adds the names older callers and the cashier use to controllers the table already has', () => {
     expect(supplementEntries.map((entry) => entry.name).sort()).toEqual([
       'cardInfo',
       'deleteAllProductCollect',
+      'getPayableOrder',
       'gzhProductDetailQrcode',
       'signIn',
       'updateCard',

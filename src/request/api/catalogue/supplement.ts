@@ -1,5 +1,7 @@
-// Names the older screens and the WeChat helper call, added to the controllers they belong to.
+// Names the older screens, the WeChat helper and the cashier call beyond the catalogue
+// proper, added to the controllers they belong to.
 import { get, post } from '../endpoint';
+import type { PayableOrderQuery, PayableOrderState } from '@/assets/payment';
 import type {
   BankCardRecord,
   DeleteProductCollectBody,
@@ -22,4 +24,6 @@ export const supplement = {
     '/v1/baseCollect/deleteAllProductCollect',
   ),
   signIn: post<OfflineSignInBody>('/v1/memberOfflineCoursesApply/signIn'),
+  /** The state of the order a cashier was opened on: a paid one is not offered for payment. */
+  getPayableOrder: get<PayableOrderQuery, PayableOrderState | null>('/v1/Pay/getPayableOrder'),
 };
