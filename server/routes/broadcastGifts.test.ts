@@ -181,7 +181,12 @@ describe('paying tips and gifts', () => {
 
   it.each([
     { case: 'a second payment of a paid order', again: true, type: '2', message: '订单已支付' },
-    { case: 'a payment by WeChat', again: false, type: '20', message: '打赏和礼物仅支持余额支付' },
+    {
+      case: 'a payment by WeChat Pay in the app',
+      again: false,
+      type: '20',
+      message: '打赏和礼物仅支持余额或微信支付',
+    },
   ])('refuses $case', async ({ again, type, message }) => {
     const token = await server.signIn();
     const payable = await tipOrder(token, '2.00');
@@ -217,5 +222,155 @@ describe('paying tips and gifts', () => {
       token,
     );
     expect(reply.body).toMatchObject({ code: 400, message });
+  });
+});
+
+/** Opens a WeChat in-browser payment; the order information its request carries. */
+async function openInBrowser(token: string, orderId: unknown, payMoney: string, scene: number) {
+  const reply = await pay(token, orderId, payMoney, '1', scene);
+  expect(reply.code).toBe(200);
+  expect(Object.keys(reply.data).sort()).toEqual(
+    ['appId', 'nonceStr', 'package', 'paySign', 'signType', 'timeStamp'].sort(),
+  );
+  return String(reply.data.package).replace(/^prepay_id=/, '');
+}
+
+const settle = (outcome: 'confirm' | 'cancel', orderInfo: string) =>
+  server.post(`/stand-in/pay/${outcome}`, { orderInfo });
+
+const openRoomOrders = (family: string) =>
+  (
+    server.app.db
+      .prepare('SELECT COUNT(*) AS n FROM payable_orders WHERE family = ? AND status = 1')
+      .get(family) as { n: number }
+  ).n;
+
+describe('paying tips and gifts by WeChat in the browser', () => {
+  it.each([
+    { kind: 'tip', money: '6.66', takings: ['6.66', '0.00', 0] },
+    { kind: 'gift', money: '15.60', takings: ['0.00', '15.60', 3] },
+  ])(
+    'a $kind is paid once the provider confirms, not from the balance, and announced',
+    async ({ kind, money, takings: after }) => {
+      const token = await server.signIn();
+      const champagne = (await gifts()).find((gift: { title: string }) => gift.title === '香槟');
+      const payable =
+        kind === 'tip' ? await tipOrder(token, '6.66') : await giftOrder(token, champagne.id);
+      const { before } = server.app.db
+        .prepare('SELECT COALESCE(MAX(id), 0) AS before FROM im_gift_orders')
+        .get() as { before: number };
+      const orderInfo = await openInBrowser(token, payable.order_id, money, payable.scene_type);
+      // Pending: nothing is paid or counted until the provider answers.
+      expect(await takings(token)).toEqual(['0.00', '0.00', 0]);
+      expect((await settle('confirm', orderInfo)).status).toBe(200);
+      expect(await takings(token)).toEqual(after);
+      expect(await balance(token)).toBe('1288.50');
+      const announcements = server.app.db
+        .prepare('SELECT kind, amount_cents FROM im_gift_orders WHERE id > ? AND paid = 1')
+        .all(before);
+      expect(announcements).toEqual([
+        {
+          kind: kind === 'tip' ? 'MSG_RED' : 'MSG_GIFT',
+          amount_cents: Math.round(Number(money) * 100),
+        },
+      ]);
+      // The order is done: a second payment of it is refused.
+      expect(await pay(token, payable.order_id, money, '2', payable.scene_type)).toMatchObject({
+        code: 400,
+        message: '订单已支付',
+      });
+    },
+  );
+
+  it('a cancelled provider payment leaves the tip unpaid, payable from the balance', async () => {
+    const token = await server.signIn();
+    const payable = await tipOrder(token, '2.00');
+    const orderInfo = await openInBrowser(token, payable.order_id, '2.00', 31);
+    expect((await settle('cancel', orderInfo)).status).toBe(200);
+    expect(await takings(token)).toEqual(['0.00', '0.00', 0]);
+    expect((await pay(token, payable.order_id, '2.00')).code).toBe(200);
+    expect(await balance(token)).toBe('1286.50');
+  });
+
+  it.each(['tip', 'gift'])(
+    'preparing the same %s again keeps its open provider payment: one confirm pays it once',
+    async (kind) => {
+      const token = await server.signIn();
+      const rose = (await gifts())[0];
+      const first =
+        kind === 'tip' ? await tipOrder(token, '5.20') : await giftOrder(token, rose.id);
+      const money = kind === 'tip' ? '5.20' : '52.00';
+      const orderInfo = await openInBrowser(token, first.order_id, money, first.scene_type);
+      const path =
+        kind === 'tip' ? '/v1/broadcastRedOrder/orderToPay' : '/v1/broadcastGiftOrder/orderToPay';
+      const again = (await server.post(path, { orderId: first.order_id, note: '' }, token)).body;
+      expect(again).toMatchObject({ code: 200, data: { next_pay_total: money } });
+      // Asked again, the open payment is handed back rather than a second one.
+      expect(await openInBrowser(token, first.order_id, money, first.scene_type)).toBe(orderInfo);
+      expect((await settle('confirm', orderInfo)).status).toBe(200);
+      const [red, gift] = await takings(token);
+      expect(kind === 'tip' ? red : gift).toBe(money);
+    },
+  );
+
+  it('a new tip prepared while the last one waits at the provider closes that one: it cannot charge', async () => {
+    const token = await server.signIn();
+    const first = await tipOrder(token, '5.20');
+    const stale = await openInBrowser(token, first.order_id, '5.20', 31);
+    const second = await tipOrder(token, '8.80');
+    expect(openRoomOrders('broadcastRedOrder')).toBe(1);
+    // The member pays the new tip; the old sheet confirmed afterwards takes nothing.
+    expect((await pay(token, second.order_id, '8.80')).code).toBe(200);
+    expect((await settle('confirm', stale)).status).toBe(409);
+    expect(await pay(token, first.order_id, '5.20')).toMatchObject({
+      code: 400,
+      message: '订单已关闭',
+    });
+    expect(await takings(token)).toEqual(['8.80', '0.00', 0]);
+    expect(await balance(token)).toBe('1279.70');
+    const prepareAgain = await server.post(
+      '/v1/broadcastRedOrder/orderToPay',
+      { orderId: first.order_id, note: '' },
+      token,
+    );
+    expect(prepareAgain.body).toMatchObject({ code: 400, message: '订单已关闭' });
+  });
+
+  it('a confirm and a new prepare at once: the old tip is paid or closed, and charges at most once', async () => {
+    const token = await server.signIn();
+    const first = await tipOrder(token, '5.20');
+    const stale = await openInBrowser(token, first.order_id, '5.20', 31);
+    const created = (
+      await server.post(
+        '/v1/broadcastRedOrder/createOrder',
+        { price: '8.80', broadcastId: office },
+        token,
+      )
+    ).body.data;
+    const [confirmed, prepared] = await Promise.all([
+      settle('confirm', stale),
+      server.post('/v1/broadcastRedOrder/orderToPay', { orderId: created, note: '' }, token),
+    ]);
+    expect(prepared.body.code).toBe(200);
+    const { status } = server.app.db
+      .prepare('SELECT status FROM broadcast_red_orders WHERE id = ?')
+      .get(first.order_id) as { status: number };
+    // Paid first, it stays paid; closed first, the confirm is refused.
+    expect([confirmed.status, status]).toEqual(confirmed.status === 200 ? [200, 2] : [409, 3]);
+    expect((await takings(token))[0]).toBe(confirmed.status === 200 ? '5.20' : '0.00');
+    expect(openRoomOrders('broadcastRedOrder')).toBe(1);
+  });
+
+  it('a new gift leaves tips alone, and orders without an open provider payment stay payable', async () => {
+    const token = await server.signIn();
+    const tip = await tipOrder(token, '5.20');
+    const stale = await openInBrowser(token, tip.order_id, '5.20', 31);
+    const byBalance = await tipOrder(token, '1.00');
+    await giftOrder(token, (await gifts())[0].id);
+    await tipOrder(token, '2.00');
+    // The tip with the open sheet went with the later tip; the balance one stays payable.
+    expect((await settle('confirm', stale)).status).toBe(409);
+    expect((await pay(token, byBalance.order_id, '1.00')).code).toBe(200);
+    expect(openRoomOrders('broadcastGiftOrder')).toBe(1);
   });
 });

@@ -1,8 +1,11 @@
 // Tips and gifts paid in a live room: the gift catalogue, the tip and gift order families
 // (own orders only, entered in the payable orders with scenes of their own), their payment
-// rules (balance only; a tip at its own price, a gift at a whole multiple of its unit price,
-// which is the count) and paid hooks, which let one announcement of the payer through the
-// room's IM relay, with the server's figures.
+// rules (balance, or WeChat in the browser settled by the provider as the cashier's are; a
+// tip at its own price, a gift at a whole multiple of its unit price, which is the count)
+// and paid hooks, which let one announcement of the payer through the room's IM relay,
+// with the server's figures. Preparing an order closes the member's earlier order of the
+// same kind in the room that a provider payment still holds open, so only the order the
+// sheet shows can be paid and an old provider sheet can no longer charge.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { memberOf, requireMember } from '../auth/session';
 import { nowSeconds } from '../auth/tokens';
@@ -13,13 +16,22 @@ import { yuan } from '../db/members';
 import { Codes, fail, ok } from '../http/envelope';
 import { asInput, integer, isBlank, text } from '../http/input';
 import { centsOf } from '../payments/money';
+import { closePayableOrder, CloseReason } from '../payments/closing';
 import {
+  familyPayableOrder,
+  OrderStatus,
   registerPaidHook,
   registerPayRule,
   savePayableOrder,
   type PayableOrderRow,
 } from '../payments/orders';
-import { PAID_ALREADY, PaymentRefused, PayTypes } from '../payments/pay';
+import {
+  ORDER_CLOSED,
+  PAID_ALREADY,
+  PaymentRefused,
+  PaymentState,
+  PayTypes,
+} from '../payments/pay';
 
 export const RED_ORDER_FAMILY = 'broadcastRedOrder';
 export const GIFT_ORDER_FAMILY = 'broadcastGiftOrder';
@@ -31,6 +43,9 @@ export const TIP_TOO_LARGE = '单笔打赏不能超过10000元';
 export const MAX_GIFTS = 9999;
 const Unpaid = 1;
 const Paid = 2;
+/** Given up for a later order of the member while its provider payment was open. */
+const Closed = 3;
+export const ROOM_PAY_TYPES = '打赏和礼物仅支持余额或微信支付';
 
 interface RedOrderRow {
   id: number;
@@ -100,23 +115,30 @@ function giftOrder(db: Db, id: number, memberId: number): GiftOrderRow | undefin
 const giftById = (db: Db, id: number) =>
   db.prepare('SELECT * FROM broadcast_gifts WHERE id = ?').get(id) as GiftRow | undefined;
 
-function balanceOnly(type: number): void {
-  if (type !== PayTypes.balance) throw new PaymentRefused('打赏和礼物仅支持余额支付');
+/** The room pays from the balance or by WeChat in the browser, nothing else. */
+function roomPayType(type: number): void {
+  if (type !== PayTypes.balance && type !== PayTypes.wechatInBrowser)
+    throw new PaymentRefused(ROOM_PAY_TYPES);
+}
+
+function stillUnpaid(status: number): void {
+  if (status === Closed) throw new PaymentRefused(ORDER_CLOSED);
+  if (status !== Unpaid) throw new PaymentRefused(PAID_ALREADY);
 }
 
 registerPayRule(RED_ORDER_FAMILY, (db, payable, { type, cents }) => {
   const order = redOrder(db, payable.family_order_id, payable.member_id);
   if (!order) throw new PaymentRefused('订单不存在');
-  if (order.status !== Unpaid) throw new PaymentRefused(PAID_ALREADY);
-  balanceOnly(type);
+  stillUnpaid(order.status);
+  roomPayType(type);
   if (cents !== order.price_cents) throw new PaymentRefused('支付金额与打赏金额不符');
 });
 
 registerPayRule(GIFT_ORDER_FAMILY, (db, payable, { type, cents }) => {
   const order = giftOrder(db, payable.family_order_id, payable.member_id);
   if (!order) throw new PaymentRefused('订单不存在');
-  if (order.status !== Unpaid) throw new PaymentRefused(PAID_ALREADY);
-  balanceOnly(type);
+  stillUnpaid(order.status);
+  roomPayType(type);
   const count = cents / order.unit_cents;
   if (!Number.isInteger(count) || count < 1 || count > MAX_GIFTS)
     throw new PaymentRefused(`支付金额须为礼物单价的1到${MAX_GIFTS}倍`);
@@ -163,6 +185,51 @@ registerPaidHook(GIFT_ORDER_FAMILY, (db: Db, paid: PayableOrderRow) => {
     },
   );
 });
+
+const FAMILY_TABLES = {
+  [RED_ORDER_FAMILY]: 'broadcast_red_orders',
+  [GIFT_ORDER_FAMILY]: 'broadcast_gift_orders',
+} as const;
+
+/**
+ * Closes the member's other unpaid orders of the family in this room whose provider
+ * payment is still open: its sheet could otherwise charge for an order the room has moved
+ * on from. Closing fails that payment, so a late confirm of it is refused; an order the
+ * provider completed first stays paid. Runs inside the prepare's transaction.
+ */
+function closeOpenProviderOrders(
+  db: Db,
+  family: keyof typeof FAMILY_TABLES,
+  order: { id: number; member_id: number; broadcast_id: string },
+): void {
+  const table = FAMILY_TABLES[family];
+  const held = db
+    .prepare(
+      `SELECT f.id FROM ${table} f
+         JOIN payable_orders p ON p.family = ? AND p.family_order_id = f.id
+        WHERE f.member_id = ? AND f.broadcast_id = ? AND f.status = ? AND f.id != ?
+          AND p.status = ?
+          AND EXISTS (SELECT 1 FROM payments WHERE order_id = p.id AND state = ? AND type != ?)`,
+    )
+    .all(
+      family,
+      order.member_id,
+      order.broadcast_id,
+      Unpaid,
+      order.id,
+      OrderStatus.unpaid,
+      PaymentState.pending,
+      PayTypes.balance,
+    ) as Array<{ id: number }>;
+  for (const { id } of held) {
+    if (closePayableOrder(db, family, id, CloseReason.cancelled).state !== 'closed') continue;
+    db.prepare(`UPDATE ${table} SET status = ? WHERE id = ? AND status = ?`).run(
+      Closed,
+      id,
+      Unpaid,
+    );
+  }
+}
 
 export default async function broadcastGiftRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
@@ -242,16 +309,21 @@ export default async function broadcastGiftRoutes(app: FastifyInstance): Promise
     const memberId = memberOf(request).memberId;
     const order = redOrder(db, integer(asInput(request.body), 'orderId') ?? -1, memberId);
     if (!order) return fail(Codes.refused, '订单不存在');
+    if (order.status === Closed) return fail(Codes.refused, ORDER_CLOSED);
     if (order.status !== Unpaid) return fail(Codes.refused, PAID_ALREADY);
-    savePayableOrder(db, {
-      family: RED_ORDER_FAMILY,
-      familyOrderId: order.id,
-      memberId,
-      sceneType: RoomScene.tip,
-      title: '直播打赏',
-      amountCents: order.price_cents,
-      broadcastId: null,
-    });
+    db.transaction(() => {
+      closeOpenProviderOrders(db, RED_ORDER_FAMILY, order);
+      // A tip keeps its price, so a provider payment already open for it stays valid.
+      savePayableOrder(db, {
+        family: RED_ORDER_FAMILY,
+        familyOrderId: order.id,
+        memberId,
+        sceneType: RoomScene.tip,
+        title: '直播打赏',
+        amountCents: order.price_cents,
+        broadcastId: null,
+      });
+    })();
     return payableReply(memberId, order.id, order.price_cents, RoomScene.tip, order.broadcast_id);
   });
 
@@ -273,17 +345,23 @@ export default async function broadcastGiftRoutes(app: FastifyInstance): Promise
     const memberId = memberOf(request).memberId;
     const order = giftOrder(db, integer(asInput(request.body), 'orderId') ?? -1, memberId);
     if (!order) return fail(Codes.refused, '订单不存在');
+    if (order.status === Closed) return fail(Codes.refused, ORDER_CLOSED);
     if (order.status !== Unpaid) return fail(Codes.refused, PAID_ALREADY);
     const gift = giftById(db, order.gift_id);
-    savePayableOrder(db, {
-      family: GIFT_ORDER_FAMILY,
-      familyOrderId: order.id,
-      memberId,
-      sceneType: RoomScene.gift,
-      title: `直播礼物·${gift?.title ?? ''}`,
-      // One gift until the payment says how many.
-      amountCents: order.unit_cents,
-    });
-    return payableReply(memberId, order.id, order.unit_cents, RoomScene.gift, order.broadcast_id);
+    const saved = db.transaction(() => {
+      closeOpenProviderOrders(db, GIFT_ORDER_FAMILY, order);
+      // One gift until the payment says how many; prepared again, the order keeps the
+      // total its payment set, so a provider payment already open for it stays valid.
+      const held = familyPayableOrder(db, GIFT_ORDER_FAMILY, order.id);
+      return savePayableOrder(db, {
+        family: GIFT_ORDER_FAMILY,
+        familyOrderId: order.id,
+        memberId,
+        sceneType: RoomScene.gift,
+        title: `直播礼物·${gift?.title ?? ''}`,
+        amountCents: held?.amount_cents ?? order.unit_cents,
+      });
+    })();
+    return payableReply(memberId, order.id, saved.amount_cents, RoomScene.gift, order.broadcast_id);
   });
 }

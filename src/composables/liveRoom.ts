@@ -2,9 +2,10 @@
 // replay check (one request in flight, 100 ms between a reply and the next), the 5 s
 // refresh of a live class that switches the room to ended, likes, the share menu and
 // leaving (quit the group, drop the member's own entry, log out, stop every timer).
+// A like needs a signed-in member (`useLikeSignIn`, which the twin room shares).
 import { ref, shallowRef } from 'vue';
 import { getTimeLength } from '@/assets/broadcast';
-import { replacePage } from '@/assets/navigation';
+import { openPage, replacePage } from '@/assets/navigation';
 import { joinQuery } from '@/assets/query';
 import { openLinkShareMenu } from '@/components/share/linkShareMenu';
 import { likeIcon } from '@/components/livePlayer/pictures';
@@ -12,21 +13,29 @@ import { sendPayload } from '@/composables/groupChat';
 import { useLiveBundle, type LiveBundle } from '@/composables/liveBundle';
 import { on200 } from '@/composables/replies';
 import { appbaseUrls } from '@/config';
-import type { RoutePath } from '@/pages';
-import type { ImClientLibrary } from '@/platform';
+import type { RoutePath, RouteUrl } from '@/pages';
+import { platform, type ImClientLibrary } from '@/platform';
 import {
   BroadcastFeeType,
   BroadcastStatus,
   type Broadcast,
   type BroadcastLecturer,
 } from '@/request/api/broadcastTypes';
+import type { Api } from '@/request/api/_api';
 import type { AppStore } from '@/store';
 import { likePayload } from '@/store/chatMessages';
+import { readStoredMemberInfo, readStoredUserInfo, tokenOf } from '@/store/persisted';
+import { LOGIN_PAGE } from '@/routes';
 
 export const SINGLE_CLASS_PAGE = '/pages/livePlayer/liveSingleTrainingCamp' satisfies RoutePath;
 export const ROOM_PAGE = '/pages/live/livepull' satisfies RoutePath;
 export const CHECK_EVERY = 100;
 export const REFRESH_EVERY = 5000;
+export const SIGN_IN_FIRST = '暂未登录,请登录';
+/** The login page's record of where to return after a sign-in. */
+const LOGIN_RETURN_KEY = 'login';
+
+const storedToken = () => tokenOf(readStoredUserInfo());
 
 /** The room's default lecturer: the last entry marked default, else the first. */
 export function defaultLecturer(list: BroadcastLecturer[] | null | undefined) {
@@ -62,6 +71,67 @@ export async function quitRoomChat(
   }
 }
 
+/**
+ * The sign-in a like needs, in both rooms. A viewer without a login is asked first and,
+ * agreeing, signs in on the login page with the room kept under it; a like that finds the
+ * login lost (the HTTP client has opened the login page over the room) leaves the room
+ * under it too. Either way the sign-in comes back by going back to this room, not by
+ * opening a second one over it, and the room, shown again with a login it was not opened
+ * with, opens again in its own place for the member (class, rights and chat are theirs).
+ */
+export function useLikeSignIn(roomUrl: () => RouteUrl, isLeft: () => boolean) {
+  /** The login the room was opened with ('' for a viewer without one); null before that. */
+  let openedWith: string | null = null;
+
+  /**
+   * At loading: notes the login; signed in without a member record yet (just after a
+   * sign-in), fetches it, since the chat needs its IM account.
+   */
+  async function opened(api: Pick<Api, 'getMemberInfo'>): Promise<void> {
+    openedWith = storedToken();
+    if (openedWith && !readStoredMemberInfo()) await api.getMemberInfo().catch(() => undefined);
+  }
+
+  async function ask(): Promise<void> {
+    const { confirm } = await platform.ui.showModal({
+      title: '提示',
+      content: SIGN_IN_FIRST,
+      showCancel: true,
+      cancelText: '取消',
+      confirmText: '确定',
+    });
+    if (!confirm || isLeft()) return;
+    // Whatever page was remembered before, this sign-in comes back here.
+    platform.storage.remove(LOGIN_RETURN_KEY);
+    await openPage(LOGIN_PAGE);
+  }
+
+  /** True when a like may be sent; without a login the member is asked to sign in instead. */
+  function mayLike(): boolean {
+    if (storedToken()) return true;
+    void ask();
+    return false;
+  }
+
+  /** After a refused like: if it lost the login, the sign-in is to return to this room. */
+  function likeFailed(): void {
+    if (storedToken()) return;
+    const record = platform.storage.get<{ url?: unknown }>(LOGIN_RETURN_KEY);
+    if (record && typeof record === 'object' && record.url === roomUrl())
+      platform.storage.remove(LOGIN_RETURN_KEY);
+  }
+
+  async function reopenIfSignedIn(): Promise<void> {
+    if (isLeft() || openedWith === null) return;
+    const now = storedToken();
+    if (!now || now === openedWith) return;
+    openedWith = now;
+    await replacePage(roomUrl());
+  }
+
+  return { opened, mayLike, likeFailed, reopenIfSignedIn };
+}
+
 export function useLiveRoom({ api, store, tim, tims, chat }: LiveBundle = useLiveBundle()) {
   const id = ref('');
   const interactiveList = shallowRef<Broadcast | null>(null);
@@ -72,6 +142,10 @@ export function useLiveRoom({ api, store, tim, tims, chat }: LiveBundle = useLiv
   let checkTimer: ReturnType<typeof setTimeout> | undefined;
   let refreshTimer: ReturnType<typeof setInterval> | undefined;
   let left = false;
+  const signIn = useLikeSignIn(
+    () => `${ROOM_PAGE}?${joinQuery([['id', id.value]])}`,
+    () => left,
+  );
 
   const status = () => Number(interactiveList.value?.status);
 
@@ -126,6 +200,7 @@ export function useLiveRoom({ api, store, tim, tims, chat }: LiveBundle = useLiv
 
   async function load(broadcastId: string): Promise<void> {
     id.value = broadcastId;
+    await signIn.opened(api);
     const reply = await on200(api.getBroadcastDetail({ params: { id: broadcastId } }));
     if (left || !reply?.data) return;
     const record = reply.data;
@@ -158,10 +233,11 @@ export function useLiveRoom({ api, store, tim, tims, chat }: LiveBundle = useLiv
 
   async function like(): Promise<void> {
     const shown = interactiveList.value;
-    if (!shown) return;
+    if (!shown || !signIn.mayLike()) return;
     const counted = on200(api.thumbsUp({ params: { id: id.value } }));
     sendPayload(likePayload(likeIcon, store.state.member), chat);
     const reply = await counted;
+    if (!reply) signIn.likeFailed();
     if (reply && typeof reply.data === 'number' && interactiveList.value)
       interactiveList.value = { ...interactiveList.value, thumbsUpCunt: reply.data };
   }
@@ -202,5 +278,6 @@ export function useLiveRoom({ api, store, tim, tims, chat }: LiveBundle = useLiv
     like,
     share,
     leave,
+    reopenIfSignedIn: signIn.reopenIfSignedIn,
   };
 }

@@ -1,9 +1,12 @@
-// What the room's tip and gift sheets share: the sheet's own balance (loaded when the sheet
-// is built and again only after its own payment), preparing an order ("发送" locked until
-// it is prepared or refused), and the room payment popup's balance payment ("确定支付"
-// locked until its reply). A paid order closes popup and sheet, then the sheet announces it.
+// What the room's tip and gift sheets share: the balance (read when the sheet is built,
+// whenever the sheet or its popup shows, and after every payment, so a payment in one sheet
+// never leaves the other showing what the member no longer has), preparing an order
+// ("发送" locked until it is prepared or refused), and the room payment popup's payment by
+// balance or by WeChat ("确定支付" locked until its outcome). A WeChat payment counts only
+// once the server holds the order paid. A paid order closes popup and sheet, then the
+// sheet announces it.
 import { ref, shallowRef } from 'vue';
-import { PayType } from '@/assets/payment';
+import { PayableOrderStatus, PayType } from '@/assets/payment';
 import { platform } from '@/platform';
 import { useLiveBundle } from '@/composables/liveBundle';
 import { on200, oneAtATime } from '@/composables/replies';
@@ -19,6 +22,10 @@ export const BAD_TIP = '请输入正确的金额，最多两位小数';
 export const NO_GIFT = '未选择礼物';
 export const ZERO_GIFTS = '礼物个数不能为0';
 export const BAD_COUNT = '礼物个数须为1到9999的整数';
+export const PAY_FAILED = '支付失败！';
+
+/** How the popup pays: from the balance, or by WeChat in the browser. */
+export type RoomPayChoice = typeof PayType.balance | typeof PayType.wechatInBrowser;
 
 /** A toast of the sheets: no icon, 3000 ms. */
 export function sheetToast(title: string): void {
@@ -45,11 +52,17 @@ export function useRoomPayment<K>(options: {
   const remainingAmount = ref<Yuan>(0);
   const payDetail = shallowRef<{ order: RoomPayableOrder; kept: K } | null>(null);
   const popupShown = ref(false);
+  const payChoice = ref<RoomPayChoice>(PayType.balance);
+  // Only the reply of the latest balance request is shown: an earlier one that arrives
+  // late would put back what the balance was before a payment.
+  let balanceAsked = 0;
 
   async function loadBalance(): Promise<void> {
     // Without a login there is no balance to show (the request would only ask to log in).
     if (!tokenOf(readStoredUserInfo())) return;
+    const asked = ++balanceAsked;
     const reply = await on200(api.getMemberBalancerderTotal());
+    if (asked !== balanceAsked) return;
     const integration = reply?.data?.integration;
     if (integration !== undefined && integration !== null) remainingAmount.value = integration;
   }
@@ -59,21 +72,57 @@ export function useRoomPayment<K>(options: {
     const order = await options.prepare();
     if (!order) return;
     payDetail.value = { order, kept };
+    payChoice.value = PayType.balance;
     popupShown.value = true;
+    void loadBalance();
   });
 
-  const pay = oneAtATime(async (money: string) => {
-    const prepared = payDetail.value;
-    if (!prepared) return;
+  /** The WeChat payment of the order: the provider's sheet, then the server's word on it. */
+  async function payByWechat(order: RoomPayableOrder, money: string): Promise<boolean> {
+    const id = payableId(order);
+    const scene = order.scene_type || 1;
+    const reply = await on200(
+      api.create_pay_params({
+        type: `${PayType.wechatInBrowser}`,
+        payMoney: money,
+        id,
+        scene_type: scene,
+      }),
+    );
+    if (!reply) return false;
+    try {
+      // The whole in-browser payment request goes to the provider.
+      await platform.payment.requestPayment({ provider: 'wxpay', orderInfo: reply.data });
+    } catch {
+      platform.ui.showToast({ title: PAY_FAILED, icon: 'none', duration: 2000 });
+      return false;
+    }
+    const held = await on200(api.getPayableOrder({ params: { order_id: id, scene_type: scene } }));
+    if (Number(held?.data?.status) === PayableOrderStatus.paid) return true;
+    platform.ui.showToast({ title: PAY_FAILED, icon: 'none', duration: 2000 });
+    return false;
+  }
+
+  async function payByBalance(order: RoomPayableOrder, money: string): Promise<boolean> {
     const reply = await on200(
       api.create_pay_params({
         type: `${PayType.balance}`,
         payMoney: money,
-        id: payableId(prepared.order),
-        scene_type: prepared.order.scene_type || 1,
+        id: payableId(order),
+        scene_type: order.scene_type || 1,
       }),
     );
-    if (!reply) return;
+    return reply !== null;
+  }
+
+  const pay = oneAtATime(async (money: string) => {
+    const prepared = payDetail.value;
+    if (!prepared) return;
+    const paid =
+      payChoice.value === PayType.wechatInBrowser
+        ? await payByWechat(prepared.order, money)
+        : await payByBalance(prepared.order, money);
+    if (!paid) return;
     platform.ui.showToast({ title: PAID, icon: 'success', duration: 2000 });
     popupShown.value = false;
     options.closeSheet();
@@ -81,10 +130,23 @@ export function useRoomPayment<K>(options: {
     options.announce(prepared.kept, money);
   });
 
+  function choosePay(choice: RoomPayChoice): void {
+    payChoice.value = choice;
+  }
+
   function closePopup(): void {
     popupShown.value = false;
   }
 
   void loadBalance();
-  return { remainingAmount, popupShown, send, pay, closePopup };
+  return {
+    remainingAmount,
+    popupShown,
+    payChoice,
+    choosePay,
+    loadBalance,
+    send,
+    pay,
+    closePopup,
+  };
 }

@@ -1,16 +1,23 @@
 // The twin room's own work: loading the class (a class the member has not bought gives way
 // to its single-class page, and plays nothing), choosing the default lecturer, joining the
-// chat once, the like (count, own line, reload) and leaving (quit the group, drop the
-// member's own entry, log out whatever the quit gave, stop the store's banner drains).
+// chat once, the like (count, own line, reload; a sign-in first, as in the viewer room) and
+// leaving (quit the group, drop the member's own entry, log out whatever the quit gave,
+// stop the store's banner drains).
 import { computed, ref, shallowRef } from 'vue';
 import { api } from '@/app/mixin';
 import { openPage } from '@/assets/navigation';
 import { joinQuery } from '@/assets/query';
 import TIMS from '@/assets/TIMS';
 import { likeIcon } from '@/components/livePlayer/pictures';
-import { defaultLecturer, quitRoomChat, SINGLE_CLASS_PAGE } from '@/composables/liveRoom';
+import {
+  defaultLecturer,
+  quitRoomChat,
+  SINGLE_CLASS_PAGE,
+  useLikeSignIn,
+} from '@/composables/liveRoom';
 import { keyOf, sendPayload, shownPicture } from '@/composables/groupChat';
 import { on200 } from '@/composables/replies';
+import type { RoutePath } from '@/pages';
 import {
   BroadcastFeeType,
   type Broadcast,
@@ -22,6 +29,7 @@ import { tim } from '@/store/imClient';
 
 /** Fee types that let the member watch: free and bought. */
 const WATCHABLE = new Set<number>([BroadcastFeeType.free, BroadcastFeeType.valid]);
+const TWIN_PAGE = '/pages/liveRoom/liveParticulars' satisfies RoutePath;
 
 export function useTwinRoom() {
   const id = ref('');
@@ -30,6 +38,10 @@ export function useTwinRoom() {
   const defaultTeacher = shallowRef<BroadcastLecturer | null>(null);
   let joined = false;
   let left = false;
+  const signIn = useLikeSignIn(
+    () => `${TWIN_PAGE}?${joinQuery([['id', id.value]])}`,
+    () => left,
+  );
 
   const watchable = computed(() => WATCHABLE.has(Number(interactiveList.value?.feeType)));
 
@@ -51,17 +63,20 @@ export function useTwinRoom() {
     await TIMS.login(txId.value);
   }
 
-  function open(broadcastId: string): Promise<void> {
+  async function open(broadcastId: string): Promise<void> {
     id.value = broadcastId;
+    await signIn.opened(api);
     return load();
   }
 
   /** One like: the count from its reply, the own line at once, then the record reloaded. */
   async function like(): Promise<void> {
+    if (!signIn.mayLike()) return;
     const counted = on200(api.thumbsUp({ params: { id: id.value } }));
     sendPayload(likePayload(likeIcon, store.state.member));
     const reloaded = load();
     const reply = await counted;
+    if (!reply) signIn.likeFailed();
     if (reply && typeof reply.data === 'number' && interactiveList.value)
       interactiveList.value = { ...interactiveList.value, thumbsUpCunt: reply.data };
     await reloaded;
@@ -74,7 +89,17 @@ export function useTwinRoom() {
     store.commit('reset');
   }
 
-  return { id, txId, interactiveList, defaultTeacher, watchable, open, like, leave };
+  return {
+    id,
+    txId,
+    interactiveList,
+    defaultTeacher,
+    watchable,
+    open,
+    like,
+    leave,
+    reopenIfSignedIn: signIn.reopenIfSignedIn,
+  };
 }
 
 /** The store's gift and tip banners, in order: a tip shows its `desc`, every entry its picture. */

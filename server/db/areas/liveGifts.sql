@@ -1,6 +1,7 @@
 -- Gifts and tips of the live rooms: the gift catalogue (prices in whole cents) and the
--- members' tip and gift orders. An order is paid once, by balance, at the amount the
--- server accepts for it; only paid orders count towards a broadcast's takings.
+-- members' tip and gift orders. An order is paid once, by balance or by WeChat in the
+-- browser, at the amount the server accepts for it; only paid orders count towards a
+-- broadcast's takings.
 CREATE TABLE IF NOT EXISTS broadcast_gifts (
   id INTEGER PRIMARY KEY,
   title TEXT NOT NULL,
@@ -16,7 +17,7 @@ CREATE TABLE IF NOT EXISTS broadcast_red_orders (
   broadcast_id TEXT NOT NULL REFERENCES broadcasts (id),
   lecturer_id INTEGER REFERENCES broadcast_lecturers (id),
   price_cents INTEGER NOT NULL CHECK (price_cents > 0),
-  -- 1 unpaid, 2 paid
+  -- 1 unpaid, 2 paid, 3 closed for a later order while its provider payment was open
   status INTEGER NOT NULL DEFAULT 1,
   created_at INTEGER NOT NULL,
   paid_at INTEGER
@@ -31,6 +32,7 @@ CREATE TABLE IF NOT EXISTS broadcast_gift_orders (
   unit_cents INTEGER NOT NULL CHECK (unit_cents > 0),
   -- set by the payment: the paid amount is `number` times the unit price
   number INTEGER NOT NULL DEFAULT 1,
+  -- as for tips
   status INTEGER NOT NULL DEFAULT 1,
   created_at INTEGER NOT NULL,
   paid_at INTEGER

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { boot, type Harness } from '../../../tests/harness';
-import { requestsTo, roomStoreOf, storeOf } from '../../../tests/pageSupport';
+import { providerSession, requestsTo, roomStoreOf, storeOf } from '../../../tests/pageSupport';
 import { imCalls, imMember, roomPayload, type ImMember } from '../../../tests/chatSupport';
 import { demoBroadcastId } from '../../../server/db/areas/broadcasts';
 import { demoGroups } from '../../../server/db/areas/im';
@@ -248,6 +248,58 @@ describe('likes', () => {
     await h.tap('点赞', { index: 0 });
     expect(document.querySelector('.like-button__badge')?.textContent).toBe(before);
     expect(lineTexts().at(-1)).toMatch(/点了$/);
+  });
+});
+
+describe('likes that need a sign-in', () => {
+  const LOGIN = '/pages/login/login';
+
+  /** Signs in with WeChat on the login page on top. */
+  async function signInWithWechat(h: Harness) {
+    await providerSession(h, 'weixin');
+    await h.tap('勾选协议');
+    await h.tap('微信登陆');
+    await h.flush();
+  }
+
+  it('a viewer without a login is asked first; declining stays in the room', async () => {
+    const { h } = await room('office', { signIn: false });
+    h.answerModal(false);
+    await h.tap('点赞', { index: 0 });
+    expect(h.modals.at(-1)).toMatchObject({ title: '提示', content: '暂未登录,请登录' });
+    expect(requestsTo(h, LIKE)).toEqual([]);
+    expect(h.stack).toEqual([PAGE]);
+  });
+
+  it('a viewer who signs in from the like comes back to the room, opened for the member', async () => {
+    const { h } = await room('office', {
+      signIn: false,
+      // A page remembered earlier must not take the member elsewhere after this sign-in.
+      before: (h) => h.platform.storage.set('login', { url: '/pages/index/mine', type: 3 }),
+    });
+    await h.tap('点赞', { index: 0 });
+    expect(h.stack).toEqual([PAGE, LOGIN]);
+    await signInWithWechat(h);
+    expect(h.stack).toEqual([PAGE]);
+    expect(h.url).toBe(`${PAGE}?id=${demoBroadcastId('office')}`);
+    // Opened again for the member: the like now counts.
+    h.requests.length = 0;
+    await h.tap('点赞', { index: 0 });
+    expect(requestsTo(h, LIKE)).toHaveLength(1);
+    expect(h.has('暂未登录,请登录')).toBe(false);
+  });
+
+  it('a like answered 302 keeps the room under the login page and the sign-in returns to it', async () => {
+    const { h } = await room('office');
+    h.reply('thumbsUp', { code: 302, message: '', data: null });
+    await h.tap('点赞', { index: 0 });
+    expect(h.toasts).toContain('暂未登录,请登录');
+    expect(h.stack).toEqual([PAGE, LOGIN]);
+    await signInWithWechat(h);
+    // One room, not a second one opened over the first.
+    expect(h.stack).toEqual([PAGE]);
+    expect(h.url).toBe(`${PAGE}?id=${demoBroadcastId('office')}`);
+    expect(h.storage.login).toBeUndefined();
   });
 });
 

@@ -5,6 +5,8 @@ import { requestsTo, sentTo, roomStoreOf } from '../../../tests/pageSupport';
 import { imMember, type ImMember } from '../../../tests/chatSupport';
 import { demoBroadcastId } from '../../../server/db/areas/broadcasts';
 import { demoGroups } from '../../../server/db/areas/im';
+import { balanceNow, memberAtProvider } from '../../../tests/paySupport';
+import { createStandInPayment } from '@/platform/payment/standIn';
 
 const PAGE = '/pages/live/livepull';
 const RED_ORDER = '/v1/broadcastRedOrder/createOrder';
@@ -109,7 +111,8 @@ describe('the tip sheet', () => {
     await h.tap('6元');
     const before = paths(h).length;
     await sendAndPay(h);
-    expect(paths(h).slice(before)).toEqual([RED_ORDER, RED_PREPARE, PAY, BALANCE]);
+    // The popup reads the balance as it opens, and the sheet again after the payment.
+    expect(paths(h).slice(before)).toEqual([RED_ORDER, RED_PREPARE, BALANCE, PAY, BALANCE]);
     expect(sentTo(h, RED_ORDER)).toEqual([
       {
         price: '6.66',
@@ -134,10 +137,13 @@ describe('the tip sheet', () => {
     // The balance shown is the server's after the payment.
     await openTips(h);
     expect(document.querySelector('.red-pag .sheet-bar__balance')?.textContent).toBe('1281.84');
-    // The gift sheet keeps its own balance until its own next payment.
+    // The gift sheet and its popup read it too, not what it was when the room opened.
     await h.tap('关闭', { index: 1 });
     await h.tap('礼物');
-    expect(document.querySelector('.live-gift .sheet-bar__balance')?.textContent).toBe('1288.50');
+    expect(document.querySelector('.live-gift .sheet-bar__balance')?.textContent).toBe('1281.84');
+    await h.tap('香槟');
+    await h.tap('发送');
+    expect(h.text()).toContain('(剩余￥1281.84)');
   });
 
   it.each([
@@ -160,7 +166,8 @@ describe('the tip sheet', () => {
       expect(h.has('确认支付')).toBe(step === PAY);
       expect(h.has('发送')).toBe(true);
       expect(sent(im).filter((payload) => payload.type !== 'MSG_TEXT')).toEqual([]);
-      expect(requestsTo(h, BALANCE)).toHaveLength(2);
+      // Read at the start, when the sheet and the popup showed, and not again after the refusal.
+      expect(requestsTo(h, BALANCE)).toHaveLength(step === PAY ? 4 : 3);
     },
   );
 
@@ -188,6 +195,133 @@ describe('the tip sheet', () => {
     const orders = sentTo(h, RED_PREPARE) as Array<{ orderId: number }>;
     expect(orders).toHaveLength(2);
     expect(sentTo(h, PAY)).toEqual([expect.objectContaining({ id: String(orders[1]!.orderId) })]);
+  });
+});
+
+/** The stand-in's balance of the signed-in member, as staff would set it. */
+async function setBalance(h: Harness, amount: string) {
+  await h.platform.net.request({
+    url: '/stand-in/pay/balance',
+    method: 'POST',
+    headers: { accessToken: (h.storage.userInfo as { accessToken: string }).accessToken },
+    data: { amount },
+  });
+  h.requests.pop();
+}
+
+describe('the balance in the sheets and the popup', () => {
+  it.each([
+    { sheet: '打赏', box: '.red-pag .sheet-bar__balance' },
+    { sheet: '礼物', box: '.live-gift .sheet-bar__balance' },
+  ])(
+    '$sheet: shows the balance as it is when the sheet and the popup open',
+    async ({ sheet, box }) => {
+      const { h } = await room();
+      await setBalance(h, '300.00');
+      await h.tap(sheet);
+      expect(document.querySelector(box)?.textContent).toBe('300.00');
+      if (sheet === '礼物') await h.tap('香槟');
+      await setBalance(h, '250.00');
+      await h.tap('发送');
+      expect(h.text()).toContain('(剩余￥250.00)');
+    },
+  );
+});
+
+describe('paying by WeChat in the room', () => {
+  const wechatRow = () =>
+    [...document.querySelectorAll<HTMLElement>('.room-pay__row')].find((row) =>
+      row.textContent?.includes('微信'),
+    )!;
+
+  it('a tip paid at the provider is settled by the server, then announced; the balance stays', async () => {
+    const { h, im } = await room();
+    memberAtProvider(h, true);
+    await openTips(h);
+    await h.tap('6元');
+    await h.tap('发送');
+    wechatRow().click();
+    await h.flush();
+    expect(wechatRow().getAttribute('aria-checked')).toBe('true');
+    await h.tap('确定支付');
+    expect(sentTo(h, PAY)).toEqual([
+      { type: '1', payMoney: '6.66', id: expect.any(String), scene_type: 31 },
+    ]);
+    expect(h.platform.payment.calls).toEqual([
+      { provider: 'wxpay', orderInfo: expect.objectContaining({ package: expect.any(String) }) },
+    ]);
+    expect(requestsTo(h, '/v1/Pay/getPayableOrder')).toHaveLength(1);
+    expect(h.toasts).toEqual(['支付成功']);
+    expect(h.has('确认支付')).toBe(false);
+    expect(sent(im).at(-1)).toMatchObject({ type: 'MSG_RED', desc: '婉清打赏了6.66元红包' });
+    expect(await balanceNow(h)).toBe('1288.50');
+    const detail = await h.platform.net.request({
+      url: `/v1/broadcast/getBroadcastDetail?id=${demoBroadcastId('office')}`,
+      method: 'GET',
+      headers: { accessToken: (h.storage.userInfo as { accessToken: string }).accessToken },
+    });
+    expect((detail.data as { data: { broadcastRedMoney: string } }).data.broadcastRedMoney).toBe(
+      '6.66',
+    );
+  });
+
+  it('a gift cancelled at the provider stays unpaid: the popup stays, nothing is announced', async () => {
+    const { h, im } = await room();
+    memberAtProvider(h, false);
+    await h.tap('礼物');
+    await h.tap('香槟');
+    await h.tap('发送');
+    wechatRow().click();
+    await h.flush();
+    await h.tap('确定支付');
+    expect(h.toasts).toEqual(['支付失败！']);
+    expect(h.has('确认支付')).toBe(true);
+    expect(sent(im).filter((payload) => payload.type === 'MSG_GIFT')).toEqual([]);
+    // The balance is still there to pay with.
+    document.querySelector<HTMLElement>('.room-pay__row[aria-checked="false"]')!.click();
+    await h.flush();
+    await h.tap('确定支付');
+    expect(h.toasts.at(-1)).toBe('支付成功');
+    expect(await balanceNow(h)).toBe('1283.30');
+  });
+
+  it('a new tip while the last one waits at WeChat: that sheet can no longer charge', async () => {
+    const { h, im } = await room();
+    h.platform.payment.hold();
+    await openTips(h);
+    await h.tap('发送');
+    wechatRow().click();
+    await h.flush();
+    await h.tap('确定支付');
+    expect(h.platform.payment.calls).toHaveLength(1);
+    // The member gives up on that sheet, closes the popup and sends the tip again.
+    document.querySelector<HTMLElement>('.room-pay__close')!.click();
+    await h.flush();
+    await h.tap('发送');
+    expect(sentTo(h, RED_PREPARE)).toHaveLength(2);
+    // The old sheet is confirmed after all: the server no longer takes it.
+    h.platform.payment.finish(
+      createStandInPayment({ net: h.platform.net, confirm: async () => true }),
+    );
+    await h.flush();
+    expect(h.toasts).toEqual(['支付失败！']);
+    await h.tap('确定支付');
+    expect(h.toasts.at(-1)).toBe('支付成功');
+    expect(await balanceNow(h)).toBe('1286.50');
+    expect(sent(im).filter((payload) => payload.type === 'MSG_RED')).toHaveLength(1);
+  });
+
+  it('a provider that reports success for an order the server does not hold paid shows no success', async () => {
+    const { h, im } = await room();
+    h.platform.payment.answer('success');
+    await openTips(h);
+    await h.tap('发送');
+    wechatRow().click();
+    await h.flush();
+    await h.tap('确定支付');
+    expect(h.toasts).toEqual(['支付失败！']);
+    expect(h.has('确认支付')).toBe(true);
+    expect(sent(im).filter((payload) => payload.type === 'MSG_RED')).toEqual([]);
   });
 });
 

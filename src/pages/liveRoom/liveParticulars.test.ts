@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { boot, type Harness } from '../../../tests/harness';
-import { requestsTo, standInData, storeOf } from '../../../tests/pageSupport';
+import { providerSession, requestsTo, standInData, storeOf } from '../../../tests/pageSupport';
 import { imCalls, imMember, roomPayload, type ImMember } from '../../../tests/chatSupport';
 import { demoBroadcastId } from '../../../server/db/areas/broadcasts';
 import { demoGroups } from '../../../server/db/areas/im';
@@ -235,6 +235,19 @@ describe('likes and leaving', () => {
     expect(imCalls(im, 'joinGroup')).toHaveLength(1);
   });
 
+  it('a like answered 302 keeps the twin room under the login page; the sign-in returns to it', async () => {
+    const { h } = await twin('office');
+    h.reply('thumbsUp', { code: 302, message: '', data: null });
+    await h.tap('点赞', { index: 0 });
+    expect(h.stack).toEqual([PAGE, '/pages/login/login']);
+    await providerSession(h, 'weixin');
+    await h.tap('勾选协议');
+    await h.tap('微信登陆');
+    await h.flush();
+    expect(h.stack).toEqual([PAGE]);
+    expect(h.url).toBe(`${PAGE}?id=${demoBroadcastId('office')}`);
+  });
+
   it.each([
     ['quit succeeds', false, 1],
     ['quit fails', true, 0],
@@ -319,8 +332,8 @@ describe('the twin sheets against the room', () => {
     [...document.querySelectorAll('.room-pay__row')].map((row) =>
       (row.textContent ?? '').replace(/\s+/g, ''),
     );
-  const roomRows = [expect.stringMatching(/^余额\(剩余￥\d+\.\d{2}\)$/), '微信暂不可用'];
-  const twinRows = ['微信暂不可用', '余额'];
+  const roomRows = [expect.stringMatching(/^余额\(剩余￥\d+\.\d{2}\)$/), '微信'];
+  const twinRows = ['微信', '余额'];
 
   it.each([
     ['tip', 'the room', '/pages/live/livepull', roomRows, false],

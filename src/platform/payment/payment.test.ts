@@ -35,6 +35,18 @@ describe('stand-in payment provider', () => {
     ]);
   });
 
+  it('takes the prepay id of a WeChat payment request in the browser as its order', async () => {
+    const { payment, steps } = standIn(true);
+    await payment.requestPayment({
+      provider: 'wxpay',
+      orderInfo: { appId: 'wx1', package: 'prepay_id=standin-pay-9.ef', paySign: 's' },
+    });
+    expect(steps()).toEqual([
+      'GET http://api.test/stand-in/pay/order?orderInfo=standin-pay-9.ef',
+      'POST http://api.test/stand-in/pay/confirm',
+    ]);
+  });
+
   it('cancels at the backend and rejects as cancelled when the member declines', async () => {
     const { payment, steps } = standIn(false);
     await expect(

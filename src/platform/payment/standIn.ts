@@ -25,6 +25,16 @@ export interface StandInPaymentOptions {
   confirm: (provider: PaymentProvider, order: StandInOrder) => Promise<boolean>;
 }
 
+/**
+ * The order information a request names: as given (app payments), or the prepay id that a
+ * WeChat in-browser payment request carries in its `package`.
+ */
+function orderInfoOf(orderInfo: unknown): unknown {
+  if (isRecord(orderInfo) && typeof orderInfo.package === 'string')
+    return orderInfo.package.replace(/^prepay_id=/, '');
+  return orderInfo;
+}
+
 export function createStandInPayment({
   net,
   baseUrl = '',
@@ -34,7 +44,8 @@ export function createStandInPayment({
     net.request({ url: `${baseUrl}/stand-in/pay/${outcome}`, method: 'POST', data: { orderInfo } });
 
   return {
-    async requestPayment({ provider, orderInfo }) {
+    async requestPayment({ provider, orderInfo: given }) {
+      const orderInfo = orderInfoOf(given);
       if (typeof orderInfo !== 'string' || orderInfo === '')
         throw new Error('requestPayment:fail no order information');
       const query = new URLSearchParams({ orderInfo });

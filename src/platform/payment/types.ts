@@ -4,7 +4,10 @@ export type PaymentProvider = 'wxpay' | 'alipay';
 
 export interface PaymentRequest {
   provider: PaymentProvider;
-  /** The provider's order information, as the backend prepared it. */
+  /**
+   * The provider's order information, as the backend prepared it (for a WeChat payment in
+   * the browser, the whole payment request).
+   */
   orderInfo: unknown;
 }
 
