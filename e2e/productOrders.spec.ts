@@ -55,9 +55,14 @@ test('a member confirms a mall order with an address and a voucher, pays it by b
   await expectRoute(page, 'pages/productIntroduction/shoppingOrder');
   const confirmed = topPage(page);
   await expect(confirmed.locator('.shopping-order__address')).toContainText(consignee);
+  // The list price, less the member's discount and the voucher of 10.00.
   const price = cents(await confirmed.locator('.shopping-order__price').textContent());
+  const discount = cents(
+    await confirmed.locator('.shopping-order__row', { hasText: '折扣金额' }).textContent(),
+  );
+  const due = price - discount - 1000;
   await expect(confirmed.locator('.shopping-order__total')).toHaveText(
-    `¥ ${((price - 1000) / 100).toFixed(2)}`,
+    `¥ ${(due / 100).toFixed(2)}`,
   );
   await page.screenshot({ path: '/tmp/i43-confirmation.png' });
 
@@ -65,7 +70,7 @@ test('a member confirms a mall order with an address and a voucher, pays it by b
   await confirmed.getByRole('button', { name: '提交订单' }).click();
   await expectRoute(page, 'pages/pay/pay');
   const cashier = topPage(page);
-  await expect(cashier.getByText(`￥${((price - 1000) / 100).toFixed(2)}`)).toBeVisible();
+  await expect(cashier.getByText(`￥${(due / 100).toFixed(2)}`)).toBeVisible();
   await cashier.getByRole('button', { name: '确定支付' }).click();
   await expectRoute(page, 'pages/pay/paymentSuccessful');
   await topPage(page).getByRole('button', { name: '查看详情' }).click();
@@ -75,7 +80,7 @@ test('a member confirms a mall order with an address and a voucher, pays it by b
   await expect(shipment.getByText(TITLE)).toBeVisible();
   await expect(shipment.getByText(`实付款:`)).toBeVisible();
   await page.screenshot({ path: '/tmp/i43-shipments.png' });
-  expect(before - (await balanceOf(request, record))).toBe(price - 1000);
+  expect(before - (await balanceOf(request, record))).toBe(due);
 
   await openFresh(page, '/pages/index/mine');
   await page.locator('.study-popup__close').click();

@@ -4,7 +4,7 @@ import type { ProductOrder, ProductOrderAttach } from '@/request/api/_api';
 import { demoOrderId } from '../server/db/areas/payments';
 import { boot, type Harness } from './harness';
 
-/** The first member's unpaid demo order: one 真丝礼仪方巾 at 128.00, no freight, no consignee. */
+/** The first member's unpaid demo order: one 真丝礼仪方巾 at 128.00, no freight, her default address. */
 export const UNPAID_ORDER = demoOrderId(1, 0);
 /** The first member's other demo orders, by state. */
 export const PAID_TWO_LINES = UNPAID_ORDER + 500;

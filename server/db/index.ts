@@ -106,12 +106,20 @@ function foldUpgradeOrders(db: Db): void {
   })();
 }
 
+/** Order lines of an earlier build kept no list price: they read as without a discount. */
+function addOrderLineListPrice(db: Db): void {
+  const columns = columnsOf(db, 'product_order_attaches');
+  if (columns.length === 0 || columns.includes('list_price_cents')) return;
+  db.exec('ALTER TABLE product_order_attaches ADD COLUMN list_price_cents INTEGER');
+}
+
 export async function openDatabase(file: string, options: OpenOptions): Promise<Db> {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   upgradeTables(db);
   setAsideUpgradeOrders(db);
+  addOrderLineListPrice(db);
   db.exec(schema);
   foldUpgradeOrders(db);
   if (options.seed && !readSetting(db, 'seeded_at')) {

@@ -11,7 +11,7 @@ import { yuan } from '../db/members';
 import { Codes, fail, ok } from '../http/envelope';
 import { asInput, integer, rawText, type Input } from '../http/input';
 import { findMemberOrder, orderById, remainingCents } from '../payments/orders';
-import { cartLines, orderOfCartLines } from '../shop/cart';
+import { cartLines, orderOfCartLines, piecesShown } from '../shop/cart';
 import { createOrderOfLines, type OrderOutcome } from '../shop/orders';
 import { WHOLE_PRODUCT_SKU } from './legacyGoods';
 
@@ -27,7 +27,7 @@ function idsOf(text: string): number[] | null {
   return parts.every((part) => /^\d{1,12}$/.test(part)) ? parts.map(Number) : null;
 }
 
-/** The caller's named lines, in the order named, each with its unit price and freight flag. */
+/** The caller's named lines, in the order named, each with its unit price, pieces and freight flag. */
 function cartItems(db: Db, memberId: number, ids: readonly number[]) {
   const lines = new Map(cartLines(db, memberId).map((line) => [line.id, line]));
   const freight = db.prepare('SELECT transport_fee_cents FROM products WHERE id = ?');
@@ -45,7 +45,8 @@ function cartItems(db: Db, memberId: number, ids: readonly number[]) {
         title: line.title,
         price: unit,
         discount: unit,
-        numbers: line.numbers,
+        // what the cart shows and an order of the line takes: at most what is left
+        numbers: piecesShown(line.numbers, line.stock),
         shipping_free: fee === 0 ? 1 : 0,
       },
     ];

@@ -269,22 +269,6 @@ describe('the legacy order', () => {
       () => ({ type: '2', product_id: 1201, sku_id: 1, numbers: 1 }),
       '请选择规格',
     ],
-    [
-      'more than is left',
-      () => ({
-        type: '1',
-        cart_ids: String(
-          cartLineIds(demo.member.tel).find(
-            (id) =>
-              row<{ product_id: number }>(
-                'SELECT product_id FROM product_cart_lines WHERE id = ?',
-                id,
-              ).product_id === SHORT_PRODUCT,
-          ),
-        ),
-      }),
-      '库存不足',
-    ],
     ['another member’s cart line', () => ({ type: '1', cart_ids: '999999' }), '购物车商品不存在'],
   ])('refuses %s and reserves nothing', async (_, body, message) => {
     const token = await server.signIn();
@@ -296,5 +280,33 @@ describe('the legacy order', () => {
     expect(reply).toMatchObject({ code: 400, message });
     expect(row<{ n: number }>('SELECT COUNT(*) AS n FROM product_orders').n).toBe(before);
     expect(stockOf(SHORT_PRODUCT)).toBe(stock);
+  });
+
+  it('orders a line that holds more than is left at what is left, as the cart shows it', async () => {
+    const token = await server.signIn();
+    const line = cartLineIds(demo.member.tel).find(
+      (id) =>
+        row<{ product_id: number }>('SELECT product_id FROM product_cart_lines WHERE id = ?', id)
+          .product_id === SHORT_PRODUCT,
+    );
+    const stock = stockOf(SHORT_PRODUCT);
+    const held = row<{ numbers: number }>(
+      'SELECT numbers FROM product_cart_lines WHERE id = ?',
+      line,
+    ).numbers;
+    expect(held).toBeGreaterThan(stock);
+    const [item] = (
+      await server.post('/v1/cart/getCartItems', { ids: String(line), type: '1' }, token)
+    ).body.data;
+    expect(item.numbers).toBe(stock);
+    const reply = (
+      await server.post(
+        '/v1/order/create',
+        { cart_ids: String(line), address_id: defaultAddressId(demo.member.tel), type: '1' },
+        token,
+      )
+    ).body;
+    expect(reply.code).toBe(200);
+    expect(stockOf(SHORT_PRODUCT)).toBe(0);
   });
 });

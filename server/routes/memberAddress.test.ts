@@ -201,7 +201,8 @@ describe('attaching an address to a product order', () => {
   it('writes the consignee copy, which the order then returns and keeps when the address changes', async () => {
     const { token, street } = await signedIn();
     const before = await server.get(`${ORDER}?productOrderId=${PRODUCT_ORDER}`, token);
-    expect(before.body.data).toMatchObject({ id: PRODUCT_ORDER, title: '', address: '' });
+    // The demo order goes to the member's default address until another is chosen.
+    expect(before.body.data).toMatchObject({ id: PRODUCT_ORDER, title: '林婉清' });
     const reply = await server.post(
       CHOICE,
       { productOrderId: PRODUCT_ORDER, transportType: 1, addressId: street.id },
@@ -245,7 +246,7 @@ describe('attaching an address to a product order', () => {
     };
     expect((await server.post(CHOICE, body, token)).body).toMatchObject({ code: 400, message });
     const order = await server.get(`${ORDER}?productOrderId=${PRODUCT_ORDER}`, token);
-    expect(order.body.data.title).toBe('');
+    expect(order.body.data.title).toBe('林婉清');
   });
 
   it('refuses to show another member’s order', async () => {

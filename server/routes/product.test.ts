@@ -102,12 +102,22 @@ describe('buying a product into an order', () => {
     const gradePrice = second.productSpecificationPrice.find(
       (p: { role_grade: number }) => p.role_grade === 3,
     );
+    // The line at the second choice's list price; the grade's saving is the order's discount.
     expect(order.attach[0]).toMatchObject({
-      price: gradePrice.actual_price,
+      price: second.offical_price,
+      actual_price: gradePrice.actual_price,
       numbers: 2,
       specification_type: first.specification_type,
       specification_type_sub: 'M',
     });
+    const cents = (yuan: unknown) => Math.round(Number(yuan) * 100);
+    expect(cents(order.total_fee)).toBe(2 * cents(second.offical_price));
+    expect(cents(order.discounted_fee)).toBe(
+      2 * (cents(second.offical_price) - cents(gradePrice.actual_price)),
+    );
+    expect(cents(order.pay_total_fee)).toBe(
+      2 * cents(gradePrice.actual_price) + cents(product.transport_fee),
+    );
     expect(order.transport_fee).toBe(product.transport_fee);
   });
 
@@ -128,8 +138,11 @@ describe('buying a product into an order', () => {
         token,
       )
     ).body.data;
-    expect(order.attach[0].price).toBe(first.actual_price);
-    expect(order.attach[0].specification_type_sub).toBe('');
+    expect(order.attach[0]).toMatchObject({
+      price: first.offical_price,
+      actual_price: first.actual_price,
+      specification_type_sub: '',
+    });
   });
 
   it.each([

@@ -23,6 +23,7 @@ import {
   changeNumbers,
   deleteOrder,
   linesOf,
+  listCentsOf,
   listOrders,
   ownProductOrder,
   prepareToPay,
@@ -70,7 +71,7 @@ function orderRecord(db: Db, order: ProductOrderRow) {
     total_fee: yuan(amounts.goodsCents),
     transport_fee: yuan(order.transport_fee_cents),
     voucher_fee: yuan(order.voucher_fee_cents),
-    discounted_fee: yuan(order.discounted_fee_cents),
+    discounted_fee: yuan(amounts.discountCents),
     pay_total_fee: yuan(amounts.dueCents),
     all_total_fee: yuan(payable?.amount_cents ?? amounts.dueCents),
     all_pay_total_fee: yuan(payable?.paid_cents ?? 0),
@@ -97,7 +98,9 @@ function orderRecord(db: Db, order: ProductOrderRow) {
       pic: line.pic,
       specification_type: line.specification_type,
       specification_type_sub: line.specification_type_sub,
-      price: yuan(line.price_cents),
+      // `price` is the list price, from which the order's discount is taken; `actual_price`
+      // what one piece costs the member, as the cart prices it.
+      price: yuan(listCentsOf(line)),
       actual_price: yuan(line.price_cents),
       numbers: line.numbers,
       shop_title: SHOP_TITLE,

@@ -12,6 +12,7 @@ interface Line {
   numbers: number;
   stock: number;
   actual_price: string | number;
+  offical_price: string | number;
   calculatedPrice: { actual_price: string | number };
 }
 
@@ -127,12 +128,13 @@ describe('an order of cart lines', () => {
     expect(detail.attach.map((a: { actual_price: unknown }) => a.actual_price)).toEqual(
       lines.map((line) => line.calculatedPrice.actual_price),
     );
-    const goods = lines.reduce(
-      (cents, line) =>
-        cents + Math.round(Number(line.calculatedPrice.actual_price) * 100) * line.numbers,
-      0,
-    );
-    expect(Math.round(Number(detail.total_fee) * 100)).toBe(goods);
+    const cents = (yuan: unknown) => Math.round(Number(yuan) * 100);
+    const linesAt = (price: (line: Line) => unknown) =>
+      lines.reduce((total, line) => total + cents(price(line)) * line.numbers, 0);
+    // The goods at their list prices, less what the member's prices save on them.
+    const goods = linesAt((line) => line.calculatedPrice.actual_price);
+    expect(cents(detail.total_fee)).toBe(linesAt((line) => line.offical_price));
+    expect(cents(detail.total_fee) - cents(detail.discounted_fee)).toBe(goods);
     expect(lines.map((line) => stockOf(line.product_id))).toEqual(
       before.map((stock, i) => stock - lines[i].numbers),
     );
@@ -152,8 +154,66 @@ describe('an order of cart lines', () => {
     expect(pay.body.data).toMatchObject({ order_id: detail.id, scene_type: 1 });
   });
 
+  it('takes a line above its stock at what is left, the pieces the cart shows', async () => {
+    const token = await server.signIn();
+    const short = (await cart(token)).find((line) => line.product_id === SHORT_PRODUCT)!;
+    expect(short.numbers).toBeGreaterThan(short.stock);
+    const reply = await order(String(short.id), token);
+    expect(reply.body.code).toBe(200);
+    const detail = (
+      await server.get(
+        `/v1/productOrder/getProductOrderById?productOrderId=${reply.body.data.id}`,
+        token,
+      )
+    ).body.data;
+    expect(detail.attach.map((a: { numbers: number }) => a.numbers)).toEqual([short.stock]);
+    expect(Number(detail.pay_total_fee)).toBeCloseTo(
+      Number(short.calculatedPrice.actual_price) * short.stock,
+    );
+    expect(stockOf(SHORT_PRODUCT)).toBe(0);
+    // nothing is left now: the line is refused by its name, and so is the whole order
+    const again = await order((await cart(token)).map((line) => line.id).join(','), token);
+    expect(again.body).toMatchObject({ code: 400, message: '「Aurelle 真丝礼仪披肩」库存不足' });
+  });
+
+  it('refuses a second line of a product once the first takes what is left', async () => {
+    const token = await server.signIn(demo.secondMember.tel, demo.secondMember.password);
+    const first = firstChoice(1302, 1);
+    const second = (
+      db()
+        .prepare(
+          'SELECT id FROM product_specifications WHERE product_id = 1302 AND level = 1 ORDER BY sort, id LIMIT 1 OFFSET 1',
+        )
+        .get() as { id: number }
+    ).id;
+    for (const id of [first, second])
+      await server.post(
+        `${BASE}/addCart`,
+        { ...body(1302, 2), product_specification_id: id },
+        token,
+      );
+    db().prepare('UPDATE products SET stock = 3 WHERE id = 1302').run();
+    const lines = await cart(token);
+    expect(lines.map((line) => line.stock)).toEqual([3, 3]);
+    const reply = await order(lines.map((line) => line.id).join(','), token);
+    expect(reply.body.code).toBe(400);
+    // newest line first: the second choice takes 2 of the 3, the first is short
+    const [taken, short] = (await cart(token)) as Array<
+      Line & { title: string; specification_type: string }
+    >;
+    expect(taken.numbers + short.numbers).toBeGreaterThan(3);
+    expect(reply.body.message).toBe(`「${short.title} ${short.specification_type}」库存不足`);
+    expect(stockOf(1302)).toBe(3);
+  });
+
   it.each([
-    ['a line short of stock', (lines: Line[]) => lines.map((line) => line.id).join(',')],
+    [
+      'a line with nothing left',
+      (lines: Line[]) => {
+        db().prepare('UPDATE products SET stock = 0 WHERE id = ?').run(SHORT_PRODUCT);
+        return lines.map((line) => line.id).join(',');
+      },
+    ],
     ['a line of another member', () => 'other'],
     ['an id that is no number', () => '1,abc'],
     ['nothing', () => ''],
@@ -163,10 +223,67 @@ describe('an order of cart lines', () => {
     await server.post(`${BASE}/addCart`, body(1203, 1), other);
     const foreign = (await cart(other))[0].id;
     const lines = await cart(token);
+    const named = ids(lines);
+    const asked = named === 'other' ? `${lines[0].id},${foreign}` : named;
     const before = lines.map((line) => stockOf(line.product_id));
-    const asked = ids(lines) === 'other' ? `${lines[0].id},${foreign}` : ids(lines);
     expect((await order(asked, token)).body.code).toBe(400);
     expect(lines.map((line) => stockOf(line.product_id))).toEqual(before);
     expect(stockOf(SHORT_PRODUCT)).toBeGreaterThanOrEqual(0);
+  });
+});
+
+describe('one price per specification', () => {
+  // The price the product record gives a member for a first-level choice: its grade's row,
+  // else its own selling price. The template page shows it; the cart and an order of one
+  // piece (with no second choice, as the template page sends) charge it.
+  it.each([1, 2, 3])('a member of grade %s pays each choice its stated price', async (grade) => {
+    const token = await server.signIn(demo.secondMember.tel, demo.secondMember.password);
+    setGrade(demo.secondMember.tel, grade);
+    const product = (await server.get('/v1/product/getProductDetail?productId=1103', token)).body
+      .data;
+    const specs = product.productSpecificationList as Array<{
+      id: number;
+      specification_type: string;
+      actual_price: string;
+      productSpecificationPrice: Array<{ role_grade: number; actual_price: string }>;
+    }>;
+    expect(new Set(specs.map((spec) => spec.actual_price)).size).toBe(specs.length);
+    for (const spec of specs) {
+      const stated =
+        spec.productSpecificationPrice.find((row) => row.role_grade === grade)?.actual_price ??
+        spec.actual_price;
+      const ask = {
+        ...body(1103, 1),
+        product_specification_id: spec.id,
+        product_specification_sub_id: null,
+      };
+      expect((await server.post(`${BASE}/addCart`, ask, token)).body.code).toBe(200);
+      const line = (await cart(token)).find(
+        (row) =>
+          (row as Line & { specification_type: string }).specification_type ===
+          spec.specification_type,
+      )!;
+      expect(line.calculatedPrice.actual_price).toBe(stated);
+      const made = await server.post('/v1/productOrder/addProductOrderByProduct', ask, token);
+      const order = (
+        await server.get(
+          `/v1/productOrder/getProductOrderById?productOrderId=${made.body.data.id}`,
+          token,
+        )
+      ).body.data;
+      expect(order.attach[0].actual_price).toBe(stated);
+      const byCart = await server.post(
+        '/v1/productOrder/addProductOrderByCard',
+        { ids: String(line.id) },
+        token,
+      );
+      const cartOrder = (
+        await server.get(
+          `/v1/productOrder/getProductOrderById?productOrderId=${byCart.body.data.id}`,
+          token,
+        )
+      ).body.data;
+      expect(cartOrder.attach[0].actual_price).toBe(stated);
+    }
   });
 });

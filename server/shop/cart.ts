@@ -154,20 +154,56 @@ export function deleteCartLine(db: Db, memberId: number, id: number | null): Car
   });
 }
 
+/** What the cart shows a line holds, and so what an order of it takes: at most what is left. */
+export function piecesShown(numbers: number, stock: number): number {
+  return Math.max(0, Math.min(numbers, stock));
+}
+
 /**
- * One order of the named own lines, in the order named; the cart keeps its lines (the
- * member's next visit shows them again).
+ * The pieces an order takes of each line: what the cart shows for it. A line of which
+ * nothing is left, or less than the lines before it in the same order leave, is refused
+ * by its name, so the member knows which line to change.
+ */
+function piecesToOrder(db: Db, rows: readonly CartLineRow[]): LineRequest[] {
+  const taken = new Map<string, number>();
+  return rows.map((row) => {
+    const line = resolveLine(db, lineAsk(row));
+    const pieces = piecesShown(row.numbers, stockOf(line));
+    const holders: Array<[string, { stock: number } | undefined]> = [
+      [`p${line.product.id}`, line.product],
+      [`s${line.first?.id}`, line.first],
+      [`s${line.second?.id}`, line.second],
+    ];
+    const short = holders.some(
+      ([key, holder]) => holder && (taken.get(key) ?? 0) + pieces > holder.stock,
+    );
+    if (pieces < 1 || short) {
+      const label = [line.first?.specification_type, line.second?.specification_type]
+        .filter(Boolean)
+        .join(' ');
+      throw new Refusal(`「${line.product.title}${label ? ` ${label}` : ''}」库存不足`);
+    }
+    for (const [key, holder] of holders) if (holder) taken.set(key, (taken.get(key) ?? 0) + pieces);
+    return { ...lineAsk(row), numbers: pieces };
+  });
+}
+
+/**
+ * One order of the named own lines, in the order named, each at the pieces the cart
+ * shows for it; the cart keeps its lines (the member's next visit shows them again).
  */
 export function orderOfCartLines(db: Db, memberId: number, ids: string): OrderOutcome {
   const parts = ids.split(',').map((part) => part.trim());
   if (parts.length === 0 || parts.some((part) => !/^\d{1,12}$/.test(part)))
     return { refused: '请选择商品' };
-  let rows: CartLineRow[];
   try {
-    rows = [...new Set(parts)].map((part) => ownLine(db, memberId, Number(part)));
+    // The stock read here is the stock the order reserves: one transaction.
+    return db.transaction(() => {
+      const rows = [...new Set(parts)].map((part) => ownLine(db, memberId, Number(part)));
+      return createOrderOfLines(db, memberId, piecesToOrder(db, rows), null);
+    })();
   } catch (error) {
     if (error instanceof Refusal) return { refused: error.message };
     throw error;
   }
-  return createOrderOfLines(db, memberId, rows.map(lineAsk), null);
 }

@@ -1,6 +1,9 @@
 // Creating a product order from one product: priced from the shop's own records (the
-// chosen entry's price for the member's grade), freight from the product, the pieces
-// reserved from stock in the same transaction, and the cashier's payable order beside it.
+// chosen entry's price for the member's grade, beside its list price, the gap being the
+// order's discount), freight from the product, the pieces reserved from stock in the same
+// transaction, the cashier's payable order beside it, and the member's default address as
+// its consignee.
+import { AddressDefault, attachAddress, memberAddresses } from '../addresses/store';
 import { nowSeconds } from '../auth/tokens';
 import type { Db } from '../db/index';
 import { readSetting } from '../db/meta';
@@ -16,6 +19,8 @@ import {
 
 export const PRODUCT_FAMILY = 'productOrder';
 const PRODUCT_SCENE = 1;
+/** Delivery to the consignee's address. */
+export const DELIVERY = 1;
 /** Order ids start above the demo payable orders' ids. */
 const FIRST_ID = 100000;
 
@@ -99,6 +104,12 @@ export function linePriceCents(db: Db, line: ResolvedLine, grade: number): numbe
   return unitPriceCents(line.product, chosen, gradePricesOf(db, line.product.id), grade);
 }
 
+/** The shop's list price of one piece of the line's choice: what the mall shows as its price. */
+export function listPriceCents(line: ResolvedLine): number {
+  const chosen = line.second ?? line.first;
+  return chosen?.offical_price_cents ?? line.product.offical_price_cents;
+}
+
 /** A whole number of pieces from 1, or a refusal. */
 export function wholeNumbers(numbers: number | null): number {
   if (numbers === null || numbers < 1 || numbers > 9999) throw new Refusal('购买数量不正确');
@@ -129,6 +140,7 @@ export function createOrderOfLines(
           ...line,
           numbers: wholeNumbers(ask.numbers),
           price: linePriceCents(db, line, grade),
+          list: listPriceCents(line),
         };
       });
 
@@ -164,9 +176,9 @@ export function createOrderOfLines(
       const attach = db.prepare(
         `INSERT INTO product_order_attaches (order_id, product_id, product_specification_id,
            product_specification_sub_id, title, pic, specification_type, specification_type_sub,
-           price_cents, numbers) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+           price_cents, numbers, list_price_cents) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       );
-      for (const { product, first, second, price, numbers } of lines)
+      for (const { product, first, second, price, numbers, list } of lines)
         attach.run(
           next,
           product.id,
@@ -178,8 +190,10 @@ export function createOrderOfLines(
           second?.specification_type ?? '',
           price,
           numbers,
+          // A list price below the member's price is no discount.
+          Math.max(list, price),
         );
-      savePayableOrder(db, {
+      const payable = savePayableOrder(db, {
         family: PRODUCT_FAMILY,
         familyOrderId: next,
         memberId,
@@ -188,6 +202,11 @@ export function createOrderOfLines(
         amountCents: lines.reduce((sum, line) => sum + line.price * line.numbers, 0) + fee,
         sourceBroadcastId,
       });
+      // A new order is delivered to the member's default address until another is chosen.
+      const address = memberAddresses(db, memberId).find(
+        (row) => row.is_default === AddressDefault.yes,
+      );
+      if (address) attachAddress(db, payable.id, DELIVERY, address);
       return { id: next };
     })();
   } catch (error) {

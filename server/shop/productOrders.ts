@@ -2,12 +2,20 @@
 // shop vouchers the member may use on it, the quantity change within stock, preparing
 // the payment, closing it (by the member or at its payment deadline, releasing stock and
 // voucher, and giving back what was paid towards it), the paid hook, deleting it from the
-// member's lists and the list filters.
+// member's lists and the list filters. An order is delivered, so neither its payment is
+// prepared nor the cashier pays it while it has no consignee.
+import { consigneeOf } from '../addresses/store';
 import { nowSeconds } from '../auth/tokens';
 import type { Db } from '../db/index';
 import { PRODUCT_SOURCE } from '../db/areas/shop';
 import { closePayableOrder, CloseReason } from '../payments/closing';
-import { registerPaidHook, savePayableOrder } from '../payments/orders';
+import { PaymentRefused } from '../payments/pay';
+import {
+  familyPayableOrder,
+  registerPaidHook,
+  registerPayRule,
+  savePayableOrder,
+} from '../payments/orders';
 import { PRODUCT_FAMILY } from './orders';
 
 export const PRODUCT_SCENE = 1;
@@ -71,6 +79,12 @@ export interface LineRow {
   specification_type_sub: string;
   price_cents: number;
   numbers: number;
+  list_price_cents: number | null;
+}
+
+/** The list price of one piece of the line; a line without one has no discount. */
+export function listCentsOf(line: LineRow): number {
+  return Math.max(line.price_cents, line.list_price_cents ?? line.price_cents);
 }
 
 export function linesOf(db: Db, orderId: number): LineRow[] {
@@ -93,7 +107,10 @@ export function ownProductOrder(
 }
 
 export interface OrderAmounts {
+  /** The lines at their list prices. */
   goodsCents: number;
+  /** The order's own discount and the lines' gaps between list and member price. */
+  discountCents: number;
   /** Goods less discount plus freight: what a voucher threshold is measured against. */
   subtotalCents: number;
   dueCents: number;
@@ -104,12 +121,19 @@ export function amountsOf(
   lines: readonly LineRow[],
   voucherCents = order.voucher_fee_cents,
 ): OrderAmounts {
-  const goodsCents = lines.reduce((sum, line) => sum + line.price_cents * line.numbers, 0);
+  const goodsCents = lines.reduce((sum, line) => sum + listCentsOf(line) * line.numbers, 0);
+  const memberCents = lines.reduce((sum, line) => sum + line.price_cents * line.numbers, 0);
+  const discountCents = order.discounted_fee_cents + goodsCents - memberCents;
   const subtotalCents = Math.max(
     0,
-    goodsCents - order.discounted_fee_cents + Math.max(0, order.transport_fee_cents),
+    goodsCents - discountCents + Math.max(0, order.transport_fee_cents),
   );
-  return { goodsCents, subtotalCents, dueCents: Math.max(0, subtotalCents - voucherCents) };
+  return {
+    goodsCents,
+    discountCents,
+    subtotalCents,
+    dueCents: Math.max(0, subtotalCents - voucherCents),
+  };
 }
 
 export interface ShopVoucherRow {
@@ -236,11 +260,23 @@ export interface PayRequest {
   note: string | null;
 }
 
-/** Prepares the payment: amounts from the stored lines, the voucher checked here. */
+/** What an order without a consignee is answered, at its payment and at the cashier. */
+export const NO_CONSIGNEE = '请选择收货地址';
+
+function hasConsignee(db: Db, orderId: number): boolean {
+  const payable = familyPayableOrder(db, PRODUCT_FAMILY, orderId);
+  return payable !== undefined && consigneeOf(db, payable.id) !== undefined;
+}
+
+/**
+ * Prepares the payment: a consignee required, amounts from the stored lines, the voucher
+ * checked here.
+ */
 export function prepareToPay(db: Db, memberId: number, ask: PayRequest) {
   return outcomeOf(() =>
     db.transaction(() => {
       const order = unpaidOrRefuse(ownProductOrder(db, memberId, ask.orderId));
+      if (!hasConsignee(db, order.id)) throw new Refusal(NO_CONSIGNEE);
       const lines = linesOf(db, order.id);
       const { subtotalCents } = amountsOf(order, lines);
       let voucherCents = 0;
@@ -319,6 +355,11 @@ export function deleteOrder(db: Db, memberId: number, id: number | null): Outcom
     return null;
   });
 }
+
+// The cashier is reached with an order's own id as well, so it asks again before a payment.
+registerPayRule(PRODUCT_FAMILY, (db, payable) => {
+  if (!consigneeOf(db, payable.id)) throw new PaymentRefused(NO_CONSIGNEE);
+});
 
 registerPaidHook(PRODUCT_FAMILY, (db, paid) => {
   const order = db

@@ -16,6 +16,22 @@ describe('cart totals', () => {
     ['one marked', [line(1, '8', '10', 2, false), line(2, '10.5', '12', 1)], 1050, 150, [2], false],
     ['cent noise', [line(1, '0.29', '0.3', 3)], 87, 3, [1], true],
     ['empty', [], 0, 0, [], true],
+    [
+      'above the stock: what is left',
+      [{ ...line(1, '8', '10', 5), stock: 3 }],
+      2400,
+      600,
+      [1],
+      true,
+    ],
+    [
+      'nothing left',
+      [{ ...line(1, '8', '10', 5), stock: 0 }, line(2, '1', '1', 1)],
+      100,
+      0,
+      [1, 2],
+      true,
+    ],
   ])('%s', (_, list, actual, discount, ids, all) => {
     expect(cartTotals(list)).toEqual({ actualCents: actual, discountCents: discount, ids, all });
   });

@@ -1,6 +1,7 @@
 // The cart page's sums and its quantity changes. Sums are worked out in whole cents over
-// the marked lines; a line's quantity changes go to the server one at a time, the newest
-// value sent once the previous one is answered.
+// the marked lines, each at the pieces its stepper shows (never more than are left, which
+// is also what an order of the line takes); a line's quantity changes go to the server one
+// at a time, the newest value sent once the previous one is answered.
 import { roundToCents } from '@/assets/money';
 import type { CartItem, Id } from '@/request/api/_api';
 
@@ -20,6 +21,17 @@ export interface CartTotals {
 
 const cents = (yuan: number | string | undefined) => roundToCents(yuan ?? 0) || 0;
 
+/** The pieces a line shows and is charged for: what it holds, at most what is left. */
+export function shownNumbers(line: Pick<CartItem, 'numbers' | 'stock'>): number {
+  const stock = Number(line.stock);
+  return Number.isFinite(stock) ? Math.max(0, Math.min(line.numbers, stock)) : line.numbers;
+}
+
+/** The line holds more pieces than are left. */
+export function overStock(line: Pick<CartItem, 'numbers' | 'stock'>): boolean {
+  return shownNumbers(line) < line.numbers;
+}
+
 export function cartTotals(list: readonly CartLine[]): CartTotals {
   let actualCents = 0;
   let discountCents = 0;
@@ -27,8 +39,9 @@ export function cartTotals(list: readonly CartLine[]): CartTotals {
   for (const line of list) {
     if (!line.checked) continue;
     const member = cents(line.calculatedPrice?.actual_price);
-    actualCents += member * line.numbers;
-    discountCents += (cents(line.actual_price) - member) * line.numbers;
+    const pieces = shownNumbers(line);
+    actualCents += member * pieces;
+    discountCents += (cents(line.actual_price) - member) * pieces;
     ids.push(line.id);
   }
   return { actualCents, discountCents, ids, all: list.every((line) => line.checked) };

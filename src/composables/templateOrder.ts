@@ -4,7 +4,7 @@
 import { CASHIER_PAGE } from '@/composables/productOrder';
 import { joinQuery } from '@/assets/query';
 import type { RouteUrl } from '@/pages';
-import type { Id } from '@/request/api/_api';
+import type { Id, ProductOrderAttach } from '@/request/api/_api';
 import { platform } from '@/platform';
 
 /** One remark at a time: that of the order being confirmed. */
@@ -34,4 +34,11 @@ export function flatCashierRoute(reply: Record<string, unknown>): RouteUrl {
     pairs.push([name, value === undefined || value === null ? '' : String(value)]);
   }
   return `${CASHIER_PAGE}?${joinQuery(pairs)}`;
+}
+
+/** Every choice of the line, first and second, as the cart writes them ("雾蓝 S"). */
+export function choiceLabel(
+  line: Pick<ProductOrderAttach, 'specification_type' | 'specification_type_sub'>,
+): string {
+  return [line.specification_type, line.specification_type_sub].filter(Boolean).join(' ');
 }

@@ -21,7 +21,9 @@ const slots: Record<number, { map: Item[]; icon: Item[] }> = {
       banner('名师礼仪公开课'),
     ],
     icon: [
-      icon('线下课程', '/pages/product/offlinecourses?type=0'),
+      // The course centre, which leads on to the mall (the course groups keep their own
+      // way in, the strip's "更多").
+      icon('线下课程', '/pages/onlineCourse/index'),
       icon('线上课程', '/pages/aboutClass/upClass'),
       icon('直播课堂', '/pages/liveCenter'),
       icon('课程表', '/pages/offlineClass/schedule'),
@@ -49,6 +51,8 @@ const homeNotices: Array<[title: string, gzh_url: string]> = [
   ['【开课通知】杭州站春季形体初训班报名开启，名额有限', '/pages/offlineClass/schedule'],
   ['【直播预告】周五晚八点 “职场仪态” 公开课', '/pages/liveCenter'],
   ['恭喜学员 林女士 完成高级礼仪培训师认证', ''],
+  // The template shop's orders (and their evaluations) have no other way in from home.
+  ['【晒单有礼】已签收的商品，快去写下您的评价吧', '/pages/order/order?state=5'],
 ];
 
 export function seedHome(db: Db): void {

@@ -1,11 +1,14 @@
 // Demo product orders of the first demo member in every state the order lists show: the
 // cashier's demo product order (unpaid), a two-line order awaiting shipment, one shipped
 // with tracking data, one signed for, one with a refund applied, a refunded one and a
-// closed one. The second demo member keeps the cashier's unpaid demo order only.
+// closed one. The second demo member keeps the cashier's unpaid demo order only. The
+// unpaid ones go to their member's default address, as a new order does: the second
+// member has none, so hers waits for one before it can be paid.
+import { AddressDefault, attachAddress, memberAddresses } from '../../addresses/store';
 import type { DemoAccounts } from '../../settings';
 import type { Db } from '../index';
 import { findMemberByTel } from '../members';
-import { savePayableOrder } from '../../payments/orders';
+import { familyPayableOrder, savePayableOrder } from '../../payments/orders';
 import { orderNumberOf, PRODUCT_FAMILY } from '../../shop/orders';
 import { DONE, ProductOrderStates as S, REFUNDED, SIGNED } from '../../shop/productOrders';
 import { demoOrderId } from './payments';
@@ -104,7 +107,9 @@ export function insertOrder(
 ): void {
   const created = now - demo.age;
   const paid = demo.orderStatus !== S.unpaid && demo.orderStatus !== S.closed;
-  const shippedAt = demo.shipped ? created + day : null;
+  // Every order that has left the shop has its shipping time, with a tracking number or not.
+  const leftShop: readonly number[] = [S.shipped, S.received, S.completed];
+  const shippedAt = demo.shipped || leftShop.includes(demo.orderStatus) ? created + day : null;
   db.prepare(
     `INSERT INTO product_orders (id, member_id, transport_fee_cents, create_time, expire_time,
        order_number, order_status, status, transport_status, refund_status, pay_success_time,
@@ -131,7 +136,7 @@ export function insertOrder(
     no: demo.shipped?.no ?? null,
     code: demo.shipped ? 'shunfeng' : null,
     desc: demo.shipped?.desc ?? null,
-    descAt: shippedAt === null ? null : shippedAt + 6 * hour,
+    descAt: demo.shipped && shippedAt !== null ? shippedAt + 6 * hour : null,
   });
   const product = db.prepare('SELECT title, pic FROM products WHERE id = ?');
   const line = db.prepare(
@@ -200,6 +205,11 @@ export function seedProductOrders(db: Db, accounts: DemoAccounts): void {
       lines: [CASHIER_ORDER_LINE],
       orderStatus: S.unpaid,
     });
+    const payable = familyPayableOrder(db, PRODUCT_FAMILY, cashierOrder);
+    const address = memberAddresses(db, member.id).find(
+      (row) => row.is_default === AddressDefault.yes,
+    );
+    if (payable && address) attachAddress(db, payable.id, 1, address);
     if (place !== 0) return;
     DEMO_PRODUCT_ORDERS.forEach((demo, index) =>
       insertOrder(db, member.id, cashierOrder + 500 + index, now, demo),

@@ -120,8 +120,12 @@ CREATE TABLE IF NOT EXISTS product_order_attaches (
   pic TEXT NOT NULL,
   specification_type TEXT NOT NULL DEFAULT '',
   specification_type_sub TEXT NOT NULL DEFAULT '',
+  -- what one piece costs the member (the grade's price of the choice)
   price_cents INTEGER NOT NULL,
-  numbers INTEGER NOT NULL CHECK (numbers >= 1)
+  numbers INTEGER NOT NULL CHECK (numbers >= 1),
+  -- the shop's list price of one piece of the choice; the order's discount is the gap to
+  -- `price_cents`. Null on lines made before it was kept: no discount.
+  list_price_cents INTEGER
 );
 
 -- the template shop's cart: one line a product choice, pieces not yet reserved

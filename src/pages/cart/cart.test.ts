@@ -74,17 +74,37 @@ describe('the cart’s states', () => {
       `VIP代理价：￥${lines[0].calculatedPrice.actual_price}`,
     );
     const cents = lines.reduce(
-      (sum, l) => sum + Math.round(Number(l.calculatedPrice.actual_price) * 100) * l.numbers,
+      (sum, l) =>
+        sum +
+        Math.round(Number(l.calculatedPrice.actual_price) * 100) * Math.min(l.numbers, l.stock),
       0,
     );
     expect(total()).toBe(`¥${(cents / 100).toFixed(2)}`);
   });
 
-  it('a line above its stock shows the stock with plus disabled while the totals count its quantity', async () => {
-    await cartWith([line(1, '8', '10', 5, 3)]);
-    expect(stepper(0).value()).toBe('3');
-    expect(disabled(stepper(0).plus())).toBe(true);
-    expect(total()).toBe('¥40.00');
+  it.each([
+    ['a few left', 3, '3', '库存不足，仅剩3件', '¥34.00', '已优惠8.00元'],
+    ['none left', 0, '0', '库存不足，已售罄', '¥10.00', '已优惠2.00元'],
+  ])(
+    'a line above its stock (%s) shows and counts what is left, says so, and plus is disabled',
+    async (_, stock, shown, note, sum, saved) => {
+      await cartWith([line(1, '8', '10', 5, stock), line(2, '10', '12', 1)]);
+      expect(stepper(0).value()).toBe(shown);
+      expect(disabled(stepper(0).plus())).toBe(true);
+      expect(rows()[0].textContent).toContain(note);
+      expect(rows()[1].textContent).not.toContain('库存不足');
+      expect([total(), saving()]).toEqual([sum, saved]);
+    },
+  );
+
+  it('a reload that changes what a line shows sends no change of its own', async () => {
+    const h = await cartWith([line(1, '8', '10', 2, 10)]);
+    h.reply('setCart', { code: 400, message: '库存不足', data: null });
+    h.reply('getCart', { code: 200, message: '', data: [line(1, '8', '10', 5, 4)] });
+    stepper(0).plus().click();
+    await h.flush();
+    expect(stepper(0).value()).toBe('4');
+    expect(setBodies(h)).toEqual([{ productShoppingCartId: 1, numbers: 3 }]);
   });
 
   it('marks every line again when shown again', async () => {
@@ -199,31 +219,54 @@ describe('deleting', () => {
 });
 
 describe('checkout', () => {
-  it('orders the marked lines in list order and opens the confirmation', async () => {
+  const orderOf = async (h: Harness) => {
+    const id = new URLSearchParams(h.url.split('?')[1]).get('id');
+    return standInData(
+      h,
+      `/v1/productOrder/getProductOrderById?IsIntegralRepurchase=2&productOrderId=${id}`,
+    );
+  };
+  const cents = (yuan: unknown) => Math.round(Number(yuan) * 100);
+
+  it('orders the marked lines in list order, each at what it shows, and opens the confirmation', async () => {
     const h = await cartWith(null);
-    const lines = (await standInData(h, '/v1/productShoppingCart/getCart')) as {
-      id: number;
-      stock: number;
-      numbers: number;
-    }[];
-    // the line above its stock would be refused: unmark it
-    const short = lines.findIndex((l) => l.numbers > l.stock);
-    await mark(h, short);
+    const lines = (await standInData(h, '/v1/productShoppingCart/getCart')) as ReturnType<
+      typeof line
+    >[];
+    expect(lines.some((l) => l.numbers > l.stock && l.stock > 0)).toBe(true);
+    const shown = rows().map((_, i) => Number(stepper(i).value()));
+    const sum = total();
+    await mark(h, 0);
+    await mark(h, 0);
     await h.tap('去结算');
-    const ids = lines.filter((_, i) => i !== short).map((l) => l.id);
-    expect(sentTo(h, '/addProductOrderByCard')).toEqual([{ ids: ids.join(',') }]);
+    expect(sentTo(h, '/addProductOrderByCard')).toEqual([
+      { ids: lines.map((l) => l.id).join(',') },
+    ]);
     expect(h.url).toMatch(/^\/pages\/order\/createOrder\?id=\d+$/);
+    const order = await orderOf(h);
+    expect(order.attach.map((a: { numbers: number }) => a.numbers)).toEqual(shown);
+    const charged = order.attach.reduce(
+      (n: number, a: { actual_price: string; numbers: number }) =>
+        n + cents(a.actual_price) * a.numbers,
+      0,
+    );
+    expect(`¥${(charged / 100).toFixed(2)}`).toBe(sum);
   });
 
-  it('stays on a refusal, and a double tap sends one order', async () => {
+  it('a line with nothing left is refused by its name, and a double tap sends one order', async () => {
     const h = await cartWith(null);
     await h.tap('去结算');
-    expect(h.toasts).toEqual(['库存不足']);
+    await h.back();
+    const short = rows().findIndex((row) => row.textContent?.includes('已售罄'));
+    expect(short).toBeGreaterThanOrEqual(0);
+    const title = rows()[short].querySelector('.cart-row__title')?.textContent;
+    await h.tap('去结算');
+    expect(h.toasts.at(-1)).toBe(`「${title}」库存不足`);
     expect(h.url).toBe(PAGE);
     h.timeout();
     await h.tap('去结算');
     await h.tap('去结算');
-    expect(requestsTo(h, '/addProductOrderByCard')).toHaveLength(2);
+    expect(requestsTo(h, '/addProductOrderByCard')).toHaveLength(3);
     await h.advance(60000);
     h.networkUp();
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { boot, type Harness } from '../../../tests/harness';
-import { requestsTo, sentTo } from '../../../tests/pageSupport';
+import { requestsTo, sentTo, standInData } from '../../../tests/pageSupport';
 
 const PAGE = '/pages/order/createOrder';
 const PRODUCT = '/pages/product/product';
@@ -54,6 +54,49 @@ const rowText = (label: string) =>
   [...document.querySelectorAll('.create-order__row')]
     .find((row) => row.textContent?.includes(label))
     ?.textContent?.replace(/\s+/g, '');
+
+describe('an order of the seeded cart', () => {
+  it('keeps both choices of a line, goes to the default address and shows the discount applied', async () => {
+    const h = await boot({ signIn: 'member' });
+    await h.open('/pages/cart/cart');
+    const lines = (await standInData(h, '/v1/productShoppingCart/getCart')) as Array<{
+      numbers: number;
+      stock: number;
+    }>;
+    // The line above its stock would be refused: leave it out.
+    const short = lines.findIndex((line) => line.numbers > line.stock);
+    (document.querySelectorAll('.cart-row [role="checkbox"]')[short] as HTMLElement).click();
+    await h.tap('去结算');
+    expect(h.url).toMatch(/^\/pages\/order\/createOrder\?id=\d+$/);
+    expect(h.text()).toContain('林婉清 13800138001');
+    expect(h.text()).toContain('上海市市辖区徐汇区衡山路12号3栋1201室');
+    // Grade 3, lines as the cart lists them: 1302 雾蓝 at 99.00 (listed 129.00), then
+    // 1101 雾蓝 S at 69.45 (listed 99.45) twice.
+    expect(blocks().map((b) => b.textContent?.replace(/\s+/g, ' ').trim())).toEqual([
+      expect.stringMatching(/珍珠胸针 ?雾蓝 ?￥99\.00 ?x 1$/),
+      expect.stringMatching(/形体训练服 ?雾蓝 S ?￥69\.45 ?x 2$/),
+    ]);
+    expect([rowText('商品金额'), rowText('优惠金额')]).toEqual([
+      '商品金额￥327.90',
+      '优惠金额-￥90.00',
+    ]);
+    expect(h.text()).toContain('实付款 ￥247.90');
+    await h.tap('提交订单');
+    expect(new URLSearchParams(h.url.split('?')[1]).get('next_pay_total')).toBe('247.90');
+  });
+
+  it('without an address shows empty fields, and the stand-in refuses to prepare its payment', async () => {
+    const h = await boot({ signIn: 'secondMember' });
+    await h.open(`${PRODUCT}?id=1102`);
+    await h.tap('立即购买');
+    await h.tap('确定');
+    const confirmationUrl = h.url;
+    expect(document.querySelector('.create-order__line')?.textContent).toBe('');
+    await h.tap('提交订单');
+    expect(h.toasts).toEqual(['请选择收货地址']);
+    expect(h.url).toBe(confirmationUrl);
+  });
+});
 
 describe('the confirmation', () => {
   it('shows the consignee, one block per line and the rows, the freight titled by the dictionary', async () => {

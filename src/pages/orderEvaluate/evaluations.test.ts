@@ -35,7 +35,8 @@ describe('the evaluation form', () => {
     const h = await formOfSeededLine();
     expect(h.stack).toEqual([LIST, FORM]);
     const { productOrderAttachId } = queryOf(h);
-    expect(textsOf('.evaluate__product')).toEqual([expect.stringMatching(/ 45900积分$/)]);
+    // The seeded line: one piece at 89.00.
+    expect(textsOf('.evaluate__product')).toEqual([expect.stringMatching(/ ¥89\.00$/)]);
     expect(h.text()).toContain('描述相符');
     await h.tap('提交');
     expect(sentTo(h, EVALUATE)).toEqual([
@@ -119,6 +120,27 @@ const line = (fields: Partial<EvaluationLine>): EvaluationLine => ({
   specification_type: '雾蓝',
   price: '99.00',
   ...fields,
+});
+
+describe('what the form shows was paid for the line', () => {
+  it.each([
+    ['two pieces at 102', { price: '102', numbers: 2 }, '¥204.00'],
+    ['three pieces at 0.1, exact in cents', { price: 0.1, numbers: 3 }, '¥0.30'],
+    ['a line without its pieces', { price: '204.5' }, '¥204.50'],
+  ])('%s', async (_case, fields, shown) => {
+    const h = await boot({ signIn: 'member' });
+    h.reply('getProductAttach', okReply(line(fields)));
+    await h.open(`${FORM}?productOrderAttachId=1&productOrderId=9`);
+    expect(textsOf('.evaluate__product')).toEqual([`形体训练服 ${shown}`]);
+    expect(h.text()).not.toContain('积分');
+  });
+
+  it('shows no amount while the line is refused', async () => {
+    const h = await boot({ signIn: 'member' });
+    h.reply('getProductAttach', refusal('订单不存在'));
+    await h.open(`${FORM}?productOrderAttachId=1&productOrderId=9`);
+    expect(textsOf('.evaluate__product')).toEqual(['']);
+  });
 });
 
 describe('the line list', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { boot, type Harness } from '../../../tests/harness';
-import { requestsTo, sentTo, standInData } from '../../../tests/pageSupport';
+import { requestsTo, sentTo, standInData, storeOf } from '../../../tests/pageSupport';
 import { setGrade } from '../../../tests/shopSupport';
 
 const PAGE = '/pages/product/product';
@@ -10,6 +10,8 @@ const GARMENT = 1101;
 const SOLD_OUT = 1901;
 /** Direct purchase only (category 999), no specifications. */
 const DIRECT = 1903;
+/** Colours at four different prices. */
+const PRICED_BY_COLOUR = 1103;
 
 async function productPage(id: number | string = GARMENT) {
   const h = await boot({ signIn: 'member' });
@@ -107,6 +109,37 @@ describe('the product', () => {
       expect(popup()?.textContent).toContain('库存：0件');
     },
   );
+
+  it('the head follows the chosen option: its prices, and no grade line when it has none', async () => {
+    const h = await boot({ signIn: 'member' });
+    h.reply(
+      'getProductDetail',
+      product({
+        productSpecificationPrice: [{ role_grade: 3, actual_price: '8.00' }],
+        productSpecificationList: [
+          {
+            id: 1,
+            specification_type: '红',
+            actual_price: '10.00',
+            offical_price: '12.00',
+            productSpecificationPrice: [{ role_grade: 3, actual_price: '9.00' }],
+          },
+          { id: 2, specification_type: '蓝', actual_price: '11.00', offical_price: '13.00' },
+        ],
+      }),
+    );
+    await h.open(`${PAGE}?id=9`);
+    setGrade(h, 3);
+    await h.flush();
+    const head = () => document.querySelector('.template-product__head')?.textContent;
+    expect(head()).toContain('¥10.00');
+    expect(head()).toContain('价:¥9.00');
+    await h.tap('已选规格');
+    await h.tap('蓝');
+    expect(head()).toContain('¥11.00');
+    expect(head()).toContain('市场价：13.00');
+    expect(document.querySelector('.template-product__head .grade-price')).toBeNull();
+  });
 
   it('without id loads nothing and "确定" stops at "库存不足"', async () => {
     const h = await boot({ signIn: 'member' });
@@ -207,6 +240,54 @@ describe('the bar', () => {
 });
 
 describe('confirming', () => {
+  it.each(['象牙白', '玫瑰粉'])(
+    '%s: the head shows the price that the cart and the order then charge',
+    async (colour) => {
+      const h = await productPage(PRICED_BY_COLOUR);
+      const detail = await standInData(
+        h,
+        `/v1/product/getProductDetail?productId=${PRICED_BY_COLOUR}`,
+      );
+      const spec = detail.productSpecificationList.find(
+        (entry: { specification_type: string }) => entry.specification_type === colour,
+      );
+      expect(spec.actual_price).not.toBe(detail.actual_price);
+      const grade = Number(storeOf(h).state.member.role_grade);
+      const member = spec.productSpecificationPrice.find(
+        (row: { role_grade: number }) => Number(row.role_grade) === grade,
+      ).actual_price;
+      const head = () => document.querySelector('.template-product__head')?.textContent ?? '';
+
+      await h.tap('加入购物车');
+      await h.tap(colour);
+      expect(head()).toContain(`¥${spec.actual_price}`);
+      expect(head()).toContain(`市场价：${spec.offical_price}`);
+      expect(head()).toContain(`价:¥${member}`);
+      await h.tap('确定');
+      const lines = await standInData(h, '/v1/productShoppingCart/getCart');
+      expect(
+        lines.find(
+          (line: { product_id: number; specification_type: string }) =>
+            line.product_id === PRICED_BY_COLOUR && line.specification_type === colour,
+        ),
+      ).toMatchObject({
+        actual_price: spec.actual_price,
+        calculatedPrice: { actual_price: member },
+      });
+
+      await h.advance(250);
+      await h.tap('立即购买');
+      await h.tap('确定');
+      const id = new URLSearchParams(h.url.split('?')[1]).get('id');
+      const order = await standInData(
+        h,
+        `/v1/productOrder/getProductOrderById?IsIntegralRepurchase=2&productOrderId=${id}`,
+      );
+      expect(order.attach[0]).toMatchObject({ specification_type: colour, actual_price: member });
+      expect(h.text()).toContain(`￥${member}`);
+    },
+  );
+
   it('adds one piece of the chosen option and the stand-in counts it', async () => {
     const h = await productPage();
     const before = await standInData(h, '/v1/productShoppingCart/getSumCart');

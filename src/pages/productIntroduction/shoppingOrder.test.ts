@@ -39,14 +39,16 @@ const rowText = (label: string) => textsOf('.shopping-order__row').find((t) => t
 const total = () => textsOf('.shopping-order__total')[0];
 
 describe('the mall order confirmation', () => {
-  it('shows the seeded order: its line, free delivery and the prompt to add an address', async () => {
+  it('shows the seeded order: its consignee, its line and free delivery', async () => {
     const h = await confirmation();
-    expect(h.text()).toContain('确定下单 点击添加收货地址');
+    expect(textsOf('.shopping-order__address')).toEqual([
+      '林婉清 13800138001 上海市市辖区徐汇区衡山路12号3栋1201室',
+    ]);
     expect(h.text()).toContain('Aurelle 真丝礼仪方巾 尺寸:雾蓝 ¥128.00');
     expect(rowText('配送方式')).toBe('配送方式 快递 免邮');
     expect(rowText('商品金额')).toBe('商品金额 ¥ 128');
     expect(total()).toBe('¥ 128.00');
-    await h.tap('点击添加收货地址');
+    await h.tap('林婉清');
     expect(h.url).toBe(`/pages/personal/peraddressl?productOrderId=${UNPAID_ORDER}`);
   });
 
@@ -107,6 +109,49 @@ describe('the mall order confirmation', () => {
     await confirmation({ attach: [orderLine({ price: '0.1', numbers: 3 })] });
     expect(rowText('商品金额')).toBe('商品金额 ¥ 0.3');
     expect(total()).toBe('¥ 0.30');
+  });
+});
+
+/** A member buys the garment 1101 as 雾蓝 M on the mall page and lands on its confirmation. */
+async function boughtOnTheMall(account: 'member' | 'secondMember'): Promise<Harness> {
+  const h = await boot({ signIn: account });
+  await h.open('/pages/productIntroduction/shopping?id=1101');
+  h.platform.ui.overlayBars.at(-1)!.tap('立即购买');
+  await h.flush();
+  await h.tap('M');
+  expect(document.querySelector('.spec-sheet')?.textContent).toContain('￥100.45');
+  await h.tap('确定');
+  expect(h.url).toMatch(/^\/pages\/productIntroduction\/shoppingOrder\?id=\d+$/);
+  return h;
+}
+
+describe('a new order from the mall', () => {
+  it('goes to the member’s default address and keeps both choices, its discount shown', async () => {
+    // Grade 3 pays 70.45 for M, listed at 100.45.
+    const h = await boughtOnTheMall('member');
+    expect(textsOf('.shopping-order__address')).toEqual([
+      '林婉清 13800138001 上海市市辖区徐汇区衡山路12号3栋1201室',
+    ]);
+    expect(textsOf('.shopping-order__spec')).toEqual(['尺寸:雾蓝M']);
+    expect(textsOf('.shopping-order__price')).toEqual(['¥100.45']);
+    expect(rowText('商品金额')).toBe('商品金额 ¥ 100.45');
+    expect(rowText('折扣金额')).toBe('折扣金额 ￥30.00');
+    expect(total()).toBe('¥ 70.45');
+    await h.tap('提交订单');
+    expect(h.url.split('?')[0]).toBe('/pages/pay/pay');
+    expect(queryOf(h).next_pay_total).toBe('70.45');
+  });
+
+  it('without an address asks for one, and the stand-in refuses to prepare its payment', async () => {
+    // Grade 2 has no price of its own for M: it pays the entry's selling price, 90.45.
+    const h = await boughtOnTheMall('secondMember');
+    const confirmationUrl = h.url;
+    expect(textsOf('.shopping-order__address')).toEqual(['点击添加收货地址']);
+    expect(rowText('折扣金额')).toBe('折扣金额 ￥10.00');
+    expect(total()).toBe('¥ 90.45');
+    await h.tap('提交订单');
+    expect(h.toasts).toEqual(['请选择收货地址']);
+    expect(h.url).toBe(confirmationUrl);
   });
 });
 

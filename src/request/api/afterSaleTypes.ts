@@ -30,11 +30,15 @@ export const EVALUATED_STATE = 2;
 /** A line of an order as the evaluation pages read it. */
 export interface EvaluationLine extends Pick<
   ProductOrderAttach,
-  'pic' | 'title' | 'specification_type' | 'price'
+  'pic' | 'title' | 'specification_type'
 > {
+  /** What one piece cost the member. */
+  price: number | string;
   productOrderAttachId: Id;
   productOrderId: Id;
   evaluation_state?: number;
+  /** Pieces of the line. */
+  numbers?: number;
 }
 
 export interface EvaluationPicture {

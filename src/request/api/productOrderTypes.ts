@@ -39,8 +39,9 @@ export interface ProductOrderAttach {
   title: string;
   specification_type: string;
   specification_type_sub?: string;
+  /** The list price of one piece; the order's `discounted_fee` holds what the member saves on it. */
   price: number | string;
-  /** The same price, as the template confirmation reads it. */
+  /** What one piece costs the member, as the template confirmation reads it. */
   actual_price?: number | string;
   numbers: number;
   shop_title?: string;
