@@ -27,13 +27,15 @@ test('a member signs a waiting e-contract from the mine tab’s reminder and pre
   await expect(row).toContainText('生成时间：');
   await page.screenshot({ path: '/tmp/i53-contracts.png' });
 
-  // Signing leaves the app for the service's page, which returns to the list.
+  // Signing frames the service's page in the web view; its return closes it on the list.
   await row.getByRole('button', { name: '去签署' }).click();
-  await page.waitForURL(/\/stand-in\/econtract\/sign\?/);
-  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  await expectRoute(page, 'pages/webview/webview');
+  const signing = page.frameLocator('section.app-page:not([aria-hidden]) iframe');
+  await expect(signing.getByRole('heading', { name: title })).toBeVisible();
   await page.screenshot({ path: '/tmp/i53-signing.png' });
-  await page.getByRole('button', { name: '签署' }).click();
+  await signing.getByRole('button', { name: '签署' }).click();
   await page.waitForURL(/#\/pages\/contract\/contractIndex\?success=1&contract_no=/);
+  await expect(page.locator('iframe')).toHaveCount(0);
   const signed = topPage(page).locator('.contract-list__row', { hasText: title });
   await expect(signed).toContainText('签署时间：');
   await page.screenshot({ path: '/tmp/i53-signed.png' });

@@ -31,11 +31,11 @@ test('a member upgrades by balance, then upgrades a team member from my team', a
   const form = topPage(page);
   await expect(form.getByText('顾清妍/13700120000')).toBeVisible();
   await expect(form.getByText('林婉清/13800138001')).toBeVisible();
-  await expect(form.getByText('钻石皇冠代理·标准版')).toBeVisible();
+  await expect(form.getByText('标准版')).toBeVisible();
   await pickGrade(page, '城市合伙人');
-  await expect(form.getByText('城市合伙人·年度')).toBeVisible();
+  await expect(form.getByText('年度')).toBeVisible();
   await pickGrade(page, '钻石皇冠代理');
-  await form.getByText('钻石皇冠代理·标准版').click();
+  await form.getByText('标准版').click();
   await page.screenshot({ path: '/tmp/i32-upgrade.png' });
   await form.getByRole('button', { name: '确定' }).click();
   await payByBalance(page, '388.00');
@@ -43,7 +43,7 @@ test('a member upgrades by balance, then upgrades a team member from my team', a
   await openFresh(page, '/pages/member/reportClass');
   await expect(topPage(page).getByText('林婉清/13800138001/钻石皇冠代理')).toBeVisible();
   await openFresh(page, '/pages/productIntroduction/upgrade');
-  await expect(topPage(page).getByText('城市合伙人·年度')).toBeVisible();
+  await expect(topPage(page).getByText('年度')).toBeVisible();
   await topPage(page).locator('.vv-select__field').click();
   const options = page.locator('.van-popup .van-picker-column__item');
   await expect(options).toHaveText(['城市合伙人']);
@@ -60,7 +60,7 @@ test('a member upgrades by balance, then upgrades a team member from my team', a
   const course = topPage(page);
   await expect(course.getByText('林婉清/13800138001')).toBeVisible();
   await expect(course.getByText('苏雨桐/13700012001/普通会员')).toBeVisible();
-  await course.getByText('VIP会员·季度体验').click();
+  await course.getByText('季度体验').click();
   await page.screenshot({ path: '/tmp/i32-report-class.png' });
   await course.getByRole('button', { name: '确定' }).click();
   await payByBalance(page, '99.00');

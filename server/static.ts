@@ -36,8 +36,30 @@ export function cacheControlOf(path: string): string {
   return basename(dirname(file)) === 'assets' ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
+/**
+ * What the app's address answers inside a frame: a page of its own, framable by the app's
+ * pages alone and running no script. A service shown in the web view goes on to the app's
+ * address when it is done (a signing returns to the page that opened it); the app itself
+ * never runs in a frame, and the web view reads from this page where the frame came back to.
+ */
+export const FRAMED_RETURN_PAGE =
+  '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>返回</title></head>' +
+  '<body></body></html>';
+
 export async function registerAppFiles(app: FastifyInstance, distDir: string): Promise<void> {
   if (!existsSync(distDir)) throw new Error(`the built app is missing: ${distDir}`);
+  app.addHook('onRequest', async (request, reply) => {
+    const path = request.url.split('?')[0];
+    if (request.method !== 'GET' || (path !== '/' && path !== '/index.html')) return;
+    reply.header('Vary', 'Sec-Fetch-Dest');
+    if (request.headers['sec-fetch-dest'] !== 'iframe') return;
+    return reply
+      .header('content-security-policy', "default-src 'none'; frame-ancestors 'self'")
+      .header('x-frame-options', 'SAMEORIGIN')
+      .header('cache-control', 'no-store')
+      .type('text/html; charset=utf-8')
+      .send(FRAMED_RETURN_PAGE);
+  });
   await app.register(fastifyStatic, {
     root: distDir,
     prefix: '/',

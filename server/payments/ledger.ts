@@ -269,11 +269,17 @@ export function settleWithdrawal(
   return db.transaction(() => {
     const record = db
       .prepare(
-        `UPDATE balance_records SET status = ?, expect_time = COALESCE(expect_time, ?)
+        `UPDATE balance_records SET status = ?, expect_time = ?
           WHERE id = ? AND kind = ? AND status = ? RETURNING member_id, amount_cents`,
       )
-      .get(outcome, at, recordId, RecordKind.withdrawal, WithdrawalStatus.awaiting) as
-      { member_id: number; amount_cents: number } | undefined;
+      // Paid out: its payout time. Refused: it never is paid out, so it has none.
+      .get(
+        outcome,
+        outcome === WithdrawalStatus.paidOut ? at : null,
+        recordId,
+        RecordKind.withdrawal,
+        WithdrawalStatus.awaiting,
+      ) as { member_id: number; amount_cents: number } | undefined;
     if (!record) return false;
     db.prepare('UPDATE balance_record_items SET status = ?, pay_time = ? WHERE record_id = ?').run(
       outcome,

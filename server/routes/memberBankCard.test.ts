@@ -147,3 +147,45 @@ describe('unbinding', () => {
     expect(await cardsOf(token)).toEqual([]);
   });
 });
+
+describe('binding a card to the payout channel', () => {
+  const cardOf = (memberId: number, isPublic: 1 | 2) =>
+    (
+      server.app.db
+        .prepare('SELECT id FROM member_bank_cards WHERE member_id = ? AND is_public = ?')
+        .get(memberId, isPublic) as { id: number }
+    ).id;
+  const sign = (id: number) =>
+    server.app.db.prepare('UPDATE member_bank_cards SET third_status = 5 WHERE id = ?').run(id);
+  const bind = async (id: unknown, token: string) =>
+    (await server.post('/v1/memberBankCard/saveMemberCardThird', { id }, token)).body;
+
+  it('takes the member’s own personal card once its payout contract is signed', async () => {
+    const token = await server.signIn();
+    const id = cardOf(10001, 2);
+    expect(await bind(id, token)).toMatchObject({
+      code: 400,
+      message: '请先签署该银行卡的支付通道合同',
+    });
+    sign(id);
+    expect(await bind(id, token)).toMatchObject({ code: 200 });
+    expect((await server.get('/v1/memberBankCard/getCards', token)).body.data).toHaveLength(1);
+  });
+
+  it.each([
+    ['the enterprise account', () => cardOf(10001, 1)],
+    ['another member’s card', () => cardOf(10002, 1)],
+    ['no card', () => ''],
+  ])('refuses %s', async (_case, id) => {
+    const token = await server.signIn();
+    const card = id();
+    if (typeof card === 'number') sign(card);
+    expect(await bind(card, token)).toMatchObject({ code: 400, message: '银行卡不存在' });
+  });
+
+  it('answers only a signed-in member', async () => {
+    expect((await server.post('/v1/memberBankCard/saveMemberCardThird', { id: 1 })).body.code).toBe(
+      302,
+    );
+  });
+});

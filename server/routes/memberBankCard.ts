@@ -9,11 +9,13 @@ import { findMember, idcardOrStored } from '../db/members';
 import { Codes, fail, ok } from '../http/envelope';
 import { asInput, integer, text, type Input } from '../http/input';
 import { cardQueries, cardReply, type CardRow } from './bankCardRows';
+import { PAYOUT_SIGNED } from './thirdChannel';
 
 const cardnoPattern = /^\d{16,19}$/;
 const idcardPattern = /^\d{17}[\dX]$/;
 
 export const CARD_NOT_FOUND = '银行卡不存在';
+export const UNSIGNED_PAYOUT_CARD = '请先签署该银行卡的支付通道合同';
 
 interface NewCard {
   bank_id: number;
@@ -141,6 +143,16 @@ export default async function memberBankCardRoutes(app: FastifyInstance): Promis
     if (!card) return fail(Codes.refused, CARD_NOT_FOUND);
     setDefault(memberId, card.id);
     return ok(null, '设置成功');
+  });
+
+  // A card is bound to the payout channel by signing its payout contract: binding one asks
+  // for a personal card of the member's own whose contract is signed, and changes nothing.
+  app.post('/v1/memberBankCard/saveMemberCardThird', protectedRoute, async (request) => {
+    const { memberId } = memberOf(request);
+    const card = ownCard(integer(asInput(request.body), 'id'), memberId);
+    if (!card || card.is_public === 1) return fail(Codes.refused, CARD_NOT_FOUND);
+    if (card.third_status !== PAYOUT_SIGNED) return fail(Codes.refused, UNSIGNED_PAYOUT_CARD);
+    return ok(null, '绑定成功');
   });
 
   app.get('/v1/memberBankCard/getMemberBankCardThird', protectedRoute, async (request) => {

@@ -66,9 +66,9 @@ describe('grades and packages', () => {
   it('lists the packages of a grade in yuan and none of a grade not above the member', async () => {
     const packages = await server.get('/v1/member/getUpFormulation?roleGrade=4', token);
     expect(packages.body.data.formulation).toEqual([
-      { id: expect.any(Number), title: '钻石皇冠代理·标准版', real_price: 388, price: 688 },
-      { id: expect.any(Number), title: '钻石皇冠代理·进阶版', real_price: 688, price: 988 },
-      { id: expect.any(Number), title: '钻石皇冠代理·旗舰版', real_price: 1288, price: 1688 },
+      { id: expect.any(Number), title: '标准版', real_price: 388, price: 688 },
+      { id: expect.any(Number), title: '进阶版', real_price: 688, price: 988 },
+      { id: expect.any(Number), title: '旗舰版', real_price: 1288, price: 1688 },
     ]);
     const lower = await server.get('/v1/member/getUpFormulation?roleGrade=2', token);
     expect(lower.body.data.formulation).toEqual([]);

@@ -113,11 +113,15 @@ function packageOffer(db: Db, ask: OrderAsk): Offer | string {
     .get(ask.formulationId, ask.member.shop_id) as Formulation | undefined;
   if (!formulation) return '请选择升级套餐';
   if (formulation.role_grade <= ask.member.role_grade) return '已是该等级或更高等级，无需升级';
+  // A package is named apart from its grade; the order names both.
+  const grade = db
+    .prepare('SELECT title FROM role_grades WHERE shop_id = ? AND role_grade = ?')
+    .get(formulation.shop_id, formulation.role_grade) as { title: string } | undefined;
   return {
     formulationId: formulation.id,
     courseUpgradeId: null,
     roleGrade: formulation.role_grade,
-    title: formulation.title,
+    title: grade ? `${grade.title}·${formulation.title}` : formulation.title,
     priceCents: formulation.price_cents,
   };
 }

@@ -38,7 +38,7 @@ describe('content slots', () => {
   });
 
   it.each([
-    ['1', '888888', 3],
+    ['1', '888888', 4],
     ['2', '555555', 2],
     ['1', '999', 0],
   ])('notices of type %s for %s', async (type, id, count) => {

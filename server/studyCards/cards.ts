@@ -132,7 +132,8 @@ export function createCard(db: Db, card: NewCard): number {
         card.numbers,
         course.actual_price_cents * card.numbers,
         perSeat * card.numbers,
-        received ? 0 : (course.actual_price_cents - course.discount_price_cents) * card.numbers,
+        // A received card's whole price is given off: what was paid adds up to nothing.
+        (course.actual_price_cents - perSeat) * card.numbers,
         card.startTime,
         card.startTime,
       ).lastInsertRowid,

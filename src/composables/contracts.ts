@@ -1,7 +1,7 @@
 // The contract lists' shared steps: which rows are listed and what each shows, the return
-// addresses of signing, and preview and signing through the e-contract service. Outside
-// addresses open only on a contract-service origin; the SDK is used only after the
-// service's token has come.
+// addresses of signing, and preview and signing through the e-contract service, whose
+// pages show in the web view inside the app. Outside addresses open only on a
+// contract-service origin; the SDK is used only after the service's token has come.
 import { api } from '@/app/mixin';
 import { msg } from '@/app/pageHelpers';
 import { eContractAppId } from '@/config';
@@ -87,15 +87,6 @@ export function viewContractPage(url: unknown, refused = LINK_REFUSED): void {
   void openPage(webViewUrl(url.trim()));
 }
 
-/** Leaves the app for a contract-service page; any other address opens nothing. */
-function leaveForContractPage(url: unknown, refused: string): void {
-  if (typeof url !== 'string' || !isContractServicePage(url)) {
-    msg(refused);
-    return;
-  }
-  platform.contract.leaveFor(url.trim());
-}
-
 /** The service's token handed to the SDK, and the SDK started; false when that failed. */
 async function startService(): Promise<boolean> {
   let token: unknown;
@@ -136,10 +127,14 @@ export async function previewContract(row: Contract): Promise<void> {
   else viewContractPage(url, SERVICE_DOWN);
 }
 
-/** "去签署": the row's own address, else the service's signing page for it. */
+/**
+ * "去签署": the row's own address, else the service's signing page for it, in the web view
+ * over the list. The service goes on to the list's return address, where the web view
+ * closes and the list opens again with `success` and `contract_no`.
+ */
 export async function signContract(row: Contract): Promise<void> {
   if (row.contract_url) {
-    leaveForContractPage(row.contract_url, LINK_REFUSED);
+    viewContractPage(row.contract_url, LINK_REFUSED);
     return;
   }
   if (!(await startService())) return;
@@ -153,7 +148,7 @@ export async function signContract(row: Contract): Promise<void> {
     ),
   );
   if (url === undefined) msg(SERVICE_DOWN);
-  else leaveForContractPage(url, SERVICE_DOWN);
+  else viewContractPage(url, SERVICE_DOWN);
 }
 
 /** "去认证": the card list, where the member adds a card under the real name. */

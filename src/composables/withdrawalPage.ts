@@ -87,6 +87,8 @@ export function useWithdrawalPage(variant: boolean) {
     if (!card) return;
     await startThirdContract(card.id, async (url) => {
       void loadPayoutCard();
+      // The member comes back from signing to the page itself, not to the chooser.
+      chooserOpen.value = false;
       await openPage(url);
     });
   });

@@ -7,6 +7,7 @@ export type * from './router/types';
 export { NetError } from './types';
 export { CancelledError } from './media/cancel';
 export { visibility, installVisibility, type VisibilitySection } from './visibility';
+export { frameAddress, historyLength } from './webFrame';
 export {
   onLoad,
   onShow,

@@ -221,7 +221,7 @@ function seedWallet(db: Db, memberId: number, wallet: DemoWallet, now: number): 
           withdrawType: row.withdrawType ?? null,
           bankTitle: row.bank?.[0] ?? null,
           bankAccount: row.bank?.[1] ?? null,
-          expectTime: row.outcome === 'awaiting' ? at + 3 * day : null,
+          // Its payout time is known only once it is paid out, as for one made in the app.
           at,
         });
         if (row.outcome !== 'awaiting')

@@ -16,16 +16,17 @@ export const demoUplineId = 12000;
 
 type Package = [grade: number, title: string, priceCents: number, listPriceCents: number];
 
+/** A package is named apart from its grade: the screens put the grade's title before it. */
 export const demoPackages: readonly Package[] = [
-  [2, 'VIP会员·季度体验', 9900, 19900],
-  [2, 'VIP会员·年度', 29900, 59900],
-  [2, 'VIP会员·三年尊享', 49900, 99900],
-  [3, 'VIP代理·标准版', 19800, 39800],
-  [3, 'VIP代理·进阶版', 39800, 69800],
-  [4, '钻石皇冠代理·标准版', 38800, 68800],
-  [4, '钻石皇冠代理·进阶版', 68800, 98800],
-  [4, '钻石皇冠代理·旗舰版', 128800, 168800],
-  [5, '城市合伙人·年度', 198000, 298000],
+  [2, '季度体验', 9900, 19900],
+  [2, '年度', 29900, 59900],
+  [2, '三年尊享', 49900, 99900],
+  [3, '标准版', 19800, 39800],
+  [3, '进阶版', 39800, 69800],
+  [4, '标准版', 38800, 68800],
+  [4, '进阶版', 68800, 98800],
+  [4, '旗舰版', 128800, 168800],
+  [5, '年度', 198000, 298000],
 ];
 
 const teamNames = [

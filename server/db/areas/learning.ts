@@ -9,6 +9,8 @@ import type { Db } from '../index';
 import { findMemberByTel } from '../members';
 
 const day = 86400;
+/** The venue fee a run order charges beside the course. */
+const SITE_FEE_CENTS = 10000;
 
 interface RunRow {
   id: number;
@@ -44,7 +46,7 @@ function insertEnrolment(
         refresher ? 3 : 1,
         run.actual_price_cents,
         run.discount_price_cents,
-        run.discount_price_cents,
+        SITE_FEE_CENTS,
         run.actual_price_cents - run.discount_price_cents,
         now - 30 * day,
         now - 30 * day + 300,

@@ -36,6 +36,21 @@ const shownRows = () =>
         .join(' '),
   );
 const sdkCalls = (h: Harness) => h.platform.contract.calls.map((call) => call.method);
+const WEB_VIEW = '/pages/webview/webview';
+const frame = () =>
+  document.querySelector<HTMLIFrameElement>('section.app-page:not([aria-hidden]) iframe');
+
+/** The web view's frame arrives at an address, as after the service's answer. */
+async function arrive(h: Harness, href: string): Promise<void> {
+  const shown = frame();
+  if (!shown) throw new Error('no frame');
+  Object.defineProperty(shown, 'contentWindow', {
+    configurable: true,
+    value: { location: { href } },
+  });
+  shown.dispatchEvent(new Event('load'));
+  await h.flush();
+}
 
 describe('the member’s contract list', () => {
   it('lists e-contracts in each state and only signed payout contracts, with their time lines', async () => {
@@ -98,15 +113,39 @@ describe('the member’s contract list', () => {
 });
 
 describe('signing and preview through the e-contract service', () => {
-  it('awaits the token, then sets it, starts the SDK and leaves for the signing page', async () => {
+  it('awaits the token, then sets it, starts the SDK and frames the signing page over the list', async () => {
     const h = await listOf([contract(3)]);
     await h.tap('去签署');
     expect(requestsTo(h, '/v1/cloudContract/getToken')).toHaveLength(1);
-    expect(sdkCalls(h)).toEqual(['setToken', 'init', 'signContract', 'leaveFor']);
-    expect(h.platform.contract.calls.at(-1)).toEqual({
-      method: 'leaveFor',
-      url: `${ORIGIN}/stand-in/econtract/sign?ticket=test`,
-    });
+    expect(sdkCalls(h)).toEqual(['setToken', 'init', 'signContract']);
+    expect(h.stack).toEqual([PAGE, WEB_VIEW]);
+    expect(frame()?.getAttribute('src')).toBe(`${ORIGIN}/stand-in/econtract/sign?ticket=test`);
+  });
+
+  it.each([
+    ['signed', '1', 2, 1],
+    ['not signed', '2', 1, 0],
+  ])(
+    'closes the web view when the service returns %s, and opens the list at its return address',
+    async (_case, success, lists, backUrls) => {
+      const h = await listOf([contract(3)], `${PAGE}?from=mine`);
+      await h.tap('去签署');
+      const call = h.platform.contract.calls.find((entry) => entry.method === 'signContract');
+      if (call?.method !== 'signContract') throw new Error('no signing');
+      await arrive(h, success === '1' ? call.successUrl : call.failUrl);
+      expect(h.stack).toEqual([PAGE]);
+      expect(h.url).toBe(`${PAGE}?from=mine&success=${success}&contract_no=EC3`);
+      expect(requestsTo(h, '/v1/cloudContract/getMyList')).toHaveLength(1 + lists);
+      expect(requestsTo(h, '/v1/cloudContract/backUrl')).toHaveLength(backUrls);
+    },
+  );
+
+  it('keeps the web view while its frame shows the service’s own pages', async () => {
+    const h = await listOf([contract(3)]);
+    await h.tap('去签署');
+    await arrive(h, `${ORIGIN}/stand-in/econtract/sign`);
+    await arrive(h, 'https://other.example/#/pages/index/mine');
+    expect(h.stack).toEqual([PAGE, WEB_VIEW]);
   });
 
   it.each([
@@ -151,18 +190,15 @@ describe('signing and preview through the e-contract service', () => {
   });
 
   it.each([
-    [
-      'on the service’s origin leaves for it',
-      `${ORIGIN}/stand-in/econtract/sign?ticket=own`,
-      ['leaveFor'],
-    ],
-    ['elsewhere opens nothing', 'https://evil.example/own', []],
-  ])('a row’s own address %s, without a token', async (_case, contract_url, calls) => {
+    ['on the service’s origin opens it in the web view', `${ORIGIN}/stand-in/econtract/own`, true],
+    ['elsewhere opens nothing', 'https://evil.example/own', false],
+  ])('a row’s own address %s, without a token', async (_case, contract_url, opens) => {
     const h = await listOf([contract(3, { contract_url })]);
     await h.tap('去签署');
     expect(requestsTo(h, '/v1/cloudContract/getToken')).toEqual([]);
-    expect(sdkCalls(h)).toEqual(calls);
-    if (!calls.length) expect(h.toasts).toContain(LINK_REFUSED);
+    expect(sdkCalls(h)).toEqual([]);
+    expect(h.stack).toEqual(opens ? [PAGE, WEB_VIEW] : [PAGE]);
+    if (!opens) expect(h.toasts).toContain(LINK_REFUSED);
   });
 
   it('previews a signed e-contract in the web view, the list kept below', async () => {

@@ -28,7 +28,7 @@ describe('the course-upgrade page for a named team member', () => {
     expect(line('待升级')).toBe('苏雨桐/13700012001/普通会员');
     expect(sentTo(h, '/v1/member/getCanUpRoleGrade')).toEqual([{ upMemberId: '12001' }]);
     expect(line('升级等级')).toBe('VIP会员');
-    await h.tap('VIP会员·年度');
+    await h.tap('年度');
     await h.tap('确定');
     expect(sentTo(h, '/v1/member/activeUpdate')).toEqual([
       {
@@ -51,8 +51,8 @@ describe('the course-upgrade page for a named team member', () => {
   });
 
   it.each([
-    ['found', '4', '钻石皇冠代理', '*钻石皇冠代理·标准版 ¥388 ¥688'],
-    ['not found', '9', 'VIP会员', '*VIP会员·季度体验 ¥99 ¥199'],
+    ['found', '4', '钻石皇冠代理', '*标准版 ¥388 ¥688'],
+    ['not found', '9', 'VIP会员', '*季度体验 ¥99 ¥199'],
   ])(
     'preselects the grade of updateId when %s, else the first',
     async (_case, updateId, grade, first) => {

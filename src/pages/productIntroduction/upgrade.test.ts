@@ -10,11 +10,7 @@ import {
   UPGRADE_PAGE,
 } from '../../../tests/upgradeSupport';
 
-const DIAMOND = [
-  '*钻石皇冠代理·标准版 ¥388 ¥688',
-  '钻石皇冠代理·进阶版 ¥688 ¥988',
-  '钻石皇冠代理·旗舰版 ¥1288 ¥1688',
-];
+const DIAMOND = ['*标准版 ¥388 ¥688', '进阶版 ¥688 ¥988', '旗舰版 ¥1288 ¥1688'];
 
 async function upgradePage(url = UPGRADE_PAGE): Promise<Harness> {
   const h = await boot({ signIn: 'member' });
@@ -57,7 +53,7 @@ describe('the upgrade page', () => {
 
   it('orders the highlighted package with the live room it came from and pushes the cashier', async () => {
     const h = await upgradePage(`${UPGRADE_PAGE}?sourceBroadcastId=7100`);
-    await h.tap('钻石皇冠代理·进阶版');
+    await h.tap('进阶版');
     expect(packages()[1]).toMatch(/^\*/);
     await h.tap('确定');
     const [body] = sentTo(h, '/v1/member/selfActiveUpdate') as Array<Record<string, unknown>>;
@@ -87,9 +83,9 @@ describe('the upgrade page', () => {
 
   it('keeps the highlighted position over a grade change, so a shorter list sends no package', async () => {
     const h = await upgradePage();
-    await h.tap('钻石皇冠代理·旗舰版');
+    await h.tap('旗舰版');
     await pickGrade(h, '城市合伙人');
-    expect(packages()).toEqual(['城市合伙人·年度 ¥1980 ¥2980']);
+    expect(packages()).toEqual(['年度 ¥1980 ¥2980']);
     await h.tap('确定');
     expect(sentTo(h, '/v1/member/selfActiveUpdate')).toEqual([
       { formulationId: '', sourceBroadcastId: '' },
@@ -98,7 +94,7 @@ describe('the upgrade page', () => {
     expect(h.toasts).toEqual(['请选择升级套餐']);
     expect(h.stack).toEqual([UPGRADE_PAGE]);
     await pickGrade(h, '钻石皇冠代理');
-    expect(packages()[2]).toMatch(/^\*钻石皇冠代理·旗舰版/);
+    expect(packages()[2]).toMatch(/^\*旗舰版/);
   });
 
   it('with no grade to reach shows no package and sends an empty package', async () => {
@@ -118,9 +114,9 @@ describe('the upgrade page', () => {
     const held = holdPackagesOf(h, '4');
     await h.open(UPGRADE_PAGE);
     await pickGrade(h, '城市合伙人');
-    expect(packages()).toEqual(['*城市合伙人·年度 ¥1980 ¥2980']);
+    expect(packages()).toEqual(['*年度 ¥1980 ¥2980']);
     await held.release();
-    expect(packages()).toEqual(['*城市合伙人·年度 ¥1980 ¥2980']);
+    expect(packages()).toEqual(['*年度 ¥1980 ¥2980']);
   });
 
   it('after a failed order step stays, unlocks "确定" and orders again on the next tap', async () => {

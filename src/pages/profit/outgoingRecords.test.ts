@@ -146,3 +146,27 @@ describe('the spending records', () => {
     expect(h.has('这里没有数据哦')).toBe(true);
   });
 });
+
+describe('one withdrawal of the demo wallet on both record pages', () => {
+  const stateOf = (card: string) => /状态 ?(\S+)$/.exec(card)?.[1];
+
+  it.each([
+    ['awaiting payout', '1', '待打款', '300.00', '待到账', false],
+    ['paid out', '2', '已打款', '500.00', '已到账', true],
+    ['refused', '3', '已驳回', '200.00', '已驳回', false],
+  ])('reads one state when %s', async (_case, index, tab, amount, state, paid) => {
+    const h = await boot({ signIn: 'member' });
+    await h.open(`/pages/profit/withdrawalDetails?index=${index}`);
+    expect(document.querySelector('.van-tab--active')!.textContent).toContain(tab);
+    const [record] = cards('.withdrawal-record');
+    expect(record).toContain(`提现金额${amount}`);
+    expect(stateOf(record)).toBe(state);
+    expect(record.includes('打款时间')).toBe(paid);
+
+    await h.open('/pages/profit/consumptionDetails');
+    await h.tap('已提现');
+    const spent = cards('.spending-record').find((card) => card.includes(`¥${amount}`));
+    expect(spent && stateOf(spent)).toBe(state);
+    expect(spent!.includes('打款时间')).toBe(paid);
+  });
+});

@@ -188,6 +188,23 @@ describe('setting a card and starting its contract', () => {
     expect(contracts(h)).toEqual([{ memberBankCardId: 3 }, { memberBankCardId: 3 }]);
   });
 
+  it('the chooser gives way to the signing page, and back from it comes to the page alone', async () => {
+    const h = await withdrawal({ ...signedShow, third: null, cards: [card(1), card(2)] });
+    const signing = 'http://127.0.0.1:8080/stand-in/payout/sign?token=abc';
+    h.reply('createThirdContract', ok({ data: { url: signing } }));
+    await h.tap('去设置银行卡');
+    document.querySelectorAll<HTMLElement>('.card-chooser__row')[1].click();
+    await h.flush();
+    expect(h.stack).toEqual([WITHDRAWAL, '/pages/webview/webview']);
+    expect(top().querySelector('iframe')?.getAttribute('src')).toBe(signing);
+    await h.tap('返回');
+    expect(h.stack).toEqual([WITHDRAWAL]);
+    expect(h.url).toBe(WITHDRAWAL);
+    // The popup's closing fade.
+    await h.advance(300);
+    expect(h.has('选择签约银行卡')).toBe(false);
+  });
+
   it('the chooser’s "添加银行卡" opens the add-card form with its contract', async () => {
     const h = await withdrawal({ ...signedShow, third: null, cards: [card(1)] });
     await h.tap('去设置银行卡');

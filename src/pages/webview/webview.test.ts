@@ -46,6 +46,30 @@ describe('the web-view page', () => {
     expect(h.stack).toEqual([HOME]);
   });
 
+  it('steps back over every page its frame went on to', async () => {
+    const address = 'http://127.0.0.1:8080/stand-in/payout/sign?token=abc';
+    const h = await boot();
+    await h.open(HOME);
+    await h.router.navigateTo({ url: withUrl(address) });
+    await h.flush();
+    const back = vi.spyOn(h.router, 'navigateBack');
+    const shown = frame()!;
+    // The frame's first page, then the page its form went on to, which adds an entry.
+    for (const href of [address, 'http://127.0.0.1:8080/stand-in/payout/sign']) {
+      if (href !== address) window.history.pushState(window.history.state, '');
+      Object.defineProperty(shown, 'contentWindow', {
+        configurable: true,
+        value: { location: { href } },
+      });
+      shown.dispatchEvent(new Event('load'));
+      await h.flush();
+    }
+    expect(h.stack).toEqual([HOME, PAGE]);
+    await h.tap('返回');
+    expect(back).toHaveBeenCalledWith({ framedSteps: 1 });
+    expect(h.stack).toEqual([HOME]);
+  });
+
   it.each(refused)('is not opened by a deep link with %s', async (_case, url) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const h = await boot({ url: withUrl(url) });

@@ -13,6 +13,5 @@ export function createLazyContract(load: () => Promise<ContractSection>): Contra
       sdk.soon((loaded) => loaded.queryContract(onAddress, onError, contractNo), onError),
     signContract: (onAddress, onError, ...pages) =>
       sdk.soon((loaded) => loaded.signContract(onAddress, onError, ...pages), onError),
-    leaveFor: (url) => sdk.soon((loaded) => loaded.leaveFor(url)),
   };
 }

@@ -29,7 +29,7 @@ const ask = (section: ContractSection): Promise<{ url?: string; error?: unknown 
 describe('the stand-in e-contract SDK', () => {
   it('asks the service with its own token only, once started', async () => {
     const { net, sent } = netAnswering({ status: 200, headers: {}, data: { url: 'http://s/x' } });
-    const section = createStandInContract({ net, leave: () => undefined });
+    const section = createStandInContract({ net });
     section.setToken('service-token');
     section.init('app-id', () => undefined);
     expect(await ask(section)).toEqual({ url: 'http://s/x' });
@@ -46,7 +46,7 @@ describe('the stand-in e-contract SDK', () => {
     ['on a refusal', true, { status: 403, headers: {}, data: { error: 'refused' } }],
   ])('reports an error %s', async (_case, started, response) => {
     const { net } = netAnswering(response);
-    const section = createStandInContract({ net, leave: () => undefined });
+    const section = createStandInContract({ net });
     section.setToken('t');
     if (started) section.init('app-id', () => undefined);
     expect((await ask(section)).error).toBeInstanceOf(Error);
@@ -60,7 +60,7 @@ describe('the contract section before its code has arrived', () => {
     const section = createLazyContract(
       () =>
         new Promise((resolve) => {
-          arrive = () => resolve(createStandInContract({ net, leave: () => undefined }));
+          arrive = () => resolve(createStandInContract({ net }));
         }),
     );
     section.setToken('service-token');
@@ -78,7 +78,7 @@ describe('the contract section before its code has arrived', () => {
     const section = createLazyContract(async () => {
       loads += 1;
       if (loads === 1) throw new Error('chunk failed');
-      return createStandInContract({ net, leave: () => undefined });
+      return createStandInContract({ net });
     });
     section.setToken('t');
     section.init('app-id', () => undefined);

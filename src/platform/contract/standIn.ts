@@ -8,14 +8,11 @@ export interface StandInContractOptions {
   net: NetSection;
   /** Root of the stand-in backend ('' for same origin). */
   baseUrl?: string;
-  /** Leaves the app for an address (the browser's location by default). */
-  leave?: (url: string) => void;
 }
 
 export function createStandInContract({
   net,
   baseUrl = '',
-  leave = (url) => window.location.assign(url),
 }: StandInContractOptions): ContractSection {
   let token = '';
   let started = false;
@@ -64,6 +61,5 @@ export function createStandInContract({
         onError,
       );
     },
-    leaveFor: leave,
   };
 }

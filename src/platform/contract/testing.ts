@@ -6,8 +6,7 @@ export type ContractCall =
   | { method: 'setToken'; token: string }
   | { method: 'init'; appId: string }
   | { method: 'queryContract'; contractNo: string }
-  | { method: 'signContract'; contractNo: string; successUrl: string; failUrl: string }
-  | { method: 'leaveFor'; url: string };
+  | { method: 'signContract'; contractNo: string; successUrl: string; failUrl: string };
 
 export interface TestContractSection extends ContractSection {
   readonly calls: ContractCall[];
@@ -51,9 +50,6 @@ export function createTestContract(): TestContractSection {
     signContract(onAddress, onError, contractNo, successUrl, failUrl) {
       calls.push({ method: 'signContract', contractNo, successUrl, failUrl });
       hand(sign, onAddress, onError);
-    },
-    leaveFor(url) {
-      calls.push({ method: 'leaveFor', url });
     },
   };
 }

@@ -1,5 +1,5 @@
-// The contract section: what the contract lists need of the e-contract service's web SDK,
-// and leaving the app for one of the service's signing pages. The SDK gets the service's
+// The contract section: what the contract lists need of the e-contract service's web SDK;
+// the app shows the service's pages in its web view. The SDK gets the service's
 // own short-lived token (from `getToken`), never the app's login token.
 
 export type ContractAddressCallback = (url: string) => void;
@@ -24,6 +24,4 @@ export interface ContractSection {
     successUrl: string,
     failUrl: string,
   ): void;
-  /** The app gives way to a page of the service (the member comes back by its return address). */
-  leaveFor(url: string): void;
 }

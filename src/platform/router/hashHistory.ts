@@ -60,7 +60,7 @@ export function createHashHistory(win: Window = window): HistoryDriver {
     replace(url) {
       history.replaceState({ [DEPTH]: depth }, '', `#${url}`);
     },
-    back(steps) {
+    back(steps, framedSteps = 0) {
       if (steps <= 0) return Promise.resolve();
       depth -= steps;
       // The browser moves asynchronously; what the app writes next must land after it.
@@ -72,7 +72,7 @@ export function createHashHistory(win: Window = window): HistoryDriver {
           resolve();
         }
         settle = done;
-        history.go(-steps);
+        history.go(-(steps + Math.max(0, Math.floor(framedSteps))));
       });
     },
     leave() {

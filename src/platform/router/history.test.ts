@@ -41,6 +41,18 @@ describe('hash history', () => {
     expect(history.depth()).toBe(0);
   });
 
+  it('steps back over the entries a web frame added, so the address leaves its page', async () => {
+    const { history } = browser();
+    history.replace('/pages/index/index');
+    history.push('/pages/webview/webview?url=x');
+    // Each page a frame goes on to adds an entry that keeps the top page's own state.
+    window.history.pushState(window.history.state, '', window.location.href);
+    window.history.pushState(window.history.state, '', window.location.href);
+    await history.back(1, 2);
+    expect(window.location.hash).toBe('#/pages/index/index');
+    expect(history.depth()).toBe(0);
+  });
+
   it('reports an address typed by hand and forward moves as pages to open', async () => {
     const { history, moves, popped } = browser();
     history.replace('/pages/index/index');

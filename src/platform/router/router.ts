@@ -207,7 +207,12 @@ export function createRouter(options: RouterOptions): AppRouter {
     await reveal(record);
   }
 
-  async function goBack(steps: number, from: BackPressEvent['from'], source: BackSource) {
+  async function goBack(
+    steps: number,
+    from: BackPressEvent['from'],
+    source: BackSource,
+    framedSteps = 0,
+  ) {
     const stack = pages.value;
     const current = top();
     if (!current) return;
@@ -227,7 +232,7 @@ export function createRouter(options: RouterOptions): AppRouter {
     if (count > 0) {
       close(stack.slice(-count));
       setStack(stack.slice(0, -count));
-      if (source === 'app') await history.back(count);
+      if (source === 'app') await history.back(count, framedSteps);
     }
     await wakeTop();
     const bottom = top() as PageRecord;
@@ -350,7 +355,9 @@ export function createRouter(options: RouterOptions): AppRouter {
       navigation(url, (target) => replaceFrom(Math.max(0, pages.value.length - 1), target)),
     reLaunch: ({ url }) => navigation(url, (target) => replaceFrom(0, target)),
     navigateBack: (backOptions) =>
-      enqueue(() => goBack(backOptions?.delta ?? 1, 'navigateBack', 'app')),
+      enqueue(() =>
+        goBack(backOptions?.delta ?? 1, 'navigateBack', 'app', backOptions?.framedSteps),
+      ),
     getCurrentPages: () => pages.value.map((record) => record.entry),
     async setNavigationBarTitle({ title }) {
       const current = top();

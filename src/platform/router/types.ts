@@ -29,8 +29,10 @@ export interface RouterSection {
   /**
    * Goes back `delta` pages (default 1, at most to the bottom page). Back on the bottom
    * page leaves the app when it is the quit page, else opens the entry page in its place.
+   * `framedSteps`: the entries a web frame on the top page added to the browser's history
+   * (each page it went on to), stepped over with it so that the address leaves that page too.
    */
-  navigateBack(options?: { delta?: number }): Promise<void>;
+  navigateBack(options?: { delta?: number; framedSteps?: number }): Promise<void>;
   /** The page stack, bottom first. */
   getCurrentPages(): PageEntry[];
   /** Sets the title of the current page (shown where the page has a system title bar). */
@@ -110,8 +112,11 @@ export interface HistoryDriver {
   depth(): number;
   push(url: string): void;
   replace(url: string): void;
-  /** Steps back `steps` entries without reporting the move; resolves once there. */
-  back(steps: number): Promise<void>;
+  /**
+   * Steps back `steps` of the app's entries, and the `framedSteps` a web frame added above
+   * them, without reporting the move; resolves once there.
+   */
+  back(steps: number, framedSteps?: number): Promise<void>;
   /** Leaves the app (goes back past its first entry). */
   leave(): void;
   /** The system back key / the browser's back button. */
