@@ -13,14 +13,17 @@ test('a member signs a waiting e-contract from the mine tab’s reminder and pre
   expect(issued.ok()).toBe(true);
 
   await openFresh(page, '/pages/index/mine');
-  await expect(page.getByText('您有待签约合同，马上去签约！')).toBeVisible();
-  // The member's study-card notices stand over the reminder: she closes them first.
+  // One prompt at a time: the member's study-card notices come first, the contract
+  // reminder once she has closed them.
   const notices = page.locator('.study-popup__close:visible');
   await expect(notices.first()).toBeVisible();
+  const reminder = page.getByText('您有待签约合同，马上去签约！');
+  await expect(reminder).toBeHidden();
   for (let left = await notices.count(); left > 0; left = await notices.count()) {
     await notices.first().click();
     await expect(notices).toHaveCount(left - 1);
   }
+  await expect(reminder).toBeVisible();
   await page.getByRole('button', { name: '确认', exact: true }).click();
   await expectRoute(page, 'pages/contract/contractIndex');
   const row = topPage(page).locator('.contract-list__row', { hasText: title });

@@ -141,7 +141,7 @@ test('a member sees the mine tab with name, grade and counters, accepts a study 
   await expect(mine.getByText('VIP代理', { exact: true })).toBeVisible();
   await expect(mine.locator('.mine__counter')).toHaveText(['7收藏', '2关注', '6学习卡']);
 
-  // The study cards given to the member, over the page; the contract prompt under them.
+  // The study cards given to the member come first; the contract reminder once they are answered.
   const popup = mine.locator('.study-popup__box');
   await expect(popup.locator('.study-popup__name')).toHaveText(['社交礼仪入门', '优雅形体塑造营']);
   await expectPicturesLoaded(page);
