@@ -40,7 +40,8 @@ describe('the product and its choices', () => {
         productDetail: [{ content: '<p>详情<a href="https://x.example/">链接</a></p>' }],
         offical_price: 12.345,
         productSpecificationList: [
-          { id: 1, specification_type: '红', package_title: '颜色', offical_price: 12.3 },
+          { id: 1, specification_type: '红', package_title: '颜色', offical_price: 12.345 },
+          { id: 2, specification_type: '蓝', package_title: '颜色', offical_price: 12.3 },
         ],
         subProductSpecificationList: [],
         memberVoucherList: [],
@@ -59,21 +60,25 @@ describe('the product and its choices', () => {
     expect(h.text()).toContain('—— 课程详情 ——');
     await h.tap('选择类型');
     expect(sheet()?.textContent).toContain('￥12.34');
-    await h.tap('红');
+    await h.tap('蓝');
     expect(sheet()?.textContent).toContain('￥12.30');
     await h.tap('链接');
     expect(h.stack).toEqual([PAGE]);
   });
 
-  it('preselects the first entry of each list and prices the sheet by the entry tapped last', async () => {
+  it('preselects the first entry of each list and prices the sheet by the chosen pair', async () => {
+    // 雾蓝 99.45, 象牙白 104.45; S 99.45, L 101.45: the pair carries its size's price.
     const h = await productPage();
     await h.tap('选择类型');
     expect(sheet()?.textContent).toContain('已选："雾蓝""S"');
     expect(sheet()?.textContent).toContain('￥99.45');
     await h.tap('象牙白');
-    expect(sheet()?.textContent).toContain('￥104.45');
+    expect(sheet()?.textContent).toContain('￥99.45');
     await h.tap('L');
     expect(sheet()?.textContent).toContain('已选："象牙白""L"');
+    expect(sheet()?.textContent).toContain('￥101.45');
+    await h.tap('雾蓝');
+    await h.tap('象牙白');
     expect(sheet()?.textContent).toContain('￥101.45');
     await h.tap('确定');
     expect(sheet()).toBeNull();
@@ -93,6 +98,64 @@ describe('the product and its choices', () => {
       product_id: BOOK,
       product_specification_sub_id: null,
     });
+  });
+});
+
+describe('the price of the chosen pair', () => {
+  const entry = (id: number, label: string, price: number, title = '颜色') => ({
+    id,
+    specification_type: label,
+    package_title: title,
+    offical_price: price,
+  });
+  const product = (first: unknown[], second: unknown[]) => ({
+    id: 9,
+    title: '示例训练服',
+    desc: '',
+    pic: '',
+    product_map: [],
+    productDetail: [],
+    offical_price: 50,
+    productSpecificationList: first,
+    subProductSpecificationList: second,
+    memberVoucherList: [],
+    productCollect: 0,
+    ship_address: '广州',
+    transport_fee: 0,
+    product_type: 1,
+    qrcode_background: '',
+  });
+  const colours = [entry(1, '红', 60), entry(2, '蓝', 70)];
+  const sizes = [entry(3, 'S', 80, '尺码'), entry(4, 'M', 90, '尺码')];
+
+  it.each([
+    ['the preselected pair', colours, sizes, [], '80.00'],
+    ['a colour tapped after the size', colours, sizes, ['M', '蓝'], '90.00'],
+    ['a colour alone of a one-level product', colours, [], ['蓝'], '70.00'],
+    ['the preselected colour of a one-level product', colours, [], [], '60.00'],
+    ['a product without choices', [], [], [], '50.00'],
+  ])('the sheet shows %s at its own price', async (_case, first, second, taps, shown) => {
+    const h = await boot({ signIn: 'member' });
+    h.reply('getProductDetail', { code: 200, message: '', data: product(first, second) });
+    await h.open(`${PAGE}?id=9`);
+    await h.tap('选择类型');
+    for (const label of taps) await h.tap(label);
+    expect(sheet()?.querySelector('.spec-sheet__price')?.textContent).toBe(`￥${shown}`);
+  });
+
+  it('is the price of the order line on the confirmation, with both choices kept', async () => {
+    const h = await productPage();
+    await h.tap('选择类型');
+    await h.tap('L');
+    await h.tap('象牙白');
+    const sheetPrice = sheet()?.querySelector('.spec-sheet__price')?.textContent;
+    expect(sheetPrice).toBe('￥101.45');
+    await h.tap('确定');
+    bar(h).tap('立即购买');
+    await h.flush();
+    expect(h.url).toMatch(/^\/pages\/productIntroduction\/shoppingOrder\?id=\d+$/);
+    expect(document.querySelector('.shopping-order__price')?.textContent).toBe('¥101.45');
+    expect(h.text()).toContain('尺寸:象牙白L');
   });
 });
 
