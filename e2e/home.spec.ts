@@ -28,8 +28,11 @@ test('the app opens on the home tab with its seeded banners, icons, notices and 
   await page.goto('/');
   await expectRoute(page, 'pages/index/index');
   const home = topPage(page);
+  // The roads run the demo mode: every feature switch on, the online and live entries shown.
   await expect(home.locator('.home__icon-title')).toHaveText([
     '线下课程',
+    '线上课程',
+    '直播课堂',
     '课程表',
     '优雅导师',
     '学习卡',

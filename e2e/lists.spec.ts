@@ -78,7 +78,8 @@ test('a tab page lists the seeded articles above the tab bar, to the end of the 
   expect(asked).toEqual([{ type: '1', pageNumber: '1', pageSize: '20', size: '20' }]);
 
   // The member's tab bar, on the home tab, along the bottom of the screen.
-  await expect(bar.getByRole('tab')).toHaveText(['首页', '线下课', '我的']);
+  // The demo mode of the roads shows the online-course tab too.
+  await expect(bar.getByRole('tab')).toHaveText(['首页', '线下课', '线上课', '我的']);
   await expect(bar.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   await expect(bar.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'false');
   expect(barBox.y + barBox.height).toBe(844);

@@ -79,7 +79,8 @@ test('a member pays one seeded order by balance and another through WeChat Pay',
 });
 
 test('the older cashier pays part of an order from a short balance', async ({ page, request }) => {
-  await signIn(page, request);
+  // The page pays from the balance the server holds, whatever its link says.
+  await setBalance(request, await signInAs(page, request, '13800138001'), '500.00');
   await page.goto('about:blank');
   const query = new URLSearchParams({
     next_pay_total: '980.00',
