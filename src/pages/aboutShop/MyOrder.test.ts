@@ -66,7 +66,8 @@ describe('opening my orders', () => {
     expect(mallRows().map((row) => row.querySelector('.my-order-row__state')?.textContent)).toEqual(
       ['待付款', '待发货', '待收货', '待发货', '已签收', '已退单', '已关闭'],
     );
-    expect(mallRows()[1].textContent).toMatch(/雾蓝\s*Aurelle 礼仪绶带\s*x2\s*象牙白/);
+    // every choice of a line: colour and size
+    expect(mallRows()[1].textContent).toMatch(/x1\s*雾蓝 M\s*Aurelle 礼仪绶带\s*x2\s*象牙白/);
   });
 
   it.each([

@@ -51,7 +51,8 @@ describe('the unpaid order detail', () => {
       '单价¥80.00',
       '单价¥80.00',
     ]);
-    expect(textsOf('.order-line')[1]).toBe('珍珠胸针 x2 雾蓝');
+    // every choice of the line: colour and size
+    expect(textsOf('.order-line')[1]).toBe('珍珠胸针 x2 雾蓝 M');
   });
 
   it('counts down to the payment deadline, a minute at a time', async () => {
