@@ -17,17 +17,18 @@ function list(initial: Row[]) {
   const suffix = shallowRef('');
   const drawn: string[] = [];
   const wrapper = mount(
-    defineComponent(() => () =>
-      h(
-        MemoRows<Row>,
-        { rows: rows.value, memo: [suffix.value], class: 'rows' },
-        {
-          default: ({ row }: { row: Row }) => {
-            drawn.push(row.name);
-            return [h('p', { key: row.id, class: 'row' }, `${row.name}${suffix.value}`)];
+    defineComponent(
+      () => () =>
+        h(
+          MemoRows<Row>,
+          { rows: rows.value, memo: [suffix.value], class: 'rows' },
+          {
+            default: ({ row }: { row: Row }) => {
+              drawn.push(row.name);
+              return [h('p', { key: row.id, class: 'row' }, `${row.name}${suffix.value}`)];
+            },
           },
-        },
-      ),
+        ),
     ),
   );
   const shown = () => wrapper.findAll('.rows > .row').map((row) => row.text());

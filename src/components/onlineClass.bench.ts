@@ -13,7 +13,11 @@ const pageSize = 20;
 const pages = 100;
 const start = new Date(2026, 2, 14, 9).getTime() / 1000;
 
-catalogue.methods.getOfflineCoursesApplyList = async ({ params }: { params: { pageNumber: number } }) => {
+catalogue.methods.getOfflineCoursesApplyList = async ({
+  params,
+}: {
+  params: { pageNumber: number };
+}) => {
   const first = (params.pageNumber - 1) * pageSize + 1;
   const list = Array.from({ length: pageSize }, (_, i) => {
     const id = first + i;
