@@ -1,33 +1,24 @@
 import type { Browser, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectRoute, passwordLogin, startSignedIn, topPage, watchErrors } from './support';
+import {
+  addPicture,
+  expectRoute,
+  passwordLogin,
+  startSignedIn,
+  topPage,
+  watchErrors,
+} from './support';
 
 // Group 1 of the demo data: its owner is the second demo member, the first is a student
 // who has not yet handed in the course's "蹲姿" task.
 const GROUP_HOME = '/#/pages/community/communityDynamics?chat_group_id=1';
 const COURSE = '形体礼仪基础课';
 const TASK = `${COURSE}·蹲姿练习`;
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGNwiGkHIgYIBQAexgSN11kwOQAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 async function memberPage(browser: Browser, record: Record<string, unknown>): Promise<Page> {
   const page = await (await browser.newContext()).newPage();
   await startSignedIn(page, record);
   return page;
-}
-
-/** Picks one picture in the album and waits for its thumbnail. */
-async function addPicture(page: Page, name: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await topPage(page).getByRole('button', { name: '相册' }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PICTURE });
-  await expect(topPage(page).locator('.picture-strip__picture')).toHaveCount(1);
-  await expect(topPage(page).locator('.picture-strip__picture')).toHaveAttribute(
-    'src',
-    /\/stand-in\/files\//,
-  );
 }
 
 /** Opens the group home and its "作业" tool. */

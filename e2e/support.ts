@@ -250,3 +250,30 @@ export async function startAsBranch(page: Page): Promise<void> {
   await signInBranch(page, true);
   await closeBranchReminder(page);
 }
+
+/** A 2×2 PNG: the picture a member picks from the album. */
+export const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGNwiGkHIgYIBQAexgSN11kwOQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Picks one picture in the album of a post or homework form and waits for its thumbnail. */
+export async function addPicture(page: Page, name: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await topPage(page).getByRole('button', { name: '相册' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PICTURE });
+  await expect(topPage(page).locator('.picture-strip__picture')).toHaveCount(1);
+  await expect(topPage(page).locator('.picture-strip__picture')).toHaveAttribute(
+    'src',
+    /\/stand-in\/files\//,
+  );
+}
+
+/** Picks the grade in the upgrade form's picker. */
+export async function pickGrade(page: Page, title: string): Promise<void> {
+  await topPage(page).locator('.vv-select__field').click();
+  const picker = page.locator('.van-popup .van-picker');
+  await picker.getByText(title, { exact: true }).click();
+  await picker.getByRole('button', { name: '确认' }).click();
+  await expect(picker).toBeHidden();
+}

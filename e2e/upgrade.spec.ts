@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectRoute, openFresh, setBalance, signInAs, topPage } from './support';
+import { expectRoute, openFresh, pickGrade, setBalance, signInAs, topPage } from './support';
 
 /** Pays the cashier's order from the balance and waits for the result. */
 async function payByBalance(page: Page, amount: string): Promise<void> {
@@ -9,15 +9,6 @@ async function payByBalance(page: Page, amount: string): Promise<void> {
   await topPage(page).getByRole('button', { name: '确定支付' }).click();
   await expectRoute(page, 'pages/pay/paymentSuccessful');
   await expect(topPage(page).getByText('本次交易付款成功')).toBeVisible();
-}
-
-/** Picks the grade in the upgrade form's picker. */
-async function pickGrade(page: Page, title: string): Promise<void> {
-  await topPage(page).locator('.vv-select__field').click();
-  const picker = page.locator('.van-popup .van-picker');
-  await picker.getByText(title, { exact: true }).click();
-  await picker.getByRole('button', { name: '确认' }).click();
-  await expect(picker).toBeHidden();
 }
 
 test('a member upgrades by balance, then upgrades a team member from my team', async ({

@@ -120,7 +120,10 @@ export function useWithdrawalPage(variant: boolean) {
   }
 
   function addCard(): Promise<void> {
-    return openPage(variant ? ADD_CARD_TWIN : ADD_PAYOUT_CARD);
+    if (variant) return openPage(ADD_CARD_TWIN);
+    // A new payout card goes on to its signing: she comes back to the page, not the chooser.
+    chooserOpen.value = false;
+    return openPage(ADD_PAYOUT_CARD);
   }
 
   /** Switches between the card and the enterprise account, the latter only while shown. */

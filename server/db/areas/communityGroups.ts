@@ -125,7 +125,32 @@ export function seedCommunityGroups(db: Db, _accounts: DemoAccounts): void {
   pin.run(2, 2, wanqing);
   pin.run(1, 1, wanqing);
   seedRelatedCourses(db);
+  seedJoinerTask(db, now);
   seedActivities(db, now);
+}
+
+/**
+ * A homework task on group 6's first related course, so that a member who has just joined
+ * has something to hand in and the owner, who tutors there, something to review.
+ */
+function seedJoinerTask(db: Db, now: number): void {
+  const item = db
+    .prepare(
+      `SELECT id, title FROM chat_group_items WHERE chat_group_id = 6 AND type = 1
+        ORDER BY sort, id LIMIT 1`,
+    )
+    .get() as { id: number; title: string } | undefined;
+  if (!item) return;
+  db.prepare(
+    `INSERT INTO course_tasks (chat_group_id, chat_group_item_id, title, detail, create_time)
+     VALUES (?, ?, ?, ?, ?)`,
+  ).run(
+    6,
+    item.id,
+    `${item.title}·入群作业`,
+    '<p>拍一张你日常通勤的整身穿搭照，写下你最想改进的一处仪态或搭配细节。</p>',
+    now - 2 * day,
+  );
 }
 
 /** Related courses: runs of the demo courses, the first kind and the other kind. */

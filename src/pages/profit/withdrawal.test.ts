@@ -210,6 +210,11 @@ describe('setting a card and starting its contract', () => {
     await h.tap('去设置银行卡');
     await h.tap('添加银行卡');
     expect(h.url).toBe('/pages/bankCardPackage/addbankcard?type=1');
+    // The new card goes on to its signing: back from them comes to the page, not the chooser.
+    await h.tap('返回');
+    expect(h.stack).toEqual([WITHDRAWAL]);
+    await h.advance(300);
+    expect(h.has('选择签约银行卡')).toBe(false);
   });
 
   it('keeps the cards listed before when the list comes back empty', async () => {
