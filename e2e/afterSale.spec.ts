@@ -1,6 +1,14 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectRoute, openFresh, setBalance, signInAs, topPage, watchErrors } from './support';
+import {
+  expectRoute,
+  fillRefund,
+  openFresh,
+  setBalance,
+  signInAs,
+  topPage,
+  watchErrors,
+} from './support';
 
 /** A garment with a voucher of 10.00 and no freight. */
 const PRODUCT = 1105;
@@ -147,19 +155,7 @@ test('after the parcel leaves: the trace, the receipt and an evaluation; a refun
   await expectRoute(page, 'pages/refundProcess/applyRefund');
   const form = topPage(page);
   await expect(form.getByText(`￥${(paid / 100).toFixed(2)}`)).toBeVisible();
-  await form.getByText('请选择退款原因').click();
-  await page.getByText('退货退款', { exact: true }).click();
-  await page
-    .locator('.cancel-sheet', { hasText: '选择取申请类型' })
-    .getByRole('button', { name: '保存' })
-    .click();
-  await form.getByText('请选择申请原因').click();
-  await page.getByText('尺码不合适', { exact: true }).click();
-  await page
-    .locator('.cancel-sheet', { hasText: '选择取申请原因' })
-    .getByRole('button', { name: '保存' })
-    .click();
-  await form.locator('textarea').fill('尺码偏小，想退货');
+  await fillRefund(page, '退货退款', '尺码偏小，想退货');
   await pickPicture(page, () => form.getByRole('button', { name: '添加图片' }).click());
   await expect(form.locator('.photo-grid__photo')).toHaveCount(1);
   await page.screenshot({ path: '/tmp/i44-refund.png' });

@@ -12,6 +12,7 @@ import {
   addPicture,
   closeBranchReminder,
   expectRoute,
+  fillRefund,
   openFresh,
   passwordLogin,
   PICTURE,
@@ -744,24 +745,6 @@ const productOrder = (request: APIRequestContext, record: Login, id: string) =>
 
 const SUIT = 'Aurelle 职业西装套裙';
 
-/** Fills the refund form: a refund only, for the size, with a message. */
-async function fillRefund(page: Page): Promise<void> {
-  const form = topPage(page);
-  await form.getByText('请选择退款原因').click();
-  await page.getByText('仅退款', { exact: true }).click();
-  await page
-    .locator('.cancel-sheet', { hasText: '选择取申请类型' })
-    .getByRole('button', { name: '保存' })
-    .click();
-  await form.getByText('请选择申请原因').click();
-  await page.getByText('尺码不合适', { exact: true }).click();
-  await page
-    .locator('.cancel-sheet', { hasText: '选择取申请原因' })
-    .getByRole('button', { name: '保存' })
-    .click();
-  await form.locator('textarea').fill('尺码偏小，还未发货，想退款');
-}
-
 test('she buys in the women’s mall, asks for a refund, and it is approved back to her balance', async ({
   request,
 }, testInfo) => {
@@ -807,7 +790,7 @@ test('she buys in the women’s mall, asks for a refund, and it is approved back
     .click();
   await expectRoute(phone, 'pages/refundProcess/applyRefund');
   await expect(topPage(phone).getByText(`￥${order.pay_total_fee}`)).toBeVisible();
-  await fillRefund(phone);
+  await fillRefund(phone, '仅退款', '尺码偏小，还未发货，想退款');
   await shot(phone, testInfo, 'refund-form');
   await topPage(phone).getByRole('button', { name: '确认提交' }).click();
   await expectRoute(phone, 'pages/refundProcess/afterSaleDetails');

@@ -277,3 +277,21 @@ export async function pickGrade(page: Page, title: string): Promise<void> {
   await picker.getByRole('button', { name: '确认' }).click();
   await expect(picker).toBeHidden();
 }
+
+/** Fills the refund form on top: the kind of request, the reason "尺码不合适" and a message. */
+export async function fillRefund(page: Page, kind: string, message: string): Promise<void> {
+  const form = topPage(page);
+  await form.getByText('请选择退款原因').click();
+  await page.getByText(kind, { exact: true }).click();
+  await page
+    .locator('.cancel-sheet', { hasText: '选择取申请类型' })
+    .getByRole('button', { name: '保存' })
+    .click();
+  await form.getByText('请选择申请原因').click();
+  await page.getByText('尺码不合适', { exact: true }).click();
+  await page
+    .locator('.cancel-sheet', { hasText: '选择取申请原因' })
+    .getByRole('button', { name: '保存' })
+    .click();
+  await form.locator('textarea').fill(message);
+}
