@@ -1,6 +1,6 @@
 // Helpers of the server tests: a fresh app per test and short ways to call it.
 import type { FastifyInstance, InjectOptions } from 'fastify';
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { buildApp, type BuildOptions } from './app';
 import { seededImage } from './db';
 import { demoAccounts } from './settings';
@@ -111,4 +111,18 @@ export function useTestServer(
     setBalance: (token, amount) => running().setBalance(token, amount),
     close: () => running().close(),
   };
+}
+
+/** A query of a test request: its values as they go on the URL. */
+export type TestQuery = Record<string, string | number>;
+
+/** The path with its query, as the app builds it. */
+export const withQuery = (path: string, query: TestQuery = {}): string =>
+  `${path}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`;
+
+/** The `data` of a GET with this query, which must be answered with code 200. */
+export async function dataOf(server: TestServer, token: string, path: string, query?: TestQuery) {
+  const reply = await server.get(withQuery(path, query), token);
+  expect(reply.body.code).toBe(200);
+  return reply.body.data;
 }

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { monthOf } from '../db/branchOrders';
 import { createMember } from '../db/members';
-import { demo, useTestServer } from '../testing';
+import { dataOf, demo, useTestServer, withQuery, type TestQuery } from '../testing';
 
 const server = useTestServer();
 
@@ -14,14 +14,10 @@ const ORDERS = '/v1/offlineCoursesOrder/getFenyuanOfflineCoursesOrderLDetail';
 const COUNTS = '/v1/offlineCoursesOrder/countOfflineCoursesOrder';
 
 const signInBranch = () => server.signIn(demo.branch.tel, demo.branch.password);
-const at = (path: string, query: Record<string, string | number> = {}) =>
-  `${path}?${new URLSearchParams(Object.entries({ pageSize: 100, ...query }).map(([k, v]) => [k, String(v)]))}`;
-
-async function data(token: string, path: string, query: Record<string, string | number> = {}) {
-  const reply = await server.get(at(path, query), token);
-  expect(reply.body.code).toBe(200);
-  return reply.body.data;
-}
+/** Every request of these lists asks for a page long enough to hold the whole seed. */
+const at = (path: string, query: TestQuery = {}) => withQuery(path, { pageSize: 100, ...query });
+const data = (token: string, path: string, query: TestQuery = {}) =>
+  dataOf(server, token, path, { pageSize: 100, ...query });
 
 const now = () => Math.floor(Date.now() / 1000);
 const lastMonthTime = () => monthOf(monthOf(now()).from - 1).from + 86400;

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { monthOf } from '../db/branchOrders';
-import { demo, useTestServer } from '../testing';
+import { dataOf, demo, useTestServer, withQuery, type TestQuery } from '../testing';
 
 const server = useTestServer();
 const LIST = '/v1/memberBalance/getFenyuanOutList';
@@ -9,15 +9,9 @@ const FIGURES = '/v1/memberBalance/countFenyuanOutList';
 const SUMMARY = '/v1/memberBalance/getMemberBalancerderTotal';
 
 const signInBranch = () => server.signIn(demo.branch.tel, demo.branch.password);
-const at = (path: string, query: Record<string, string | number> = {}) =>
-  `${path}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`;
+const at = withQuery;
 const now = () => Math.floor(Date.now() / 1000);
-
-async function data(token: string, path: string, query: Record<string, string | number> = {}) {
-  const reply = await server.get(at(path, query), token);
-  expect(reply.body.code).toBe(200);
-  return reply.body.data;
-}
+const data = (token: string, path: string, query?: TestQuery) => dataOf(server, token, path, query);
 
 interface Row {
   scene_type: number;

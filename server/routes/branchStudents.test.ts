@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { monthOf } from '../db/branchOrders';
-import { demo, useTestServer } from '../testing';
+import { dataOf, demo, useTestServer, withQuery, type TestQuery } from '../testing';
 import { maskedIdcard } from './branchStudents';
 
 const server = useTestServer();
@@ -16,15 +16,9 @@ const WAITING = '/v1/member/fenyuanWaitFor';
 const INCOME = '/v1/memberBalance/countFenyuanOutList';
 
 const signInBranch = () => server.signIn(demo.branch.tel, demo.branch.password);
-const at = (path: string, query: Record<string, string | number> = {}) =>
-  `${path}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`;
+const at = withQuery;
 const now = () => Math.floor(Date.now() / 1000);
-
-async function data(token: string, path: string, query: Record<string, string | number> = {}) {
-  const reply = await server.get(at(path, query), token);
-  expect(reply.body.code).toBe(200);
-  return reply.body.data;
-}
+const data = (token: string, path: string, query?: TestQuery) => dataOf(server, token, path, query);
 
 const idOf = (tel: string) =>
   (server.app.db.prepare('SELECT id FROM members WHERE tel = ?').get(tel) as { id: number }).id;
