@@ -232,7 +232,7 @@ describe('an order of cart lines', () => {
   });
 });
 
-describe('one price per specification', () => {
+describe('one price per product choice', () => {
   // The price the product record gives a member for a first-level choice: its grade's row,
   // else its own selling price. The template page shows it; the cart and an order of one
   // piece (with no second choice, as the template page sends) charge it.
