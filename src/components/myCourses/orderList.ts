@@ -1,6 +1,6 @@
-// What the order lists of "my courses" share: the rows reported by their paged list, the
-// first-reply mark that lets the empty state show, and the first page asked for as soon as
-// the list stands.
+// What the order lists of "my courses" (and the branch's income records) share: the rows
+// reported by their paged list, the first-reply mark that lets the empty state show, and
+// the first page asked for as soon as the list stands.
 import { nextTick, onMounted, ref, shallowRef } from 'vue';
 import type { PagedListHandle } from '@/components/listKit/types';
 
