@@ -6,6 +6,7 @@
 import { ref, shallowRef } from 'vue';
 import { getTimeLength } from '@/assets/broadcast';
 import { openPage, replacePage } from '@/assets/navigation';
+import { LOGIN_RETURN_KEY } from '@/assets/returnUrl';
 import { joinQuery } from '@/assets/query';
 import { openLinkShareMenu } from '@/components/share/linkShareMenu';
 import { likeIcon } from '@/components/livePlayer/pictures';
@@ -32,8 +33,6 @@ export const ROOM_PAGE = '/pages/live/livepull' satisfies RoutePath;
 export const CHECK_EVERY = 100;
 export const REFRESH_EVERY = 5000;
 export const SIGN_IN_FIRST = '暂未登录,请登录';
-/** The login page's record of where to return after a sign-in. */
-const LOGIN_RETURN_KEY = 'login';
 
 const storedToken = () => tokenOf(readStoredUserInfo());
 

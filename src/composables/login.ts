@@ -7,7 +7,7 @@ import { api } from '@/app/mixin';
 import { msg } from '@/app/pageHelpers';
 import { appSwitches } from '@/assets/appSwitches';
 import { openPage } from '@/assets/navigation';
-import { backToUrl } from '@/assets/returnUrl';
+import { backToUrl, LOGIN_RETURN_KEY } from '@/assets/returnUrl';
 import { onLoad, onShow, platform, type OAuthLoginResult, type OAuthUserInfo } from '@/platform';
 import { RequestFailure } from '@/request';
 import type { IntroduceRecord, UserInfo } from '@/request/api/_api';
@@ -35,7 +35,6 @@ export const CODE_SENT = '手机验证码已发送到您的手机，请注意查
 
 export const PASSWORD_LOGIN_PAGE = '/pages/login/otherLogin' satisfies RouteUrl;
 export { HOME_PAGE, LOGIN_PAGE, REGISTER_PAGE } from '@/routes';
-const RETURN_KEY = 'login';
 
 /** `IntroduceType` codes of the user agreement and the privacy policy. */
 export const USER_AGREEMENT = 15;
@@ -173,7 +172,7 @@ function useProviderSignIn(tabCheck: Ref<boolean>) {
     const record = signedInRecord(reply, { binding: true });
     if (record) commitLogin(record);
     platform.ui.hideLoading();
-    if (record) backToUrl(RETURN_KEY);
+    if (record) backToUrl(LOGIN_RETURN_KEY);
   }
 
   async function wxAppLogin(): Promise<void> {

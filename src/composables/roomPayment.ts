@@ -77,18 +77,20 @@ export function useRoomPayment<K>(options: {
     void loadBalance();
   });
 
-  /** The WeChat payment of the order: the provider's sheet, then the server's word on it. */
-  async function payByWechat(order: RoomPayableOrder, money: string): Promise<boolean> {
-    const id = payableId(order);
-    const scene = order.scene_type || 1;
-    const reply = await on200(
+  /** Starts the payment of the order by that type; null when the server refused it. */
+  const createPayment = (type: RoomPayChoice, order: RoomPayableOrder, money: string) =>
+    on200(
       api.create_pay_params({
-        type: `${PayType.wechatInBrowser}`,
+        type: `${type}`,
         payMoney: money,
-        id,
-        scene_type: scene,
+        id: payableId(order),
+        scene_type: order.scene_type || 1,
       }),
     );
+
+  /** The WeChat payment of the order: the provider's sheet, then the server's word on it. */
+  async function payByWechat(order: RoomPayableOrder, money: string): Promise<boolean> {
+    const reply = await createPayment(PayType.wechatInBrowser, order, money);
     if (!reply) return false;
     try {
       // The whole in-browser payment request goes to the provider.
@@ -97,22 +99,18 @@ export function useRoomPayment<K>(options: {
       platform.ui.showToast({ title: PAY_FAILED, icon: 'none', duration: 2000 });
       return false;
     }
-    const held = await on200(api.getPayableOrder({ params: { order_id: id, scene_type: scene } }));
+    const held = await on200(
+      api.getPayableOrder({
+        params: { order_id: payableId(order), scene_type: order.scene_type || 1 },
+      }),
+    );
     if (Number(held?.data?.status) === PayableOrderStatus.paid) return true;
     platform.ui.showToast({ title: PAY_FAILED, icon: 'none', duration: 2000 });
     return false;
   }
 
   async function payByBalance(order: RoomPayableOrder, money: string): Promise<boolean> {
-    const reply = await on200(
-      api.create_pay_params({
-        type: `${PayType.balance}`,
-        payMoney: money,
-        id: payableId(order),
-        scene_type: order.scene_type || 1,
-      }),
-    );
-    return reply !== null;
+    return (await createPayment(PayType.balance, order, money)) !== null;
   }
 
   const pay = oneAtATime(async (money: string) => {

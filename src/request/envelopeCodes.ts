@@ -2,7 +2,7 @@
 // login, upgrade offers, phone binding and card or contract prompts this way. Loaded with
 // the first such reply, since the first screen's calls answer 200.
 import { openPage, topRoute } from '@/assets/navigation';
-import { getCurrentUrl, recordReturnUrl } from '@/assets/returnUrl';
+import { getCurrentUrl, LOGIN_RETURN_KEY, recordReturnUrl } from '@/assets/returnUrl';
 import { platform } from '@/platform';
 import { LOGIN_PAGE, MINE_PAGE, REGISTER_PAGE } from '@/routes';
 import type { AppStore } from '@/store/appStore';
@@ -15,7 +15,6 @@ const UPGRADE_PAGE = '/pages/productIntroduction/upgrade' satisfies RouteUrl;
 const BIND_TEL_PAGE = '/pages/personal/bindTel' satisfies RouteUrl;
 const BANK_CARD_PACKAGE_PAGE = '/pages/bankCardPackage/bankCard' satisfies RouteUrl;
 const BIND_TEL_RETURN_KEY = 'bindTelReturnUrl';
-const LOGIN_RETURN_KEY = 'login';
 
 const TOAST_MS = 2000;
 const LATER_MS = 2000;
