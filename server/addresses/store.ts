@@ -38,6 +38,9 @@ export interface AddressFields {
 
 export const AddressDefault = { yes: 1, no: 2 } as const;
 
+/** How an order is delivered: 1 to the consignee's address (the one way the shop delivers). */
+export const DELIVERY = 1;
+
 /** Why an address was refused, in the words the app shows. */
 export class AddressRefused extends Error {}
 

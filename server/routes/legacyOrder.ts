@@ -5,7 +5,13 @@
 // freight is paid to the courier (the page says "快递到付"), so the order charges goods only.
 import type { FastifyInstance } from 'fastify';
 import { memberOf, requireMember } from '../auth/session';
-import { AddressDefault, attachAddress, memberAddress, memberAddresses } from '../addresses/store';
+import {
+  AddressDefault,
+  attachAddress,
+  DELIVERY,
+  memberAddress,
+  memberAddresses,
+} from '../addresses/store';
 import type { Db } from '../db/index';
 import { yuan } from '../db/members';
 import { Codes, fail, ok } from '../http/envelope';
@@ -16,8 +22,6 @@ import { createOrderOfLines, type OrderOutcome } from '../shop/orders';
 import { WHOLE_PRODUCT_SKU } from './legacyGoods';
 
 const PRODUCT_SCENE = 1;
-/** Delivery to the address. */
-const DELIVERY = 1;
 /** `type` of an order: from cart lines, or one product bought at once. */
 const OrderKinds = { cart: '1', atOnce: '2' } as const;
 

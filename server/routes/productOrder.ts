@@ -4,7 +4,7 @@
 // always taken from the stored lines; what the app sends of them is not used.
 import type { FastifyInstance } from 'fastify';
 import { memberOf, requireMember } from '../auth/session';
-import { attachAddress, consigneeOf, memberAddress } from '../addresses/store';
+import { attachAddress, consigneeOf, DELIVERY, memberAddress } from '../addresses/store';
 import { yuan } from '../db/members';
 import { Codes, doneOrRefused, fail, ok } from '../http/envelope';
 import { asInput, integer, isBlank } from '../http/input';
@@ -34,9 +34,6 @@ import {
 /** The one shop that sells every product, as the order lines name it. */
 const SHOP_TITLE = 'Aurelle 礼仪学院官方店';
 const SHOP_ICON = titledPictureUrl(80, 80, '官方店');
-
-/** Delivery to the address: the one way of delivery the app offers. */
-const DELIVERY = 1;
 
 function payableOf(db: Db, orderId: number): PayableOrderRow | undefined {
   return db

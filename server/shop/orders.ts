@@ -3,7 +3,7 @@
 // order's discount), freight from the product, the pieces reserved from stock in the same
 // transaction, the cashier's payable order beside it, and the member's default address as
 // its consignee.
-import { AddressDefault, attachAddress, memberAddresses } from '../addresses/store';
+import { AddressDefault, attachAddress, DELIVERY, memberAddresses } from '../addresses/store';
 import { nowSeconds } from '../auth/tokens';
 import type { Db } from '../db/index';
 import { readSetting } from '../db/meta';
@@ -19,8 +19,6 @@ import {
 
 export const PRODUCT_FAMILY = 'productOrder';
 const PRODUCT_SCENE = 1;
-/** Delivery to the consignee's address. */
-export const DELIVERY = 1;
 /** Order ids start above the demo payable orders' ids. */
 const FIRST_ID = 100000;
 
