@@ -93,6 +93,12 @@ describe('opening the timetable', () => {
 
   it('a tap on a row opens its course-run page; back goes back', async () => {
     const h = await boot();
+    // Noon in UTC+8 of today's date: the device's month and the year of the months (UTC+8)
+    // are then of one date, as they are on a phone in UTC+8, and the seeded month has runs.
+    const today = new Date();
+    vi.setSystemTime(
+      new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate(), 4)),
+    );
     await h.open('/pages/onlineCourse/index');
     await h.tap('课程表');
     document.querySelector<HTMLElement>('.timetable-row')?.click();
