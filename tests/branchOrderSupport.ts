@@ -4,14 +4,23 @@
 import type { NetRequest, NetResponse } from '@/platform/types';
 import type { Harness } from './harness';
 
-/**
- * The month before this one, as the picker's wheels name it, with its local midnight. "This
- * one" is the stand-in's month, a calendar month in UTC+8 as its seeded orders are spread:
- * on a device west of UTC+8 the two differ for a few hours at every month's turn.
- */
+/** The month before this one, as the picker's wheels name it, with its local midnight. */
 export function lastMonth(): { year: number; month: number; timestamp: number } {
+  return monthBefore(new Date());
+}
+
+/**
+ * The month before the stand-in's, which spreads its seeded orders over calendar months of
+ * UTC+8: on a device west of UTC+8 it differs from `lastMonth` for a few hours at every
+ * month's turn.
+ */
+export function standInLastMonth(): { year: number; month: number; timestamp: number } {
   const utc8 = new Date(Date.now() + 8 * 3600 * 1000);
-  const first = new Date(utc8.getUTCFullYear(), utc8.getUTCMonth() - 1, 1);
+  return monthBefore(new Date(utc8.getUTCFullYear(), utc8.getUTCMonth(), 1));
+}
+
+function monthBefore(now: Date): { year: number; month: number; timestamp: number } {
+  const first = new Date(now.getFullYear(), now.getMonth() - 1, 1);
   return {
     year: first.getFullYear(),
     month: first.getMonth() + 1,

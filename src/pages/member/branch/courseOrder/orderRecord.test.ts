@@ -3,8 +3,8 @@ import { boot, type Harness } from '../../../../../tests/harness';
 import {
   chooseMonth,
   currentChooser,
-  lastMonth,
   nowSeconds,
+  standInLastMonth,
 } from '../../../../../tests/branchOrderSupport';
 import { requestsTo, standInData } from '../../../../../tests/pageSupport';
 
@@ -157,7 +157,7 @@ describe('the order records of one run', () => {
 
   it('a chosen month goes to both requests; "重置" sends the load moment to the list and an empty month to the counts', async () => {
     const { h } = await records();
-    const chosen = lastMonth();
+    const chosen = standInLastMonth();
     await chooseMonth(h, chosen.year, chosen.month);
     expect(h.has(`${chosen.year}年${chosen.month}月`)).toBe(true);
     expect(last(h, ORDERS).search_time).toBe(String(chosen.timestamp));
