@@ -10,9 +10,13 @@ import { expectRoute, openFresh, signInAs, startAsBranch, topPage, watchErrors }
 const RUN = '仪态气质提升课·西湖站';
 const SEARCH = '搜索对方姓名或电话';
 
+/**
+ * The month before the stand-in's, as the phone's month picker names it: the seeded orders
+ * are spread over calendar months of UTC+8, which a phone west of it enters hours later.
+ */
 const lastMonth = () => {
-  const now = new Date();
-  const first = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+  const utc8 = new Date(Date.now() + 8 * 3600 * 1000);
+  const first = new Date(utc8.getUTCFullYear(), utc8.getUTCMonth() - 1, 1);
   return { year: first.getFullYear(), month: first.getMonth() + 1 };
 };
 const currentChooser = () => {
