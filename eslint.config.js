@@ -89,5 +89,57 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // The layers run platform, request and store, composables, components, pages: a layer
+    // never reaches up to one that builds on it.
+    files: ['src/composables/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/components/*', '@/pages/*', '../components/*', '../pages/*'],
+              message: 'A composable serves components and pages: it never imports them.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/components/**/*.ts', 'src/components/**/*.vue'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/pages/*', '../pages/*', '../../pages/*'],
+              message: 'A component serves pages: it never imports one.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // An app endpoint's route is registered by its catalogue name (`serve` of
+    // server/http/contract.ts), so its path is written once, in the catalogue.
+    files: ['server/**/*.ts'],
+    ignores: ['server/**/*.test.ts', 'server/testing.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.property.name=/^(get|post|route)$/] > :matches(Literal[value=/^\\/v1\\//], TemplateLiteral[quasis.0.value.raw=/^\\/v1\\//])",
+          message: 'Register an app endpoint with serve(app, name, …) of server/http/contract.ts.',
+        },
+      ],
+    },
+  },
   prettier,
 );

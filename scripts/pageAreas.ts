@@ -3,7 +3,7 @@
 // loads its own area's map, not the map of all ~500 pages with the files each needs, nor
 // the whole route table. Areas are read from the folders at build time, so a new folder of
 // pages needs nothing here.
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runnerImport, type Plugin } from 'vite';
 import { pageArea } from '../src/app/pageArea';
@@ -37,8 +37,9 @@ export function areaGlobs(area: string): string[] {
 /**
  * The endpoints of the catalogue that the area's page sources name, by method or as a
  * string (a list takes its method's name): its first calls need not wait for the whole
- * table. A method called only from a shared component or composable is not found here;
- * it waits for the table, as any call did before.
+ * table. The pages' sources come with those of the composables they import; a method
+ * called only from a shared component or a composable further down is not found here: it
+ * waits for the table, as any call did before.
  */
 export function areaEndpoints(sources: readonly string[], catalogue: EndpointTable): EndpointTable {
   const named: EndpointTable = {};
@@ -46,6 +47,17 @@ export function areaEndpoints(sources: readonly string[], catalogue: EndpointTab
     for (const [word] of source.matchAll(/[A-Za-z_]\w*/g))
       if (Object.hasOwn(catalogue, word)) named[word] = catalogue[word]!;
   return named;
+}
+
+/**
+ * The composables that page sources import (`@/composables/…`, paths from the project
+ * root): a page takes its data from them, so the endpoints they call are its first calls.
+ */
+export function importedComposables(sources: readonly string[]): string[] {
+  const names = new Set<string>();
+  for (const source of sources)
+    for (const [, name] of source.matchAll(/from '@\/composables\/([\w/]+)'/g)) names.add(name!);
+  return [...names].map((name) => `src/composables/${name}.ts`);
 }
 
 /** The page files of an area (paths from the project root). */
@@ -143,6 +155,11 @@ export function pageAreas(): Plugin {
         const files = areaFiles(root, area);
         for (const file of files) this.addWatchFile(join(root, file));
         const sources = files.map((file) => readFileSync(join(root, file), 'utf8'));
+        const composables = importedComposables(sources).filter((file) =>
+          existsSync(join(root, file)),
+        );
+        for (const file of composables) this.addWatchFile(join(root, file));
+        sources.push(...composables.map((file) => readFileSync(join(root, file), 'utf8')));
         return areaModule(area, routes, areaEndpoints(sources, catalogue));
       }
       return undefined;

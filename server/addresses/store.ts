@@ -2,7 +2,7 @@
 // change is checked as a whole record: the region ids form a chain of the region table
 // (their names are taken from it), a street belongs to its district, and a member has at
 // most one default address.
-import type { Db } from '../db/index';
+import type { Db } from '../db/types';
 import { nowSeconds } from '../auth/tokens';
 import { integer, isBlank, mobilePattern, text, type Input } from '../http/input';
 

@@ -17,7 +17,7 @@
 //   sending no faster than she does.
 // A check that passes gives back what this client had counted against this account, to the
 // pair, to the account and to the client; what other clients counted stays.
-import type { Db } from '../db';
+import type { Db } from '../db/types';
 
 export interface GuardLimits {
   perPair: number;

@@ -1,7 +1,7 @@
 // The WeChat and Apple sign-in providers of the stand-in: a sign-in hands out a one-time code
 // bound to one of the provider's demo accounts; the backend exchanges that code for the
 // account, so an open id named by the client is never trusted.
-import type { Db } from '../db';
+import type { Db } from '../db/types';
 import { nowSeconds, randomToken, sha256 } from './tokens';
 
 export type Provider = 'weixin' | 'apple';

@@ -2,10 +2,11 @@
 // `accessToken`; the database keeps only its SHA-256. Protected routes run `requireMember`
 // as their preHandler and read the member with `memberOf(request)`.
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Db } from '../db';
+import type { Db } from '../db/types';
 import { actingMemberId, findMember } from '../db/members';
 import { Codes, fail } from '../http/envelope';
 import { nowSeconds, randomToken, sha256 } from './tokens';
+import type { UserInfo } from '../../src/request/api/types';
 
 export interface SessionMember {
   /** The member whose records this session reads and changes. */
@@ -77,6 +78,11 @@ export function endSessions(db: Db, memberId: number): void {
   );
 }
 
+/** Ends the one session of `token`; the member stays signed in elsewhere. */
+export function endSession(db: Db, token: string): void {
+  db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(sha256(token));
+}
+
 /** Ends the member's sessions except the one of `token`. */
 export function endOtherSessions(db: Db, memberId: number, token: unknown): void {
   db.prepare(
@@ -125,11 +131,7 @@ export function memberOf(request: FastifyRequest): SessionMember {
 }
 
 /** The login record (`UserInfo`) a sign-in answers with. */
-export function loginRecord(
-  db: Db,
-  token: string,
-  session: SessionMember,
-): Record<string, unknown> {
+export function loginRecord(db: Db, token: string, session: SessionMember): UserInfo {
   const member = findMember(db, session.memberId);
   return {
     accessToken: token,

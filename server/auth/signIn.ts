@@ -1,9 +1,10 @@
 // What every way of signing in shares: the session, the login record and the reply, and the
 // member behind a provider identity.
-import type { Db } from '../db';
+import type { Db } from '../db/types';
 import { createMember, findMember } from '../db/members';
 import { Codes, ok, withCode, type Envelope } from '../http/envelope';
 import type { ProviderAccount } from './oauthProvider';
+import type { UserInfo } from '../../src/request/api/types';
 import { issueSession, loginRecord } from './session';
 
 /** Opens a session for the member and answers with the login record. */
@@ -11,7 +12,7 @@ export function signedIn(
   db: Db,
   loginMemberId: number,
   options: { platform?: string; isFenyuan?: boolean } = {},
-): Envelope<Record<string, unknown>> {
+): Envelope<UserInfo> {
   const { token, session } = issueSession(db, loginMemberId, options);
   const record = loginRecord(db, token, session);
   // A member without a phone is signed in and asked to bind one.

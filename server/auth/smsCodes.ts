@@ -1,7 +1,7 @@
 // SMS codes of the stand-in: issued into the outbox (never logged), at most one per phone and
 // kind each minute and a few per phone each day, valid for ten minutes, used once, void
 // after five wrong tries.
-import type { Db } from '../db';
+import type { Db } from '../db/types';
 import { settingsOf } from '../settings';
 import { nowSeconds, randomDigits } from './tokens';
 

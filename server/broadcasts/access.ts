@@ -1,7 +1,7 @@
 // What a member may do with a broadcast: the fee type the pages read, from the price card
 // on sale and the member's rights (a series' right covers its classes), and the rights a
 // paid order grants.
-import type { Db } from '../db/index';
+import type { Db } from '../db/types';
 
 export const FeeType = { free: 1, onSale: 2, expired: 3, valid: 4 } as const;
 export type FeeType = (typeof FeeType)[keyof typeof FeeType];

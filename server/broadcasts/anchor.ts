@@ -1,6 +1,8 @@
-// What the anchor console reads and moves: the room's paid tips and gifts, the replay
-// length of an ended class, and the pushes the stand-in's pusher reports.
-import type { Db } from '../db/index';
+// What the anchor console and the viewer room read and move: the room's paid tips and
+// gifts, a class started and ended, the replay length of an ended class and its state,
+// the likes, and the pushes the stand-in's pusher reports.
+import type { BroadcastCheck } from '../../src/request/api/broadcastTypes';
+import type { Db } from '../db/types';
 import { yuan } from '../db/members';
 
 export interface RoomTotals {
@@ -41,4 +43,40 @@ export function openPush(db: Db, broadcastId: string) {
       'SELECT * FROM live_pushes WHERE broadcast_id = ? AND ended_at IS NULL ORDER BY id DESC',
     )
     .get(broadcastId) as { id: number; member_id: number; settings: string } | undefined;
+}
+
+/** Marks a class live from `now`. */
+export function startBroadcast(db: Db, broadcastId: string, now: number): void {
+  db.prepare('UPDATE broadcasts SET status = 4, start_time = ? WHERE id = ?').run(now, broadcastId);
+}
+
+/** Marks a class ended at `now`, its replay still to be produced ("00:00:00"). */
+export function endBroadcast(db: Db, broadcastId: string, now: number): void {
+  db.prepare(
+    "UPDATE broadcasts SET status = 5, end_time = ?, look_time = '00:00:00' WHERE id = ?",
+  ).run(now, broadcastId);
+}
+
+/** The replay of an ended class is ready, of that length. */
+export function replayProduced(db: Db, broadcastId: string, length: string): void {
+  db.prepare("UPDATE broadcasts SET look_time = ? WHERE id = ? AND look_time = '00:00:00'").run(
+    length,
+    broadcastId,
+  );
+}
+
+/** The state and times of a broadcast, for the replay check. */
+export function broadcastTimes(db: Db, broadcastId: string): BroadcastCheck | undefined {
+  return db
+    .prepare('SELECT status, start_time, end_time FROM broadcasts WHERE id = ?')
+    .get(broadcastId) as BroadcastCheck | undefined;
+}
+
+/** Counts one more like of the broadcast and answers the count. */
+export function addLike(db: Db, broadcastId: string): number {
+  db.prepare('UPDATE broadcasts SET thumbs_up = thumbs_up + 1 WHERE id = ?').run(broadcastId);
+  const row = db.prepare('SELECT thumbs_up FROM broadcasts WHERE id = ?').get(broadcastId) as {
+    thumbs_up: number;
+  };
+  return row.thumbs_up;
 }

@@ -1,8 +1,16 @@
 // The `Broadcast` record as the live pages read it, worked out for the asking member: the
 // fee type, the right, the favourite flag, the claim status of each voucher and, only for
 // those who may have them, the stream addresses, the room and the members-only text.
+import type {
+  Broadcast,
+  BroadcastLecturer,
+  BroadcastPrice,
+  BroadcastProduct,
+  BroadcastRow,
+  ChatGroupSummary,
+} from '../../src/request/api/broadcastTypes';
 import { groupAccess, isMember } from '../community/access';
-import type { Db } from '../db/index';
+import type { Db } from '../db/types';
 import { imAccount, yuan } from '../db/members';
 import {
   accessOf,
@@ -36,11 +44,34 @@ export interface BroadcastRecordRow extends BroadcastBase {
   thumbs_up: number;
 }
 
+interface LecturerRow {
+  id: number;
+  member_id: number;
+  nickname: string;
+  avatarurl: string;
+  is_default: number;
+  broadcast_lecturer_type_title: string;
+}
+
+interface ProductRow {
+  id: number;
+  title: string;
+  pic: string;
+  price_cents: number | null;
+  target_source_type: number;
+  target_source_id: number | string;
+  target_type: number | null;
+}
+
 /**
  * The broadcast's community with `canIn` 1 for a member already in it (not blacklisted), who
  * goes straight to its home instead of applying again; null without a community.
  */
-function communityOf(db: Db, groupId: number | null, memberId: number | null) {
+function communityOf(
+  db: Db,
+  groupId: number | null,
+  memberId: number | null,
+): ChatGroupSummary | null {
   if (groupId === null) return null;
   const group = db.prepare('SELECT id, pic, title FROM chat_groups WHERE id = ?').get(groupId) as
     { id: number; pic: string; title: string } | undefined;
@@ -49,7 +80,7 @@ function communityOf(db: Db, groupId: number | null, memberId: number | null) {
   return { ...group, canIn: joined ? 1 : 0 };
 }
 
-export function priceOf(card: PriceCard | undefined) {
+export function priceOf(card: PriceCard | undefined): BroadcastPrice | null {
   if (!card) return null;
   return {
     id: card.id,
@@ -74,7 +105,7 @@ export function listLecturers(db: Db, broadcastId: string) {
 }
 
 /** A row of the sale lists. */
-export function listRow(db: Db, row: BroadcastRecordRow) {
+export function listRow(db: Db, row: BroadcastRecordRow): BroadcastRow {
   return {
     id: row.id,
     type: row.type,
@@ -101,20 +132,20 @@ export function broadcastDetail(
   row: BroadcastRecordRow,
   memberId: number | null,
   now: number,
-) {
+): Broadcast {
   const access = accessOf(db, memberId, row, now);
   const lecturer = isLecturer(db, memberId, row.id);
   const watcher = mayWatch(access, lecturer);
-  const lecturerList = db
+  const lecturerRows = db
     .prepare(
       `SELECT id, member_id, nickname, avatarurl, is_default, type_title AS broadcast_lecturer_type_title
          FROM broadcast_lecturers WHERE broadcast_id = ? ORDER BY sort, id`,
     )
-    .all(row.id)
-    .map((lecturer) => ({
-      ...(lecturer as { member_id: number; nickname: string; avatarurl: string }),
-      im_account: imAccount((lecturer as { member_id: number }).member_id),
-    }));
+    .all(row.id) as LecturerRow[];
+  const lecturerList: BroadcastLecturer[] = lecturerRows.map((lecturer) => ({
+    ...lecturer,
+    im_account: imAccount(lecturer.member_id),
+  }));
   const series = row.series_id
     ? (db.prepare('SELECT id, title FROM broadcasts WHERE id = ?').get(row.series_id) as
         { id: string; title: string } | undefined)
@@ -138,10 +169,10 @@ export function broadcastDetail(
       .prepare(
         'SELECT pic, gzh_url FROM broadcast_pictures WHERE broadcast_id = ? ORDER BY sort, id',
       )
-      .all(row.id),
+      .all(row.id) as Broadcast['baseMap'],
     baseDetail: db
       .prepare('SELECT content FROM broadcast_details WHERE broadcast_id = ? ORDER BY sort, id')
-      .all(row.id),
+      .all(row.id) as Broadcast['baseDetail'],
     visible_after_purchase: watcher ? row.visible_after_purchase : '',
     status: row.status,
     feeType: access.feeType,
@@ -157,23 +188,21 @@ export function broadcastDetail(
     member_id: lecturerList[0]?.member_id ?? null,
     lecturerList,
     lecturer: lecturerList.map(({ nickname, avatarurl }) => ({ nickname, avatarurl })),
-    productList: db
-      .prepare(
-        `SELECT id, title, pic, price_cents, target_source_type, target_source_id, target_type
+    productList: (
+      db
+        .prepare(
+          `SELECT id, title, pic, price_cents, target_source_type, target_source_id, target_type
            FROM broadcast_products WHERE broadcast_id = ? ORDER BY sort, id`,
-      )
-      .all(row.id)
-      .map((product) => {
-        const { price_cents, target_type, ...rest } = product as {
-          price_cents: number | null;
-          target_type: number | null;
-        };
-        return {
-          ...rest,
-          actual_price: price_cents === null ? null : yuan(price_cents),
-          type: target_type,
-        };
-      }),
+        )
+        .all(row.id) as ProductRow[]
+    ).map((product): BroadcastProduct => {
+      const { price_cents, target_type, ...rest } = product;
+      return {
+        ...rest,
+        actual_price: price_cents === null ? null : yuan(price_cents),
+        type: target_type,
+      };
+    }),
     broadcastRedList: (
       db
         .prepare(

@@ -1,6 +1,6 @@
 // Who may enter a live room's IM group: a member who may watch one of the broadcasts held
 // in it, or one of their lecturers. Groups that are no broadcast's room keep their own rule.
-import type { Db } from '../db/index';
+import type { Db } from '../db/types';
 import { accessOf, isLecturer, mayWatch, type BroadcastBase } from './access';
 
 /** Whether the member may join the group; undefined when the group is no live room. */

@@ -3,7 +3,7 @@
 // handed to a member who may watch is of no use to anyone else or later; the live paths
 // check them with `checkStreamAddress`.
 import { timingSafeEqual } from 'node:crypto';
-import type { Db } from '../db/index';
+import type { Db } from '../db/types';
 import { secretSetting } from '../db/meta';
 import { hmac } from '../auth/tokens';
 

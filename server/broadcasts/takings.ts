@@ -1,5 +1,5 @@
 // What a broadcast took in tips and gifts: only paid orders count.
-import type { Db } from '../db/index';
+import type { Db } from '../db/types';
 
 /** What a broadcast's paid tips and gifts came to: amounts in cents, the gifts given. */
 export function roomTakings(db: Db, broadcastId: string) {

@@ -1,7 +1,7 @@
 // Who a member is in a community group, asked by every community route before it reads or
 // changes anything. Only a joined membership counts; an applicant is an outsider, and a
 // blacklisted member keeps no rights at all.
-import type { Db } from '../db';
+import type { Db } from '../db/types';
 
 export type Standing = 'outsider' | 'blacklisted' | 'student' | 'tutor' | 'manager';
 

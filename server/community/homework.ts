@@ -1,7 +1,13 @@
 // Homework of a group: the tasks of its related courses with the viewer's counters, a
 // task's statement, the submissions a viewer may see or review, and what a hand-in or a
 // review stores. Who may ask is decided by the routes through the access module.
-import type { Db } from '../db';
+import type {
+  CourseTask,
+  CourseTaskList,
+  MemberTask,
+  TaskStatistics,
+} from '../../src/request/api/communityTypes';
+import type { Db } from '../db/types';
 import { nowSeconds } from '../auth/tokens';
 import { canDelete, type GroupAccess } from './access';
 import { likesAndPictures, type Paging } from './posts';
@@ -52,7 +58,12 @@ interface TaskRow {
  * for a student by the state of the student's own submission, for a reviewer by what
  * waits (2) or was reviewed (3); the counters are those of the rows answered.
  */
-export function courseTasks(db: Db, access: GroupAccess, itemId: number, status: number | null) {
+export function courseTasks(
+  db: Db,
+  access: GroupAccess,
+  itemId: number,
+  status: number | null,
+): CourseTaskList {
   const rows = db
     .prepare(
       `SELECT k.id, k.title, k.create_time, i.title AS source_title,
@@ -77,12 +88,13 @@ export function courseTasks(db: Db, access: GroupAccess, itemId: number, status:
     return row.reviewed > 0 ? Reviewed : ToDo;
   };
   const chosen = status === null ? rows : rows.filter((row) => stateOf(row) === status);
-  const list = chosen.map((row) => ({
+  const list = chosen.map((row): CourseTask => ({
     id: row.id,
     title: row.title,
     create_time: row.create_time,
     canCorrect: reviewer ? 1 : 2,
-    ...(row.own_id === null || reviewer
+    // A hand-in always carries its state; the row has both or neither.
+    ...(row.own_id === null || row.own_status === null || reviewer
       ? {}
       : { memberTaskInfo: { id: row.own_id, task_status: row.own_status } }),
     task_status: reviewer ? '' : (row.own_status ?? ToDo),
@@ -108,7 +120,7 @@ export function courseTasks(db: Db, access: GroupAccess, itemId: number, status:
 }
 
 /** A task's statement and how many submissions it has, waiting and reviewed. */
-export function taskStatistics(db: Db, task: TaskRef) {
+export function taskStatistics(db: Db, task: TaskRef): TaskStatistics {
   const counts = db
     .prepare(
       `SELECT COUNT(*) AS allCount,
@@ -164,7 +176,7 @@ const submissionFrom = `
   LEFT JOIN member_task_reviews r ON r.member_task_id = t.id
   LEFT JOIN members rm ON rm.id = r.member_id`;
 
-function submission(row: SubmissionRow, access: GroupAccess) {
+function submission(row: SubmissionRow, access: GroupAccess): MemberTask {
   // A review for the managers' eyes reaches the submission's author and the reviewers only.
   const seesReview =
     row.review_id !== null &&
@@ -195,7 +207,7 @@ function submission(row: SubmissionRow, access: GroupAccess) {
             nickname: row.reviewer_nickname ?? '',
             avatarurl: row.reviewer_avatar ?? '',
             content: row.review_content ?? '',
-            create_time: row.review_time,
+            create_time: row.review_time ?? 0,
             pic: (JSON.parse(row.review_pictures ?? '[]') as string[]).map((pic) => ({ pic })),
           },
         }
@@ -213,7 +225,7 @@ export function submissions(
   taskId: number,
   page: Paging,
   options: { everything: boolean; status?: number | null },
-) {
+): MemberTask[] {
   const rows = db
     .prepare(
       `SELECT ${submissionColumns} ${submissionFrom}
@@ -230,6 +242,22 @@ export function submissions(
       ...page,
     }) as SubmissionRow[];
   return rows.map((row) => submission(row, access));
+}
+
+/** Whether the member has a hand-in of the task that is not deleted. */
+export function hasHandedIn(db: Db, taskId: number, memberId: number): boolean {
+  return (
+    db
+      .prepare('SELECT 1 FROM member_tasks WHERE task_id = ? AND member_id = ? AND is_deleted = 0')
+      .get(taskId, memberId) !== undefined
+  );
+}
+
+/** The task a post hands in, or null for a post that is no submission (or no post). */
+export function submissionTask(db: Db, id: number): number | null {
+  const row = db.prepare('SELECT task_id FROM member_tasks WHERE id = ?').get(id) as
+    { task_id: number | null } | undefined;
+  return row?.task_id ?? null;
 }
 
 /** Stores a post or a submission with its pictures in order; its id. */

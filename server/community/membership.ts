@@ -2,7 +2,7 @@
 // member lists as one viewer may act on them, and the blacklist. Every decision is checked
 // here against the viewer's own standing in the group, whatever the app shows.
 import { nowSeconds } from '../auth/tokens';
-import type { Db } from '../db';
+import type { Db } from '../db/types';
 import { groupAccess, isManager, StudentRole } from './access';
 
 /** An application refused this recently (seconds) may not be filed again yet. */
@@ -24,7 +24,8 @@ interface MembershipRow {
   chat_group_member_type: number;
   chat_group_member_status: number;
   examine_time: number | null;
-  is_black: number;
+  /** 1 blacklisted, 2 not. */
+  is_black: 1 | 2;
   create_time: number;
 }
 
@@ -159,7 +160,7 @@ export interface MemberListRow {
   chat_group_member_type: number;
   canDeal: 1 | 2;
   canBlack: 1 | 2;
-  is_black: number;
+  is_black: 1 | 2;
 }
 
 const listFilters: Record<number, string> = {

@@ -1,6 +1,6 @@
 // Pictures sent with a post, a submission or a review: each must be an object that the
 // cloud-store stand-in holds, sent as a list of items naming its address and place.
-import type { Db } from '../db';
+import type { Db } from '../db/types';
 import { storedObjectKey } from '../http/pictureAddress';
 
 /** At most this many pictures in one request. */

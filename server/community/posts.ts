@@ -1,7 +1,8 @@
 // Posts and submissions as the feeds and the post detail answer them: author, role,
 // pictures in order, comment and like counts, the viewer's own like and whether the
 // viewer may delete it. Deleted rows never leave here.
-import type { Db } from '../db';
+import { nowSeconds } from '../auth/tokens';
+import type { Db } from '../db/types';
 import { canDelete, groupAccess, type GroupAccess } from './access';
 
 /** `sourceType` of a like on a post or submission. */
@@ -180,4 +181,64 @@ export function postDetail(db: Db, access: GroupAccess, id: number) {
     url_list: links(row.pictures),
     ...(taskInfo ? { sourceInfo: taskInfo } : {}),
   };
+}
+
+/** A comment of a post; `is_comment` 1 a tutor's review, 2 a comment. */
+interface CommentRow {
+  id: number;
+  nickname: string;
+  avatarurl: string;
+  content: string;
+  create_time: number;
+  is_comment: number;
+}
+
+/** A page of a post's comments and reviews, newest first. */
+export function postComments(db: Db, id: number, page: Paging): CommentRow[] {
+  return db
+    .prepare(
+      `SELECT c.id, COALESCE(m.nickname, '') AS nickname, COALESCE(m.avatarurl, '') AS avatarurl,
+         c.content, c.create_time, c.is_comment
+       FROM member_task_comments c LEFT JOIN members m ON m.id = c.member_id
+       WHERE c.member_task_id = ? ORDER BY c.create_time DESC, c.id DESC LIMIT ? OFFSET ?`,
+    )
+    .all(id, page.limit, page.offset) as CommentRow[];
+}
+
+/** Stores a member's comment (not a review) on a post. */
+export function addPostComment(db: Db, id: number, memberId: number, content: string): void {
+  db.prepare(
+    `INSERT INTO member_task_comments (member_task_id, member_id, content, is_comment, create_time)
+     VALUES (?, ?, ?, 2, ?)`,
+  ).run(id, memberId, content, nowSeconds());
+}
+
+/** Sets a post's pin (`is_top`) or feature (`is_vip`) switch. */
+export function setPostFlag(db: Db, id: number, flag: 'is_top' | 'is_vip', value: 1 | 2): void {
+  db.prepare(`UPDATE member_tasks SET ${flag} = ? WHERE id = ?`).run(value, id);
+}
+
+/** Marks a post deleted: it leaves every feed and the detail. */
+export function deletePost(db: Db, id: number): void {
+  db.prepare('UPDATE member_tasks SET is_deleted = 1 WHERE id = ?').run(id);
+}
+
+/**
+ * Turns the member's like of a post on or off. The table holds at most one row per member
+ * and record, so two taps that arrive together never count twice.
+ */
+export function togglePostLike(db: Db, sourceId: number, memberId: number): void {
+  db.transaction(() => {
+    const removed = db
+      .prepare(
+        'DELETE FROM base_thumbs_up WHERE source_type = ? AND source_id = ? AND member_id = ?',
+      )
+      .run(PostLikes, sourceId, memberId);
+    if (removed.changes === 0) {
+      db.prepare(
+        `INSERT OR IGNORE INTO base_thumbs_up (source_type, source_id, member_id, create_time)
+         VALUES (?, ?, ?, ?)`,
+      ).run(PostLikes, sourceId, memberId, nowSeconds());
+    }
+  })();
 }

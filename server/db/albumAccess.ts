@@ -1,7 +1,7 @@
 // What a member may watch: an album is the member's while its purchase record runs, and
 // the albums of a collection are the member's while the collection's record runs.
 import { nowSeconds } from '../auth/tokens';
-import type { Db } from './index';
+import type { Db } from './types';
 
 export interface AlbumRecordRow {
   start_time: number;

@@ -1,7 +1,7 @@
 // What a branch account reads of its course orders: the runs it hosts by status, the
 // upgrade orders of its team members in one month, and the orders of one of its runs in
 // one month by training kind. Every query answers inside the branch's own runs and team.
-import type { Db } from './index';
+import type { Db } from './types';
 import { containing } from './manage';
 import type { Page } from '../http/paging';
 

@@ -2,7 +2,7 @@
 // month, one member's records with their products, shares and delivery mark, who the
 // branch may look up, and its delivery and deal incomes. Every query keeps to the branch's
 // own team, its linked accounts and its own ledger rows.
-import type { Db } from './index';
+import type { Db } from './types';
 import { containing } from './manage';
 import type { MonthRange } from './branchOrders';
 import { inTree } from './team';

@@ -7,16 +7,7 @@ import { seedDatabase } from './seed';
 import type { DemoAccounts } from '../settings';
 import { readSetting, writeSetting } from './meta';
 import { areaSchemas } from './areas';
-
-export type Db = Database.Database;
-
-declare module 'fastify' {
-  interface FastifyInstance {
-    /** The stand-in's database, shared by every route. */
-    db: Db;
-  }
-}
-export { readSetting, secretSetting, writeSetting } from './meta';
+import type { Db } from './types';
 
 // A file path, not a URL: under the page tests' bundler `import.meta.url` is not a file URL.
 const schema =

@@ -1,6 +1,6 @@
 // Linked accounts: a main account and the sub-accounts bound to it, and the members a main
 // account may bind (its own bound members that are neither linked nor main accounts).
-import type { Db } from './index';
+import type { Db } from './types';
 import type { Page } from '../http/paging';
 
 /** One account as the linked-accounts page shows it. */

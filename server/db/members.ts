@@ -3,7 +3,8 @@ import { randomInt } from 'node:crypto';
 import { signatureLifetime, signIm } from '../auth/imSignature';
 import { nowSeconds } from '../auth/tokens';
 import { defaultShopId } from '../settings';
-import type { Db } from './index';
+import type { Db } from './types';
+import type { MemberInfo } from '../../src/request/api/types';
 import { secretSetting } from './meta';
 
 export interface MemberRow {
@@ -219,7 +220,7 @@ function referrer(db: Db, pid: number | null) {
 }
 
 /** The member record (`MemberInfo`) of getMemberInfo. */
-export function memberRecord(db: Db, memberId: number): Record<string, unknown> | null {
+export function memberRecord(db: Db, memberId: number): MemberInfo | null {
   const row = findMember(db, memberId);
   if (!row) return null;
   const counts = countDownline(db, row.id);

@@ -1,8 +1,6 @@
 // The stand-in's own values in the settings table.
-import type Database from 'better-sqlite3';
 import { randomToken } from '../auth/tokens';
-
-type Db = Database.Database;
+import type { Db } from './types';
 
 export function readSetting(db: Db, name: string): string | undefined {
   const row = db.prepare('SELECT value FROM settings WHERE name = ?').get(name) as

@@ -2,7 +2,7 @@
 // ids in the style of the national division codes (province 440000, city 440100,
 // district 440104, street 440104001). Cities without a list of real districts get a
 // generated, plausible set, always the same one.
-import type { Db } from './index';
+import type { Db } from './types';
 import { districts, provinces, streets } from './regionNames';
 
 export interface RegionRow {

@@ -5,12 +5,10 @@ import { nowSeconds, sha256 } from '../auth/tokens';
 import type { DemoAccounts } from '../settings';
 import { qrPictureUrl, titledPictureUrl } from '../standIn/pictures';
 import { defaultShopId } from '../settings';
-import type { Db } from './index';
+import type { Db } from './types';
 import { seedAreas } from './areas';
 import { createMember } from './members';
 import { regionChain, regionRows } from './regions';
-
-export { regionChain };
 import {
   articleCategories,
   articleTexts,

@@ -6,7 +6,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RecordKind, WithdrawalStatus } from '../payments/ledger';
-import { SITE_FEE_CENTS } from '../routes/offlineCoursesOrder';
+import { SITE_FEE_CENTS } from '../offlineCourses/courseOrders';
 import { testServer, type TestServer } from '../testing';
 
 let server: TestServer;

@@ -1,6 +1,6 @@
 // New students that a member registers under their own account: the garment sizes a
 // student may be given and the member row with its binding to the member.
-import type { Db } from './index';
+import type { Db } from './types';
 import { createMember } from './members';
 
 const day = 86400;

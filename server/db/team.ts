@@ -2,9 +2,10 @@
 // page, the role counts, the older pages' levels (first, second, referred), the spending
 // list and a member's detail. Every query answers inside the caller's own tree only.
 import type { Page } from '../http/paging';
-import type { Db } from './index';
+import type { Db } from './types';
 import { containing } from './manage';
 import { yuan } from './members';
+import type { GroupRow, TeamMember } from '../../src/assets/team';
 
 /** The team page's lists by their `type`: enrolled, waiting, served. */
 export const TeamListType = { enrolled: 1, waiting: 3, served: 5 } as const;
@@ -58,7 +59,7 @@ export function teamList(
   listType: TeamListType,
   query: TeamQuery,
   page: Page,
-): Record<string, unknown>[] {
+): TeamMember[] {
   return db
     .prepare(
       `SELECT ${rowColumns} FROM members m ${rowJoins}
@@ -74,7 +75,7 @@ export function teamList(
       pattern: containing(query.search),
       limit: page.limit,
       offset: page.offset,
-    }) as Record<string, unknown>[];
+    }) as TeamMember[];
 }
 
 /** The sizes of the three lists. */
@@ -121,7 +122,7 @@ export function groupRows(
   memberId: number,
   level: GroupLevel,
   page: Page,
-): Record<string, unknown>[] {
+): GroupRow[] {
   // The size of each row's own list of the same kind: first-level or referred members.
   const numbers =
     level === 'referred'
@@ -137,10 +138,7 @@ export function groupRows(
        WHERE m.status = 1 AND m.id IN (SELECT id FROM tree) AND ${levelWhere[level]}
        ORDER BY m.pid_time DESC, m.id LIMIT @limit OFFSET @offset`,
     )
-    .all({ callerId, memberId, limit: page.limit, offset: page.offset }) as Record<
-    string,
-    unknown
-  >[];
+    .all({ callerId, memberId, limit: page.limit, offset: page.offset }) as GroupRow[];
 }
 
 export function groupCount(db: Db, memberId: number, level: GroupLevel): number {
@@ -153,7 +151,15 @@ export function groupCount(db: Db, memberId: number, level: GroupLevel): number 
   return row.n;
 }
 
-interface SpendingRow extends Record<string, unknown> {
+interface SpendingRow {
+  avatarurl: string | null;
+  title: string;
+  nickname: string;
+  tel: string;
+  role_title: string;
+  down_number: number;
+  register_time: number;
+  login_time: number | null;
   all_pay_cents: number;
   this_month_pay_cents: number;
 }

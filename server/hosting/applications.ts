@@ -1,9 +1,12 @@
 // Applications to host a course run. An application and the run it becomes are one row
 // of offline_course_runs: it starts under review (1), staff approve (2) or refuse (-1) it,
 // and an approved run then goes on through the states 3 to 6.
-import type { Db } from '../db';
+import type { HostedRunCounts } from '../../src/request/api/accountTypes';
+import type { HostedRunRecord } from '../../src/request/api/hostingTypes';
+import type { Db } from '../db/types';
 import { demoPoster } from '../db/areas/offlineCourses';
 import { asInput, integer, isBlankText, type Input } from '../http/input';
+import { saveMaterials, type ChosenMaterial } from './materials';
 
 export const UNDER_REVIEW = 1;
 export const APPROVED = 2;
@@ -240,4 +243,67 @@ export function reviewMove(current: number, next: number): number | null {
   if (current === UNDER_REVIEW) return next === APPROVED || next === REFUSED ? next : null;
   if (current >= APPROVED && current < FINISHED && next > current && next <= FINISHED) return next;
   return null;
+}
+
+/** A row of the host's own records: the application with its run's course and days. */
+export interface HostedRecordRow extends HostedRunRecord {
+  start_time: number;
+  expire_time: number;
+}
+
+/** One page of the member's own applications in those states, latest first. */
+export function hostedRecords(
+  db: Db,
+  memberId: number,
+  states: readonly number[],
+  page: { limit: number; offset: number },
+): HostedRecordRow[] {
+  return db
+    .prepare(
+      `SELECT r.id, r.title, c.title AS offline_courses_title, r.pic, r.status AS applyStatus,
+              r.created_at AS create_time, r.start_time, r.expire_time
+         FROM offline_course_runs r JOIN offline_courses c ON c.id = r.offline_courses_id
+        WHERE r.host_member_id = ? AND r.status IN (${states.map(() => '?').join(', ')})
+        ORDER BY r.created_at DESC, r.id DESC
+        LIMIT ? OFFSET ?`,
+    )
+    .all(memberId, ...states, page.limit, page.offset) as HostedRecordRow[];
+}
+
+/** The member's applications by review state and the paid enrolments of their runs. */
+export function hostStatistics(db: Db, memberId: number): HostedRunCounts {
+  const counts = db
+    .prepare(
+      `SELECT COUNT(*) AS applyCount,
+              COALESCE(SUM(status = 1), 0) AS reviewCount,
+              COALESCE(SUM(status BETWEEN 2 AND 6), 0) AS passCount,
+              COALESCE(SUM(status = -1), 0) AS refuseCount
+         FROM offline_course_runs WHERE host_member_id = ?`,
+    )
+    .get(memberId) as Omit<HostedRunCounts, 'enrolCount'>;
+  const enrolled = db
+    .prepare(
+      `SELECT COUNT(*) AS n FROM offline_course_orders o
+         JOIN offline_course_runs r ON r.id = o.offline_courses_apply_id
+        WHERE r.host_member_id = ? AND o.pay_status = 2`,
+    )
+    .get(memberId) as { n: number };
+  return { ...counts, enrolCount: enrolled.n };
+}
+
+/** Stores the application and the materials chosen for its venue together; answers the run. */
+export function fileApplication(
+  db: Db,
+  memberId: number,
+  application: Application,
+  materials: ChosenMaterial[],
+  now: number,
+): number | null {
+  return db.transaction(() => {
+    // Counted again where it is written, so that no two applications pass one count.
+    if (pendingCount(db, memberId) >= MAX_PENDING) return null;
+    const runId = saveApplication(db, memberId, application, now);
+    saveMaterials(db, runId, materials);
+    return runId;
+  })();
 }

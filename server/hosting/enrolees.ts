@@ -1,7 +1,12 @@
 // Who enrolled in a hosted run: the students of its paid course orders, with their
 // referrer (the student's upline), training kind, sign-in state, sizes and seat type,
 // and the counts by referrer and by kind. Only the run's host may read them.
-import type { Db } from '../db';
+import type {
+  RunEnrolleeRow,
+  RunEnrolmentStatistics,
+  RunSignInCounts,
+} from '../../src/request/api/hostingTypes';
+import type { Db } from '../db/types';
 
 /** A referrer filter of 0 picks the students without an upline. */
 export const NO_REFERRER = 0;
@@ -50,7 +55,7 @@ export function enroleesOf(
   runId: number,
   filter: EnroleeFilter,
   page: { limit: number; offset: number },
-) {
+): RunEnrolleeRow[] {
   const where = filterClause(filter);
   return db
     .prepare(
@@ -70,11 +75,11 @@ export function enroleesOf(
         ORDER BY application_time DESC, o.id DESC
         LIMIT ? OFFSET ?`,
     )
-    .all(runId, ...where.params, page.limit, page.offset);
+    .all(runId, ...where.params, page.limit, page.offset) as RunEnrolleeRow[];
 }
 
 /** Enrolments of the run by referrer (in order of their first enrolee) and by kind. */
-export function enroleeStatistics(db: Db, runId: number) {
+export function enroleeStatistics(db: Db, runId: number): RunEnrolmentStatistics {
   const pMember = db
     .prepare(
       `SELECT COALESCE(m.pid, 0) AS member_id,
@@ -84,21 +89,21 @@ export function enroleeStatistics(db: Db, runId: number) {
         GROUP BY COALESCE(m.pid, 0)
         ORDER BY MIN(o.id)`,
     )
-    .all(runId);
+    .all(runId) as RunEnrolmentStatistics['pMember'];
   const train = db
     .prepare(
       `SELECT ${IS_TRAIN} AS is_train, COUNT(*) AS numbers ${ENROLEES}
         GROUP BY ${IS_TRAIN} ORDER BY is_train`,
     )
-    .all(runId);
+    .all(runId) as RunEnrolmentStatistics['train'];
   return { pMember, train };
 }
 
 /** Sign-ins of the run: enrolled and signed-in counts. */
-export function signInCounts(db: Db, runId: number) {
+export function signInCounts(db: Db, runId: number): RunSignInCounts {
   return db
     .prepare(`SELECT COUNT(*) AS enrolled, COUNT(s.member_id) AS signed ${ENROLEES}`)
-    .get(runId) as { enrolled: number; signed: number };
+    .get(runId) as RunSignInCounts;
 }
 
 /** Marks a paid enrolee of the run as signed in; false for anyone else. */

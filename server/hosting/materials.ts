@@ -1,6 +1,7 @@
 // The venue materials an application may ask for: the course's own rows, paged for the
 // materials step, and the chosen ones stored with the application.
-import type { Db } from '../db';
+import type { HostingMaterial } from '../../src/request/api/olderCourseTypes';
+import type { Db } from '../db/types';
 import { asInput, integer, type Input } from '../http/input';
 import type { Page } from '../http/paging';
 
@@ -11,13 +12,13 @@ export interface ChosenMaterial {
   remark: string;
 }
 
-export function materialsOf(db: Db, courseId: number, page: Page): unknown[] {
+export function materialsOf(db: Db, courseId: number, page: Page): HostingMaterial[] {
   return db
     .prepare(
       `SELECT id, title, remark, pic, status FROM hosting_materials
         WHERE offline_courses_id = ? AND status = 1 ORDER BY sort, id LIMIT ? OFFSET ?`,
     )
-    .all(courseId, page.limit, page.offset);
+    .all(courseId, page.limit, page.offset) as HostingMaterial[];
 }
 
 /**

@@ -2,7 +2,7 @@
 // objects the cloud-store stand-in holds, and WeChat avatars. Each is compared as text with
 // a fixed prefix and its remaining path must be a safe object key, so no foreign host,
 // dot segment (plain or percent-encoded), other scheme or other path of this server passes.
-import type { Db } from '../db';
+import type { Db } from '../db/types';
 import { wechatAvatarOrigin, type ServerSettings } from '../settings';
 import { normalizeKey } from '../standIn/fileStore';
 

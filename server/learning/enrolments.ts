@@ -1,7 +1,8 @@
 // A member's enrolments in course runs: the paid course orders of a run bought for the
 // member, with the enrolment's state, the run's venue and dates, who signed in there and
 // the poster background. Only the member's own enrolments are read or moved on.
-import type { Db } from '../db';
+import type { CourseRunEnrolment } from '../../src/request/api/olderCourseTypes';
+import type { Db } from '../db/types';
 
 export const EnrolmentState = {
   toComplete: 1,
@@ -23,13 +24,9 @@ const OWN_ENROLMENTS = `
   LEFT JOIN course_run_enrolments e ON e.order_id = o.id
  WHERE o.buy_member_id = ? AND o.pay_status = 2`;
 
-export interface EnrolmentRow {
-  id: number;
-  offline_courses_apply_id: number;
-  memberApplyStatus: number;
+export interface EnrolmentRow extends CourseRunEnrolment {
   memberPics: Array<{ avatarurl: string }>;
   memberNumbers: number;
-  [field: string]: unknown;
 }
 
 /** One page of the member's enrolments of one training kind, latest run first. */

@@ -1,6 +1,7 @@
 // The member's learning records: the albums studied, with chapters learned of all, latest
 // study first. A collection's row carries the album's own id, which opens its page.
-import type { Db } from '../db';
+import type { LearningRecord } from '../../src/request/api/albumTypes';
+import type { Db } from '../db/types';
 
 const DAY = 86400;
 
@@ -35,7 +36,7 @@ export function learningRecordsOf(
   filter: { timeType: number | null; category: number | null },
   page: { limit: number; offset: number },
   now: number,
-) {
+): LearningRecord[] {
   const period = periodStart(filter.timeType, now);
   return db
     .prepare(
@@ -59,7 +60,7 @@ export function learningRecordsOf(
       to: period?.[1] ?? null,
       limit: page.limit,
       offset: page.offset,
-    });
+    }) as LearningRecord[];
 }
 
 export function posterBackgrounds(db: Db) {

@@ -2,7 +2,7 @@
 // present, so a demo always finds one running, one right after it, and one after a gap;
 // a slot's number is its start in slot lengths, and its goods are the set that number
 // falls on.
-import type { Db } from '../db/index';
+import type { Db } from '../db/types';
 import { yuan } from '../db/members';
 import { FLASH_SALE_SETS } from '../db/areas/legacyShop';
 

@@ -1,7 +1,7 @@
 // What a course or run record says about the member who asks: their entitlement, their
 // favourite, the offered vouchers with their claim state, the upgrade offer and the
 // upgrade they must buy first, their place in the run's community group.
-import type { Db } from '../db';
+import type { Db } from '../db/types';
 import { findMember, yuan } from '../db/members';
 
 /** `offlineCoursesCard`: what the member already holds for a course or run. */

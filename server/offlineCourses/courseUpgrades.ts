@@ -1,6 +1,6 @@
 // A course's own upgrade offer as a role-upgrade order asks for it: the offer a course or
 // run page names, at its stored price, bound to the course (and run) it came with.
-import type { Db } from '../db';
+import type { Db } from '../db/types';
 import { integer, isBlank, type Input } from '../http/input';
 
 interface CourseUpgradeRow {

@@ -5,7 +5,7 @@
 // The check of the order's state and every write are one transaction, so a payment
 // arriving at the same moment either completes the order first (which then stays paid and
 // is not closed) or finds it closed and is refused.
-import type { Db } from '../db/index';
+import type { Db } from '../db/types';
 import { nowSeconds } from '../auth/tokens';
 import { refundToBalance } from './ledger';
 import { OrderStatus, orderById, type PayableOrderRow } from './orders';

@@ -1,7 +1,7 @@
 // What a paid order earns the buyer's upline: an estimated income at the level and rate
 // the stand-in holds for the order's scene (`income_rules`), once per order. Staff (or the
 // loopback hook of the wallet routes) book it later, which raises the upline's balance.
-import type { Db } from '../db/index';
+import type { Db } from '../db/types';
 import { titledPictureUrl } from '../standIn/pictures';
 import { addIncome, IncomeStatus } from './ledger';
 import { onAnyOrderPaid, type PayableOrderRow } from './orders';

@@ -3,7 +3,7 @@
 // which writes the movement in the same transaction, so the balance always equals the sum
 // of its movements. The wallet's records (incomes, spending, withdrawals) and their items
 // are written here too, beside the movements they cause.
-import type { Db } from '../db/index';
+import type { Db } from '../db/types';
 import { nowSeconds } from '../auth/tokens';
 
 export const RecordKind = { income: 1, spending: 2, withdrawal: 3, adjustment: 4 } as const;

@@ -1,7 +1,7 @@
 // The one table of payable orders that the cashier pays from, and the hooks through
 // which a paid order tells its family. A family adds (or re-prices) its order with
 // `savePayableOrder` when it prepares the payment, and registers its hook once.
-import type { Db } from '../db/index';
+import type { Db } from '../db/types';
 import { nowSeconds } from '../auth/tokens';
 
 export interface PayableOrderRow {

@@ -2,7 +2,7 @@
 // stays pending until the provider's sheet confirms or cancels it. What is charged is
 // always the order's own amount; the amount the app sends is only checked against it.
 import { timingSafeEqual } from 'node:crypto';
-import type { Db } from '../db/index';
+import type { Db } from '../db/types';
 import { hmac, nowSeconds, randomToken } from '../auth/tokens';
 import { secretSetting } from '../db/meta';
 import { BalanceShort, spendBalance } from './ledger';

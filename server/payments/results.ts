@@ -1,6 +1,6 @@
 // The payment result as the result pages read it: the order's scene and id, the state
 // of the payment and, for balance payments, what was paid and what the order still owes.
-import type { Db } from '../db/index';
+import type { Db } from '../db/types';
 import { yuan } from '../db/members';
 import { orderById } from './orders';
 import { memberPayment, PayTypes } from './pay';

@@ -2,30 +2,16 @@
 // one row per member and record, so two taps that arrive together never count twice.
 import type { FastifyInstance } from 'fastify';
 import { memberOf, requireMember } from '../auth/session';
-import { nowSeconds } from '../auth/tokens';
 import { groupAccess, isMember, refusal, seesPost } from '../community/access';
-import { postOwner, PostLikes } from '../community/posts';
+import { postOwner, PostLikes, togglePostLike } from '../community/posts';
 import { Codes, fail, ok } from '../http/envelope';
 import { asInput, integer } from '../http/input';
+import { serve } from '../http/contract';
 
 export default async function baseThumbsUpRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
-  const toggle = db.transaction((sourceId: number, memberId: number) => {
-    const removed = db
-      .prepare(
-        'DELETE FROM base_thumbs_up WHERE source_type = ? AND source_id = ? AND member_id = ?',
-      )
-      .run(PostLikes, sourceId, memberId);
-    if (removed.changes === 0) {
-      db.prepare(
-        `INSERT OR IGNORE INTO base_thumbs_up (source_type, source_id, member_id, create_time)
-         VALUES (?, ?, ?, ?)`,
-      ).run(PostLikes, sourceId, memberId, nowSeconds());
-    }
-  });
-
-  app.post('/v1/baseThumbsUp/setBaseThumbsUp', { preHandler: requireMember }, async (request) => {
+  serve(app, 'setBaseThumbsUp', { preHandler: requireMember }, async (request) => {
     const body = asInput(request.body);
     if (integer(body, 'sourceType') !== PostLikes) return fail(Codes.refused, '参数错误');
     const sourceId = integer(body, 'sourceId');
@@ -36,7 +22,7 @@ export default async function baseThumbsUpRoutes(app: FastifyInstance): Promise<
     if (!seesPost(access, post.authorId, post.permissionType)) {
       return fail(Codes.refused, '帖子不存在');
     }
-    toggle(sourceId, access.memberId);
+    togglePostLike(db, sourceId, access.memberId);
     return ok(null);
   });
 }

@@ -24,6 +24,8 @@ import { findMember, yuan } from '../db/members';
 import { Codes, fail, ok } from '../http/envelope';
 import { asInput, integer, isBlank, text, type Input } from '../http/input';
 import { pageOf } from '../http/paging';
+import { serve } from '../http/contract';
+import { courseLine, runLine } from '../offlineCourses/courses';
 
 export const BRANCH_ONLY = '仅分院账号可查看';
 export const NOT_OWN_RUN = '该课程不属于本分院';
@@ -52,18 +54,6 @@ function kindsAsked(input: Input): readonly number[] | null {
   return kindsByType[integer(input, 'business_type') ?? 0] ?? [];
 }
 
-interface RunLine {
-  title: string;
-  pic: string;
-  offline_courses_title: string;
-  province_title: string;
-  city_title: string;
-  town_title: string;
-  place: string;
-  start_time: number;
-  expire_time: number;
-}
-
 export default async function branchCourseOrderRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
   const guarded = { preHandler: requireMember };
@@ -79,14 +69,14 @@ export default async function branchCourseOrderRoutes(app: FastifyInstance): Pro
     search: text(input, 'title'),
   });
 
-  app.get('/v1/offlineCourses/getFenyuanOfflineCoursesApplyList', guarded, async (request) => {
+  serve(app, 'getFenyuanOfflineCoursesApplyList', guarded, async (request) => {
     const branchId = branchOf(request);
     if (branchId === null) return fail(Codes.refused, BRANCH_ONLY);
     const query = asInput(request.query);
     return ok(branchRuns(db, runFilter(branchId, query), pageOf(query, 20)));
   });
 
-  app.get('/v1/offlineCourses/countFenyuanOfflineCoursesApply', guarded, async (request) => {
+  serve(app, 'countFenyuanOfflineCoursesApply', guarded, async (request) => {
     const branchId = branchOf(request);
     if (branchId === null) return fail(Codes.refused, BRANCH_ONLY);
     return ok({ total_nums: countBranchRuns(db, runFilter(branchId, asInput(request.query))) });
@@ -98,7 +88,7 @@ export default async function branchCourseOrderRoutes(app: FastifyInstance): Pro
     search: text(input, 'title'),
   });
 
-  app.get('/v1/memberFormulationOrder/getMemberFormulationOrderList', guarded, async (request) => {
+  serve(app, 'getMemberFormulationOrderList', guarded, async (request) => {
     const branchId = branchOf(request);
     if (branchId === null) return fail(Codes.refused, BRANCH_ONLY);
     const query = asInput(request.query);
@@ -114,7 +104,7 @@ export default async function branchCourseOrderRoutes(app: FastifyInstance): Pro
     );
   });
 
-  app.get('/v1/memberFormulationOrder/countMemberFormulationOrder', guarded, async (request) => {
+  serve(app, 'countMemberFormulationOrder', guarded, async (request) => {
     const branchId = branchOf(request);
     if (branchId === null) return fail(Codes.refused, BRANCH_ONLY);
     const totals = branchUpgradeTotals(db, upgradeFilter(branchId, asInput(request.query)));
@@ -145,13 +135,6 @@ export default async function branchCourseOrderRoutes(app: FastifyInstance): Pro
     return { runId };
   };
 
-  const runLine = db.prepare(
-    `SELECT r.title, r.pic, c.title AS offline_courses_title, r.province_title, r.city_title,
-            r.town_title, r.place, r.start_time, r.expire_time
-       FROM offline_course_runs r JOIN offline_courses c ON c.id = r.offline_courses_id
-      WHERE r.id = ?`,
-  );
-  const courseLine = db.prepare('SELECT title, pic FROM offline_courses WHERE id = ?');
   const person = (id: number) => {
     const member = findMember(db, id);
     return { name: member ? member.title || member.nickname : '', tel: member?.tel ?? '' };
@@ -161,9 +144,8 @@ export default async function branchCourseOrderRoutes(app: FastifyInstance): Pro
     const run =
       order.offline_courses_apply_id === null
         ? undefined
-        : (runLine.get(order.offline_courses_apply_id) as RunLine | undefined);
-    const course = courseLine.get(order.offline_courses_id) as
-      { title: string; pic: string } | undefined;
+        : runLine(db, order.offline_courses_apply_id);
+    const course = courseLine(db, order.offline_courses_id);
     // The table's member_id paid and its buy_member_id attends; the record names them the
     // other way round (member_* the trainee, buy_member_* the buyer).
     const trainee = person(order.buy_member_id);
@@ -200,24 +182,20 @@ export default async function branchCourseOrderRoutes(app: FastifyInstance): Pro
     };
   }
 
-  app.get(
-    '/v1/offlineCoursesOrder/getFenyuanOfflineCoursesOrderLDetail',
-    guarded,
-    async (request) => {
-      const found = runAsked(request);
-      if ('refusal' in found) return fail(Codes.refused, found.refusal);
-      const query = asInput(request.query);
-      const filter = {
-        runId: found.runId,
-        month: monthAsked(query),
-        search: text(query, 'title'),
-        kinds: kindsAsked(query),
-      };
-      return ok(runOrders(db, filter, pageOf(query, 20)).map(orderRow));
-    },
-  );
+  serve(app, 'getFenyuanOfflineCoursesOrderLDetail', guarded, async (request) => {
+    const found = runAsked(request);
+    if ('refusal' in found) return fail(Codes.refused, found.refusal);
+    const query = asInput(request.query);
+    const filter = {
+      runId: found.runId,
+      month: monthAsked(query),
+      search: text(query, 'title'),
+      kinds: kindsAsked(query),
+    };
+    return ok(runOrders(db, filter, pageOf(query, 20)).map(orderRow));
+  });
 
-  app.get('/v1/offlineCoursesOrder/countOfflineCoursesOrder', guarded, async (request) => {
+  serve(app, 'countOfflineCoursesOrder', guarded, async (request) => {
     const found = runAsked(request);
     if ('refusal' in found) return fail(Codes.refused, found.refusal);
     const query = asInput(request.query);

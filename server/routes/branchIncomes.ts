@@ -12,6 +12,7 @@ import { pageOf } from '../http/paging';
 import { IncomeStatus, RecordKind } from '../payments/ledger';
 import { balanceRecords } from '../wallet/records';
 import { BRANCH_ONLY } from './branchCourseOrders';
+import { serve } from '../http/contract';
 
 const BAD_KIND = '参数错误';
 
@@ -25,7 +26,7 @@ function scenesAsked(blank: boolean, kind: number | null): readonly number[] | n
 export default async function branchIncomeRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
-  app.get('/v1/memberBalance/getFenyuanOutList', { preHandler: requireMember }, async (request) => {
+  serve(app, 'getFenyuanOutList', { preHandler: requireMember }, async (request) => {
     const memberId = memberOf(request).memberId;
     if (findMember(db, memberId)?.is_fenyuan !== 1) return fail(Codes.refused, BRANCH_ONLY);
     const query = asInput(request.query);

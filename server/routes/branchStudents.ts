@@ -28,6 +28,8 @@ import { asInput, integer, isBlank, text, type Input } from '../http/input';
 import { pageOf } from '../http/paging';
 import { BRANCH_ONLY } from './branchCourseOrders';
 import { teamListAnswer } from './memberTeam';
+import { serve } from '../http/contract';
+import { bindingOf } from '../members/bindings';
 
 export const OUT_OF_REACH = '该学员不在您的团队中';
 const NOT_LINKED = '该账号未关联本分院';
@@ -55,7 +57,7 @@ export default async function branchStudentRoutes(app: FastifyInstance): Promise
     search: text(input, 'title'),
   });
 
-  app.get('/v1/member/unformal', guarded, async (request) => {
+  serve(app, 'unformal', guarded, async (request) => {
     const branchId = branchOf(request);
     if (branchId === null) return fail(Codes.refused, BRANCH_ONLY);
     const query = asInput(request.query);
@@ -75,7 +77,7 @@ export default async function branchStudentRoutes(app: FastifyInstance): Promise
     );
   });
 
-  app.get('/v1/member/countFormal', guarded, async (request) => {
+  serve(app, 'countFormal', guarded, async (request) => {
     const branchId = branchOf(request);
     if (branchId === null) return fail(Codes.refused, BRANCH_ONLY);
     const counts = deliveryCounts(db, deliveryFilter(branchId, asInput(request.query)));
@@ -87,7 +89,7 @@ export default async function branchStudentRoutes(app: FastifyInstance): Promise
     });
   });
 
-  app.post('/v1/member/getMemberInfoByMemberId', guarded, async (request) => {
+  serve(app, 'getMemberInfoByMemberId', guarded, async (request) => {
     const callerId = callerOf(request);
     const body = asInput(request.body);
     const memberId = isBlank(body, 'member_id') ? callerId : integer(body, 'member_id');
@@ -95,9 +97,7 @@ export default async function branchStudentRoutes(app: FastifyInstance): Promise
     if (!member || member.status !== 1 || !withinBranchReach(db, callerId, member.id)) {
       return fail(Codes.refused, OUT_OF_REACH);
     }
-    const binding = db
-      .prepare('SELECT is_update_pid, remove_pid_time FROM team_bindings WHERE member_id = ?')
-      .get(member.id) as { is_update_pid: number; remove_pid_time: number | null } | undefined;
+    const binding = bindingOf(db, member.id);
     return ok({
       id: member.id,
       title: member.title,
@@ -131,21 +131,17 @@ export default async function branchStudentRoutes(app: FastifyInstance): Promise
     return { branchId, memberId };
   };
 
-  app.post(
-    '/v1/memberOfflineCoursesApply/getMemberOfflineCoursesApplyCount',
-    guarded,
-    async (request) => {
-      const found = branchMember(request, asInput(request.body));
-      if ('refusal' in found) return fail(Codes.refused, found.refusal);
-      const counts = memberRecordCounts(db, found.branchId, found.memberId);
-      return ok({
-        hand_total_fee: yuan(counts.deliveringCents),
-        complete_total_fee: yuan(counts.deliveredCents),
-        offline_courses_order: counts.courses,
-        formulation_order: counts.upgrades,
-      });
-    },
-  );
+  serve(app, 'getMemberOfflineCoursesApplyCount', guarded, async (request) => {
+    const found = branchMember(request, asInput(request.body));
+    if ('refusal' in found) return fail(Codes.refused, found.refusal);
+    const counts = memberRecordCounts(db, found.branchId, found.memberId);
+    return ok({
+      hand_total_fee: yuan(counts.deliveringCents),
+      complete_total_fee: yuan(counts.deliveredCents),
+      offline_courses_order: counts.courses,
+      formulation_order: counts.upgrades,
+    });
+  });
 
   const recordRow = (row: MemberRecordRow) => ({
     formulation_title: row.formulation_title ?? '',
@@ -164,17 +160,13 @@ export default async function branchStudentRoutes(app: FastifyInstance): Promise
     is_balance: row.delivery_status === 1 ? 1 : 2,
   });
 
-  app.get(
-    '/v1/memberOfflineCoursesApply/getMemberOfflineCoursesApplyData',
-    guarded,
-    async (request) => {
-      const query = asInput(request.query);
-      const found = branchMember(request, query);
-      if ('refusal' in found) return fail(Codes.refused, found.refusal);
-      const read = integer(query, 'status') === 2 ? memberUpgradeRecords : memberCourseRecords;
-      return ok(read(db, found.branchId, found.memberId, pageOf(query, 20)).map(recordRow));
-    },
-  );
+  serve(app, 'getMemberOfflineCoursesApplyData', guarded, async (request) => {
+    const query = asInput(request.query);
+    const found = branchMember(request, query);
+    if ('refusal' in found) return fail(Codes.refused, found.refusal);
+    const read = integer(query, 'status') === 2 ? memberUpgradeRecords : memberCourseRecords;
+    return ok(read(db, found.branchId, found.memberId, pageOf(query, 20)).map(recordRow));
+  });
 
   /** A promotion list of the branch itself or a linked account, as the team page lists it. */
   const promotionList = (listType: TeamListType) => async (request: FastifyRequest) => {
@@ -185,10 +177,10 @@ export default async function branchStudentRoutes(app: FastifyInstance): Promise
     if (!isBranchAccount(db, branchId, accountId)) return fail(Codes.refused, NOT_LINKED);
     return teamListAnswer(db, accountId, query, listType);
   };
-  app.get('/v1/member/fenyuanFormal', guarded, promotionList(TeamListType.enrolled));
-  app.get('/v1/member/fenyuanWaitFor', guarded, promotionList(TeamListType.waiting));
+  serve(app, 'fenyuanFormal', guarded, promotionList(TeamListType.enrolled));
+  serve(app, 'fenyuanWaitFor', guarded, promotionList(TeamListType.waiting));
 
-  app.get('/v1/memberBalance/countFenyuanOutList', guarded, async (request) => {
+  serve(app, 'countFenyuanOutList', guarded, async (request) => {
     const branchId = branchOf(request);
     if (branchId === null) return fail(Codes.refused, BRANCH_ONLY);
     const query = asInput(request.query);

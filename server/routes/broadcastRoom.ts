@@ -4,6 +4,8 @@
 import type { FastifyInstance } from 'fastify';
 import { memberOf, requireMember } from '../auth/session';
 import { broadcastIdPattern } from '../broadcasts/access';
+import { addLike, broadcastTimes } from '../broadcasts/anchor';
+import { serve } from '../http/contract';
 import { Codes, fail, ok } from '../http/envelope';
 import { asInput, text } from '../http/input';
 
@@ -12,21 +14,19 @@ export const TOO_MANY_LIKES = '点赞太快了，请稍后再试';
 
 export default async function broadcastRoomRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
-  const times = db.prepare('SELECT status, start_time, end_time FROM broadcasts WHERE id = ?');
-  const like = db.prepare('UPDATE broadcasts SET thumbs_up = thumbs_up + 1 WHERE id = ?');
-  const count = db.prepare('SELECT thumbs_up FROM broadcasts WHERE id = ?');
   // The taps of the last second of each member, in ms.
   const taps = new Map<number, number[]>();
 
-  app.get('/v1/broadcast/getCheckBroadcastInfo', async (request) => {
+  serve(app, 'getCheckBroadcastInfo', async (request) => {
     const id = text(asInput(request.query), 'id');
-    const row = broadcastIdPattern.test(id) ? times.get(id) : undefined;
+    const row = broadcastIdPattern.test(id) ? broadcastTimes(db, id) : undefined;
     return ok(row ?? null);
   });
 
-  app.get('/v1/broadcast/thumbsUp', { preHandler: requireMember }, async (request) => {
+  serve(app, 'thumbsUp', { preHandler: requireMember }, async (request) => {
     const id = text(asInput(request.query), 'id');
-    if (!broadcastIdPattern.test(id) || !times.get(id)) return fail(Codes.refused, '直播不存在');
+    if (!broadcastIdPattern.test(id) || !broadcastTimes(db, id))
+      return fail(Codes.refused, '直播不存在');
     const member = memberOf(request).memberId;
     const now = Date.now();
     const recent = (taps.get(member) ?? []).filter((at) => now - at < 1000);
@@ -36,7 +36,6 @@ export default async function broadcastRoomRoutes(app: FastifyInstance): Promise
     }
     recent.push(now);
     taps.set(member, recent);
-    like.run(id);
-    return ok((count.get(id) as { thumbs_up: number }).thumbs_up);
+    return ok(addLike(db, id));
   });
 }

@@ -4,6 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 import { memberOf, requireMember } from '../auth/session';
 import { groupAccess, isManager, isMember, refusal } from '../community/access';
+import { relatedCourses } from '../community/groups';
 import {
   decideApplications,
   memberList,
@@ -13,6 +14,7 @@ import {
 import { Codes, fail, ok } from '../http/envelope';
 import { asInput, integer, isBlank } from '../http/input';
 import { pageOf } from '../http/paging';
+import { serve } from '../http/contract';
 
 const memberTypes = new Set<number>(Object.values(MemberType));
 
@@ -20,7 +22,7 @@ export default async function chatGroupAdminRoutes(app: FastifyInstance): Promis
   const db = app.db;
   const guarded = { preHandler: requireMember };
 
-  app.get('/v1/chatGroup/getMemberList', guarded, async (request) => {
+  serve(app, 'getMemberList', guarded, async (request) => {
     const query = asInput(request.query);
     const groupId = integer(query, 'chatGroupId');
     const memberType = integer(query, 'memberType');
@@ -36,7 +38,7 @@ export default async function chatGroupAdminRoutes(app: FastifyInstance): Promis
     return ok({ list });
   });
 
-  app.post('/v1/chatGroup/examine', guarded, async (request) => {
+  serve(app, 'examine', guarded, async (request) => {
     const body = asInput(request.body);
     const isYes = integer(body, 'isYes');
     const ids = Array.isArray(body.ids) ? body.ids.map((id) => integer({ id }, 'id')) : [];
@@ -51,7 +53,7 @@ export default async function chatGroupAdminRoutes(app: FastifyInstance): Promis
     return refused === null ? ok(null) : fail(Codes.refused, refused);
   });
 
-  app.get('/v1/chatGroup/black', guarded, async (request) => {
+  serve(app, 'black', guarded, async (request) => {
     const query = asInput(request.query);
     const groupId = integer(query, 'id');
     const memberId = integer(query, 'memberId');
@@ -69,7 +71,7 @@ export default async function chatGroupAdminRoutes(app: FastifyInstance): Promis
   });
 
   // With `type` every related course of that type; without it a page of all of them.
-  app.get('/v1/chatGroup/getRelatedCourses', guarded, async (request) => {
+  serve(app, 'getRelatedCourses', guarded, async (request) => {
     const query = asInput(request.query);
     const groupId = integer(query, 'id');
     if (groupId === null) return fail(Codes.refused, '社群不存在');
@@ -77,14 +79,6 @@ export default async function chatGroupAdminRoutes(app: FastifyInstance): Promis
     if (!isMember(access)) return fail(Codes.refused, refusal(access));
     const type = integer(query, 'type');
     const page = type === null ? pageOf(query, 10) : { limit: -1, offset: 0 };
-    return ok(
-      db
-        .prepare(
-          `SELECT id, title, pic, source_id, type FROM chat_group_items
-            WHERE chat_group_id = @group AND (@type IS NULL OR type = @type)
-            ORDER BY type, sort, id LIMIT @limit OFFSET @offset`,
-        )
-        .all({ group: groupId, type, limit: page.limit, offset: page.offset }),
-    );
+    return ok(relatedCourses(db, groupId, type, page));
   });
 }

@@ -6,13 +6,14 @@ import { memberOf, requireMember } from '../auth/session';
 import { ok } from '../http/envelope';
 import { asInput, integer, text } from '../http/input';
 import { createImStore, historyRecord } from '../standIn/im/store';
+import { serve } from '../http/contract';
 
 const MAX_PAGE = 50;
 
 export default async function chatHistoryRoutes(app: FastifyInstance): Promise<void> {
   const store = createImStore(app.db);
 
-  app.get('/v1/broadcast/getChatRoomMemberMsg', { preHandler: requireMember }, async (request) => {
+  serve(app, 'getChatRoomMemberMsg', { preHandler: requireMember }, async (request) => {
     const query = asInput(request.query);
     const groupId = text(query, 'groupId');
     const group = store.group(groupId);

@@ -6,9 +6,10 @@ import { asInput, integer } from '../http/input';
 import { paymentResult } from '../payments/results';
 import { issueUploadToken } from '../standIn/uploadTokens';
 import { publicOrigin } from '../http/origin';
+import { serve } from '../http/contract';
 
 export default async function commonRoutes(app: FastifyInstance): Promise<void> {
-  app.get('/v1/common/getQiNiuUploadToken', { preHandler: requireMember }, async (request) =>
+  serve(app, 'getQiNiuUploadToken', { preHandler: requireMember }, async (request) =>
     ok({
       token: issueUploadToken(app.db, memberOf(request).memberId),
       // Stored objects are served back under this base, followed by "/" and the key.
@@ -16,7 +17,7 @@ export default async function commonRoutes(app: FastifyInstance): Promise<void> 
     }),
   );
 
-  app.get('/v1/common/getPaymentResults', { preHandler: requireMember }, async (request) => {
+  serve(app, 'getPaymentResults', { preHandler: requireMember }, async (request) => {
     const payId = integer(asInput(request.query), 'pay_id');
     const result =
       payId === null ? undefined : paymentResult(app.db, memberOf(request).memberId, payId);

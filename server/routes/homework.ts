@@ -7,10 +7,12 @@ import { groupAccess, isMember, refusal, StudentRole, type GroupAccess } from '.
 import {
   courseTasks,
   HandedIn,
+  hasHandedIn,
   isReviewer,
   Reviewed,
   storePost,
   storeReview,
+  submissionTask,
   submissions,
   taskOf,
   taskStatistics,
@@ -23,6 +25,7 @@ import { Codes, fail, ok, type Envelope } from '../http/envelope';
 import { asInput, integer, isBlank, rawText, type Input } from '../http/input';
 import { publicOrigin } from '../http/origin';
 import { pageOf } from '../http/paging';
+import { serve } from '../http/contract';
 
 const maxText = 800;
 const textAndPictures = '请输入内容，并且上传图片或视频';
@@ -74,7 +77,7 @@ export default async function homeworkRoutes(app: FastifyInstance): Promise<void
     return value === 1 || value === 2 ? value : null;
   };
 
-  app.post('/v1/memberTask/publishDynamic', guarded, async (request) => {
+  serve(app, 'publishDynamic', guarded, async (request) => {
     const body = asInput(request.body);
     const groupId = integer(body, 'chatGroupId');
     if (groupId === null) return fail(Codes.refused, '社群不存在');
@@ -86,7 +89,7 @@ export default async function homeworkRoutes(app: FastifyInstance): Promise<void
     return ok({ id });
   });
 
-  app.post('/v1/memberTask/publishMemberTask', guarded, async (request) => {
+  serve(app, 'publishMemberTask', guarded, async (request) => {
     const body = asInput(request.body);
     const found = taskFor(request, body, 'taskId');
     if (refused(found)) return found;
@@ -94,10 +97,7 @@ export default async function homeworkRoutes(app: FastifyInstance): Promise<void
     if (access.role !== StudentRole) return fail(Codes.refused, '只有学员可以提交作业');
     const permissionType = visibilityOf(body, 'permissionType');
     if (permissionType === null) return fail(Codes.refused, '参数错误');
-    const handedIn = db
-      .prepare('SELECT 1 FROM member_tasks WHERE task_id = ? AND member_id = ? AND is_deleted = 0')
-      .get(task.id, access.memberId);
-    if (handedIn) return fail(Codes.refused, '该作业已提交');
+    if (hasHandedIn(db, task.id, access.memberId)) return fail(Codes.refused, '该作业已提交');
     const sent = contentOf(request, body, ['link_url', 'sequence'], true);
     if (refused(sent)) return sent;
     const id = storePost(db, {
@@ -110,7 +110,7 @@ export default async function homeworkRoutes(app: FastifyInstance): Promise<void
     return ok({ id });
   });
 
-  app.get('/v1/chatGroup/getCoursesTaskList', guarded, async (request) => {
+  serve(app, 'getCoursesTaskList', guarded, async (request) => {
     const query = asInput(request.query);
     const groupId = integer(query, 'id');
     const itemId = integer(query, 'chatGroupItemId');
@@ -124,13 +124,13 @@ export default async function homeworkRoutes(app: FastifyInstance): Promise<void
     return ok(courseTasks(db, access, itemId, status));
   });
 
-  app.get('/v1/memberTask/getTaskStatistics', guarded, async (request) => {
+  serve(app, 'getTaskStatistics', guarded, async (request) => {
     const found = taskFor(request, asInput(request.query), 'taskId');
     if (refused(found)) return found;
     return ok(taskStatistics(db, found.task));
   });
 
-  app.get('/v1/memberTask/getViewCorrectTaskList', guarded, async (request) => {
+  serve(app, 'getViewCorrectTaskList', guarded, async (request) => {
     const query = asInput(request.query);
     const found = taskFor(request, query, 'taskId');
     if (refused(found)) return found;
@@ -140,7 +140,7 @@ export default async function homeworkRoutes(app: FastifyInstance): Promise<void
     );
   });
 
-  app.get('/v1/memberTask/getCanCorrectTaskList', guarded, async (request) => {
+  serve(app, 'getCanCorrectTaskList', guarded, async (request) => {
     const query = asInput(request.query);
     const found = taskFor(request, query, 'taskId');
     if (refused(found)) return found;
@@ -150,18 +150,12 @@ export default async function homeworkRoutes(app: FastifyInstance): Promise<void
     return ok(submissions(db, access, task.id, pageOf(query, 10), { everything: true, status }));
   });
 
-  app.post('/v1/memberTask/correctTask', guarded, async (request) => {
+  serve(app, 'correctTask', guarded, async (request) => {
     const body = asInput(request.body);
     const id = integer(body, 'memberTaskId');
     const post = id === null ? null : postOwner(db, id);
-    const taskId =
-      id === null
-        ? undefined
-        : (
-            db.prepare('SELECT task_id FROM member_tasks WHERE id = ?').get(id) as
-              { task_id: number | null } | undefined
-          )?.task_id;
-    if (id === null || !post || taskId === null || taskId === undefined) {
+    const taskId = id === null ? null : submissionTask(db, id);
+    if (id === null || !post || taskId === null) {
       return fail(Codes.refused, '作业不存在');
     }
     const access = groupAccess(db, post.groupId, memberOf(request).memberId);

@@ -4,11 +4,12 @@
 // per client, so one client asking for many pushes out only its own.
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import type { Db } from '../db';
+import type { Db } from '../db/types';
 import { nowSeconds, randomDigits, randomToken } from '../auth/tokens';
 import { Codes, fail, ok } from '../http/envelope';
 import { encodePng } from '../standIn/png';
 import { clientOf } from '../http/client';
+import { serve } from '../http/contract';
 
 const validSeconds = 300;
 /** Unanswered checks one client may hold; a client asking for more loses its own oldest. */
@@ -207,7 +208,7 @@ export function drawPicture(text: string): Buffer {
 }
 
 export default async function imageVerifyRoutes(app: FastifyInstance): Promise<void> {
-  app.get('/v1/ImageVerify/entry', async (request, reply) => {
+  serve(app, 'entry', async (request, reply) => {
     reply.header('Cache-Control', 'no-store');
     const check = issuePictureCheck(app.db, clientOf(request.ip));
     if (!check) return fail(Codes.refused, '请求过于频繁，请稍后再试');

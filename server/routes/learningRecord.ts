@@ -6,16 +6,13 @@ import { ok } from '../http/envelope';
 import { asInput, integer } from '../http/input';
 import { pageOf } from '../http/paging';
 import { learningRecordsOf } from '../learning/records';
+import { serve } from '../http/contract';
 
 export default async function learningRecordRoutes(app: FastifyInstance): Promise<void> {
-  app.get(
-    '/v1/learningRecord/getLearningRecordList',
-    { preHandler: requireMember },
-    async (request) => {
-      const query = asInput(request.query);
-      const filter = { timeType: integer(query, 'timeType'), category: integer(query, 'category') };
-      const page = pageOf(query, 20);
-      return ok(learningRecordsOf(app.db, memberOf(request).memberId, filter, page, nowSeconds()));
-    },
-  );
+  serve(app, 'getLearningRecordList', { preHandler: requireMember }, async (request) => {
+    const query = asInput(request.query);
+    const filter = { timeType: integer(query, 'timeType'), category: integer(query, 'category') };
+    const page = pageOf(query, 20);
+    return ok(learningRecordsOf(app.db, memberOf(request).memberId, filter, page, nowSeconds()));
+  });
 }

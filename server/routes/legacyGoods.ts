@@ -9,8 +9,11 @@ import { Codes, fail, ok } from '../http/envelope';
 import { asInput, integer, type Input } from '../http/input';
 import { pageOf } from '../http/paging';
 import { slotGoods, slotsAround } from '../legacyShop/flashSales';
+import { mallGoods } from '../legacyShop/mall';
 import { gradePricesOf, productOnSale, specificationsOf, unitPriceCents } from '../shop/catalogue';
 import { gradeOf } from '../shop/orders';
+import { productPictures } from '../shop/products';
+import { serve } from '../http/contract';
 
 /** The one entry of a product without choices: the product itself. */
 export const WHOLE_PRODUCT_SKU = 0;
@@ -20,20 +23,8 @@ const olderPage = (input: Input) => pageOf(input, 10, { number: 'page', size: 'l
 export default async function legacyGoodsRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
-  app.post('/v1/goods/index', async (request) => {
-    const { limit, offset } = olderPage(asInput(request.body));
-    const rows = db
-      .prepare(
-        `SELECT p.id, p.pic AS image, p.title, p.actual_price_cents FROM products p
-           JOIN product_categories c ON c.id = p.category_id
-          WHERE p.on_sale = 1 ORDER BY c.sort, p.sort, p.id LIMIT ? OFFSET ?`,
-      )
-      .all(limit, offset) as Array<{
-      id: number;
-      image: string;
-      title: string;
-      actual_price_cents: number;
-    }>;
+  serve(app, 'goods.getGoodsList', async (request) => {
+    const rows = mallGoods(db, olderPage(asInput(request.body)));
     return ok(
       rows.map(({ actual_price_cents, ...row }) => ({
         ...row,
@@ -42,7 +33,7 @@ export default async function legacyGoodsRoutes(app: FastifyInstance): Promise<v
     );
   });
 
-  app.post('/v1/goods/detail', async (request) => {
+  serve(app, 'goods.getGoodsDetail', async (request) => {
     const product = productOnSale(db, integer(asInput(request.body), 'id'));
     if (!product) return fail(Codes.refused, '商品不存在或已下架');
     const session = findSession(db, request.headers.accesstoken);
@@ -62,9 +53,7 @@ export default async function legacyGoodsRoutes(app: FastifyInstance): Promise<v
             discount: yuan(unitPriceCents(product, undefined, grades, grade)),
           },
         ];
-    const pictures = db
-      .prepare('SELECT pic FROM product_pictures WHERE product_id = ? ORDER BY sort')
-      .all(product.id) as Array<{ pic: string }>;
+    const pictures = productPictures(db, product.id);
     return ok({
       id: product.id,
       title: product.title,
@@ -76,12 +65,12 @@ export default async function legacyGoodsRoutes(app: FastifyInstance): Promise<v
   });
 
   // The server's clock rides beside the data, so the strip counts from the server's time.
-  app.post('/v1/goods/getSeckillTimes', async () => {
+  serve(app, 'general.getSeckillTimes', async () => {
     const now = nowSeconds();
     return { ...ok({ list: slotsAround(now) }), time: now };
   });
 
-  app.post('/v1/goods/getSeckillGoods', async (request) => {
+  serve(app, 'general.getSeckillGoods', async (request) => {
     const body = asInput(request.body);
     const slot = integer(body, 'seckill_id');
     if (slot === null || slot < 0) return fail(Codes.refused, '秒杀场次不存在');

@@ -6,6 +6,8 @@ import { nowSeconds } from '../auth/tokens';
 import { ok } from '../http/envelope';
 import { asInput, integer, isBlank, rawText, type Input } from '../http/input';
 import { pageOf } from '../http/paging';
+import { advertisements, circlePosts, noticeCategories, notices } from '../legacyShop/mall';
+import { serve } from '../http/contract';
 
 const olderPage = (input: Input) => pageOf(input, 10, { number: 'page', size: 'limit' });
 
@@ -29,17 +31,6 @@ export function timeText(created: number, now: number): string {
   return `${day.getUTCFullYear()}-${String(day.getUTCMonth() + 1).padStart(2, '0')}-${String(day.getUTCDate()).padStart(2, '0')}`;
 }
 
-interface PostRow {
-  avatar: string;
-  username: string;
-  create_time: number;
-  praise: number;
-  replies: number;
-  shared: number;
-  text: string;
-  images: string;
-}
-
 function picturesOf(json: string): string[] {
   try {
     const list: unknown = JSON.parse(json);
@@ -54,51 +45,26 @@ function picturesOf(json: string): string[] {
 export default async function legacyIndexRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
-  app.post('/v1/index/getAdvertising', async (request) => {
+  serve(app, 'general.getAdvertising', async (request) => {
     const body = asInput(request.body);
     const named =
       typeof body.category_ids === 'number'
         ? String(body.category_ids)
         : rawText(body, 'category_ids');
     const places = placesOf(named);
-    return ok(
-      db
-        .prepare(
-          `SELECT id, category_id, title, image, url FROM legacy_advertisements
-            WHERE category_id IN (SELECT value FROM json_each(?)) ORDER BY sort, id`,
-        )
-        .all(JSON.stringify(places)),
-    );
+    return ok(advertisements(db, places));
   });
 
-  app.post('/v1/index/getNotice', async (request) => {
+  serve(app, 'general.getNotice', async (request) => {
     const body = asInput(request.body);
-    const { limit, offset } = olderPage(body);
     const category = isBlank(body, 'category_id') ? null : integer(body, 'category_id');
-    return ok(
-      db
-        .prepare(
-          `SELECT id, category_id, title, description AS "desc", image, url FROM legacy_notices
-            WHERE ? IS NULL OR category_id = ? ORDER BY sort, id LIMIT ? OFFSET ?`,
-        )
-        .all(category, category, limit, offset),
-    );
+    return ok(notices(db, category, olderPage(body)));
   });
 
-  app.post('/v1/index/getNoticeCategory', async () =>
-    ok(db.prepare('SELECT id, title FROM legacy_notice_categories ORDER BY sort, id').all()),
-  );
+  serve(app, 'general.getNoticeCategory', async () => ok(noticeCategories(db)));
 
-  app.post('/v1/forum/index', async (request) => {
-    const { limit, offset } = olderPage(asInput(request.body));
-    const rows = db
-      .prepare(
-        `SELECT m.avatarurl AS avatar, CASE WHEN m.nickname <> '' THEN m.nickname ELSE m.title END
-           AS username, p.create_time, p.praise, p.replies, p.shared, p.text, p.images
-         FROM forum_posts p JOIN members m ON m.id = p.member_id
-         ORDER BY p.create_time DESC, p.id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(limit, offset) as PostRow[];
+  serve(app, 'forum.index', async (request) => {
+    const rows = circlePosts(db, olderPage(asInput(request.body)));
     const now = nowSeconds();
     return ok(
       rows.map(({ create_time, images, ...post }) => ({

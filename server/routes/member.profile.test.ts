@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { regionChain } from '../db/seed';
+import { regionChain } from '../db/regions';
 import { demo, useTestServer } from '../testing';
 
 const server = useTestServer();

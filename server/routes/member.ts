@@ -12,6 +12,7 @@ import { registerProfileRoutes } from './memberProfile';
 import { registerStudentRoutes } from './memberStudents';
 import { registerTeamRoutes } from './memberTeam';
 import { registerUpgradeRoutes } from './memberUpgrade';
+import { serve } from '../http/contract';
 
 export default async function memberRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
@@ -22,12 +23,12 @@ export default async function memberRoutes(app: FastifyInstance): Promise<void> 
   registerStudentRoutes(app);
 
   // Always the record of the signed-in member: the route takes no member id.
-  app.get('/v1/member/getMemberInfo', { preHandler: requireMember }, async (request) => {
+  serve(app, 'getMemberInfo', { preHandler: requireMember }, async (request) => {
     const record = memberRecord(db, memberOf(request).memberId);
     return record ? ok(record) : fail(Codes.notLoggedIn, '暂未登录,请登录');
   });
 
-  app.post('/v1/member/sendCode', async (request) => {
+  serve(app, 'sendCode', async (request) => {
     const body = asInput(request.body);
     const tel = text(body, 'tel');
     const type = text(body, 'type');

@@ -16,13 +16,15 @@ import {
 } from '../addresses/store';
 import { Codes, fail, ok } from '../http/envelope';
 import { asInput, integer, isBlank, type Input } from '../http/input';
+import { serve } from '../http/contract';
+import type { MemberAddress } from '../../src/request/api/addressTypes';
 
 const NOT_FOUND = '地址不存在';
 
 /** The address as the app reads it. */
-export function addressRecord(row: AddressRow) {
+export function addressRecord(row: AddressRow): MemberAddress {
   const { member_id: _member, created_at: _created, ...record } = row;
-  return record;
+  return { ...record, is_default: row.is_default === AddressDefault.yes ? 1 : 2 };
 }
 
 /** The older editor's record of the same address. */
@@ -76,27 +78,27 @@ export default async function memberAddressRoutes(app: FastifyInstance): Promise
     return ok(null);
   }
 
-  app.get('/v1/memberAddress/getMemberAddressList', guarded, async (request) =>
+  serve(app, 'getMemberAddressList', guarded, async (request) =>
     ok(memberAddresses(db, memberOf(request).memberId).map(addressRecord)),
   );
 
-  app.get('/v1/memberAddress/memberAddressById', guarded, async (request) => {
+  serve(app, 'memberAddressById', guarded, async (request) => {
     const id = integer(asInput(request.query), 'addressId');
     const row = memberAddress(db, memberOf(request).memberId, id);
     return row ? ok(addressRecord(row)) : fail(Codes.refused, NOT_FOUND);
   });
 
-  app.post('/v1/memberAddress/addMemberAdress', guarded, async (request) =>
+  serve(app, 'addMemberAdress', guarded, async (request) =>
     save(request, asInput(request.body), null),
   );
 
-  app.post('/v1/memberAddress/updateMemberAdress', guarded, async (request) => {
+  serve(app, 'updateMemberAdress', guarded, async (request) => {
     const body = asInput(request.body);
     const id = integer(body, 'id');
     return id === null ? fail(Codes.refused, NOT_FOUND) : save(request, body, id);
   });
 
-  app.post('/v1/memberAddress/deleteMemberAddress', guarded, async (request) => {
+  serve(app, 'deleteMemberAddress', guarded, async (request) => {
     const { memberId } = memberOf(request);
     const id = integer(asInput(request.body), 'addressId');
     if (id === null || !memberAddress(db, memberId, id)) return fail(Codes.refused, NOT_FOUND);
@@ -105,13 +107,13 @@ export default async function memberAddressRoutes(app: FastifyInstance): Promise
   });
 
   // The older editor's paths lie outside /v1/; they answer code 200 like every other.
-  app.post('/address/info', guarded, async (request) => {
+  serve(app, 'addressEditor.getAddressInfo', guarded, async (request) => {
     const id = integer(asInput(request.body), 'id');
     const row = memberAddress(db, memberOf(request).memberId, id);
     return row ? ok(legacyRecord(row)) : fail(Codes.refused, NOT_FOUND);
   });
 
-  app.post('/address/edit', guarded, async (request) => {
+  serve(app, 'addressEditor.editAddress', guarded, async (request) => {
     const data = asInput(asInput(request.body).data);
     const id = integer(data, 'id');
     // Without an id (or with 0) the older editor adds an address.

@@ -8,7 +8,13 @@ import { asInput, integer } from '../http/input';
 import { pageOf } from '../http/paging';
 import { bookIncome, IncomeStatus, RecordKind } from '../payments/ledger';
 import '../payments/incomes';
-import { balanceRecords, balanceTotal, type RecordFilter } from '../wallet/records';
+import {
+  balanceRecords,
+  balanceTotal,
+  estimatedIncomeIds,
+  type RecordFilter,
+} from '../wallet/records';
+import { serve } from '../http/contract';
 
 /** `out_type` of `getOutList`: 1 every outgoing, 2 spending, 3 withdrawals. */
 const outKinds: Record<number, readonly number[]> = {
@@ -23,11 +29,11 @@ export default async function memberBalanceRoutes(app: FastifyInstance): Promise
   const db = app.db;
   const guarded = { preHandler: requireMember };
 
-  app.get('/v1/memberBalance/getMemberBalancerderTotal', guarded, async (request) =>
+  serve(app, 'getMemberBalancerderTotal', guarded, async (request) =>
     ok(balanceTotal(db, memberOf(request).memberId)),
   );
 
-  app.get('/v1/memberBalance/getInList', guarded, async (request) => {
+  serve(app, 'getInList', guarded, async (request) => {
     const query = asInput(request.query);
     const status = integer(query, 'status');
     if (status !== null && status !== IncomeStatus.estimated && status !== IncomeStatus.booked)
@@ -36,7 +42,7 @@ export default async function memberBalanceRoutes(app: FastifyInstance): Promise
     return ok(balanceRecords(db, memberOf(request).memberId, filter, pageOf(query, 20)));
   });
 
-  app.get('/v1/memberBalance/getOutList', guarded, async (request) => {
+  serve(app, 'getOutList', guarded, async (request) => {
     const query = asInput(request.query);
     const kinds = outKinds[integer(query, 'out_type') ?? 1];
     const status = integer(query, 'status') ?? 0;
@@ -56,18 +62,7 @@ export default async function memberBalanceRoutes(app: FastifyInstance): Promise
     const session = findSession(db, request.headers.accesstoken);
     if (!session) return reply.code(401).send({ error: 'not signed in' });
     const named = integer(asInput(request.body), 'id');
-    const ids =
-      named !== null
-        ? [named]
-        : (
-            db
-              .prepare(
-                'SELECT id FROM balance_records WHERE member_id = ? AND kind = ? AND status = ? ORDER BY id',
-              )
-              .all(session.memberId, RecordKind.income, IncomeStatus.estimated) as Array<{
-              id: number;
-            }>
-          ).map((row) => row.id);
+    const ids = named !== null ? [named] : estimatedIncomeIds(db, session.memberId);
     const booked = ids.filter((id) => bookIncome(db, session.memberId, id)).length;
     return { booked, ...balanceTotal(db, session.memberId) };
   });

@@ -9,6 +9,7 @@ import { Codes, fail, ok, type Envelope } from '../http/envelope';
 import { asInput, integer, isBlank, text, type Input } from '../http/input';
 import { settleWithdrawal, WithdrawalStatus } from '../payments/ledger';
 import { withdrawalTerms } from '../settings';
+import { isOwnRecord } from '../wallet/records';
 import {
   placeWithdrawal,
   TAX_CODE,
@@ -16,6 +17,8 @@ import {
   type Destination,
   type WithdrawalAnswer,
 } from '../wallet/withdrawals';
+import { serve } from '../http/contract';
+import type { WithdrawalReceipt } from '../../src/request/api/withdrawalTypes';
 
 const BAD_WAY = '参数错误';
 
@@ -34,7 +37,7 @@ function destinationOf(body: Input): Destination | null {
   return null;
 }
 
-function envelopeOf(answer: WithdrawalAnswer): Envelope<unknown> {
+function envelopeOf(answer: WithdrawalAnswer): Envelope<WithdrawalReceipt> | Envelope<null> {
   if (answer.outcome === 'accepted') return ok({ id: answer.recordId }, '提现申请已提交');
   if (answer.outcome === 'taxQuestion') return fail(TAX_CODE, TAX_QUESTION);
   return fail(Codes.refused, answer.message);
@@ -58,14 +61,14 @@ export default async function memberBalanceWithdrawalRoutes(app: FastifyInstance
       ),
     );
 
-  app.post('/v1/MemberBalance/addBankWithdraw', guarded, async (request) => {
+  serve(app, 'addBankWithdraw', guarded, async (request) => {
     const body = asInput(request.body);
     const destination = destinationOf(body);
     if (!destination) return fail(Codes.refused, BAD_WAY);
     return withdraw(memberOf(request).memberId, body, destination);
   });
 
-  app.post('/v1/MemberBalance/addWxWithdraw', guarded, async (request) =>
+  serve(app, 'addWxWithdraw', guarded, async (request) =>
     withdraw(memberOf(request).memberId, asInput(request.body), { kind: 'wechat' }),
   );
 
@@ -78,9 +81,8 @@ export default async function memberBalanceWithdrawalRoutes(app: FastifyInstance
     const id = integer(body, 'id');
     const outcome = outcomes.get(text(body, 'outcome'));
     if (id === null || !outcome) return reply.code(400).send({ error: 'id and outcome' });
-    const own = db
-      .prepare('SELECT 1 FROM balance_records WHERE id = ? AND member_id = ?')
-      .get(id, session.memberId);
-    return { settled: Boolean(own) && settleWithdrawal(db, id, outcome) };
+    return {
+      settled: isOwnRecord(db, id, session.memberId) && settleWithdrawal(db, id, outcome),
+    };
   });
 }

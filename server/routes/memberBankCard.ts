@@ -3,13 +3,13 @@
 // only their own cards, and no reply carries a whole card number.
 import type { FastifyInstance } from 'fastify';
 import { memberOf, requireMember } from '../auth/session';
-import { nowSeconds } from '../auth/tokens';
-import type { Db } from '../db';
+import type { Db } from '../db/types';
 import { findMember, idcardOrStored } from '../db/members';
 import { Codes, fail, ok } from '../http/envelope';
 import { asInput, integer, text, type Input } from '../http/input';
-import { cardQueries, cardReply, type CardRow } from './bankCardRows';
-import { PAYOUT_SIGNED } from './thirdChannel';
+import { cardQueries, cardReply, cardStore, type CardRow, type NewCard } from '../wallet/bankCards';
+import { PAYOUT_SIGNED } from '../wallet/payoutContracts';
+import { serve } from '../http/contract';
 
 const cardnoPattern = /^\d{16,19}$/;
 const idcardPattern = /^\d{17}[\dX]$/;
@@ -17,28 +17,15 @@ const idcardPattern = /^\d{17}[\dX]$/;
 export const CARD_NOT_FOUND = '银行卡不存在';
 export const UNSIGNED_PAYOUT_CARD = '请先签署该银行卡的支付通道合同';
 
-interface NewCard {
-  bank_id: number;
-  cardno: string;
-  holder: string;
-  idcard: string;
-  tel: string;
-  email: string;
-  province: number | null;
-  city: number | null;
-  town: number | null;
-  detail: string;
-  contact_province: number | null;
-  contact_city: number | null;
-  contact_town: number | null;
-  contact_address: string;
-  is_default: 1 | 2;
-}
-
 /** The card a body describes, or why it cannot be bound. */
-function readCard(db: Db, memberId: number, body: Input): NewCard | { error: string } {
+function readCard(
+  db: Db,
+  store: ReturnType<typeof cardStore>,
+  memberId: number,
+  body: Input,
+): NewCard | { error: string } {
   const bankId = integer(body, 'bank_id');
-  if (bankId === null || !db.prepare('SELECT 1 FROM banks WHERE id = ?').get(bankId)) {
+  if (bankId === null || !store.bankExists(bankId)) {
     return { error: '请选择开户行' };
   }
   const cardno = text(body, 'cardno').replace(/\s/g, '');
@@ -74,80 +61,46 @@ function readCard(db: Db, memberId: number, body: Input): NewCard | { error: str
 export default async function memberBankCardRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
   const queries = cardQueries(db);
-  const hasDefault = db.prepare(
-    'SELECT 1 FROM member_bank_cards WHERE member_id = ? AND is_default = 1',
-  );
-  const bound = db.prepare('SELECT 1 FROM member_bank_cards WHERE member_id = ? AND cardno = ?');
-  const clearDefault = db.prepare(
-    'UPDATE member_bank_cards SET is_default = 2 WHERE member_id = ? AND is_default = 1',
-  );
-  const makeDefault = db.prepare(
-    'UPDATE member_bank_cards SET is_default = 1 WHERE id = ? AND member_id = ?',
-  );
-  const insert = db.prepare(
-    `INSERT INTO member_bank_cards
-       (member_id, bank_id, cardno, holder, idcard, tel, email, province, city, town, detail,
-        contact_province, contact_city, contact_town, contact_address, is_default, create_time)
-     VALUES (@member_id, @bank_id, @cardno, @holder, @idcard, @tel, @email, @province, @city,
-        @town, @detail, @contact_province, @contact_city, @contact_town, @contact_address, 2,
-        @create_time)`,
-  );
-  const remove = db.prepare('DELETE FROM member_bank_cards WHERE id = ? AND member_id = ?');
-
-  const addCard = db.transaction((memberId: number, card: NewCard): number | null => {
-    if (bound.get(memberId, card.cardno)) return null;
-    const id = Number(
-      insert.run({ ...card, member_id: memberId, create_time: nowSeconds() }).lastInsertRowid,
-    );
-    if (card.is_default === 1) {
-      clearDefault.run(memberId);
-      makeDefault.run(id, memberId);
-    }
-    return id;
-  });
-  const setDefault = db.transaction((memberId: number, id: number) => {
-    clearDefault.run(memberId);
-    makeDefault.run(id, memberId);
-  });
+  const store = cardStore(db);
 
   const ownCard = (id: number | null, memberId: number) =>
     id === null ? undefined : (queries.ownCard.get(id, memberId) as CardRow | undefined);
   const protectedRoute = { preHandler: requireMember };
 
-  app.get('/v1/memberBankCard/getCards', protectedRoute, async (request) => {
+  serve(app, 'getCards', protectedRoute, async (request) => {
     const { memberId } = memberOf(request);
-    const withDefault = hasDefault.get(memberId) !== undefined;
+    const withDefault = store.hasDefault(memberId);
     const cards = queries.cards.all(memberId) as CardRow[];
     return ok(cards.map((card) => cardReply(card, withDefault)));
   });
 
-  app.post('/v1/memberBankCard/memberCardAdd', protectedRoute, async (request) => {
+  serve(app, 'memberCardAdd', protectedRoute, async (request) => {
     const { memberId } = memberOf(request);
-    const card = readCard(db, memberId, asInput(request.body));
+    const card = readCard(db, store, memberId, asInput(request.body));
     if ('error' in card) return fail(Codes.refused, card.error);
-    const id = addCard(memberId, card);
+    const id = store.addCard(memberId, card);
     return id === null ? fail(Codes.refused, '该银行卡已绑定') : ok(id, '添加成功');
   });
 
-  app.post('/v1/memberBankCard/memberCardDelete', protectedRoute, async (request) => {
+  serve(app, 'memberCardDelete', protectedRoute, async (request) => {
     const { memberId } = memberOf(request);
     const card = ownCard(integer(asInput(request.body), 'id'), memberId);
     if (!card) return fail(Codes.refused, CARD_NOT_FOUND);
-    remove.run(card.id, memberId);
+    store.remove(memberId, card.id);
     return ok(null, '删除成功');
   });
 
-  app.post('/v1/memberBankCard/saveMemberCardDefault', protectedRoute, async (request) => {
+  serve(app, 'saveMemberCardDefault', protectedRoute, async (request) => {
     const { memberId } = memberOf(request);
     const card = ownCard(integer(asInput(request.body), 'id'), memberId);
     if (!card) return fail(Codes.refused, CARD_NOT_FOUND);
-    setDefault(memberId, card.id);
+    store.setDefault(memberId, card.id);
     return ok(null, '设置成功');
   });
 
   // A card is bound to the payout channel by signing its payout contract: binding one asks
   // for a personal card of the member's own whose contract is signed, and changes nothing.
-  app.post('/v1/memberBankCard/saveMemberCardThird', protectedRoute, async (request) => {
+  serve(app, 'saveMemberCardThird', protectedRoute, async (request) => {
     const { memberId } = memberOf(request);
     const card = ownCard(integer(asInput(request.body), 'id'), memberId);
     if (!card || card.is_public === 1) return fail(Codes.refused, CARD_NOT_FOUND);
@@ -155,15 +108,15 @@ export default async function memberBankCardRoutes(app: FastifyInstance): Promis
     return ok(null, '绑定成功');
   });
 
-  app.get('/v1/memberBankCard/getMemberBankCardThird', protectedRoute, async (request) => {
+  serve(app, 'getMemberBankCardThird', protectedRoute, async (request) => {
     const { memberId } = memberOf(request);
     const card = queries.payoutCard.get(memberId) as CardRow | undefined;
-    return ok(card ? cardReply(card, hasDefault.get(memberId) !== undefined) : null);
+    return ok(card ? cardReply(card, store.hasDefault(memberId)) : null);
   });
 
-  app.get('/v1/memberBankCard/getMemberBankCardPublic', protectedRoute, async (request) => {
+  serve(app, 'getMemberBankCardPublic', protectedRoute, async (request) => {
     const { memberId } = memberOf(request);
     const account = queries.enterpriseAccount.get(memberId) as CardRow | undefined;
-    return ok(account ? cardReply(account, hasDefault.get(memberId) !== undefined) : null);
+    return ok(account ? cardReply(account, store.hasDefault(memberId)) : null);
   });
 }

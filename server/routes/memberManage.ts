@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { endSessions, mainAccountRoute, memberOf, requireMember } from '../auth/session';
 import { consumeSmsCode, issueSmsCode } from '../auth/smsCodes';
 import { nowSeconds } from '../auth/tokens';
-import type { Db } from '../db';
+import type { Db } from '../db/types';
 import {
   bindCandidate,
   bindCandidateByTel,
@@ -20,6 +20,8 @@ import { asInput, integer, text } from '../http/input';
 import { pageOf } from '../http/paging';
 import { teamListAnswer } from './memberTeam';
 import { TeamListType } from '../db/team';
+import { serve } from '../http/contract';
+import { fileDestruction } from '../members/profile';
 
 /**
  * The kind under which the codes sent to a bind candidate are filed: apart from the codes
@@ -47,17 +49,17 @@ export function registerManageRoutes(app: FastifyInstance): void {
   const guarded = { preHandler: requireMember };
 
   // The account the session works on is the main account, also for a sub-account's login.
-  app.get('/v1/member/getManageInfo', guarded, async (request) => {
+  serve(app, 'getManageInfo', guarded, async (request) => {
     const account = managedAccount(db, memberOf(request).memberId);
     return account ? ok(account) : fail(Codes.notLoggedIn, '暂未登录,请登录');
   });
 
-  app.get('/v1/member/getManageList', guarded, async (request) =>
+  serve(app, 'getManageList', guarded, async (request) =>
     ok(subAccounts(db, memberOf(request).memberId)),
   );
 
   // Unbinding, binding and cancelling change the main account: only its own login may.
-  app.post('/v1/member/bindNotManage', mainAccountRoute, async (request) => {
+  serve(app, 'bindNotManage', mainAccountRoute, async (request) => {
     const subId = integer(asInput(request.body), 'memberId');
     if (subId === null || !unlinkSubAccount(db, memberOf(request).memberId, subId)) {
       return fail(Codes.refused, '该账号不是您的子账号');
@@ -67,7 +69,7 @@ export function registerManageRoutes(app: FastifyInstance): void {
     return ok(null, '解绑成功');
   });
 
-  app.get('/v1/member/waitFor', guarded, async (request) => {
+  serve(app, 'waitFor', guarded, async (request) => {
     const query = asInput(request.query);
     const callerId = memberOf(request).memberId;
     // Without `isManage` 3 it is the team page's list of waiting members.
@@ -78,7 +80,7 @@ export function registerManageRoutes(app: FastifyInstance): void {
     return ok(bindCandidates(db, callerId, text(query, 'title'), page));
   });
 
-  app.post('/v1/member/bindManage', mainAccountRoute, async (request) => {
+  serve(app, 'bindManage', mainAccountRoute, async (request) => {
     const body = asInput(request.body);
     const mainId = memberOf(request).memberId;
     const memberId = integer(body, 'memberId');
@@ -94,16 +96,9 @@ export function registerManageRoutes(app: FastifyInstance): void {
   });
 
   // "注销账号": one waiting request per member; staff act on it.
-  app.get('/v1/member/memberDestructionAdd', mainAccountRoute, async (request) => {
+  serve(app, 'cancellation', mainAccountRoute, async (request) => {
     const { memberId, loginMemberId } = memberOf(request);
-    const waiting = db
-      .prepare('SELECT 1 FROM member_destruction_requests WHERE member_id = ? AND status = 1')
-      .get(memberId);
-    if (!waiting) {
-      db.prepare(
-        'INSERT INTO member_destruction_requests (member_id, login_member_id, created_at) VALUES (?, ?, ?)',
-      ).run(memberId, loginMemberId, nowSeconds());
-    }
+    fileDestruction(db, memberId, loginMemberId);
     return ok(null, '注销申请已提交，客服将尽快与您联系');
   });
 }

@@ -15,6 +15,7 @@ import {
   signInEnrolment,
   withinRun,
 } from '../learning/enrolments';
+import { serve } from '../http/contract';
 
 const SIZE_LENGTH = 40;
 
@@ -22,21 +23,16 @@ export default async function memberOfflineCoursesApplyRoutes(app: FastifyInstan
   const db = app.db;
   const guarded = { preHandler: requireMember };
 
-  app.get(
-    '/v1/memberOfflineCoursesApply/getMemberOfflineCoursesApplyList',
-    guarded,
-    async (request) => {
-      const query = asInput(request.query);
-      // A blank kind lists both first trainings and refreshers.
-      const isTrain = isBlank(query, 'is_train') ? null : integer(query, 'is_train');
-      if (isTrain !== null && isTrain !== 1 && isTrain !== 2)
-        return fail(Codes.refused, '参数错误');
-      if (!isBlank(query, 'is_train') && isTrain === null) return fail(Codes.refused, '参数错误');
-      return ok(enrolmentsOf(db, memberOf(request).memberId, isTrain, pageOf(query, 20)));
-    },
-  );
+  serve(app, 'getMemberOfflineCoursesApplyList', guarded, async (request) => {
+    const query = asInput(request.query);
+    // A blank kind lists both first trainings and refreshers.
+    const isTrain = isBlank(query, 'is_train') ? null : integer(query, 'is_train');
+    if (isTrain !== null && isTrain !== 1 && isTrain !== 2) return fail(Codes.refused, '参数错误');
+    if (!isBlank(query, 'is_train') && isTrain === null) return fail(Codes.refused, '参数错误');
+    return ok(enrolmentsOf(db, memberOf(request).memberId, isTrain, pageOf(query, 20)));
+  });
 
-  app.post('/v1/memberOfflineCoursesApply/perfectInfo', guarded, async (request) => {
+  serve(app, 'perfectInfo', guarded, async (request) => {
     const body = asInput(request.body);
     const id = integer(body, 'memberOfflineCoursesApplyId');
     const enrolment = id === null ? undefined : ownEnrolment(db, memberOf(request).memberId, id);
@@ -59,7 +55,7 @@ export default async function memberOfflineCoursesApplyRoutes(app: FastifyInstan
     return ok(null, '提交成功');
   });
 
-  app.post('/v1/memberOfflineCoursesApply/signIn', guarded, async (request) => {
+  serve(app, 'signIn', guarded, async (request) => {
     const memberId = memberOf(request).memberId;
     const id = integer(asInput(request.body), 'memberOfflineCoursesApplyId');
     const enrolment = id === null ? undefined : ownEnrolment(db, memberId, id);

@@ -4,8 +4,7 @@ import { passwordGuardOf } from '../auth/attempts';
 import { checkPassword, hashPassword } from '../auth/password';
 import { endOtherSessions, mainAccountRoute, memberOf, requireMember } from '../auth/session';
 import { consumeSmsCode, issueSmsCode } from '../auth/smsCodes';
-import { nowSeconds } from '../auth/tokens';
-import type { Db } from '../db';
+import type { Db } from '../db/types';
 import { findMember, findMemberByTel, idcardOrStored, type MemberRow } from '../db/members';
 import { clientOf } from '../http/client';
 import { Codes, fail, ok } from '../http/envelope';
@@ -24,7 +23,9 @@ import { isAvatarAddress } from '../http/pictureAddress';
 import { settingsOf } from '../settings';
 import { sendCandidateCode } from './memberManage';
 import { sendStudentCode } from './memberStudents';
-import { checkRegionChain } from './region';
+import { checkRegionChain } from '../content/regions';
+import { serve } from '../http/contract';
+import { fileCancellation, updateMember } from '../members/profile';
 
 /** The SMS codes of the phone bindings and the real-name check. */
 const bindCodeType = 'bind';
@@ -35,41 +36,6 @@ const maxName = 30;
 const maxSize = 20;
 
 type Change = { columns: Record<string, unknown> } | { error: string };
-
-/** Columns a member's own requests may change; nothing else reaches the UPDATE. */
-const updatableColumns = new Set([
-  'avatarurl',
-  'nickname',
-  'height',
-  'weight',
-  'shoe_size',
-  'wechat_id',
-  'province',
-  'city',
-  'town',
-  'contact_province',
-  'contact_city',
-  'contact_town',
-  'contact_address',
-  'tel',
-  'title',
-  'idcard',
-  'is_id_auth',
-  'passwd_hash',
-]);
-
-function updateMember(db: Db, memberId: number, columns: Record<string, unknown>): void {
-  const names = Object.keys(columns);
-  const unknown = names.find((name) => !updatableColumns.has(name));
-  if (unknown) throw new Error(`members.${unknown} is not updatable`);
-  if (names.length === 0) return;
-  db.prepare(
-    `UPDATE members SET ${names.map((name) => `${name} = @${name}`).join(', ')} WHERE id = @id`,
-  ).run({
-    ...columns,
-    id: memberId,
-  });
-}
 
 /**
  * The region of a body (`province`, `city`, `town`, or the `contact_` ones): when all three
@@ -172,7 +138,7 @@ export function registerProfileRoutes(app: FastifyInstance): void {
     findMember(db, memberOf(request).memberId);
   const loggedOut = () => fail(Codes.notLoggedIn, '暂未登录,请登录');
 
-  app.post('/v1/member/updateInfo', protectedRoute, async (request) => {
+  serve(app, 'updateInfo', protectedRoute, async (request) => {
     const member = memberRow(request);
     if (!member) return loggedOut();
     const body = asInput(request.body);
@@ -192,7 +158,7 @@ export function registerProfileRoutes(app: FastifyInstance): void {
     return ok(null, '修改成功');
   });
 
-  app.post('/v1/member/cancelMember', mainAccountRoute, async (request) => {
+  serve(app, 'cancelMember', mainAccountRoute, async (request) => {
     const member = memberRow(request);
     if (!member) return loggedOut();
     const body = asInput(request.body);
@@ -201,15 +167,11 @@ export function registerProfileRoutes(app: FastifyInstance): void {
       return fail(Codes.refused, '填写内容过长');
     }
     // Sent again while one waits, it updates that one.
-    db.prepare(
-      `INSERT INTO member_cancellations (member_id, title, tel, remark, created_at) VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT (member_id) WHERE status = 1
-       DO UPDATE SET title = excluded.title, tel = excluded.tel, remark = excluded.remark`,
-    ).run(member.id, title, tel, remark, nowSeconds());
+    fileCancellation(db, member.id, { title, tel, remark });
     return ok(null, '提交成功');
   });
 
-  app.post('/v1/member/updateMemberPasswd', mainAccountRoute, async (request) => {
+  serve(app, 'updateMemberPasswd', mainAccountRoute, async (request) => {
     const member = memberRow(request);
     if (!member) return loggedOut();
     const body = asInput(request.body);
@@ -238,7 +200,7 @@ export function registerProfileRoutes(app: FastifyInstance): void {
     return result.sent ? ok(null, '验证码已发送') : fail(Codes.refused, result.message);
   }
 
-  app.get('/v1/member/getBindCode', mainAccountRoute, async (request) => {
+  serve(app, 'getBindCode', mainAccountRoute, async (request) => {
     const member = memberRow(request);
     if (!member) return loggedOut();
     const query = asInput(request.query);
@@ -252,13 +214,13 @@ export function registerProfileRoutes(app: FastifyInstance): void {
     return sendBindCode(member, text(query, 'tel'));
   });
 
-  app.get('/v1/member/getCheckCode', mainAccountRoute, async (request) => {
+  serve(app, 'getCheckCode', mainAccountRoute, async (request) => {
     const member = memberRow(request);
     if (!member) return loggedOut();
     return sendBindCode(member, text(asInput(request.query), 'tel'));
   });
 
-  app.post('/v1/member/bindTelName', mainAccountRoute, async (request) => {
+  serve(app, 'bindTelName', mainAccountRoute, async (request) => {
     const member = memberRow(request);
     if (!member) return loggedOut();
     const body = asInput(request.body);
@@ -283,7 +245,7 @@ export function registerProfileRoutes(app: FastifyInstance): void {
     return ok(null, '绑定成功');
   });
 
-  app.post('/v1/member/memberThreeCheck', mainAccountRoute, async (request) => {
+  serve(app, 'memberThreeCheck', mainAccountRoute, async (request) => {
     const member = memberRow(request);
     if (!member) return loggedOut();
     const body = asInput(request.body);

@@ -5,12 +5,13 @@ import type { FastifyInstance } from 'fastify';
 import { mainAccountRoute, memberOf } from '../auth/session';
 import { consumeSmsCode, issueSmsCode } from '../auth/smsCodes';
 import { nowSeconds } from '../auth/tokens';
-import type { Db } from '../db';
+import type { Db } from '../db/types';
 import { findMemberByTel, regionTitle } from '../db/members';
 import { createStudent, sizesAllowed, type NewStudent } from '../db/students';
 import { Codes, fail, ok, type Envelope } from '../http/envelope';
 import { asInput, mobilePattern, text, type Input } from '../http/input';
-import { checkRegionChain } from './region';
+import { checkRegionChain } from '../content/regions';
+import { serve } from '../http/contract';
 
 /** The kind under which the codes for a new student's phone are filed. */
 export const studentCodeKind = 'student';
@@ -80,7 +81,7 @@ function codeChecks(db: Db, tel: string, code: string): boolean {
 export function registerStudentRoutes(app: FastifyInstance): void {
   const db = app.db;
 
-  app.post('/v1/member/addSubordinate', mainAccountRoute, async (request) => {
+  serve(app, 'addSubordinate', mainAccountRoute, async (request) => {
     const body = asInput(request.body);
     const reading = readStudent(db, body);
     if ('error' in reading) return fail(Codes.refused, reading.error);

@@ -3,7 +3,6 @@
 // asks the community access module first; a deleted post is gone from all of them.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { memberOf, requireMember } from '../auth/session';
-import { nowSeconds } from '../auth/tokens';
 import {
   canDelete,
   groupAccess,
@@ -16,16 +15,21 @@ import {
   type GroupAccess,
 } from '../community/access';
 import {
+  addPostComment,
+  deletePost,
   groupFeed,
   hubFeed,
   ownFeed,
+  postComments,
   postDetail,
   postOwner,
+  setPostFlag,
   type PostOwner,
 } from '../community/posts';
 import { Codes, fail, ok, type Envelope } from '../http/envelope';
 import { asInput, integer, isBlank, rawText } from '../http/input';
 import { pageOf } from '../http/paging';
+import { serve } from '../http/contract';
 
 const maxComment = 500;
 
@@ -51,7 +55,7 @@ export default async function memberTaskRoutes(app: FastifyInstance): Promise<vo
 
   const refused = (value: object): value is Envelope<null> => 'code' in value;
 
-  app.get('/v1/memberTask/getDynamic', guarded, async (request) => {
+  serve(app, 'getDynamic', guarded, async (request) => {
     const query = asInput(request.query);
     const page = pageOf(query, 10);
     const viewer = memberOf(request).memberId;
@@ -64,7 +68,7 @@ export default async function memberTaskRoutes(app: FastifyInstance): Promise<vo
   });
 
   // The caller's own posts of one group, for members of the group only.
-  app.get('/v1/memberTask/getMyDynamic', guarded, async (request) => {
+  serve(app, 'getMyDynamic', guarded, async (request) => {
     const query = asInput(request.query);
     const groupId = integer(query, 'id');
     if (groupId === null) return fail(Codes.refused, '社群不存在');
@@ -73,47 +77,34 @@ export default async function memberTaskRoutes(app: FastifyInstance): Promise<vo
     return ok(ownFeed(db, access, pageOf(query, 10)));
   });
 
-  app.get('/v1/memberTask/getMemberTaskDetail', guarded, async (request) => {
+  serve(app, 'getMemberTaskDetail', guarded, async (request) => {
     const found = postFor(request, asInput(request.query));
     if (refused(found)) return found;
     const post = postDetail(db, found.access, found.id);
     return post ? ok(post) : fail(Codes.refused, '帖子不存在');
   });
 
-  app.get('/v1/memberTask/getCommentList', guarded, async (request) => {
+  serve(app, 'getCommentList', guarded, async (request) => {
     const query = asInput(request.query);
     const found = postFor(request, query);
     if (refused(found)) return found;
-    const page = pageOf(query, 20);
-    return ok(
-      db
-        .prepare(
-          `SELECT c.id, COALESCE(m.nickname, '') AS nickname, COALESCE(m.avatarurl, '') AS avatarurl,
-             c.content, c.create_time, c.is_comment
-           FROM member_task_comments c LEFT JOIN members m ON m.id = c.member_id
-           WHERE c.member_task_id = ? ORDER BY c.create_time DESC, c.id DESC LIMIT ? OFFSET ?`,
-        )
-        .all(found.id, page.limit, page.offset),
-    );
+    return ok(postComments(db, found.id, pageOf(query, 20)));
   });
 
-  app.post('/v1/memberTask/addComment', guarded, async (request) => {
+  serve(app, 'addComment', guarded, async (request) => {
     const body = asInput(request.body);
     const found = postFor(request, body);
     if (refused(found)) return found;
     const content = rawText(body, 'content').trim();
     if (content === '') return fail(Codes.refused, '请输入内容');
     if ([...content].length > maxComment) return fail(Codes.refused, `评论最多${maxComment}字`);
-    db.prepare(
-      `INSERT INTO member_task_comments (member_task_id, member_id, content, is_comment, create_time)
-       VALUES (?, ?, ?, 2, ?)`,
-    ).run(found.id, found.access.memberId, content, nowSeconds());
+    addPostComment(db, found.id, found.access.memberId, content);
     return ok(null);
   });
 
   /** Pin or feature: a manager's move, on a post that is not a student's or a tutor's. */
-  function flagRoute(path: string, flag: 'is_top' | 'is_vip', field: string) {
-    app.get(path, guarded, async (request) => {
+  function flagRoute(name: 'setTop' | 'setVip', flag: 'is_top' | 'is_vip', field: string) {
+    serve(app, name, guarded, async (request) => {
       const query = asInput(request.query);
       const found = postFor(request, query);
       if (refused(found)) return found;
@@ -123,20 +114,20 @@ export default async function memberTaskRoutes(app: FastifyInstance): Promise<vo
       if (found.post.role === StudentRole || found.post.role === TutorRole) {
         return fail(Codes.refused, '该帖子不能设置');
       }
-      db.prepare(`UPDATE member_tasks SET ${flag} = ? WHERE id = ?`).run(value, found.id);
+      setPostFlag(db, found.id, flag, value);
       return ok(null);
     });
   }
-  flagRoute('/v1/memberTask/setTop', 'is_top', 'isTop');
-  flagRoute('/v1/memberTask/setVip', 'is_vip', 'isVip');
+  flagRoute('setTop', 'is_top', 'isTop');
+  flagRoute('setVip', 'is_vip', 'isVip');
 
-  app.post('/v1/memberTask/deleteTask', guarded, async (request) => {
+  serve(app, 'deleteTask', guarded, async (request) => {
     const found = postFor(request, asInput(request.body));
     if (refused(found)) return found;
     if (canDelete(found.access, found.post.authorId) !== 1) {
       return fail(Codes.refused, '您没有权限删除');
     }
-    db.prepare('UPDATE member_tasks SET is_deleted = 1 WHERE id = ?').run(found.id);
+    deletePost(db, found.id);
     return ok(null);
   });
 }

@@ -3,7 +3,7 @@
 // member detail. A named member outside the caller's own tree gets nothing of that team.
 import type { FastifyInstance } from 'fastify';
 import { memberOf, requireMember } from '../auth/session';
-import type { Db } from '../db';
+import type { Db } from '../db/types';
 import {
   groupCount,
   groupRows,
@@ -16,9 +16,10 @@ import {
   withinReach,
   type GroupLevel,
 } from '../db/team';
-import { Codes, fail, ok, type Envelope } from '../http/envelope';
+import { Codes, fail, ok } from '../http/envelope';
 import { asInput, integer, isBlank, text, type Input } from '../http/input';
 import { pageOf } from '../http/paging';
+import { serve, type AnswerOf } from '../http/contract';
 
 const listPageSize = 20;
 
@@ -28,7 +29,7 @@ export function teamListAnswer(
   callerId: number,
   query: Input,
   listType: TeamListType,
-): Envelope<unknown> {
+): AnswerOf<'formal'> {
   const grade = isBlank(query, 'role_grade') ? null : integer(query, 'role_grade');
   return ok(
     teamList(
@@ -65,25 +66,25 @@ export function registerTeamRoutes(app: FastifyInstance): void {
   const guarded = { preHandler: requireMember };
   const caller = (request: Parameters<typeof memberOf>[0]) => memberOf(request).memberId;
 
-  app.get('/v1/member/formal', guarded, async (request) =>
+  serve(app, 'formal', guarded, async (request) =>
     teamListAnswer(db, caller(request), asInput(request.query), TeamListType.enrolled),
   );
-  app.get('/v1/member/secondFormal', guarded, async (request) =>
+  serve(app, 'secondFormal', guarded, async (request) =>
     teamListAnswer(db, caller(request), asInput(request.query), TeamListType.served),
   );
 
-  app.get('/v1/member/getSubordinateTypeTotal', guarded, async (request) => {
+  serve(app, 'getSubordinateTypeTotal', guarded, async (request) => {
     const sizes = listSizes(db, caller(request));
     return ok({ direct: sizes[1], waitFors: sizes[3], second_direct: sizes[5] });
   });
 
-  app.get('/v1/member/getSubordinateRoleTotal', guarded, async (request) => {
+  serve(app, 'getSubordinateRoleTotal', guarded, async (request) => {
     const type = typeOf(integer(asInput(request.query), 'type'));
     if (type === null) return fail(Codes.refused, '参数错误');
     return ok(roleCounts(db, caller(request), type));
   });
 
-  app.get('/v1/member/getGroup', guarded, async (request) => {
+  serve(app, 'getGroup', guarded, async (request) => {
     const query = asInput(request.query);
     const level = levelOf(query);
     const memberId = namedMember(db, caller(request), query);
@@ -91,7 +92,7 @@ export function registerTeamRoutes(app: FastifyInstance): void {
     return ok(groupRows(db, caller(request), memberId, level, pageOf(query, 10)));
   });
 
-  app.get('/v1/member/getGroupCounts', guarded, async (request) => {
+  serve(app, 'getGroupCounts', guarded, async (request) => {
     const memberId = caller(request);
     return ok({
       downDirectCount: groupCount(db, memberId, 'direct'),
@@ -100,14 +101,14 @@ export function registerTeamRoutes(app: FastifyInstance): void {
     });
   });
 
-  app.get('/v1/member/getTeam', guarded, async (request) => {
+  serve(app, 'getTeam', guarded, async (request) => {
     const query = asInput(request.query);
     const memberId = namedMember(db, caller(request), query);
     if (memberId === null) return ok([]);
     return ok(spendingRows(db, caller(request), memberId, pageOf(query, listPageSize)));
   });
 
-  app.get('/v1/member/getMemberDetail', guarded, async (request) => {
+  serve(app, 'getMemberDetail', guarded, async (request) => {
     const id = integer(asInput(request.query), 'memberId');
     const detail = id === null ? undefined : memberDetail(db, caller(request), id);
     return detail ? ok(detail) : fail(Codes.refused, '该学员不在您的团队中');

@@ -1,39 +1,17 @@
 // What the member has bought, for the "my courses" pages: paid album orders, the albums
 // the member may study, and role-upgrade orders. Each lists the asking member's own only.
 import type { FastifyInstance } from 'fastify';
+import type { MyAlbumRow } from '../../src/request/api/albumTypes';
+import { albumRow, paidAlbumOrders, studyableAlbums } from '../onlineCourses/albums';
+import { MIN_DUE_CENTS } from '../onlineCourses/albumOrders';
 import { memberOf, requireMember } from '../auth/session';
 import { nowSeconds } from '../auth/tokens';
 import { yuan } from '../db/members';
+import { serve } from '../http/contract';
 import { ok } from '../http/envelope';
 import { asInput, integer } from '../http/input';
 import { pageOf } from '../http/paging';
-import { albumRow, ALBUM_COLUMNS, type AlbumRow } from './album';
-import { MIN_DUE_CENTS } from './albumOrder';
-
-interface OrderRow extends AlbumRow {
-  order_id: number;
-  album_id: string;
-  price_cents: number;
-  discount_cents: number;
-  total_cents: number;
-  voucher_cents: number;
-  created_at: number;
-}
-
-interface UpgradeRow {
-  id: number | string;
-  member_id: number;
-  update_member_id: number;
-  update_title: string;
-  update_tel: string;
-  update_role_grade: number;
-  formulation_title: string;
-  price_cents: number;
-  pay_total_cents: number;
-  created_at: number;
-  pay_status: number;
-  offline_courses_apply_id: number | null;
-}
+import { paidUpgradeOrders } from '../learning/upgradeOrders';
 
 /** The optional album category of a list query (1 video, 2 audio); null for all. */
 function categoryOf(query: unknown): number | null {
@@ -43,20 +21,9 @@ function categoryOf(query: unknown): number | null {
 export default async function myCoursesRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
-  const orders = db.prepare(
-    `SELECT ${ALBUM_COLUMNS}, o.id AS order_id, o.album_id, o.price_cents, o.discount_cents,
-            o.total_cents, o.voucher_cents, o.created_at
-       FROM album_orders o JOIN albums a ON a.id = o.album_id
-      WHERE o.member_id = @member AND o.status = 2 AND (@category IS NULL OR a.category = @category)
-      ORDER BY o.paid_at DESC, o.id DESC LIMIT @limit OFFSET @offset`,
-  );
-  app.get('/v1/albumOrder/getAlbumOrderList', { preHandler: requireMember }, async (request) => {
+  serve(app, 'getAlbumOrderList', { preHandler: requireMember }, async (request) => {
     const page = pageOf(asInput(request.query), 20);
-    const rows = orders.all({
-      member: memberOf(request).memberId,
-      category: categoryOf(request.query),
-      ...page,
-    }) as OrderRow[];
+    const rows = paidAlbumOrders(db, memberOf(request).memberId, categoryOf(request.query), page);
     return ok(
       rows.map((row) => ({
         id: row.order_id,
@@ -79,48 +46,26 @@ export default async function myCoursesRoutes(app: FastifyInstance): Promise<voi
     );
   });
 
-  // Albums the member may study now: bought, and not past the end of viewing.
-  const albums = db.prepare(
-    `SELECT ${ALBUM_COLUMNS} FROM album_records r JOIN albums a ON a.id = r.album_id
-      WHERE r.member_id = @member AND (r.end_time IS NULL OR r.end_time > @now)
-        AND (@category IS NULL OR a.category = @category)
-      ORDER BY r.start_time DESC, a.id LIMIT @limit OFFSET @offset`,
-  );
-  app.get('/v1/album/getMyAlbumList', { preHandler: requireMember }, async (request) => {
+  serve(app, 'getMyAlbumList', { preHandler: requireMember }, async (request) => {
     const page = pageOf(asInput(request.query), 20);
-    const rows = albums.all({
-      member: memberOf(request).memberId,
-      now: nowSeconds(),
-      category: categoryOf(request.query),
-      ...page,
-    }) as AlbumRow[];
+    const rows = studyableAlbums(
+      db,
+      memberOf(request).memberId,
+      categoryOf(request.query),
+      page,
+      nowSeconds(),
+    );
     return ok(
-      rows.map((row) => {
+      rows.map((row): MyAlbumRow => {
         const { chapterNumber, ...rest } = albumRow(row);
         return { ...rest, desc: row.description, chapterNumbers: chapterNumber };
       }),
     );
   });
 
-  // The member's paid upgrade orders: grade packages (their own or bought for a team member)
-  // and the course offers bought with a course or run.
-  const upgrades = db.prepare(
-    `SELECT o.id, o.member_id, o.up_member_id AS update_member_id, m.title AS update_title,
-            m.tel AS update_tel, o.role_grade AS update_role_grade,
-            COALESCE(f.title, c.title) AS formulation_title,
-            COALESCE(f.price_cents, c.real_price_cents) AS price_cents,
-            o.amount_cents AS pay_total_cents, o.created_at, o.status AS pay_status,
-            o.offline_courses_apply_id
-       FROM upgrade_orders o
-       JOIN members m ON m.id = o.up_member_id
-       LEFT JOIN upgrade_formulations f ON f.id = o.formulation_id
-       LEFT JOIN offline_course_upgrades c ON c.id = o.course_upgrade_id
-      WHERE o.member_id = @member AND o.status = 2
-      ORDER BY o.created_at DESC, o.id DESC LIMIT @limit OFFSET @offset`,
-  );
-  app.get('/v1/memberFormulationOrder/getList', { preHandler: requireMember }, async (request) => {
+  serve(app, 'getList', { preHandler: requireMember }, async (request) => {
     const page = pageOf(asInput(request.query), 20);
-    const rows = upgrades.all({ member: memberOf(request).memberId, ...page }) as UpgradeRow[];
+    const rows = paidUpgradeOrders(db, memberOf(request).memberId, page);
     return ok(
       rows.map((row) => ({
         id: row.id,

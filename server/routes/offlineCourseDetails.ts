@@ -3,7 +3,7 @@
 // Logged out, the records come with the fields of someone who holds nothing.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { findSession } from '../auth/session';
-import type { Db } from '../db';
+import type { Db } from '../db/types';
 import { yuan } from '../db/members';
 import { Codes, fail, ok } from '../http/envelope';
 import { asInput, integer } from '../http/input';
@@ -16,74 +16,16 @@ import {
   roleFields,
   runCard,
 } from '../offlineCourses/callerFields';
-import { xmlText } from '../standIn/pictures';
-import { listedStates } from './offlineCourses';
-
-interface CourseRow {
-  id: number;
-  title: string;
-  desc: string;
-  pic: string;
-  list_pic: string;
-  qrcode_background: string;
-  actual_price_cents: number;
-  discount_price_cents: number;
-  status: number;
-  is_other_buy: number;
-  sub_category_id: number;
-  category_title: string;
-}
-
-export function findCourse(db: Db, id: number): CourseRow | undefined {
-  return db
-    .prepare(
-      `SELECT c.*, k.title AS category_title FROM offline_courses c
-         JOIN offline_course_sub_categories s ON s.id = c.sub_category_id
-         JOIN offline_course_categories k ON k.id = s.category_id
-        WHERE c.id = ?`,
-    )
-    .get(id) as CourseRow | undefined;
-}
-
-export interface RunDetailRow {
-  id: number;
-  offline_courses_id: number;
-  title: string;
-  desc: string;
-  pic: string;
-  qrcode_background: string;
-  status: number;
-  province_title: string;
-  city_title: string;
-  town_title: string;
-  road_title: string;
-  address: string;
-  place: string;
-  expect_number: number;
-  host_member_id: number | null;
-  is_fixed: number;
-  leture_name: string;
-  start_time: number;
-  expire_time: number;
-  chat_group_id: number | null;
-}
-
-/** A run members may see (states 2 to 6). */
-export function findListedRun(db: Db, id: number): RunDetailRow | undefined {
-  return db
-    .prepare(
-      `SELECT * FROM offline_course_runs WHERE id = ? AND status IN (${listedStates.join(', ')})`,
-    )
-    .get(id) as RunDetailRow | undefined;
-}
-
-/** The description blocks: the course's summary and what a member brings, as HTML. */
-export function baseDetail(course: CourseRow): Array<{ content: string }> {
-  return [
-    { content: `<p>${xmlText(course.desc)}</p>` },
-    { content: '<p>请着舒适服装与平底鞋到场，形体服由学院统一准备。</p>' },
-  ];
-}
+import {
+  baseDetail,
+  findCourse,
+  findListedRun,
+  memberName,
+  runHosts,
+  runSchedule,
+  type CourseRow,
+} from '../offlineCourses/courses';
+import { serve } from '../http/contract';
 
 function callerOf(request: FastifyRequest): number | null {
   return findSession(request.server.db, request.headers.accesstoken)?.memberId ?? null;
@@ -103,23 +45,14 @@ function courseFields(db: Db, course: CourseRow, memberId: number | null) {
 export default async function offlineCourseDetailRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
-  app.get('/v1/offlineCoursesApply/getOfflineCoursesApplyDetail', async (request) => {
+  serve(app, 'getOfflineCoursesApplyDetail', async (request) => {
     const id = integer(asInput(request.query), 'offlineCoursesApplyId');
     const run = id === null ? undefined : findListedRun(db, id);
     const course = run && findCourse(db, run.offline_courses_id);
     if (!run || !course) return fail(Codes.refused, '课程不存在');
     const memberId = callerOf(request);
-    const names = db.prepare('SELECT title, nickname FROM members WHERE id = ?');
-    const nameOf = (member: number | null) => {
-      const row =
-        member === null
-          ? undefined
-          : (names.get(member) as { title: string; nickname: string } | undefined);
-      return row ? row.title || row.nickname : '';
-    };
-    const hosts = db
-      .prepare('SELECT member_id FROM offline_course_run_hosts WHERE run_id = ? ORDER BY member_id')
-      .all(run.id) as Array<{ member_id: number }>;
+    const nameOf = (member: number | null) => memberName(db, member);
+    const hosts = runHosts(db, run.id);
     const { chat_group_id, host_member_id, ...fields } = run;
     return ok({
       ...fields,
@@ -137,7 +70,7 @@ export default async function offlineCourseDetailRoutes(app: FastifyInstance): P
     });
   });
 
-  app.get('/v1/offlineCourses/getOfflineCoursesDetail', async (request) => {
+  serve(app, 'getOfflineCoursesDetail', async (request) => {
     const id = integer(asInput(request.query), 'offlineCoursesId');
     const course = id === null ? undefined : findCourse(db, id);
     if (!course) return fail(Codes.refused, '课程不存在');
@@ -161,15 +94,9 @@ export default async function offlineCourseDetailRoutes(app: FastifyInstance): P
     });
   });
 
-  app.get('/v1/offlineCourses/getOfflineCoursesApplySchedule', async (request) => {
+  serve(app, 'getOfflineCoursesApplySchedule', async (request) => {
     const id = integer(asInput(request.query), 'offlineCoursesApplyId');
     if (id === null || !findListedRun(db, id)) return fail(Codes.refused, '课程不存在');
-    const schedule = db
-      .prepare(
-        `SELECT start_time, end_time, content, create_time FROM offline_course_run_schedule
-          WHERE run_id = ? ORDER BY create_time, id`,
-      )
-      .all(id);
-    return ok({ schedule });
+    return ok({ schedule: runSchedule(db, id) });
   });
 }

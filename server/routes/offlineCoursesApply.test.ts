@@ -141,6 +141,16 @@ describe('applying to host a run', () => {
     }
     expect((await server.post(CREATE, application(), token)).body).toMatchObject({ code: 400 });
   });
+
+  it('lets no burst of applications sent together past the ten waiting', async () => {
+    const token = await server.signIn();
+    const waiting = (await list(token, 2)).data.length;
+    const replies = await Promise.all(
+      Array.from({ length: 14 - waiting }, () => server.post(CREATE, application(), token)),
+    );
+    expect(replies.filter((reply) => reply.body.code === 200)).toHaveLength(10 - waiting);
+    expect((await list(token, 2)).data).toHaveLength(10);
+  });
 });
 
 describe('the host’s list by tab', () => {

@@ -7,18 +7,21 @@ import { memberOf, requireMember } from '../auth/session';
 import { nowSeconds } from '../auth/tokens';
 import { findMember } from '../db/members';
 import {
+  fileApplication,
   HOST_MIN_GRADE,
+  hostedRecords,
+  hostStatistics,
   MAX_PENDING,
   pendingCount,
   readApplication,
-  saveApplication,
   statesOfTab,
 } from '../hosting/applications';
-import { readMaterials, saveMaterials } from '../hosting/materials';
+import { readMaterials } from '../hosting/materials';
 import { enroleesOf, enroleeStatistics, hostsRun, signInCounts } from '../hosting/enrolees';
 import { Codes, fail, ok } from '../http/envelope';
 import { asInput, integer, isBlank, type Input } from '../http/input';
 import { pageOf } from '../http/paging';
+import { serve } from '../http/contract';
 
 /** An empty filter reads as none; a malformed one as undefined. */
 function filterOf(query: Input, name: string): number | null | undefined {
@@ -26,11 +29,13 @@ function filterOf(query: Input, name: string): number | null | undefined {
   return integer(query, name) ?? undefined;
 }
 
+const TOO_MANY_PENDING = '您的待审核申请过多，请等待审核完毕后再申请';
+
 export default async function offlineCoursesApplyRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
   const guarded = { preHandler: requireMember };
 
-  app.post('/v1/offlineCoursesApply/createOfflineCoursesApply', guarded, async (request) => {
+  serve(app, 'createOfflineCoursesApply', guarded, async (request) => {
     const memberId = memberOf(request).memberId;
     const member = findMember(db, memberId);
     if (!member || member.role_grade < HOST_MIN_GRADE) {
@@ -39,38 +44,25 @@ export default async function offlineCoursesApplyRoutes(app: FastifyInstance): P
     // Counted before the body is read: a member with too many waiting applications is
     // answered at once.
     if (pendingCount(db, memberId) >= MAX_PENDING) {
-      return fail(Codes.refused, '您的待审核申请过多，请等待审核完毕后再申请');
+      return fail(Codes.refused, TOO_MANY_PENDING);
     }
     const now = nowSeconds();
     const read = readApplication(db, request.body, now);
     if ('error' in read) return fail(Codes.refused, read.error);
     const materials = readMaterials(db, asInput(request.body), read.application.courseId);
     if ('error' in materials) return fail(Codes.refused, materials.error);
-    const id = db.transaction(() => {
-      const runId = saveApplication(db, memberId, read.application, now);
-      saveMaterials(db, runId, materials.list);
-      return runId;
-    })();
+    const id = fileApplication(db, memberId, read.application, materials.list, now);
+    if (id === null) return fail(Codes.refused, TOO_MANY_PENDING);
     return ok({ id }, '提交成功');
   });
 
-  app.get('/v1/offlineCoursesApply/getMemberOfflineCoursesApplyList', guarded, async (request) => {
+  serve(app, 'getMemberOfflineCoursesApplyLists', guarded, async (request) => {
     const query = asInput(request.query);
     const type = filterOf(query, 'type');
     const states = type === undefined ? null : statesOfTab(type);
     if (!states) return fail(Codes.refused, '参数错误');
     const page = pageOf(query, 20);
-    const rows = db
-      .prepare(
-        `SELECT r.id, r.title, c.title AS offline_courses_title, r.pic, r.status AS applyStatus,
-                r.created_at AS create_time, r.start_time, r.expire_time
-           FROM offline_course_runs r JOIN offline_courses c ON c.id = r.offline_courses_id
-          WHERE r.host_member_id = ? AND r.status IN (${states.map(() => '?').join(', ')})
-          ORDER BY r.created_at DESC, r.id DESC
-          LIMIT ? OFFSET ?`,
-      )
-      .all(memberOf(request).memberId, ...states, page.limit, page.offset);
-    return ok(rows);
+    return ok(hostedRecords(db, memberOf(request).memberId, states, page));
   });
 
   /** The run of the query when the caller hosts it; the refusal otherwise. */
@@ -80,7 +72,7 @@ export default async function offlineCoursesApplyRoutes(app: FastifyInstance): P
     return hostsRun(db, runId, memberId) ? runId : '只有本期课程的主办方可以查看';
   }
 
-  app.get('/v1/offlineCoursesApply/offlineCoursesApplySignIn', guarded, async (request) => {
+  serve(app, 'offlineCoursesApplySignIn', guarded, async (request) => {
     const query = asInput(request.query);
     const runId = hostedRun(query, memberOf(request).memberId);
     if (typeof runId === 'string') return fail(Codes.refused, runId);
@@ -96,36 +88,19 @@ export default async function offlineCoursesApplyRoutes(app: FastifyInstance): P
     return ok(enroleesOf(db, runId, { referrer, isTrain }, pageOf(query, 20)));
   });
 
-  app.get('/v1/offlineCoursesApply/offlineCoursesApplyStatistics', guarded, async (request) => {
+  serve(app, 'offlineCoursesApplyStatistics', guarded, async (request) => {
     const runId = hostedRun(asInput(request.query), memberOf(request).memberId);
     if (typeof runId === 'string') return fail(Codes.refused, runId);
     return ok(enroleeStatistics(db, runId));
   });
 
-  app.get('/v1/offlineCoursesApply/applySignInStatistics', guarded, async (request) => {
+  serve(app, 'applySignInStatistics', guarded, async (request) => {
     const runId = hostedRun(asInput(request.query), memberOf(request).memberId);
     if (typeof runId === 'string') return fail(Codes.refused, runId);
     return ok(signInCounts(db, runId));
   });
 
-  app.get('/v1/member/getStatisticsAll', guarded, async (request) => {
-    const memberId = memberOf(request).memberId;
-    const counts = db
-      .prepare(
-        `SELECT COUNT(*) AS applyCount,
-                COALESCE(SUM(status = 1), 0) AS reviewCount,
-                COALESCE(SUM(status BETWEEN 2 AND 6), 0) AS passCount,
-                COALESCE(SUM(status = -1), 0) AS refuseCount
-           FROM offline_course_runs WHERE host_member_id = ?`,
-      )
-      .get(memberId) as Record<string, number>;
-    const enrolled = db
-      .prepare(
-        `SELECT COUNT(*) AS n FROM offline_course_orders o
-           JOIN offline_course_runs r ON r.id = o.offline_courses_apply_id
-          WHERE r.host_member_id = ? AND o.pay_status = 2`,
-      )
-      .get(memberId) as { n: number };
-    return ok({ ...counts, enrolCount: enrolled.n });
+  serve(app, 'getStatisticsAll', guarded, async (request) => {
+    return ok(hostStatistics(db, memberOf(request).memberId));
   });
 }

@@ -1,229 +1,26 @@
 // Course orders: placed for oneself or for a bound student, read back by the member who
 // placed them or the one enrolled, priced with a voucher of the buyer's and handed to the
 // cashier as payable orders of scene 5. Paying one enrols the student.
-import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { memberOf, requireMember } from '../auth/session';
 import { nowSeconds } from '../auth/tokens';
-import type { Db } from '../db';
 import { findMember, yuan } from '../db/members';
+import { serve } from '../http/contract';
 import { Codes, fail, ok } from '../http/envelope';
 import { asInput, integer, isBlank, text } from '../http/input';
 import { pageOf } from '../http/paging';
-import { Card, memberNumbers, openEntitlement, runCard } from '../offlineCourses/callerFields';
-import { registerPaidHook, savePayableOrder, type PayableOrderRow } from '../payments/orders';
-import { findCourse, findListedRun } from './offlineCourseDetails';
-
-export const COURSE_ORDER_FAMILY = 'offlineCourseOrder';
-const COURSE_SCENE = 5;
-/** What a run's venue costs a student, beside the course fee. */
-export const SITE_FEE_CENTS = 10000;
-const FINISHED = 6;
-const PROXY = 6;
-
-interface OrderRow {
-  id: number;
-  order_no: string;
-  member_id: number;
-  buy_member_id: number;
-  offline_courses_id: number;
-  offline_courses_apply_id: number | null;
-  business_type: number;
-  numbers: number;
-  original_price_cents: number;
-  price_cents: number;
-  manual_price_cents: number;
-  discount_price_cents: number;
-  member_voucher_id: number | null;
-  voucher_fee_cents: number;
-  note: string;
-  pay_status: number;
-  source_broadcast_id: number | null;
-  entitlement_order_id: number | null;
-  create_time: number;
-  pay_success_time: number | null;
-}
-
-interface VoucherRow {
-  id: number;
-  member_id: number;
-  title: string;
-  amount_cents: number;
-  threshold_cents: number;
-  end_time: number;
-  status: number;
-}
-
-/** A public order number: the date and time of placing, then random digits, 32 in all. */
-function orderNumber(now: number): string {
-  const stamp = new Date(now * 1000).toISOString().replace(/\D/g, '').slice(0, 14);
-  let digits = '';
-  while (digits.length < 16) digits += String(randomInt(10));
-  return `OC${stamp}${digits}`;
-}
-
-const totalCents = (order: OrderRow) => order.price_cents + order.manual_price_cents;
-const payCents = (order: OrderRow) => totalCents(order) - order.voucher_fee_cents;
-
-/** Whether the voucher may price this order: the buyer's, unused, unexpired, threshold met. */
-function voucherFits(voucher: VoucherRow | undefined, order: OrderRow, now: number): boolean {
-  return (
-    voucher !== undefined &&
-    voucher.member_id === order.member_id &&
-    voucher.status === 1 &&
-    voucher.end_time > now &&
-    voucher.threshold_cents <= totalCents(order) &&
-    // The cashier takes a positive amount: a voucher may lower the order, not clear it.
-    voucher.amount_cents < totalCents(order)
-  );
-}
-
-function orderTitle(db: Db, order: OrderRow): string {
-  const run =
-    order.offline_courses_apply_id === null
-      ? undefined
-      : (db
-          .prepare('SELECT title FROM offline_course_runs WHERE id = ?')
-          .get(order.offline_courses_apply_id) as { title: string } | undefined);
-  return run?.title ?? findCourse(db, order.offline_courses_id)?.title ?? '线下课程';
-}
-
-function savePayable(db: Db, order: OrderRow): PayableOrderRow {
-  return savePayableOrder(db, {
-    family: COURSE_ORDER_FAMILY,
-    familyOrderId: order.id,
-    memberId: order.member_id,
-    sceneType: COURSE_SCENE,
-    title: orderTitle(db, order),
-    amountCents: payCents(order),
-    sourceBroadcastId: order.source_broadcast_id,
-  });
-}
-
-/** The order as the confirmation reads it, with its one line in `attach`. */
-function orderRecord(db: Db, order: OrderRow) {
-  const course = findCourse(db, order.offline_courses_id);
-  const run =
-    order.offline_courses_apply_id === null
-      ? undefined
-      : findListedRun(db, order.offline_courses_apply_id);
-  const student = findMember(db, order.buy_member_id);
-  const title = orderTitle(db, order);
-  return {
-    id: order.order_no,
-    order_title: title,
-    pay_status: order.pay_status,
-    business_type: order.business_type,
-    numbers: order.numbers,
-    total_fee: yuan(totalCents(order)),
-    discounted_fee: yuan(order.discount_price_cents),
-    manual_fee: yuan(order.manual_price_cents),
-    voucher_fee: yuan(order.voucher_fee_cents),
-    pay_total_fee: yuan(payCents(order)),
-    create_time: order.create_time,
-    pay_success_time: order.pay_success_time,
-    member_id: order.member_id,
-    buy_member_id: order.buy_member_id,
-    member_name: student ? student.title || student.nickname : '',
-    tel: student?.tel ?? '',
-    attach: [
-      {
-        pic: run?.pic ?? course?.pic ?? '',
-        title,
-        offline_courses_id: order.offline_courses_id,
-        offline_courses_title: course?.title ?? '',
-        offline_courses_apply_id: order.offline_courses_apply_id ?? '',
-        offline_courses_apply_title: run?.title ?? '',
-        province_title: run?.province_title ?? '',
-        city_title: run?.city_title ?? '',
-        town_title: run?.town_title ?? '',
-        place: run?.place ?? '',
-        start_time: run?.start_time ?? 0,
-        expire_time: run?.expire_time ?? 0,
-        original_price: yuan(order.original_price_cents),
-        price: yuan(order.price_cents),
-        manual_price: yuan(order.manual_price_cents),
-        discount_price: yuan(order.discount_price_cents),
-        actual_price: yuan(order.original_price_cents),
-        business_type: order.business_type,
-      },
-    ],
-  };
-}
-
-interface Placing {
-  buyer: number;
-  student: number;
-  courseId: number;
-  runId: number | null;
-  businessType: number;
-  sourceBroadcastId: number | null;
-}
-
-/** The run order, refused for a finished or full run or a student already enrolled. */
-function runProblem(db: Db, placing: Placing): string | null {
-  if (placing.runId === null) return null;
-  const run = findListedRun(db, placing.runId);
-  if (!run || run.offline_courses_id !== placing.courseId) return '课程不存在';
-  if (run.status >= FINISHED) return '该课程已结束无法再购买';
-  const card = runCard(db, placing.student, run.id, run.offline_courses_id);
-  if (card === Card.enrolled || card === Card.enrolledByOther) return '该学员已报名本期课程';
-  if (run.expect_number > 0 && memberNumbers(db, run.id) >= run.expect_number) {
-    return '本期课程名额已满';
-  }
-  return null;
-}
-
-/** The buyer's open unpaid order of the same run (or course) and student, or a new one. */
-function placeOrder(db: Db, placing: Placing): { orderNo: string } | { error: string } {
-  const course = findCourse(db, placing.courseId);
-  if (!course) return { error: '课程不存在' };
-  const problem = runProblem(db, placing);
-  if (problem) return { error: problem };
-  const open = db
-    .prepare(
-      `SELECT order_no FROM offline_course_orders
-        WHERE member_id = ? AND buy_member_id = ? AND offline_courses_id = ?
-          AND offline_courses_apply_id IS ? AND pay_status = 1
-        ORDER BY id DESC LIMIT 1`,
-    )
-    .get(placing.buyer, placing.student, placing.courseId, placing.runId) as
-    { order_no: string } | undefined;
-  if (open) return { orderNo: open.order_no };
-  const entitlement =
-    placing.runId === null ? null : openEntitlement(db, placing.student, placing.courseId);
-  const trainedBefore = db
-    .prepare(
-      `SELECT 1 FROM offline_course_orders
-        WHERE buy_member_id = ? AND offline_courses_id = ? AND pay_status = 2
-          AND offline_courses_apply_id IS NOT NULL`,
-    )
-    .get(placing.student, placing.courseId);
-  const now = nowSeconds();
-  const orderNo = orderNumber(now);
-  db.prepare(
-    `INSERT INTO offline_course_orders (order_no, member_id, buy_member_id, offline_courses_id,
-       offline_courses_apply_id, business_type, original_price_cents, price_cents,
-       manual_price_cents, discount_price_cents, source_broadcast_id, entitlement_order_id, create_time)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    orderNo,
-    placing.buyer,
-    placing.student,
-    placing.courseId,
-    placing.runId,
-    placing.businessType === PROXY ? PROXY : trainedBefore ? 3 : 1,
-    course.actual_price_cents,
-    // On an entitlement the course is paid already: only the venue is charged.
-    entitlement === null ? course.discount_price_cents : 0,
-    placing.runId === null ? 0 : SITE_FEE_CENTS,
-    course.actual_price_cents - course.discount_price_cents,
-    placing.sourceBroadcastId,
-    entitlement,
-    now,
-  );
-  return { orderNo };
-}
+import {
+  COURSE_SCENE,
+  orderByNumber,
+  orderRecord,
+  ownCourseOrders,
+  placeOrder,
+  priceCourseOrder,
+  PROXY,
+  usableVouchers,
+  voucherById,
+  voucherFits,
+} from '../offlineCourses/courseOrders';
 
 /** A room id sent with an order; '' and anything unreadable mean none. */
 function roomOf(value: unknown): number | null {
@@ -231,65 +28,15 @@ function roomOf(value: unknown): number | null {
   return room !== null && room > 0 ? room : null;
 }
 
-function markPaid(db: Db, payable: PayableOrderRow): void {
-  const order = db
-    .prepare('SELECT * FROM offline_course_orders WHERE id = ?')
-    .get(payable.family_order_id) as OrderRow | undefined;
-  // The cashier's own demo orders of this family have no course order behind them.
-  if (!order || order.pay_status !== 1) return;
-  const now = nowSeconds();
-  if (order.entitlement_order_id !== null) {
-    const used = db
-      .prepare(
-        'UPDATE offline_course_orders SET used_by_order_id = ? WHERE id = ? AND used_by_order_id IS NULL',
-      )
-      .run(order.id, order.entitlement_order_id);
-    if (used.changes === 0) throw new Error('entitlement already used');
-    // An enrolment made with a study card counts as one study on it.
-    db.prepare('UPDATE study_cards SET use_total = use_total + 1 WHERE order_id = ?').run(
-      order.entitlement_order_id,
-    );
-  }
-  db.prepare(
-    'UPDATE offline_course_orders SET pay_status = 2, pay_success_time = ? WHERE id = ?',
-  ).run(now, order.id);
-  if (order.member_voucher_id !== null) {
-    db.prepare('UPDATE member_vouchers SET status = 2, used_at = ? WHERE id = ?').run(
-      now,
-      order.member_voucher_id,
-    );
-  }
-}
-
-registerPaidHook(COURSE_ORDER_FAMILY, markPaid);
-
-/**
- * Records a paid enrolment that came with another order (an upgrade bought to enrol):
- * the run, or the course without a run as an entitlement, with nothing more to pay.
- */
-export function enrolPaid(db: Db, memberId: number, courseId: number, runId: number | null): void {
-  const course = findCourse(db, courseId);
-  if (!course) return;
-  const now = nowSeconds();
-  db.prepare(
-    `INSERT INTO offline_course_orders (order_no, member_id, buy_member_id, offline_courses_id,
-       offline_courses_apply_id, business_type, original_price_cents, price_cents,
-       manual_price_cents, discount_price_cents, pay_status, create_time, pay_success_time)
-     VALUES (?, ?, ?, ?, ?, 1, ?, 0, 0, 0, 2, ?, ?)`,
-  ).run(orderNumber(now), memberId, memberId, courseId, runId, course.actual_price_cents, now, now);
-}
-
 export default async function offlineCoursesOrderRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
   const guarded = { preHandler: requireMember };
-  const byNumber = db.prepare('SELECT * FROM offline_course_orders WHERE order_no = ?');
   const findOrder = (value: unknown) =>
     typeof value === 'string' || typeof value === 'number'
-      ? (byNumber.get(String(value)) as OrderRow | undefined)
+      ? orderByNumber(db, String(value))
       : undefined;
-  const voucherById = db.prepare('SELECT * FROM member_vouchers WHERE id = ?');
 
-  app.post('/v1/offlineCoursesOrder/addOfflineCoursesOrder', guarded, async (request) => {
+  serve(app, 'addOfflineCoursesOrder', guarded, async (request) => {
     const body = asInput(request.body);
     const courseId = integer(body, 'offline_courses_id');
     const runId = isBlank(body, 'offline_courses_apply_id')
@@ -299,20 +46,18 @@ export default async function offlineCoursesOrderRoutes(app: FastifyInstance): P
       return fail(Codes.refused, '参数错误');
     }
     const memberId = memberOf(request).memberId;
-    const placed = db.transaction(() =>
-      placeOrder(db, {
-        buyer: memberId,
-        student: memberId,
-        courseId,
-        runId,
-        businessType: 1,
-        sourceBroadcastId: roomOf(body.sourceBroadcastId),
-      }),
-    )();
+    const placed = placeOrder(db, {
+      buyer: memberId,
+      student: memberId,
+      courseId,
+      runId,
+      businessType: 1,
+      sourceBroadcastId: roomOf(body.sourceBroadcastId),
+    });
     return 'error' in placed ? fail(Codes.refused, placed.error) : ok(placed.orderNo);
   });
 
-  app.post('/v1/offlineCoursesOrder/addForOtherOfflineCoursesOrder', guarded, async (request) => {
+  serve(app, 'addForOtherOfflineCoursesOrder', guarded, async (request) => {
     const body = asInput(request.body);
     const courseId = integer(body, 'offline_courses_id');
     const runId = integer(body, 'offline_courses_apply_id');
@@ -327,20 +72,18 @@ export default async function offlineCoursesOrderRoutes(app: FastifyInstance): P
     }
     if (findMember(db, studentId)?.pid !== memberId)
       return fail(Codes.refused, '只能为您的学员报课');
-    const placed = db.transaction(() =>
-      placeOrder(db, {
-        buyer: memberId,
-        student: studentId,
-        courseId,
-        runId,
-        businessType: PROXY,
-        sourceBroadcastId: null,
-      }),
-    )();
+    const placed = placeOrder(db, {
+      buyer: memberId,
+      student: studentId,
+      courseId,
+      runId,
+      businessType: PROXY,
+      sourceBroadcastId: null,
+    });
     return 'error' in placed ? fail(Codes.refused, placed.error) : ok(placed.orderNo);
   });
 
-  app.post('/v1/offlineCoursesOrder/getOrderById', guarded, async (request) => {
+  serve(app, 'getOrderById', guarded, async (request) => {
     const order = findOrder(asInput(request.body).orderId);
     const memberId = memberOf(request).memberId;
     if (!order || (order.member_id !== memberId && order.buy_member_id !== memberId)) {
@@ -351,36 +94,23 @@ export default async function offlineCoursesOrderRoutes(app: FastifyInstance): P
 
   // The caller's orders as buyer or as student, newest first; `albumOrderStatus` 1 or 2
   // keeps the unpaid or the paid ones.
-  const listed = db.prepare(
-    `SELECT * FROM offline_course_orders
-      WHERE (member_id = @member OR buy_member_id = @member)
-        AND (@status IS NULL OR pay_status = @status)
-      ORDER BY create_time DESC, id DESC LIMIT @limit OFFSET @offset`,
-  );
-  app.get('/v1/offlineCoursesOrder/getOfflineCoursesOrderList', guarded, async (request) => {
+  serve(app, 'getOfflineCoursesOrderList', guarded, async (request) => {
     const query = asInput(request.query);
     const status = integer(query, 'albumOrderStatus');
-    const rows = listed.all({
-      member: memberOf(request).memberId,
-      status: status === 1 || status === 2 ? status : null,
-      ...pageOf(query, 20),
-    }) as OrderRow[];
+    const rows = ownCourseOrders(
+      db,
+      memberOf(request).memberId,
+      status === 1 || status === 2 ? status : null,
+      pageOf(query, 20),
+    );
     return ok(rows.map((order) => orderRecord(db, order)));
   });
 
-  app.get('/v1/offlineCoursesOrder/getCanUserVoucher', guarded, async (request) => {
+  serve(app, 'offlineCoursesOrdergetCanUserVoucher', guarded, async (request) => {
     const order = findOrder(asInput(request.query).orderId);
     if (!order || order.member_id !== memberOf(request).memberId)
       return fail(Codes.refused, '订单不存在');
-    const now = nowSeconds();
-    const usable = (
-      db
-        .prepare(
-          `SELECT * FROM member_vouchers WHERE member_id = ? AND status = 1 AND end_time > ?
-            ORDER BY amount_cents DESC, end_time, id`,
-        )
-        .all(order.member_id, now) as VoucherRow[]
-    ).filter((voucher) => voucherFits(voucher, order, now));
+    const usable = usableVouchers(db, order, nowSeconds());
     if (usable.length === 0) return ok(null);
     return ok(
       usable.map((voucher) => ({
@@ -394,48 +124,23 @@ export default async function offlineCoursesOrderRoutes(app: FastifyInstance): P
     );
   });
 
-  app.post('/v1/offlineCoursesOrder/orderToPay', guarded, async (request) => {
+  serve(app, 'addOrder', guarded, async (request) => {
     const body = asInput(request.body);
     const order = findOrder(body.orderId);
     const memberId = memberOf(request).memberId;
     if (!order || order.member_id !== memberId) return fail(Codes.refused, '订单不存在');
     if (order.pay_status !== 1) return fail(Codes.refused, '订单已支付');
     const voucherId = isBlank(body, 'memberVoucherId') ? null : integer(body, 'memberVoucherId');
-    const voucher =
-      voucherId === null ? undefined : (voucherById.get(voucherId) as VoucherRow | undefined);
+    const voucher = voucherId === null ? undefined : voucherById(db, voucherId);
     if (voucherId !== null && !voucherFits(voucher, order, nowSeconds())) {
       return fail(Codes.refused, '该优惠券不可用于本订单');
     }
-    const payable = db.transaction(() => {
-      // A voucher waits on one unpaid order: the order it leaves is priced without it.
-      if (voucherId !== null) {
-        const others = db
-          .prepare(
-            'SELECT * FROM offline_course_orders WHERE member_voucher_id = ? AND pay_status = 1 AND id != ?',
-          )
-          .all(voucherId, order.id) as OrderRow[];
-        for (const other of others) {
-          db.prepare(
-            'UPDATE offline_course_orders SET member_voucher_id = NULL, voucher_fee_cents = 0 WHERE id = ?',
-          ).run(other.id);
-          const hasPayable = db
-            .prepare('SELECT 1 FROM payable_orders WHERE family = ? AND family_order_id = ?')
-            .get(COURSE_ORDER_FAMILY, other.id);
-          if (hasPayable)
-            savePayable(db, { ...other, member_voucher_id: null, voucher_fee_cents: 0 });
-        }
-      }
-      const priced: OrderRow = {
-        ...order,
-        member_voucher_id: voucherId,
-        voucher_fee_cents: voucher?.amount_cents ?? 0,
-        note: text(body, 'note').slice(0, 200),
-      };
-      db.prepare(
-        'UPDATE offline_course_orders SET member_voucher_id = ?, voucher_fee_cents = ?, note = ? WHERE id = ?',
-      ).run(priced.member_voucher_id, priced.voucher_fee_cents, priced.note, order.id);
-      return { row: savePayable(db, priced), amount: payCents(priced), total: totalCents(priced) };
-    })();
+    const payable = priceCourseOrder(
+      db,
+      order,
+      { id: voucherId, row: voucher },
+      text(body, 'note').slice(0, 200),
+    );
     const balance = findMember(db, memberId)?.integration_cents ?? 0;
     return ok({
       next_pay_total: yuan(payable.amount),

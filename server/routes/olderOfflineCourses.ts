@@ -2,7 +2,7 @@
 // in its older POST form (course fields under their older names, the dates as one text,
 // the timetable as HTML) and the materials a host may ask for at a run's venue.
 import type { FastifyInstance } from 'fastify';
-import type { Db } from '../db';
+import type { Db } from '../db/types';
 import { yuan } from '../db/members';
 import { materialsOf } from '../hosting/materials';
 import { Codes, fail, ok } from '../http/envelope';
@@ -10,7 +10,17 @@ import { asInput, integer } from '../http/input';
 import { pageOf } from '../http/paging';
 import { memberNumbers } from '../offlineCourses/callerFields';
 import { xmlText } from '../standIn/pictures';
-import { baseDetail, findCourse, findListedRun, type RunDetailRow } from './offlineCourseDetails';
+import {
+  baseDetail,
+  courseList,
+  findCourse,
+  findListedRun,
+  runLecturerPictures,
+  runSchedule,
+  type RunDetailRow,
+} from '../offlineCourses/courses';
+import { serve } from '../http/contract';
+import type { OlderCourse } from '../../src/request/api/olderCourseTypes';
 
 const CHINA_OFFSET = 8 * 3600;
 
@@ -21,12 +31,7 @@ export function chinaDay(seconds: number): string {
 
 /** The run's timetable as HTML, every text escaped. */
 function registrationInformation(db: Db, runId: number): string {
-  const rows = db
-    .prepare(
-      `SELECT start_time, end_time, content FROM offline_course_run_schedule
-        WHERE run_id = ? ORDER BY create_time, id`,
-    )
-    .all(runId) as Array<{ start_time: string; end_time: string; content: string }>;
+  const rows = runSchedule(db, runId);
   if (rows.length === 0) return '<p>课程安排将于开课前公布</p>';
   return rows
     .map(
@@ -39,12 +44,7 @@ function registrationInformation(db: Db, runId: number): string {
 function olderRun(db: Db, run: RunDetailRow) {
   const course = findCourse(db, run.offline_courses_id);
   if (!course) return null;
-  const lecturerList = db
-    .prepare(
-      `SELECT lecturer_title, lecturer_picture FROM offline_course_run_lecturers
-        WHERE run_id = ? ORDER BY sort, lecturer_id`,
-    )
-    .all(run.id);
+  const lecturerList = runLecturerPictures(db, run.id);
   return {
     id: run.id,
     offline_courses_id: run.offline_courses_id,
@@ -71,30 +71,22 @@ function olderRun(db: Db, run: RunDetailRow) {
 export default async function olderOfflineCourseRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
-  app.get('/v1/offlineCourses/getOfflineCoursesList', async (request) => {
+  serve(app, 'getOfflineCoursesList', async (request) => {
     const page = pageOf(asInput(request.query), 10);
-    const rows = db
-      .prepare(
-        `SELECT id, title, desc, pic, list_pic, actual_price_cents, discount_price_cents,
-                sub_category_id, status
-           FROM offline_courses ORDER BY sub_category_id, sort, id LIMIT ? OFFSET ?`,
-      )
-      .all(page.limit, page.offset) as Array<{
-      actual_price_cents: number;
-      discount_price_cents: number;
-      sub_category_id: number;
-    }>;
+    const rows = courseList(db, page);
     return ok(
-      rows.map(({ actual_price_cents, discount_price_cents, sub_category_id, ...row }) => ({
-        ...row,
-        actual_price: yuan(actual_price_cents),
-        discount_price: yuan(discount_price_cents),
-        base_category_sub_id: sub_category_id,
-      })),
+      rows.map(
+        ({ actual_price_cents, discount_price_cents, sub_category_id, ...row }): OlderCourse => ({
+          ...row,
+          actual_price: yuan(actual_price_cents),
+          discount_price: yuan(discount_price_cents),
+          base_category_sub_id: sub_category_id,
+        }),
+      ),
     );
   });
 
-  app.post('/v1/offlineCoursesApply/getOfflineCoursesApplyDetail', async (request) => {
+  serve(app, 'offlineCoursesApply.getOfflineCoursesApplyDetail', async (request) => {
     const id = integer(asInput(request.body), 'offlineCoursesApplyId');
     const run = id === null ? undefined : findListedRun(db, id);
     const record = run && olderRun(db, run);
@@ -102,7 +94,7 @@ export default async function olderOfflineCourseRoutes(app: FastifyInstance): Pr
     return ok(record);
   });
 
-  app.get('/v1/offlineCoursesApply/getMaterielList', async (request) => {
+  serve(app, 'getMaterielList', async (request) => {
     const query = asInput(request.query);
     const courseId = integer(query, 'offlineCoursesId');
     if (courseId === null) return fail(Codes.refused, '参数错误');

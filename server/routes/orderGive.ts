@@ -18,6 +18,7 @@ import {
   waitingFor,
   type SeatRow,
 } from '../studyCards/seats';
+import { serve } from '../http/contract';
 
 /** The times of a seat that the app reads; absent ones as 0. */
 function seatTimes(seat: SeatRow) {
@@ -34,12 +35,12 @@ export default async function orderGiveRoutes(app: FastifyInstance): Promise<voi
   const guarded = { preHandler: requireMember };
   const page = (request: FastifyRequest) => pageOf(asInput(request.query), 20);
 
-  app.get('/v1/orderGive/participateInTrainingList', guarded, async (request) => {
+  serve(app, 'participateInTrainingList', guarded, async (request) => {
     const cards = cardsOf(db, memberOf(request).memberId, [CardKind.selfUse], page(request));
     return ok(cards.map(cardRecord));
   });
 
-  app.get('/v1/orderGive/getOrderGiveList', guarded, async (request) => {
+  serve(app, 'getOrderGiveList', guarded, async (request) => {
     const session = memberOf(request);
     const giveType = integer(asInput(request.query), 'give_type');
     const branch = findMember(db, session.memberId)?.is_fenyuan === 1;
@@ -54,12 +55,12 @@ export default async function orderGiveRoutes(app: FastifyInstance): Promise<voi
     return ok(cardsOf(db, session.memberId, kinds, page(request)).map(cardRecord));
   });
 
-  app.get('/v1/orderGive/orderGiveDetail', guarded, async (request) => {
+  serve(app, 'orderGiveDetail', guarded, async (request) => {
     const card = ownCard(db, memberOf(request).memberId, asInput(request.query).order_id);
     return card ? ok(countersOf(card)) : fail(Codes.refused, '学习卡不存在');
   });
 
-  app.get('/v1/orderGive/getOrderGiveDetail', guarded, async (request) => {
+  serve(app, 'getOrderGiveDetail', guarded, async (request) => {
     const card = ownCard(db, memberOf(request).memberId, asInput(request.query).order_id);
     if (!card) return fail(Codes.refused, '学习卡不存在');
     const seats = seatsOf(db, card.order_pk, page(request));
@@ -92,7 +93,7 @@ export default async function orderGiveRoutes(app: FastifyInstance): Promise<voi
     );
   });
 
-  app.post('/v1/orderGive/giveQuota', guarded, async (request) => {
+  serve(app, 'giveQuota', guarded, async (request) => {
     const body = asInput(request.body);
     const seatId = integer(body, 'order_give_id');
     if (seatId === null) return fail(Codes.refused, '学习卡不存在');
@@ -107,14 +108,14 @@ export default async function orderGiveRoutes(app: FastifyInstance): Promise<voi
     return refusal ? fail(Codes.refused, refusal) : ok(null, '赠送成功');
   });
 
-  app.post('/v1/orderGive/cancelQuota', guarded, async (request) => {
+  serve(app, 'cancelQuota', guarded, async (request) => {
     const seatId = integer(asInput(request.body), 'order_give_id');
     if (seatId === null) return fail(Codes.refused, '学习卡不存在');
     const refusal = cancelSeat(db, memberOf(request).memberId, seatId, nowSeconds());
     return refusal ? fail(Codes.refused, refusal) : ok(null, '取消成功');
   });
 
-  app.get('/v1/orderGive/waitForGiveOrderList', guarded, async (request) => {
+  serve(app, 'waitForGiveOrderList', guarded, async (request) => {
     const scene = integer(asInput(request.query), 'scene_type') ?? 5;
     if (scene !== 5) return ok([]);
     const seats = waitingFor(db, memberOf(request).memberId, page(request));
@@ -138,9 +139,9 @@ export default async function orderGiveRoutes(app: FastifyInstance): Promise<voi
     };
   }
 
-  app.post('/v1/orderGive/receiveQuota', guarded, answerWith(true, '接收成功'));
-  app.post('/v1/orderGive/refuseQuota', guarded, answerWith(false, '已拒收'));
+  serve(app, 'receiveQuota', guarded, answerWith(true, '接收成功'));
+  serve(app, 'refuseQuota', guarded, answerWith(false, '已拒收'));
 
   // The older card hub asks for the member's grade rights and shows none of them.
-  app.get('/v1/member/getRoleEquity', guarded, async () => ok({}));
+  serve(app, 'getRoleEquity', guarded, async () => ok({}));
 }

@@ -15,6 +15,7 @@ import {
   receiversOf,
   takeBackReceiver,
 } from '../studyCards/quotas';
+import { serve } from '../http/contract';
 
 const NO_RECEIVER = '分配对象不存在';
 
@@ -24,7 +25,7 @@ export default async function orderGiveBranchRoutes(app: FastifyInstance): Promi
   const cardOf = (request: FastifyRequest, input: Input) =>
     branchQuotaCard(db, memberOf(request).memberId, input.order_id);
 
-  app.post('/v1/orderGive/distributeQuota', guarded, async (request) => {
+  serve(app, 'distributeQuota', guarded, async (request) => {
     const body = asInput(request.body);
     const found = cardOf(request, body);
     if ('refusal' in found) return fail(Codes.refused, found.refusal);
@@ -39,7 +40,7 @@ export default async function orderGiveBranchRoutes(app: FastifyInstance): Promi
     return refusal ? fail(Codes.refused, refusal) : ok(null, '分配成功');
   });
 
-  app.get('/v1/orderGive/FenyuanWaitForGiveOrderDetail', guarded, async (request) => {
+  serve(app, 'fenYuanwaitForGiveOrderDetail', guarded, async (request) => {
     const query = asInput(request.query);
     const found = cardOf(request, query);
     if ('refusal' in found) return fail(Codes.refused, found.refusal);
@@ -63,7 +64,7 @@ export default async function orderGiveBranchRoutes(app: FastifyInstance): Promi
     );
   });
 
-  app.get('/v1/orderGive/getWaitForGiveOrderDetail', guarded, async (request) => {
+  serve(app, 'getWaitForGiveOrderDetail', guarded, async (request) => {
     const query = asInput(request.query);
     const found = cardOf(request, query);
     if ('refusal' in found) return fail(Codes.refused, found.refusal);
@@ -87,7 +88,7 @@ export default async function orderGiveBranchRoutes(app: FastifyInstance): Promi
     );
   });
 
-  app.get('/v1/orderGive/orderGiveDetailFenyuan', guarded, async (request) => {
+  serve(app, 'orderGiveDetailFenyuan', guarded, async (request) => {
     const query = asInput(request.query);
     const found = cardOf(request, query);
     if ('refusal' in found) return fail(Codes.refused, found.refusal);
@@ -98,7 +99,7 @@ export default async function orderGiveBranchRoutes(app: FastifyInstance): Promi
 
   // The body's `member_id` and `tel` are the row's as the app carries them; the receiver
   // is found from the card and `target_member_id` alone.
-  app.post('/v1/OrderGive/deleteOrderGiveDetail', guarded, async (request) => {
+  serve(app, 'deleteOrderGiveDetail', guarded, async (request) => {
     const body = asInput(request.body);
     const found = cardOf(request, body);
     if ('refusal' in found) return fail(Codes.refused, found.refusal);

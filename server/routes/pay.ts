@@ -21,6 +21,7 @@ import {
   PaymentRefused,
   PayTypes,
 } from '../payments/pay';
+import { serve } from '../http/contract';
 
 /** What the cashier reads of its order before it offers to pay it. */
 function payableOrderState(order: PayableOrderRow) {
@@ -66,7 +67,7 @@ export default async function payRoutes(app: FastifyInstance): Promise<void> {
 
   // The order the cashier was opened on, found as a payment of it would find it; an
   // unknown id, or another member's order, is answered with nothing.
-  app.get('/v1/Pay/getPayableOrder', { preHandler: requireMember }, async (request) => {
+  serve(app, 'getPayableOrder', { preHandler: requireMember }, async (request) => {
     const query = asInput(request.query);
     const orderId = integer(query, 'order_id');
     const order =
@@ -76,6 +77,6 @@ export default async function payRoutes(app: FastifyInstance): Promise<void> {
     return ok(order ? payableOrderState(order) : null);
   });
 
-  app.post('/v1/Pay/create_pay_params', { preHandler: requireMember }, createPayParams);
-  app.post('/v1/pay/create_pay_params', { preHandler: requireMember }, createPayParams);
+  serve(app, 'create_pay_params', { preHandler: requireMember }, createPayParams);
+  serve(app, 'createPayParams', { preHandler: requireMember }, createPayParams);
 }

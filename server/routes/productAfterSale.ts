@@ -20,10 +20,12 @@ import {
   productEvaluations,
   refuseRefund,
   shipOrder,
+  shippedAt,
   signOrder,
   traceOf,
   type EvaluationLine,
 } from '../shop/afterSale';
+import { serve } from '../http/contract';
 
 function lineRecord(line: EvaluationLine) {
   return {
@@ -67,7 +69,7 @@ export default async function productAfterSaleRoutes(app: FastifyInstance): Prom
   const db = app.db;
   const guarded = { preHandler: requireMember };
 
-  app.get('/v1/productTransportStatus/getProductTransportStatus', guarded, async (request) => {
+  serve(app, 'getProductTransportStatus', guarded, async (request) => {
     const query = asInput(request.query);
     const { memberId } = memberOf(request);
     return ok(
@@ -75,7 +77,7 @@ export default async function productAfterSaleRoutes(app: FastifyInstance): Prom
     );
   });
 
-  app.post('/v1/productOrder/signProductOrder', guarded, async (request) => {
+  serve(app, 'signProductOrder', guarded, async (request) => {
     const outcome = signOrder(
       db,
       memberOf(request).memberId,
@@ -84,7 +86,7 @@ export default async function productAfterSaleRoutes(app: FastifyInstance): Prom
     return doneOrRefused(outcome, '收货成功');
   });
 
-  app.post('/v1/productOrder/applyRefund', guarded, async (request) => {
+  serve(app, 'applyRefund', guarded, async (request) => {
     const body = asInput(request.body);
     const photos = refundPictures(request, body);
     if ('error' in photos) return fail(Codes.refused, photos.error);
@@ -100,7 +102,7 @@ export default async function productAfterSaleRoutes(app: FastifyInstance): Prom
       : ok(outcome.done, '申请成功');
   });
 
-  app.get('/v1/productOrder/getProductAttach', guarded, async (request) => {
+  serve(app, 'getProductAttach', guarded, async (request) => {
     const query = asInput(request.query);
     const line = ownLine(
       db,
@@ -111,7 +113,7 @@ export default async function productAfterSaleRoutes(app: FastifyInstance): Prom
     return line ? ok(lineRecord(line)) : fail(Codes.refused, '订单不存在');
   });
 
-  app.get('/v1/productOrder/getProductOrderEvaluate', guarded, async (request) => {
+  serve(app, 'getProductOrderEvaluate', guarded, async (request) => {
     const query = asInput(request.query);
     const rows = linesToEvaluate(
       db,
@@ -122,7 +124,7 @@ export default async function productAfterSaleRoutes(app: FastifyInstance): Prom
     return ok({ list: rows.map(lineRecord) });
   });
 
-  app.post('/v1/productOrder/addProductOrderEvaluate', guarded, async (request) => {
+  serve(app, 'addProductOrderEvaluate', guarded, async (request) => {
     const body = asInput(request.body);
     const photos = pictures(request, body.picList, 'pic', 'sort');
     if ('error' in photos) return fail(Codes.refused, photos.error);
@@ -140,7 +142,7 @@ export default async function productAfterSaleRoutes(app: FastifyInstance): Prom
     return doneOrRefused(outcome, '评价成功');
   });
 
-  app.get('/v1/productOrderEvaluate/getProductEvaluate', async (request) => {
+  serve(app, 'getProductEvaluate', async (request) => {
     const query = asInput(request.query);
     const rows = productEvaluations(db, integer(query, 'productId'), pageOf(query, 20));
     return ok({
@@ -192,9 +194,7 @@ export default async function productAfterSaleRoutes(app: FastifyInstance): Prom
       const context = text(body, 'context');
       if (id === null || context === '')
         return reply.code(400).send({ error: 'id and context are required' });
-      const order = db.prepare('SELECT transport_time FROM product_orders WHERE id = ?').get(id) as
-        { transport_time: number | null } | undefined;
-      if (!order || order.transport_time === null)
+      if (shippedAt(db, id) === null)
         return reply.code(409).send({ error: 'the order is not shipped' });
       addTrace(db, id, context);
       return { done: null };

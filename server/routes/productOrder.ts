@@ -9,8 +9,8 @@ import { yuan } from '../db/members';
 import { Codes, doneOrRefused, fail, ok } from '../http/envelope';
 import { asInput, integer, isBlank } from '../http/input';
 import { pageOf } from '../http/paging';
-import { OrderStatus, type PayableOrderRow } from '../payments/orders';
-import type { Db } from '../db/index';
+import { familyPayableOrder, OrderStatus, type PayableOrderRow } from '../payments/orders';
+import type { Db } from '../db/types';
 import { NO_END } from '../db/areas/vouchers';
 import { orderOfCartLines } from '../shop/cart';
 import { createProductOrder, PRODUCT_FAMILY } from '../shop/orders';
@@ -19,6 +19,7 @@ import {
   PRODUCT_SCENE,
   ProductOrderStates,
   amountsOf,
+  balanceCentsOf,
   cancelOrder,
   changeNumbers,
   deleteOrder,
@@ -30,15 +31,14 @@ import {
   shopVouchers,
   type ProductOrderRow,
 } from '../shop/productOrders';
+import { serve } from '../http/contract';
 
 /** The one shop that sells every product, as the order lines name it. */
 const SHOP_TITLE = 'Aurelle 礼仪学院官方店';
 const SHOP_ICON = titledPictureUrl(80, 80, '官方店');
 
 function payableOf(db: Db, orderId: number): PayableOrderRow | undefined {
-  return db
-    .prepare('SELECT * FROM payable_orders WHERE family = ? AND family_order_id = ?')
-    .get(PRODUCT_FAMILY, orderId) as PayableOrderRow | undefined;
+  return familyPayableOrder(db, PRODUCT_FAMILY, orderId);
 }
 
 /** The order as the order pages read it. */
@@ -110,7 +110,7 @@ export default async function productOrderRoutes(app: FastifyInstance): Promise<
   const db = app.db;
   const guarded = { preHandler: requireMember };
 
-  app.post('/v1/productOrder/choiceTransportType', guarded, async (request) => {
+  serve(app, 'choiceTransportType', guarded, async (request) => {
     const { memberId } = memberOf(request);
     const body = asInput(request.body);
     if (integer(body, 'transportType') !== DELIVERY) return fail(Codes.refused, '不支持的配送方式');
@@ -125,14 +125,14 @@ export default async function productOrderRoutes(app: FastifyInstance): Promise<
     return ok(null);
   });
 
-  app.get('/v1/productOrder/getProductOrderById', guarded, async (request) => {
+  serve(app, 'getProductOrderById', guarded, async (request) => {
     const query = asInput(request.query);
     const order = ownProductOrder(db, memberOf(request).memberId, integer(query, 'productOrderId'));
     if (!order) return fail(Codes.refused, '订单不存在');
     return ok(orderRecord(db, order));
   });
 
-  app.get('/v1/productOrder/getProductOrderList', guarded, async (request) => {
+  serve(app, 'getProductOrderList', guarded, async (request) => {
     const query = asInput(request.query);
     const filter = isBlank(query, 'orderStatus') ? 0 : integer(query, 'orderStatus');
     const rows = listOrders(db, memberOf(request).memberId, filter ?? -1, pageOf(query, 20));
@@ -142,7 +142,7 @@ export default async function productOrderRoutes(app: FastifyInstance): Promise<
     return ok(rows.map((row) => orderRecord(db, row)));
   });
 
-  app.get('/v1/productOrder/getCanUserVoucher', guarded, async (request) => {
+  serve(app, 'getCanUserVouchers', guarded, async (request) => {
     const { memberId } = memberOf(request);
     const order = ownProductOrder(db, memberId, integer(asInput(request.query), 'orderId'));
     if (!order) return fail(Codes.refused, '订单不存在');
@@ -158,7 +158,7 @@ export default async function productOrderRoutes(app: FastifyInstance): Promise<
     );
   });
 
-  app.get('/v1/productOrder/changeProductOrderAttachNumbers', guarded, async (request) => {
+  serve(app, 'changeProductOrderAttachNumbers', guarded, async (request) => {
     const query = asInput(request.query);
     const outcome = changeNumbers(
       db,
@@ -169,7 +169,7 @@ export default async function productOrderRoutes(app: FastifyInstance): Promise<
     return doneOrRefused(outcome, '修改成功');
   });
 
-  app.post('/v1/productOrder/orderToPay', guarded, async (request) => {
+  serve(app, 'orderToPay', guarded, async (request) => {
     const body = asInput(request.body);
     const { memberId } = memberOf(request);
     const voucherBlank = isBlank(body, 'memberVoucherId') || body.memberVoucherId === 'null';
@@ -182,12 +182,9 @@ export default async function productOrderRoutes(app: FastifyInstance): Promise<
     });
     if ('refused' in outcome) return fail(Codes.refused, outcome.refused);
     const { order, payable } = outcome.done;
-    const balance = db
-      .prepare('SELECT integration_cents FROM members WHERE id = ?')
-      .get(memberId) as { integration_cents: number };
     return ok({
       next_pay_total: yuan(payable.amount_cents - payable.paid_cents),
-      integration: yuan(balance.integration_cents),
+      integration: yuan(balanceCentsOf(db, memberId)),
       order_id: order.id,
       scene_type: PRODUCT_SCENE,
       source_broadcast_id: order.source_broadcast_id,
@@ -197,17 +194,17 @@ export default async function productOrderRoutes(app: FastifyInstance): Promise<
     });
   });
 
-  app.post('/v1/productOrder/canceOrder', guarded, async (request) => {
+  serve(app, 'canceOrder', guarded, async (request) => {
     const id = integer(asInput(request.body), 'productOrderId');
     return doneOrRefused(cancelOrder(db, memberOf(request).memberId, id), '取消成功');
   });
 
-  app.post('/v1/productOrder/deteleOrder', guarded, async (request) => {
+  serve(app, 'deteleOrder', guarded, async (request) => {
     const id = integer(asInput(request.body), 'productOrderId');
     return doneOrRefused(deleteOrder(db, memberOf(request).memberId, id), '删除成功');
   });
 
-  app.post('/v1/productOrder/addProductOrderByProduct', guarded, async (request) => {
+  serve(app, 'addProductOrderByProduct', guarded, async (request) => {
     const body = asInput(request.body);
     const outcome = createProductOrder(db, memberOf(request).memberId, {
       productId: integer(body, 'product_id'),
@@ -220,7 +217,7 @@ export default async function productOrderRoutes(app: FastifyInstance): Promise<
     return ok({ id: outcome.id });
   });
 
-  app.post('/v1/productOrder/addProductOrderByCard', guarded, async (request) => {
+  serve(app, 'addProductOrderByCard', guarded, async (request) => {
     const ids = asInput(request.body).ids;
     if (typeof ids !== 'string') return fail(Codes.refused, '请选择商品');
     const outcome = orderOfCartLines(db, memberOf(request).memberId, ids);

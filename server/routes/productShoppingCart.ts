@@ -6,18 +6,18 @@ import { findSession, memberOf, requireMember } from '../auth/session';
 import { doneOrRefused, ok } from '../http/envelope';
 import { asInput, integer } from '../http/input';
 import { addToCart, cartCount, cartLines, deleteCartLine, setCartNumbers } from '../shop/cart';
+import { serve } from '../http/contract';
 
 export default async function productShoppingCartRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
   const guarded = { preHandler: requireMember };
-  const base = '/v1/productShoppingCart';
 
-  app.get(`${base}/getSumCart`, async (request) => {
+  serve(app, 'getSumCart', async (request) => {
     const session = findSession(db, request.headers.accesstoken);
     return ok(session ? cartCount(db, session.memberId) : 0);
   });
 
-  app.post(`${base}/addCart`, guarded, async (request) => {
+  serve(app, 'addCart', guarded, async (request) => {
     const body = asInput(request.body);
     const outcome = addToCart(db, memberOf(request).memberId, {
       productId: integer(body, 'product_id'),
@@ -28,11 +28,9 @@ export default async function productShoppingCartRoutes(app: FastifyInstance): P
     return doneOrRefused(outcome, '添加成功');
   });
 
-  app.get(`${base}/getCart`, guarded, async (request) =>
-    ok(cartLines(db, memberOf(request).memberId)),
-  );
+  serve(app, 'getCart', guarded, async (request) => ok(cartLines(db, memberOf(request).memberId)));
 
-  app.post(`${base}/setCart`, guarded, async (request) => {
+  serve(app, 'setCart', guarded, async (request) => {
     const body = asInput(request.body);
     const outcome = setCartNumbers(
       db,
@@ -43,7 +41,7 @@ export default async function productShoppingCartRoutes(app: FastifyInstance): P
     return doneOrRefused(outcome, '修改成功');
   });
 
-  app.post(`${base}/deleteCart`, guarded, async (request) => {
+  serve(app, 'deleteCart', guarded, async (request) => {
     const outcome = deleteCartLine(
       db,
       memberOf(request).memberId,

@@ -5,9 +5,11 @@ import { memberRecord } from '../db/members';
 import { Codes, fail, ok } from '../http/envelope';
 import { posterBackgrounds } from '../learning/records';
 import { officialAccountLink } from '../settings';
+import { serve } from '../http/contract';
+import type { PosterBackground } from '../../src/request/api/types';
 
 export default async function shareRoutes(app: FastifyInstance): Promise<void> {
-  app.get('/v1/share/qiniuavatarurl', { preHandler: requireMember }, async (request) => {
+  serve(app, 'qiniuavatarurl', { preHandler: requireMember }, async (request) => {
     const record = memberRecord(app.db, memberOf(request).memberId) as
       { title?: string; nickname?: string; avatarurl?: string } | undefined;
     if (!record) return fail(Codes.notLoggedIn, '暂未登录,请登录');
@@ -19,11 +21,9 @@ export default async function shareRoutes(app: FastifyInstance): Promise<void> {
   });
 
   // The link the official account's QR code holds, drawn on the promotion posters.
-  app.get('/v1/share/GzhQrcode', { preHandler: requireMember }, async () =>
-    ok(officialAccountLink()),
-  );
+  serve(app, 'GzhQrcode', { preHandler: requireMember }, async () => ok(officialAccountLink()));
 
-  app.get('/v1/share/qiniuQrcodeBackground', { preHandler: requireMember }, async () =>
-    ok(posterBackgrounds(app.db)),
+  serve(app, 'qiniuQrcodeBackground', { preHandler: requireMember }, async () =>
+    ok(posterBackgrounds(app.db) as PosterBackground[]),
   );
 }

@@ -5,36 +5,8 @@ import { yuan } from '../db/members';
 import { Codes, fail, ok } from '../http/envelope';
 import { asInput, integer } from '../http/input';
 import { pageOf } from '../http/paging';
-
-interface CityRow {
-  title: string | null;
-  tel: string | null;
-  role_grade: string;
-  cycle: string;
-  all_business_cents: number | null;
-  region_business_cents: number | null;
-  business_cents: number | null;
-  dividends_number: number | null;
-  dividends_proportion: string | null;
-  personal_benefits_cents: number | null;
-  personal_benefits_ratio: string | null;
-  province_title: string;
-  city_title: string;
-  town_title: string;
-  remark: string;
-}
-
-interface ManagementRow {
-  avatarurl: string | null;
-  title: string | null;
-  nickname: string | null;
-  tel: string | null;
-  role_grade_title: string;
-  status: number;
-  personal_benefits_cents: number;
-  activation_time: number;
-  remark: string;
-}
+import { serve } from '../http/contract';
+import { cityAllowances, managementAllowances, type ManagementRow } from '../wallet/allowances';
 
 const orNull = (cents: number | null) => (cents === null ? null : yuan(cents));
 
@@ -47,14 +19,9 @@ export default async function shipAwardRoutes(app: FastifyInstance): Promise<voi
   const db = app.db;
   const guarded = { preHandler: requireMember };
 
-  app.get('/v1/shipAward/searchMonthBusinessMember', guarded, async (request) => {
+  serve(app, 'searchMonthBusinessMember', guarded, async (request) => {
     const page = pageOf(asInput(request.query), 20);
-    const rows = db
-      .prepare(
-        `SELECT m.title, m.tel, c.* FROM city_allowances c JOIN members m ON m.id = c.member_id
-          WHERE c.member_id = ? ORDER BY c.sort, c.id LIMIT ? OFFSET ?`,
-      )
-      .all(memberOf(request).memberId, page.limit, page.offset) as CityRow[];
+    const rows = cityAllowances(db, memberOf(request).memberId, page);
     return ok(
       rows.map((row) => ({
         title: row.title ?? '',
@@ -76,19 +43,12 @@ export default async function shipAwardRoutes(app: FastifyInstance): Promise<voi
     );
   });
 
-  app.get('/v1/shipAward/getShipAwardList', guarded, async (request) => {
+  serve(app, 'getShipAwardList', guarded, async (request) => {
     const start = integer(asInput(request.query), 'year');
     if (start === null) return fail(Codes.refused, '请选择年份');
     const year = yearOfStart(start);
     const memberId = memberOf(request).memberId;
-    const rows = db
-      .prepare(
-        `SELECT m.avatarurl, m.title, m.nickname, m.tel, a.role_grade_title, a.status,
-                a.personal_benefits_cents, a.activation_time, a.remark
-           FROM management_allowances a JOIN members m ON m.id = a.from_member_id
-          WHERE a.member_id = ? AND a.year = ? ORDER BY a.activation_time DESC, a.id DESC`,
-      )
-      .all(memberId, year) as ManagementRow[];
+    const rows = managementAllowances(db, memberId, year);
     const paid = rows.filter((row) => row.status === 2);
     const sum = (list: ManagementRow[]) =>
       yuan(list.reduce((total, row) => total + row.personal_benefits_cents, 0));

@@ -4,12 +4,13 @@ import { issueSmsCode } from '../auth/smsCodes';
 import { findMemberByTel } from '../db/members';
 import { Codes, fail, ok } from '../http/envelope';
 import { asInput, mobilePattern, text } from '../http/input';
+import { serve } from '../http/contract';
 
 /** Events the older endpoint sends codes for. */
 const events = new Set(['resetpwd']);
 
 export default async function smsRoutes(app: FastifyInstance): Promise<void> {
-  app.post('/v1/sms/send', async (request) => {
+  serve(app, 'general.getSmsCode', async (request) => {
     const body = asInput(request.body);
     const mobile = text(body, 'mobile');
     const event = text(body, 'event');

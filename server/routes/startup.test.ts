@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { useTestServer } from '../testing';
-import { compareVersions } from './version';
+import { compareVersions } from '../content/versions';
 import { realRouteKeys, routeTable } from './registry';
 
 const server = useTestServer();

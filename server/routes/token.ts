@@ -18,14 +18,15 @@ import {
   text,
   type Input,
 } from '../http/input';
-import { checkRegionChain } from './region';
+import { checkRegionChain } from '../content/regions';
 import { defaultShopId } from '../settings';
+import { serve } from '../http/contract';
 
 export default async function tokenRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
   const passwords = passwordGuardOf(db);
 
-  app.post('/v1/Token/login', async (request) => {
+  serve(app, 'login', async (request) => {
     const body = asInput(request.body);
     const tel = text(body, 'tel');
     const password = rawText(body, 'password');
@@ -43,7 +44,7 @@ export default async function tokenRoutes(app: FastifyInstance): Promise<void> {
     return signedIn(db, member.id, { platform: text(body, 'platform'), isFenyuan });
   });
 
-  app.post('/v1/Token/verifyCodeLogin', async (request) => {
+  serve(app, 'verifyCodeLogin', async (request) => {
     const body = asInput(request.body);
     const tel = text(body, 'tel');
     const code = text(body, 'code');
@@ -55,7 +56,7 @@ export default async function tokenRoutes(app: FastifyInstance): Promise<void> {
     return signedIn(db, member.id, { platform: text(body, 'platform') });
   });
 
-  app.post('/v1/Token/registerMember', async (request) => {
+  serve(app, 'registerMember', async (request) => {
     const body = asInput(request.body);
     const problem = registrationProblem(body);
     if (problem) return problem;
@@ -89,17 +90,14 @@ export default async function tokenRoutes(app: FastifyInstance): Promise<void> {
   });
 
   const providerLogin = (provider: Provider, codeField: string, label: string) =>
-    app.post(
-      `/v1/Token/${provider === 'weixin' ? 'wxAppLogin' : 'appleAppLogin'}`,
-      async (request) => {
-        const body = asInput(request.body);
-        const code = text(body, codeField);
-        if (code === '') return fail(Codes.refused, `${label}授权失败，请重新授权`);
-        const account = exchangeCode(db, provider, code, text(body, 'identityToken'));
-        if (!account) return fail(Codes.refused, `${label}授权已失效，请重新授权`);
-        return signedIn(db, memberForIdentity(db, account), { platform: text(body, 'platform') });
-      },
-    );
+    serve(app, provider === 'weixin' ? 'wxAppLogin' : 'appleAppLogin', async (request) => {
+      const body = asInput(request.body);
+      const code = text(body, codeField);
+      if (code === '') return fail(Codes.refused, `${label}授权失败，请重新授权`);
+      const account = exchangeCode(db, provider, code, text(body, 'identityToken'));
+      if (!account) return fail(Codes.refused, `${label}授权已失效，请重新授权`);
+      return signedIn(db, memberForIdentity(db, account), { platform: text(body, 'platform') });
+    });
   // The provider's one-time code is exchanged here; the open id in the body is never trusted.
   providerLogin('weixin', 'code', '微信');
   providerLogin('apple', 'authorizationCode', 'Apple');

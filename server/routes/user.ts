@@ -2,20 +2,21 @@
 // logout of the second settings list.
 import type { FastifyInstance } from 'fastify';
 import { hashPassword } from '../auth/password';
-import { endSessions, requireMember } from '../auth/session';
+import { endSession, endSessions, requireMember } from '../auth/session';
 import { consumeSmsCode } from '../auth/smsCodes';
-import { sha256 } from '../auth/tokens';
 import { findMemberByTel } from '../db/members';
 import { Codes, fail, ok } from '../http/envelope';
 import { asInput, mobilePattern, passwordPattern, rawText, text } from '../http/input';
 import { checkPictureAnswer } from './imageVerify';
+import { serve } from '../http/contract';
+import { updateMember } from '../members/profile';
 
 export default async function userRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db;
 
   // Body: mobile, code (the SMS code of the event "resetpwd"), password, imgKey and value
   // (the picture check and the answer typed for it).
-  app.post('/v1/user/resetpwd', async (request) => {
+  serve(app, 'userProfile.resetPassword', async (request) => {
     const body = asInput(request.body);
     const mobile = text(body, 'mobile');
     const password = rawText(body, 'password');
@@ -31,17 +32,17 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
       return fail(Codes.refused, '验证码不相符');
     }
     const passwdHash = await hashPassword(password);
-    db.prepare('UPDATE members SET passwd_hash = ? WHERE id = ?').run(passwdHash, member.id);
+    updateMember(db, member.id, { passwd_hash: passwdHash });
     // Whoever held the old password is signed out everywhere.
     endSessions(db, member.id);
     return ok(null, '密码重置成功');
   });
 
   // The older logout: ends this device's session only; the member stays signed in elsewhere.
-  app.post('/v1/user/logout', { preHandler: requireMember }, async (request) => {
+  serve(app, 'user.logout', { preHandler: requireMember }, async (request) => {
     const token = request.headers.accesstoken;
     if (typeof token === 'string') {
-      db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(sha256(token));
+      endSession(db, token);
     }
     return ok(null, '退出成功');
   });

@@ -5,49 +5,23 @@ import { ok } from '../http/envelope';
 import { asInput, text } from '../http/input';
 import { pageOf } from '../http/paging';
 import { announcedChecksum } from '../standIn/updates';
-
-interface VersionRow {
-  version: string;
-  size: string;
-  enforce: number;
-  is_wgt: number;
-  url: string;
-  content: string;
-  broadcast_status: number;
-  album_status: number;
-  withdraw_status: number;
-  offline_courses_status: number;
-}
+import { serve } from '../http/contract';
+import { versionQueries } from '../content/versions';
 
 const versionPattern = /^\d{1,4}(\.\d{1,4}){0,3}$/;
-
-/** Negative, zero or positive as version `a` is below, equal to or above `b`. */
-export function compareVersions(a: string, b: string): number {
-  const left = a.split('.').map(Number);
-  const right = b.split('.').map(Number);
-  for (let i = 0; i < Math.max(left.length, right.length); i += 1) {
-    const difference = (left[i] ?? 0) - (right[i] ?? 0);
-    if (difference !== 0) return difference;
-  }
-  return 0;
-}
 
 export default async function versionRoutes(app: FastifyInstance): Promise<void> {
   const checksumOf = (url: string) => {
     const checksum = announcedChecksum(app.db, url);
     return checksum ? { checksum } : {};
   };
-  const released = app.db.prepare('SELECT * FROM app_versions WHERE platform = ?');
-  const newestAbove = (platform: string, installed: string): VersionRow | undefined =>
-    (released.all(platform) as VersionRow[])
-      .filter((row) => compareVersions(row.version, installed) > 0)
-      .sort((a, b) => compareVersions(b.version, a.version))[0];
-  app.get('/v1/version/checkUpgrade', async (request) => {
+  const versions = versionQueries(app.db);
+  serve(app, 'checkUpgrade', async (request) => {
     const query = asInput(request.query);
     const installed = text(query, 'version');
     const platform = text(query, 'platform');
     if (!versionPattern.test(installed) || (platform !== '1' && platform !== '2')) return ok(null);
-    const newest = newestAbove(platform, installed);
+    const newest = versions.newestAbove(platform, installed);
     if (!newest) return ok(null);
     return ok({
       version: newest.version,
@@ -66,12 +40,12 @@ export default async function versionRoutes(app: FastifyInstance): Promise<void>
 
   // The older endpoints of the version page. The offer names a checksum only for a package
   // the stand-in has published: the app installs nothing it cannot verify.
-  app.post('/v1/version/checkUpgrade', async (request) => {
+  serve(app, 'version.getVersionUpgrade', async (request) => {
     const body = asInput(request.body);
     const installed = text(body, 'version');
     const platform = text(body, 'platform');
     if (!versionPattern.test(installed) || (platform !== '1' && platform !== '2')) return ok(null);
-    const newest = newestAbove(platform, installed);
+    const newest = versions.newestAbove(platform, installed);
     if (!newest) return ok(null);
     return ok({
       version: newest.version,
@@ -84,12 +58,8 @@ export default async function versionRoutes(app: FastifyInstance): Promise<void>
   });
 
   // The released versions, newest first, one entry per version whatever the platforms.
-  const history = app.db.prepare(
-    `SELECT MIN(id) AS id, version, content, MAX(createtime) AS createtime FROM app_versions
-     GROUP BY version ORDER BY MAX(createtime) DESC, MIN(id) LIMIT ? OFFSET ?`,
-  );
-  app.post('/v1/version/index', async (request) => {
+  serve(app, 'version.getVersionList', async (request) => {
     const page = pageOf(asInput(request.body), 10, { number: 'page', size: 'limit' });
-    return ok(history.all(page.limit, page.offset));
+    return ok(versions.history(page));
   });
 }

@@ -3,7 +3,7 @@
 // once: to the balance through the ledger, the rest marked refunded on the provider
 // payments), shipping and trace entries moved by the shop, and the line evaluations.
 import { nowSeconds } from '../auth/tokens';
-import type { Db } from '../db/index';
+import type { Db } from '../db/types';
 import { paidShares, type PaidShares } from '../payments/closing';
 import { refundToBalance } from '../payments/ledger';
 import { familyPayableOrder } from '../payments/orders';
@@ -197,6 +197,13 @@ export function traceTime(seconds: number): string {
 }
 
 /** Appends a trace entry (the newest) and makes it the order's latest delivery text. */
+/** When the order was shipped; null for an order not shipped or not there. */
+export function shippedAt(db: Db, orderId: number): number | null {
+  const row = db.prepare('SELECT transport_time FROM product_orders WHERE id = ?').get(orderId) as
+    { transport_time: number | null } | undefined;
+  return row?.transport_time ?? null;
+}
+
 export function addTrace(db: Db, orderId: number, context: string, at = nowSeconds()): void {
   db.prepare('INSERT INTO product_transport_traces (order_id, context, time) VALUES (?, ?, ?)').run(
     orderId,

@@ -1,7 +1,7 @@
 // The template shop's cart: the member's own lines, each a product choice and a number of
 // pieces within what is left for sale, priced for the member's grade when read.
 import { nowSeconds } from '../auth/tokens';
-import type { Db } from '../db/index';
+import type { Db } from '../db/types';
 import { yuan } from '../db/members';
 import {
   createOrderOfLines,

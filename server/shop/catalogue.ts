@@ -1,6 +1,6 @@
 // Reading the shop's records: products, their specifications and the price a member of a
 // grade pays for a choice.
-import type { Db } from '../db/index';
+import type { Db } from '../db/types';
 import { yuan } from '../db/members';
 
 export interface ProductRow {

@@ -1,6 +1,6 @@
 // What the older product page reads of a product beside the common record: the pieces
 // sold and the product's evaluations (their count and the newest one with its pictures).
-import type { Db } from '../db/index';
+import type { Db } from '../db/types';
 
 /** Pieces of the product in orders that were paid (closed and unpaid orders do not count). */
 export function piecesSold(db: Db, productId: number): number {

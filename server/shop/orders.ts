@@ -5,7 +5,7 @@
 // its consignee.
 import { AddressDefault, attachAddress, DELIVERY, memberAddresses } from '../addresses/store';
 import { nowSeconds } from '../auth/tokens';
-import type { Db } from '../db/index';
+import type { Db } from '../db/types';
 import { readSetting } from '../db/meta';
 import { savePayableOrder } from '../payments/orders';
 import {

@@ -6,7 +6,7 @@
 // prepared nor the cashier pays it while it has no consignee.
 import { consigneeOf } from '../addresses/store';
 import { nowSeconds } from '../auth/tokens';
-import type { Db } from '../db/index';
+import type { Db } from '../db/types';
 import { PRODUCT_SOURCE } from '../db/areas/shop';
 import { closePayableOrder, CloseReason } from '../payments/closing';
 import { PaymentRefused } from '../payments/pay';
@@ -272,6 +272,14 @@ function hasConsignee(db: Db, orderId: number): boolean {
  * Prepares the payment: a consignee required, amounts from the stored lines, the voucher
  * checked here.
  */
+/** The member's balance, which the cashier offers towards an order. */
+export function balanceCentsOf(db: Db, memberId: number): number {
+  const row = db.prepare('SELECT integration_cents FROM members WHERE id = ?').get(memberId) as {
+    integration_cents: number;
+  };
+  return row.integration_cents;
+}
+
 export function prepareToPay(db: Db, memberId: number, ask: PayRequest) {
   return outcomeOf(() =>
     db.transaction(() => {

@@ -16,7 +16,7 @@ import {
   E_CONTRACT_UNVERIFIED,
   E_CONTRACT_WAITING,
   eContractMember,
-} from '../routes/cloudContract';
+} from '../contracts/eContracts';
 import { titledPictureUrl, xmlText } from './pictures';
 import { acceptForms, messagePage, servicePage } from './payoutSigning';
 

@@ -5,7 +5,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { nowSeconds } from '../auth/tokens';
 import { asInput, text } from '../http/input';
-import { PAYOUT_PENDING, PAYOUT_SIGNED, tokenHash } from '../routes/thirdChannel';
+import { PAYOUT_PENDING, PAYOUT_SIGNED, tokenHash } from '../wallet/payoutContracts';
 import { titledPictureUrl, xmlText } from './pictures';
 
 const SIGN_PATH = '/stand-in/payout/sign';

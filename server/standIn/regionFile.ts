@@ -3,7 +3,7 @@
 // province) and the name.
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import type { Db } from '../db';
+import type { Db } from '../db/types';
 
 export function regionTableText(db: Db): string {
   const rows = db

@@ -4,7 +4,7 @@
 // that both the update and its refusal can be walked.
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import type { Db } from '../db';
+import type { Db } from '../db/types';
 import { asInput, text } from '../http/input';
 
 const VERSION_PATTERN = /^\d{1,4}(\.\d{1,4}){0,3}$/;

@@ -1,6 +1,6 @@
 // Upload tokens of the cloud-storage stand-in: issued to a signed-in member, valid one hour.
 import { nowSeconds, randomToken, sha256 } from '../auth/tokens';
-import type { Db } from '../db';
+import type { Db } from '../db/types';
 
 const validSeconds = 3600;
 

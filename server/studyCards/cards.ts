@@ -2,7 +2,8 @@
 // a kind, and the seats of a gift or quota card. A card's seats left are counted from its
 // seats, never stored, so no change can drive them below zero.
 import { randomBytes } from 'node:crypto';
-import type { Db } from '../db';
+import type { Db } from '../db/types';
+import type { StudyCard } from '../../src/request/api/studyCardTypes';
 
 export const CardKind = { selfUse: 1, gift: 2, quota: 3 } as const;
 
@@ -78,7 +79,7 @@ export function countersOf(card: CardRow) {
 export const isViewOnly = (subCategoryId: number) => subCategoryId === VIEW_ONLY_SUB_CATEGORY_ID;
 
 /** A card as the lists show it (`StudyCard`). */
-export function cardRecord(card: CardRow) {
+export function cardRecord(card: CardRow): StudyCard {
   return {
     order_id: card.order_no,
     title: card.course_title,

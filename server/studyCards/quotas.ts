@@ -2,7 +2,7 @@
 // by name and phone, wait for that person's answer like any given seat, and are listed
 // per receiver. Taking a receiver away frees every seat of theirs not accepted yet; the
 // accepted ones stay. Only a branch account works here, and only on its own quota cards.
-import type { Db } from '../db';
+import type { Db } from '../db/types';
 import { findMember, findMemberByTel } from '../db/members';
 import { CardKind, isViewOnly, ownCard, SeatStatus, type CardRow } from './cards';
 

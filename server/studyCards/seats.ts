@@ -2,7 +2,7 @@
 // while it waits, accepted (it becomes the receiver's self-use card) or refused. Each
 // change checks who asks and the seat's state inside one transaction, and answers the
 // refusal's message or null.
-import type { Db } from '../db';
+import type { Db } from '../db/types';
 import { findMemberByTel } from '../db/members';
 import { CardKind, createCard, isViewOnly, SeatStatus } from './cards';
 

@@ -2,11 +2,11 @@
 // member's records (incomes, outgoings) with their items, newest first. Every query is
 // bound to the asking member.
 import { BranchIncomeScene } from '../db/branchStudents';
-import type { Db } from '../db/index';
+import type { Db } from '../db/types';
 import { yuan } from '../db/members';
 import type { Page } from '../http/paging';
 import { IncomeStatus, RecordKind, WithdrawalStatus } from '../payments/ledger';
-import { maskedNumber } from '../routes/bankCardRows';
+import { maskedNumber } from './bankCards';
 
 const orNull = (cents: number | null) => (cents === null ? null : yuan(cents));
 
@@ -161,4 +161,22 @@ export function balanceRecords(db: Db, memberId: number, filter: RecordFilter, p
         status: item.status,
       })),
   }));
+}
+
+/** The ids of the member's incomes still estimated, oldest first. */
+export function estimatedIncomeIds(db: Db, memberId: number): number[] {
+  const rows = db
+    .prepare(
+      'SELECT id FROM balance_records WHERE member_id = ? AND kind = ? AND status = ? ORDER BY id',
+    )
+    .all(memberId, RecordKind.income, IncomeStatus.estimated) as Array<{ id: number }>;
+  return rows.map((row) => row.id);
+}
+
+/** True when the record is the member's own. */
+export function isOwnRecord(db: Db, id: number, memberId: number): boolean {
+  return (
+    db.prepare('SELECT 1 FROM balance_records WHERE id = ? AND member_id = ?').get(id, memberId) !==
+    undefined
+  );
 }

@@ -2,11 +2,11 @@
 // the destination checked against the member's own cards and sign-ins, the month's taxed
 // threshold, and the check-and-debit in one transaction, so that requests arriving
 // together can never take out more than the balance holds.
-import type { Db } from '../db/index';
+import type { Db } from '../db/types';
 import { findMember } from '../db/members';
 import { nowSeconds } from '../auth/tokens';
 import { BalanceShort, RecordKind, startWithdrawal, WithdrawalStatus } from '../payments/ledger';
-import { maskedNumber } from '../routes/bankCardRows';
+import { maskedNumber } from './bankCards';
 import type { WithdrawalTerms } from '../settings';
 
 export const AMOUNT_ERROR = '请输入正确的提现金额';

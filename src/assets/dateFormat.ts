@@ -72,3 +72,21 @@ export function dateFormat(time: TimeValue, pattern = 'YYYY-MM-DD HH:mm:ss'): st
   if (!moment) return '';
   return pattern.replace(TOKENS, (name) => token(moment, name));
 }
+
+/** Local midnight at the start of the day of `moment`. */
+export function startOfDay(moment: Date): Date {
+  return new Date(moment.getFullYear(), moment.getMonth(), moment.getDate());
+}
+
+/**
+ * `moment` moved by whole calendar months, at the same time of day; a day the target month
+ * lacks falls back to its last day (31 August plus six months is 28 or 29 February).
+ */
+export function addMonths(moment: Date, months: number): Date {
+  const target = new Date(moment.getTime());
+  target.setDate(1);
+  target.setMonth(target.getMonth() + months);
+  const lastDay = new Date(target.getFullYear(), target.getMonth() + 1, 0).getDate();
+  target.setDate(Math.min(moment.getDate(), lastDay));
+  return target;
+}

@@ -2,7 +2,22 @@
 // counts and the older pages' levels, rows and member detail.
 import type { Id } from '@/request/api/types';
 
-/** One row of `formal`, `waitFor` and `secondFormal`. */
+/** A member the account may bind or enrol for: a row of `waitFor` with `isManage` 3. */
+export type BindCandidate = Omit<
+  TeamMember,
+  | 'role_grade'
+  | 'register_time'
+  | 'remove_pid_time'
+  | 'province_title'
+  | 'city_title'
+  | 'town_title'
+>;
+
+/**
+ * One row of `formal`, `waitFor` and `secondFormal`. The members `waitFor` lists with
+ * `isManage` 3 (those the member may bind or enrol for) come without a grade, a
+ * registration time and a binding end.
+ */
 export interface TeamMember {
   id: Id;
   title: string | null;
@@ -10,15 +25,15 @@ export interface TeamMember {
   tel: string;
   avatarurl: string | null;
   role_title: string;
-  role_grade: Id;
+  role_grade?: Id;
   province_title?: string | null;
   city_title?: string | null;
   town_title?: string | null;
-  register_time: number;
+  register_time?: number;
   pid_time: number | null;
   /** 1: the binding ends at `remove_pid_time`; else lifelong. */
   is_update_pid: number;
-  remove_pid_time: number | null;
+  remove_pid_time?: number | null;
   height?: string;
   weight?: string;
   shoe_size?: string;

@@ -3,7 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils';
 import { pendingMethod, rows, settle, installTestPlatform } from '../../tests/platformSupport';
 import ListKit from './listKit/ListKit.vue';
 import PagedList from './listKit/PagedList.vue';
-import type { PagedListStatus } from './listKit/usePagedList';
+import type { PagedListStatus } from '@/composables/pagedList/types';
 import type { ListKitHandle } from './listKit/types';
 import UScroller from './UScroller.vue';
 import UScrollers from './UScrollers.vue';

@@ -1,5 +1,6 @@
 // The tabs of the app's own bottom bar: a member's four (the online tab behind its
 // switch) or a branch account's three. A hidden tab keeps its index.
+import { isBranchAccount } from '@/assets/branchAccount';
 import type { RoutePath } from '@/pages';
 import { tabIcons } from './tabPictures';
 
@@ -29,15 +30,6 @@ const offline = tab(1, '线下课', '/pages/index/liningCourse', tabIcons.offlin
 const online = tab(2, '线上课', '/pages/aboutClass/upClass', tabIcons.online);
 const mine = tab(3, '我的', '/pages/index/mine', tabIcons.mine);
 const branchMine = tab(2, '我的', '/pages/member/branch/branchMine', tabIcons.mine);
-
-/** A login record marks a branch account with `isfenyuan` 1. */
-export function isBranchAccount(userInfo: unknown): boolean {
-  return (
-    !!userInfo &&
-    typeof userInfo === 'object' &&
-    Number((userInfo as { isfenyuan?: unknown }).isfenyuan) === 1
-  );
-}
 
 /** The tabs shown for the current login record and switches. */
 export function tabsFor(userInfo: unknown, flags: Flags): Tab[] {

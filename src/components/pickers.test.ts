@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { DatePicker, Picker, Popup } from 'vant';
-import { monthStart } from './monthStart';
+import { monthStart } from '@/assets/monthStart';
 import timePicker from './timePicker.vue';
 import VvSelect from './VvSelect.vue';
 

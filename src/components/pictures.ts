@@ -1,7 +1,7 @@
 // Fixed pictures of the shared components. They are drawn inline (SVG data URLs) so the
 // components show them without a picture host; a real build may point them elsewhere.
 
-import { svgPicture as svg } from './svgPicture';
+import { svgPicture as svg } from '@/assets/svgPicture';
 
 // The tab bar's icons live apart, so that a first screen with the tab bar loads only them.
 export { tabIcons } from './tabPictures';
@@ -41,22 +41,6 @@ export const runPlaceholderPicture = svg(
   `<rect width="48" height="36" fill="#EEF1F6"/><path d="M14 24l7-8 6 6 4-4 5 6z" fill="#C8CFDB"/>`,
   '0 0 48 36',
 );
-
-/** Icons of the share menu's entries. */
-export const shareMenuIcons = {
-  friend: svg(
-    `<circle cx="24" cy="24" r="22" fill="#07C160"/><ellipse cx="20" cy="21" rx="10" ry="8" fill="#fff"/><ellipse cx="29" cy="28" rx="8" ry="6.5" fill="#fff" stroke="#07C160" stroke-width="1.5"/>`,
-  ),
-  moments: svg(
-    `<circle cx="24" cy="24" r="22" fill="#1AAD19"/><circle cx="24" cy="24" r="11" fill="none" stroke="#fff" stroke-width="4" stroke-dasharray="9 3"/>`,
-  ),
-  save: svg(
-    `<circle cx="24" cy="24" r="22" fill="#405C87"/><path d="M24 12v17M17 23l7 7 7-7M14 35h20" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round"/>`,
-  ),
-  link: svg(
-    `<circle cx="24" cy="24" r="22" fill="#9CA0AF"/><path d="M21 27l6-6M19 24l-3 3a4 4 0 0 0 6 6l3-3M29 24l3-3a4 4 0 0 0-6-6l-3 3" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round"/>`,
-  ),
-};
 
 /** The magnifier of a search row. */
 export const magnifierPicture = svg(

@@ -6,7 +6,7 @@ import { createTestPlatform } from '@/platform/testing';
 import NavigationBar from './NavigationBar.vue';
 import headline from './headline.vue';
 import vSearch from './vSearch.vue';
-import { openBanner } from './banner';
+import { openBanner } from '@/composables/banner';
 
 // A page stack that refuses every push, as the real one does while another move runs.
 let asked: string[];

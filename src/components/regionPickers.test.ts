@@ -3,7 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils';
 import type { Component } from 'vue';
 import type { NetRequest, NetResponse } from '@/platform';
 import type { TestPlatform } from '@/platform/testing';
-import type { RegionItem, RegionSelection } from './region/types';
+import type { RegionItem, RegionSelection } from '@/composables/regionPickerTypes';
 import { settle, installTestPlatform } from '../../tests/platformSupport';
 
 const item = (value: number, title: string): RegionItem => ({ value, title });

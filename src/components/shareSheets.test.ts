@@ -8,7 +8,7 @@ import sharPageqrcode from './sharPageqrcode.vue';
 import sharPageqrcodetow from './sharPageqrcodetow.vue';
 import sharehomePage from './sharehomePage.vue';
 import shareFriends from './shareFriends.vue';
-import type { ShareSheetItem } from './share/types';
+import type { ShareSheetItem } from '@/composables/shareTypes';
 import { installTestPlatform } from '../../tests/platformSupport';
 
 let platform: TestPlatform;

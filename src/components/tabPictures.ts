@@ -1,5 +1,5 @@
 // The icons of the bottom tab bar, drawn inline like the other fixed pictures.
-import { svgPicture as svg } from './svgPicture';
+import { svgPicture as svg } from '@/assets/svgPicture';
 
 const accent = '#405C87';
 const grey = '#9CA0AF';

@@ -1,18 +1,26 @@
 // What the pages after shipping share: the order and the parcel trace of the route query,
 // the link to the whole trace, confirming receipt, the awaiting-receipt banner with its
-// payment countdown, and photos added from the album or the camera.
-import { computed, onUnmounted, ref, shallowRef, watch, type Ref } from 'vue';
+// payment countdown, photos added from the album or the camera, and the evaluation of a
+// received line.
+import { computed, nextTick, onUnmounted, reactive, ref, shallowRef, watch, type Ref } from 'vue';
 import type { RouteUrl } from '@/pages';
 import { api } from '@/app/mixin';
 import { msg } from '@/app/pageHelpers';
 import { common } from '@/assets/common';
 import { dateFormat } from '@/assets/dateFormat';
-import { openPage } from '@/assets/navigation';
+import { cutToCents, formatCents } from '@/assets/money';
+import { goBack, openPage } from '@/assets/navigation';
 import { joinQuery } from '@/assets/query';
 import { on200, oneAtATime } from '@/composables/replies';
 import { MY_ORDER_PAGE, orderToast, useOrderOfQuery } from '@/composables/productOrder';
 import { onLoad, platform } from '@/platform';
-import type { Id, ProductOrder, TransportTraceEntry } from '@/request/api/_api';
+import type {
+  EvaluationLine,
+  Id,
+  ProductOrder,
+  ProductOrderEvaluateBody,
+  TransportTraceEntry,
+} from '@/request/api/_api';
 import { OrderStates } from '@/request/api/productOrderTypes';
 
 export interface TraceQuery {
@@ -230,6 +238,62 @@ export function useEvaluationPictures() {
     });
   }
   return { urls, add };
+}
+
+/**
+ * The evaluation of one line of a received order: the line as the server holds it (asked
+ * on the tick after load), what was paid for it, the form with five stars each, and the
+ * submit, which after "评价成功" goes back.
+ */
+export function useOrderEvaluation() {
+  const Attach = shallowRef<EvaluationLine | null>(null);
+  /** The line's price times its pieces; nothing until the line has arrived. */
+  const paid = computed(() => {
+    const line = Attach.value;
+    const cents = line ? cutToCents(line.price) * (line.numbers ?? 1) : Number.NaN;
+    return Number.isFinite(cents) ? `¥${formatCents(cents)}` : '';
+  });
+  const pictures = useEvaluationPictures();
+  const formDate = reactive<Omit<ProductOrderEvaluateBody, 'picList'>>({
+    product_level: 5,
+    seller_service: 5,
+    transport_service: 5,
+    level: 3,
+    detail: '',
+    productOrderAttachId: '',
+    productOrderId: '',
+  });
+
+  onLoad((query: { productOrderAttachId?: string; productOrderId?: string }) => {
+    formDate.productOrderAttachId = query.productOrderAttachId ?? '';
+    formDate.productOrderId = query.productOrderId ?? '';
+    void nextTick(async () => {
+      const reply = await on200(
+        api.getProductAttach({
+          params: {
+            productOrderAttachId: formDate.productOrderAttachId,
+            productOrderId: formDate.productOrderId,
+          },
+        }),
+      );
+      if (reply?.data) Attach.value = reply.data;
+    });
+  });
+
+  async function submit(): Promise<void> {
+    const reply = await on200(
+      api.addProductOrderEvaluate({
+        ...formDate,
+        picList: pictures.urls.value.map((pic) => ({ pic, sort: 1 as const })),
+      }),
+    );
+    if (!reply) return;
+    msg('评价成功');
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    await goBack();
+  }
+
+  return { Attach, paid, pictures, formDate, submit };
 }
 
 /** A time of the order pages, "YYYY-MM-DD HH:mm:ss". */

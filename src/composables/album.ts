@@ -5,7 +5,7 @@ import type { RouteUrl } from '@/pages';
 import { baseUrls } from '@/config';
 import { cutToCents, formatCents } from '@/assets/money';
 import { joinQuery } from '@/assets/query';
-import { posterBoard, type PosterBoard } from '@/components/Gk-Share/board';
+import { posterBoard, type PosterBoard } from './posterBoard';
 import type { Album, AlbumPayableOrder } from '@/request/api/_api';
 import type { Id } from '@/request/api/types';
 

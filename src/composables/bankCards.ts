@@ -1,12 +1,20 @@
 // What the bank-card pages and the withdrawal page share: the forms of a card number on
 // screen, the phone tail, the stored member record the add-card forms start from, and the
-// step that starts the payout-channel contract for a card and opens its signing page.
+// step that starts the payout-channel contract for a card and opens its signing page;
+// and the card requests of the list and add pages (the list, adding, unbinding, the default).
+import { ref } from 'vue';
 import { api } from '@/app/mixin';
 import { msg } from '@/app/pageHelpers';
 import { resolveLink } from '@/assets/linkResolver';
 import type { RouteUrl } from '@/pages';
-import { platform } from '@/platform';
+import { onShow, platform } from '@/platform';
 import type { Id, MemberInfo } from '@/request/api/_api';
+import type {
+  AddCardBody,
+  BankCard,
+  FullerAddCardBody,
+  OlderAddCardBody,
+} from '@/request/api/bankCardTypes';
 import { readStoredMemberInfo } from '@/store/persisted';
 import { on200 } from './replies';
 
@@ -68,4 +76,38 @@ export async function startThirdContract(
   }
   await open(target.page);
   return true;
+}
+
+/** The member's cards in the page's own row form, asked afresh each time the page shows. */
+export function useCardList<R>(toRow: (card: BankCard) => R) {
+  const list = ref<R[]>([]);
+  async function getList(): Promise<void> {
+    const reply = await on200(api.getCards());
+    if (reply) list.value = (reply.data ?? []).map(toRow);
+  }
+  onShow(() => void getList());
+  return { list, getList };
+}
+
+/** Adds a card: its id after "添加成功" (shown for `toastMs`), null when refused. */
+export async function addCard(
+  body: AddCardBody | OlderAddCardBody | FullerAddCardBody,
+  toastMs?: number,
+): Promise<Id | null> {
+  const reply = await on200(api.memberCardAdd(body));
+  if (!reply) return null;
+  msg('添加成功', toastMs);
+  return reply.data;
+}
+
+/** Unbinds a card; true after "删除成功". */
+export async function deleteCard(id: Id): Promise<boolean> {
+  if (!(await on200(api.memberCardDelete({ id })))) return false;
+  msg('删除成功', 2000, false, 'success');
+  return true;
+}
+
+/** Makes a card the default; true on code 200. */
+export async function makeDefaultCard(id: Id): Promise<boolean> {
+  return Boolean(await on200(api.saveMemberCardDefault({ id })));
 }

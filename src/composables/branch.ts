@@ -1,8 +1,13 @@
 // What the branch pages share: the branch home's route, the storage key of the last
-// branch sign-in's phone number, and the tiles of the branch home.
+// branch sign-in's phone number, the tiles of the branch home, the branch sign-in and a
+// member's record as the branch sees it.
+import { api } from '@/app/mixin';
 import type { RouteUrl } from '@/pages';
-import type { MineTile } from '@/components/home/mineEntries';
+import type { MineTile } from './mineEntries';
 import { platform } from '@/platform';
+import type { BranchMemberRecord } from '@/request/api/branchStudentTypes';
+import { commitLogin, signedInRecord } from './login';
+import { on200 } from './replies';
 
 export const BRANCH_HOME = '/pages/member/branch/branchMine' satisfies RouteUrl;
 export const BRANCH_LOGIN = '/pages/member/branch/branchLogin' satisfies RouteUrl;
@@ -43,4 +48,29 @@ export function cutHeading(text: string): string {
 /** A toast without icon, as the branch pages give their checks and answers. */
 export function toast(title: string): void {
   platform.ui.showToast({ title, icon: 'none', duration: 2000, mask: false });
+}
+
+/** A member's record as the branch sees it; null when refused or empty. */
+export async function branchMember(memberId: string): Promise<BranchMemberRecord | null> {
+  const reply = await on200(api.getMemberInfoByMemberId({ member_id: memberId }));
+  return reply?.data ?? null;
+}
+
+/**
+ * Signs the branch operator in: an ordinary login whose record is marked as a branch
+ * account, the phone number kept for the next visit (the password never). False when
+ * refused (the HTTP client has shown why).
+ */
+export async function branchSignIn(tel: string, password: string): Promise<boolean> {
+  let reply;
+  try {
+    reply = await api.login({ tel, password, platform: 'h5', fenyuan: 1 });
+  } catch {
+    return false;
+  }
+  const record = signedInRecord(reply);
+  if (!record) return false;
+  commitLogin({ ...record, isfenyuan: 1 });
+  platform.storage.set(BRANCH_PHONE_KEY, { mobile: tel });
+  return true;
 }

@@ -79,7 +79,18 @@ export function useBroadcastRecord() {
     };
   }
 
-  return { record, community, card, load, collect, claim, shareCard };
+  /**
+   * A member already in the community goes straight to its page; anyone else joins first,
+   * and the page opens only once the join is done.
+   */
+  const join = oneAtATime(async () => {
+    const group = community.value;
+    if (!group) return;
+    if (group.canIn === 1 || (await on200(api.joinChatGroup({ id: group.id }))))
+      await openCommunity(group);
+  });
+
+  return { record, community, card, load, collect, claim, shareCard, join };
 }
 
 /** The community's home, with the member's role left for that page to find. */

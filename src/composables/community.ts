@@ -14,7 +14,7 @@ import {
   type MemberTask,
 } from '@/request/api/communityTypes';
 import type { Id } from '@/request/api/types';
-import { on200, oneAtATime } from './replies';
+import { on200, oneAtATime, pageRows } from './replies';
 
 export const GROUP_HOME = '/pages/community/communityDynamics';
 export const HUB_PAGE = '/pages/community/homePage';
@@ -110,6 +110,26 @@ export async function runFeedAction(action: PostAction, post: MemberTask): Promi
     showCancel: true,
   });
   return confirm && deletePost(post.id);
+}
+
+/** A page of the feed of every group of the member's, or of one group when it is named. */
+export function feedPage(
+  pageNumber: number,
+  pageSize: number,
+  groupId?: string,
+): Promise<MemberTask[] | null> {
+  const params =
+    groupId === undefined ? { pageNumber, pageSize } : { pageNumber, pageSize, id: groupId };
+  return pageRows(api.getDynamic({ params }));
+}
+
+/** A page of the member's own posts in one group. */
+export function ownFeedPage(
+  pageNumber: number,
+  pageSize: number,
+  groupId: string,
+): Promise<MemberTask[] | null> {
+  return pageRows(api.getMyDynamic({ params: { pageNumber, pageSize, id: groupId } }));
 }
 
 /** Pictures of a feed post, in order. */

@@ -4,14 +4,16 @@ import type { RouteUrl } from '@/pages';
 import { ref, shallowRef } from 'vue';
 import { api } from '@/app/mixin';
 import { joinQuery } from '@/assets/query';
+import { platform } from '@/platform';
 import {
   ChatGroupMemberStatus,
+  type ChatGroupListQuery,
   type ChatGroupListTypeCode,
   type ChatGroupRow,
   type JoinableChatGroup,
 } from '@/request/api/communityTypes';
 import { GROUP_HOME } from './community';
-import { pageRows } from './replies';
+import { on200, pageRows } from './replies';
 
 export const GROUP_SEARCH_PAGE = '/pages/community/myGroupSerch';
 export const PIN_EDITOR_PAGE = '/pages/community/myGroupTop';
@@ -37,11 +39,18 @@ export function groupHomeUrl(
   ])}`;
 }
 
+/** A page of my groups, of one list or matching a title when the filter says so. */
+export function groupListPage(
+  pageNumber: number,
+  pageSize: number,
+  filter: Pick<ChatGroupListQuery, 'type' | 'searchStr'> = {},
+): Promise<ChatGroupRow[] | null> {
+  return pageRows(api.getChatGroupList({ params: { pageNumber, pageSize, ...filter } }));
+}
+
 /** One whole list of my groups; null when the request failed. */
 export function wholeGroupList(type: ChatGroupListTypeCode): Promise<ChatGroupRow[] | null> {
-  return pageRows(
-    api.getChatGroupList({ params: { pageNumber: 1, pageSize: WHOLE_LIST_SIZE, type } }),
-  );
+  return groupListPage(1, WHOLE_LIST_SIZE, { type });
 }
 
 /** A decision on an application holds back a new one for 72 hours. */
@@ -61,6 +70,17 @@ export function canComeIn(row: JoinableChatGroup, nowMs: number): 'join' | 'labe
   if (mayApply && (isEmpty(status) || status === ChatGroupMemberStatus.refused)) return 'join';
   if (!mayApply || status === ChatGroupMemberStatus.pending) return 'label';
   return 'none';
+}
+
+/** Asks first, then applies to join the group; true once the application is in. */
+export async function askToJoin(row: JoinableChatGroup): Promise<boolean> {
+  const { confirm } = await platform.ui.showModal({
+    title: '提示',
+    content: `您正在申请加入${row.title}社群`,
+    showCancel: true,
+  });
+  if (!confirm) return false;
+  return (await on200(api.joinChatGroup({ id: row.id }))) !== null;
 }
 
 /** The rows of a kit list that a page fetches itself: page 1 replaces them, later pages append. */

@@ -1,7 +1,9 @@
 // The contract lists' shared steps: which rows are listed and what each shows, the return
 // addresses of signing, and preview and signing through the e-contract service, whose
 // pages show in the web view inside the app. Outside addresses open only on a
-// contract-service origin; the SDK is used only after the service's token has come.
+// contract-service origin; the SDK is used only after the service's token has come. Also
+// the member's own list as the contract page loads it.
+import { computed, ref } from 'vue';
 import { api } from '@/app/mixin';
 import { msg } from '@/app/pageHelpers';
 import { eContractAppId } from '@/config';
@@ -10,23 +12,15 @@ import { isContractServicePage, webViewUrl } from '@/assets/linkResolver';
 import { openPage } from '@/assets/navigation';
 import { joinQuery } from '@/assets/query';
 import { getCurrentUrl } from '@/assets/returnUrl';
-import { platform } from '@/platform';
+import { onLoad, platform } from '@/platform';
+import type { Contract } from '@/request/api/contractTypes';
+import { on200 } from './replies';
+
+export type { Contract };
 
 export const SERVICE_DOWN = '合同服务暂不可用，请稍后再试';
 export const LINK_REFUSED = '无法打开该链接';
 export const VERIFY_PAGE = '/pages/bankCardPackage/bankCard?type=1';
-
-export interface Contract {
-  id: number;
-  contract_id?: string | number;
-  contract_no: string;
-  contract_title: string;
-  contract_url?: string;
-  status: number;
-  is_third_channel: number;
-  sign_time?: number;
-  create_time: number;
-}
 
 /** What a listed row offers beside its title and time. */
 /** ('sample': a "预览" that does nothing, on the sample page.) */
@@ -166,4 +160,30 @@ export async function signingReturned(query: Record<string, unknown>): Promise<b
   } catch {
     return false;
   }
+}
+
+/**
+ * The member's contracts: loaded once on open and again after `backUrl` has answered the
+ * return from signing. `isFirst` is 1 until the first successful reply, then 2.
+ */
+export function useMyContracts() {
+  const list = ref<Contract[]>([]);
+  const isFirst = ref(1);
+  const rows = computed(() => listedContracts(list.value));
+
+  async function getList(): Promise<void> {
+    const reply = await on200(api.getMyList());
+    if (!reply) return;
+    list.value = Array.isArray(reply.data) ? reply.data : [];
+    isFirst.value = 2;
+  }
+
+  onLoad((query) => {
+    void getList();
+    void signingReturned(query).then((returned) => {
+      if (returned) void getList();
+    });
+  });
+
+  return { list, isFirst, rows };
 }

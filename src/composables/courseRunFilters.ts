@@ -212,7 +212,7 @@ export function useCourseRunFilters(reload: () => void, options: CourseRunFilter
       api.getOfflineCoursesRegionNumber({ params: { id: province.value } }),
     );
     if (!reply || shownProvince.value !== index) return;
-    const found = listOf(reply.data) as RegionOption[];
+    const found = listOf(reply.data);
     cities.value = options.citiesOnly ? found : [{ title: ALL, value: '' }, ...found];
   }
 
@@ -252,11 +252,11 @@ export function useCourseRunFilters(reload: () => void, options: CourseRunFilter
   async function loadOptions(): Promise<void> {
     await Promise.all([
       on200(api.getOfflineCoursesRegionNumber({ params: { id: 0 } })).then((reply) => {
-        if (reply) provinces.value = listOf(reply.data) as RegionOption[];
+        if (reply) provinces.value = listOf(reply.data);
       }),
       on200(api.getOfflineCoursesCategory()).then((reply) => {
         if (!reply) return;
-        const list = listOf(reply.data) as CourseCategory[];
+        const list = listOf(reply.data);
         categories.value = [
           { id: '', title: '全部课程', subList: [] },
           ...list.map((category) => ({

@@ -74,6 +74,11 @@ export function sourceLine(title: string): string {
     : `#${title}`;
 }
 
+/** The related courses of a group that carry homework, with the viewer's counters; null on failure. */
+export function coursesWithTasks(groupId: string): Promise<ChatGroupItem[] | null> {
+  return pageRows<ChatGroupItem>(api.getCoursesTaskByItem({ params: { id: groupId } }));
+}
+
 /**
  * The related courses of the page's group with the viewer's counters, loaded when the
  * page opens; a course opens `target` with the group, the course and its title.
@@ -94,9 +99,7 @@ export function useCourses(target: RoutePath) {
 
   onLoad(async (query) => {
     chatGroupId.value = query.chat_group_id ?? '';
-    const rows = await pageRows<ChatGroupItem>(
-      api.getCoursesTaskByItem({ params: { id: chatGroupId.value } }),
-    );
+    const rows = await coursesWithTasks(chatGroupId.value);
     if (rows) courses.value = rows;
   });
 

@@ -1,6 +1,6 @@
 // What the hosting pages share: their routes, the tabs and state table of the host's
 // records, the course-type tree of the application form and its venue kinds.
-import type { TreeNode } from '@/components/form/tree';
+import type { TreeNode } from '@/assets/treeNodes';
 import type { RouteUrl } from '@/pages';
 import type { HostedRunState, RecordTabValue } from '@/request/api/_api';
 import type { CourseCategory } from '@/request/api/catalogue/offlineCourses';

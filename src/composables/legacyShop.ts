@@ -1,7 +1,8 @@
 // What the legacy member mall's pieces share: the older endpoints bound to the app's
 // client, the one paging step of its three lists, and the rule its links open by.
-import { ref, shallowRef, watch } from 'vue';
+import { computed, ref, watch } from 'vue';
 import { openLink } from '@/assets/navigation';
+import { usePagedList } from '@/composables/pagedList/usePagedList';
 import { on200 } from '@/composables/replies';
 import { index as forumIndex } from '@/request/api/forum';
 import { getNotice } from '@/request/api/general';
@@ -14,38 +15,38 @@ export const OLDER_PAGE_SIZE = 10;
 
 /**
  * One list of the older endpoints, a page at a time. `type` is true while a request may
- * start (and so while more pages may exist); a failed request leaves it false. A reset
- * drops the answer of a request still under way, so an old category's rows never join
- * the new list.
+ * start (and so while more pages may exist); a failed request leaves it false. `page` is
+ * the page the next request asks for. A reset drops the answer of a request still under
+ * way, so an old category's rows never join the new list.
  */
 export function useOlderPaging<T, A extends unknown[] = []>(
   fetch: (page: OlderPageBody, ...args: A) => Promise<ResponseEnvelope<T[]>>,
 ) {
-  const page = ref(1);
-  const type = ref(true);
-  const list = shallowRef<T[]>([]);
-  let round = 0;
+  let args = [] as unknown as A;
+  const paging = usePagedList<T>({
+    source: {
+      start: () => undefined,
+      async fetch({ number }) {
+        const reply = await on200(fetch({ limit: OLDER_PAGE_SIZE, page: number }, ...args));
+        if (!reply) return null;
+        const rows = Array.isArray(reply.data) ? reply.data : [];
+        return { rows, data: rows, next: undefined };
+      },
+    },
+    overtaken: 'drop',
+    failure: 'stop',
+    lastPage: { shorterThan: () => OLDER_PAGE_SIZE },
+    atEnd: 'finish',
+  });
+  const type = computed(() => paging.status.value === 'idle');
+  const page = computed(() => paging.pageNumber.value + (type.value ? 1 : 0));
 
-  async function step(...args: A): Promise<void> {
-    if (!type.value) return;
-    type.value = false;
-    const asked = round;
-    const reply = await on200(fetch({ limit: OLDER_PAGE_SIZE, page: page.value }, ...args));
-    if (!reply || asked !== round) return;
-    const rows = Array.isArray(reply.data) ? reply.data : [];
-    type.value = rows.length >= OLDER_PAGE_SIZE;
-    if (type.value) page.value += 1;
-    list.value = [...list.value, ...rows];
+  function step(...given: A): void {
+    args = given;
+    paging.nextPage();
   }
 
-  function reset(): void {
-    round += 1;
-    page.value = 1;
-    type.value = true;
-    list.value = [];
-  }
-
-  return { page, type, list, step, reset };
+  return { page, type, list: paging.list, step, reset: () => paging.reset({ empty: true }) };
 }
 
 /** The goods list of the mall (`goodsPagingMixin`). */
@@ -68,9 +69,9 @@ export function useNoticePaging() {
     if (list.length) gongaolanShown.value = true;
   });
   /** Another category chosen (none for "全部"): the list starts again from its first page. */
-  function mychange(category?: number): Promise<void> {
+  function mychange(category?: number): void {
     paging.reset();
-    return paging.step(category);
+    paging.step(category);
   }
   return {
     gongaoList: paging.list,

@@ -4,7 +4,7 @@
 import { computed, ref, shallowRef, watch } from 'vue';
 import { elapsedText } from '@/assets/elapsed';
 import { goBack } from '@/assets/navigation';
-import { defaultLevels, type BeautyLevels } from '@/components/live/beauty';
+import { defaultLevels, type BeautyLevels } from './beauty';
 import { on200 } from '@/composables/replies';
 import { platform, type LivePusher, type PusherSettings } from '@/platform';
 import type { Broadcast } from '@/request/api/broadcastTypes';

@@ -1,8 +1,9 @@
 // What the sign-in pages share: the account and code tests with their messages, the
 // agreement records of the agreement line, the platform names, the commit of a login
-// reply, the login pages' form with the WeChat and Apple sign-ins, and the seconds-left
-// countdown of a code button.
-import { reactive, ref, type Ref } from 'vue';
+// reply, the login pages' form with the WeChat and Apple sign-ins, the SMS-code and
+// password sign-ins of the two login pages, the asking for an SMS code, and the
+// seconds-left countdown of a code button.
+import { computed, reactive, ref, type Ref } from 'vue';
 import { api } from '@/app/mixin';
 import { msg } from '@/app/pageHelpers';
 import { appSwitches } from '@/assets/appSwitches';
@@ -10,7 +11,7 @@ import { openPage } from '@/assets/navigation';
 import { backToUrl, LOGIN_RETURN_KEY } from '@/assets/returnUrl';
 import { onLoad, onShow, platform, type OAuthLoginResult, type OAuthUserInfo } from '@/platform';
 import { RequestFailure } from '@/request';
-import type { IntroduceRecord, UserInfo } from '@/request/api/_api';
+import type { IntroduceRecord, SendCodeBody, UserInfo } from '@/request/api/_api';
 import type { ResponseEnvelope } from '@/request/types';
 import store from '@/store/appStore';
 import { commit } from '@/store/mutations';
@@ -310,4 +311,62 @@ export function useAgreementText() {
     );
   });
   return { content };
+}
+
+/** Asks for an SMS code; true when the server answered code 200 (the code is on its way). */
+export async function requestCode(tel: string, type: SendCodeBody['type']): Promise<boolean> {
+  try {
+    const reply = await api.sendCode({ tel, type });
+    return reply.code === 200;
+  } catch {
+    // Shown by the HTTP client.
+    return false;
+  }
+}
+
+/**
+ * The SMS-code login: the code field `userPwdPhone`, the code button and its request, and
+ * `toLogin`, which signs in with "登录成功" and opens the home page.
+ */
+export function useCodeSignIn() {
+  const userPwdPhone = ref('');
+  const { codeBtn, startCountdown } = useCodeButton();
+  const form = useSignInForm();
+  const { mobile, platform: systemName, signIn } = form;
+
+  /** The number's form decides only whether the countdown starts; the request always goes out. */
+  async function getPhonecode(): Promise<void> {
+    if (MOBILE_PATTERN.test(mobile.value)) startCountdown();
+    if (await requestCode(mobile.value, 'login')) msg(CODE_SENT);
+  }
+
+  function toLogin(): Promise<void> {
+    return signIn(
+      userPwdPhone.value === '' ? '请输入验证码' : null,
+      (tel) => api.verifyCodeLogin({ tel, code: userPwdPhone.value, platform: systemName.value }),
+      '登录成功',
+    );
+  }
+
+  return { form, userPwdPhone, codeBtn, getPhonecode, toLogin };
+}
+
+/**
+ * The password login: the password field, whether both fields hold text (the accent of
+ * "登陆"), and `toLogin`, which checks the password's form before it signs in.
+ */
+export function usePasswordSignIn() {
+  const password = ref('');
+  const form = useSignInForm();
+  const { platform: systemName, signIn } = form;
+  const filled = computed(() => form.mobile.value !== '' && password.value !== '');
+
+  function toLogin(): Promise<void> {
+    const secret = password.value.trim();
+    return signIn(PASSWORD_PATTERN.test(secret) ? null : PASSWORD_ERROR, (tel) =>
+      api.login({ tel, password: secret, platform: systemName.value }),
+    );
+  }
+
+  return { form, password, filled, toLogin };
 }

@@ -3,7 +3,7 @@
 // three actions of a post (copy its text, copy its video's address, save its pictures).
 import { nextTick, reactive, ref, shallowRef } from 'vue';
 import { api } from '@/app/mixin';
-import type { PagedListHandle } from '@/components/listKit/types';
+import type { PagedListHandle } from './pagedList/types';
 import { qiniuDeliveryHost } from '@/config';
 import { platform, onLoad } from '@/platform';
 import type {

@@ -1,17 +1,24 @@
 // The reading of the course-order confirmations: the student record of a proxy order, the
 // sizes texts and the member's own size picks, the training kind, the two amounts computed
-// in whole cents and the cashier's route.
+// in whole cents, the cashier's route, and the order, vouchers, consent and submit of both.
 import { computed, ref, shallowRef } from 'vue';
 import { api } from '@/app/mixin';
 import { cutToCents, formatCents } from '@/assets/money';
+import { openPage } from '@/assets/navigation';
 import { joinQuery } from '@/assets/query';
-import type { PickedSizes } from '@/components/personal/sizeTree';
+import type { PickedSizes } from './sizeTree';
 import type { RouteUrl } from '@/pages';
-import type { AddOrderBody, CourseVoucher, OrderLine } from '@/request/api/courseRunTypes';
+import { msg } from '@/app/pageHelpers';
+import type {
+  AddOrderBody,
+  CourseVoucher,
+  OfflineCourseOrder,
+  OrderLine,
+} from '@/request/api/courseRunTypes';
 import type { Id } from '@/request/api/types';
 import { readStoredMemberInfo } from '@/store/persisted';
 import { cutSize } from './personal';
-import { on200 } from './replies';
+import { on200, oneAtATime } from './replies';
 
 const CASHIER = '/pages/pay/pay' satisfies RouteUrl;
 
@@ -179,3 +186,48 @@ export async function prepareCourseOrder(
     room: text(payable.source_broadcast_id),
   };
 }
+
+/**
+ * The state and steps both course-order confirmations share: the order and its first
+ * line, taken only from a reply that succeeded, the vouchers, the insurance consent, the
+ * message, and "提交订单", which needs the consent, prepares the payment and opens the
+ * cashier. The live room the purchase began in goes on to the cashier as it came, empty
+ * too, when `emptyRoom` is 'sent'; with 'left out' an empty or "null" room is not named.
+ */
+export function useCourseOrder({ emptyRoom }: { emptyRoom: 'sent' | 'left out' }) {
+  const orderId = ref('');
+  const orderDetail = shallowRef<OfflineCourseOrder | null>(null);
+  const attach = shallowRef<OrderLine | undefined>();
+  const vouchers = useOrderVouchers();
+  const isCheck = ref(true);
+  const note = ref('');
+
+  async function loadOrder(id: string): Promise<void> {
+    const reply = await on200(api.getOrderById({ orderId: id }));
+    if (!reply?.data) return;
+    orderId.value = reply.data.id;
+    orderDetail.value = reply.data;
+    attach.value = reply.data.attach?.[0];
+  }
+
+  const submit = oneAtATime(async () => {
+    if (!isCheck.value) {
+      msg('为了您的安全,需同意购买安全保险才可报课');
+      return;
+    }
+    const prepared = await prepareCourseOrder({
+      memberVoucherId: vouchers.memberVoucherId.value,
+      orderId: orderId.value,
+      note: note.value,
+    });
+    if (!prepared) return;
+    const { pairs, room } = prepared;
+    if (emptyRoom === 'sent' || (room !== '' && room !== 'null'))
+      pairs.push(['source_broadcast_id', room]);
+    await openPage(cashierUrl(pairs));
+  });
+
+  return { orderId, orderDetail, attach, vouchers, isCheck, note, loadOrder, submit };
+}
+
+export type CourseOrder = ReturnType<typeof useCourseOrder>;

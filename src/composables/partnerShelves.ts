@@ -1,5 +1,6 @@
 // The three partner lists: each partner's category method, list request, paging cursor and
-// where its rows lie in the reply.
+// where its rows lie in the reply. The page number comes from the paging engine; the
+// cursor is what a partner's reply hands back for its next page.
 import { isRecord } from '@/platform/isRecord';
 import type { ResponseEnvelope } from '@/request';
 import { getJdGoodsCategory, getJdGoodsList, getJdGoodsSearch } from '@/request/api/jd';
@@ -27,7 +28,11 @@ export interface Shelf {
   defaultCategory: string;
   categories(): Promise<ResponseEnvelope<unknown>>;
   start(): Cursor;
-  fetch(cursor: Cursor, category: string, flags: TaobaoFlags): Promise<ResponseEnvelope<unknown>>;
+  fetch(
+    page: { number: number; cursor: Cursor },
+    category: string,
+    flags: TaobaoFlags,
+  ): Promise<ResponseEnvelope<unknown>>;
   rows(data: unknown): unknown;
   next(cursor: Cursor, data: unknown): Cursor;
 }
@@ -43,7 +48,7 @@ export const shelves: Record<PartnerCode, Shelf> = {
     defaultCategory: '6',
     categories: () => getTaobaoGoodsCategory(),
     start: () => ({ pageId: 1 }),
-    fetch: (cursor, cids, flags) =>
+    fetch: ({ cursor }, cids, flags) =>
       getTaobaoGoodsList({ ...flags, pageId: cursor.pageId, pageSize: 10, cids, sort: 0 }),
     rows: (data) => field(data, 'list'),
     next: (cursor, data) => ({ pageId: cursorValue(field(data, 'pageId'), cursor.pageId) }),
@@ -53,25 +58,21 @@ export const shelves: Record<PartnerCode, Shelf> = {
     label: 'name',
     defaultCategory: '1',
     categories: () => getJdGoodsCategory(),
-    start: () => ({ pageIndex: 1 }),
-    fetch: (cursor, eliteId) =>
-      getJdGoodsList({ pageIndex: cursor.pageIndex, pageSize: 20, eliteId }),
+    start: () => ({}),
+    fetch: ({ number }, eliteId) => getJdGoodsList({ pageIndex: number, pageSize: 20, eliteId }),
     rows: (data) => data,
-    next: (cursor) => ({ pageIndex: Number(cursor.pageIndex) + 1 }),
+    next: (cursor) => cursor,
   },
   pdd: {
     partner: 'pdd',
     label: 'name',
     defaultCategory: '20100',
     categories: () => getPddGoodsCategory(),
-    start: () => ({ list_id: 1, offset: 1 }),
-    fetch: (cursor, cat_id) =>
-      getPddGoodsList({ list_id: cursor.list_id, offset: cursor.offset, cat_id }),
+    start: () => ({ list_id: 1 }),
+    fetch: ({ number, cursor }, cat_id) =>
+      getPddGoodsList({ list_id: cursor.list_id, offset: number, cat_id }),
     rows: (data) => field(data, 'list'),
-    next: (cursor, data) => ({
-      list_id: cursorValue(field(data, 'list_id'), cursor.list_id),
-      offset: Number(cursor.offset) + 1,
-    }),
+    next: (cursor, data) => ({ list_id: cursorValue(field(data, 'list_id'), cursor.list_id) }),
   },
 };
 

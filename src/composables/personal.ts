@@ -1,13 +1,21 @@
 // What the profile and identity pages share: the member record as they load it, the
-// region and size texts, the masked ID number, the profile's avatar change and the state
-// of the phone-binding forms.
+// region and size texts, the masked ID number, the profile's avatar change, the state
+// of the phone-binding forms, and the profile's saves (sizes, password, cancellation).
 import { reactive, ref } from 'vue';
 import { api } from '@/app/mixin';
 import { msg } from '@/app/pageHelpers';
 import { common } from '@/assets/common';
-import type { PickedNode } from '@/components/form/tree';
+import { openPage } from '@/assets/navigation';
+import type { PickedNode } from '@/assets/treeNodes';
 import { onLoad, platform } from '@/platform';
-import type { CancelMemberBody, Id, MemberInfo } from '@/request/api/_api';
+import { on200 } from './replies';
+import type {
+  CancelMemberBody,
+  Id,
+  MemberInfo,
+  UpdateInfoBody,
+  UpdateMemberPasswdBody,
+} from '@/request/api/_api';
 import type { RouteUrl } from '@/pages';
 
 export const PROFILE_PAGE = '/pages/personal/data' satisfies RouteUrl;
@@ -222,11 +230,9 @@ export function useAvatarChange() {
   }
 
   function dataphone(): void {
-    void common.chooseImage({
-      success(url) {
-        formDate.value.avatarurl = url;
-        api.updateInfo({ ...formDate.value, avatarurl: url }).catch(() => undefined);
-      },
+    pickAvatar((url) => {
+      formDate.value.avatarurl = url;
+      return { ...formDate.value, avatarurl: url };
     });
   }
 
@@ -249,4 +255,67 @@ export function useAvatarChange() {
   }
 
   return { formDate, takeSnapshot, dataphone, updateInfo };
+}
+
+/**
+ * Picks and uploads a picture, then sends the fields `withUrl` gives for its URL; the
+ * reply is not waited for (the next load reads the record again).
+ */
+export function pickAvatar(withUrl: (url: string) => UpdateInfoBody): void {
+  void common.chooseImage({
+    success(url) {
+      api.updateInfo(withUrl(url)).catch(() => undefined);
+    },
+  });
+}
+
+/** The record's phone and region that a size change is sent with. */
+export interface SizeContext {
+  tel: string;
+  province: Id | undefined;
+  city: Id | undefined;
+  town: Id | undefined;
+}
+
+/**
+ * Sends picked sizes, with the record's phone and region where the page has them, then
+ * refreshes the record. A pick without a shoe size leaves the stored one as it is.
+ */
+export async function saveSizes(
+  sizes: Pick<UpdateInfoBody, 'height' | 'weight' | 'shoe_size'>,
+  context?: SizeContext,
+): Promise<void> {
+  const shoe = sizes.shoe_size === undefined ? {} : { shoe_size: sizes.shoe_size };
+  const contact = context
+    ? {
+        tel: context.tel,
+        province: context.province,
+        city: context.city,
+        town: context.town,
+        code: null,
+      }
+    : {};
+  try {
+    await api.updateInfo({ height: sizes.height, weight: sizes.weight, ...contact, ...shoe });
+  } catch {
+    return;
+  }
+  void fetchMember();
+}
+
+/** Sends the nickname as typed; the profile opens once the server has taken it. */
+export async function saveNickname(nickname: string): Promise<void> {
+  if (await on200(api.updateInfo({ nickname }))) void openPage(PROFILE_PAGE);
+}
+
+/** Sets or changes the password; true after "密码修改成功". */
+export async function changePassword(body: UpdateMemberPasswdBody): Promise<boolean> {
+  if (!(await on200(api.updateMemberPasswd(body)))) return false;
+  msg('密码修改成功');
+  return true;
+}
+
+/** Sends the application to delete the account, exactly the fields typed; true on code 200. */
+export async function applyCancellation(fields: CancelFields): Promise<boolean> {
+  return Boolean(await on200(api.cancelMember(fields as CancelMemberBody)));
 }

@@ -68,6 +68,20 @@ export async function payOrder(orderId: Id): Promise<void> {
   if (reply?.data) await openPage(cashierRoute(reply.data, '0'));
 }
 
+/** Cancels an unpaid order; true on code 200, with the toast. */
+export async function cancelOrder(orderId: Id): Promise<boolean> {
+  const reply = await on200(api.canceOrder({ productOrderId: orderId }));
+  if (reply) orderToast('取消成功');
+  return reply !== null;
+}
+
+/** Deletes the record of a refunded order; true on code 200, with the toast. */
+export async function deleteOrder(orderId: Id): Promise<boolean> {
+  const reply = await on200(api.deteleOrder({ productOrderId: orderId }));
+  if (reply) orderToast('记录删除成功');
+  return reply !== null;
+}
+
 /** A toast of these pages: no icon, 2000 ms. */
 export function orderToast(title: string): void {
   platform.ui.showToast({ title, icon: 'none', duration: 2000 });

@@ -7,7 +7,7 @@ import { qiniuDeliveryHost } from '@/config';
 import { platform } from '@/platform';
 import { readPayload, senderOf, type ChatMessage } from '@/store/chatMessages';
 import { GIVE_LIST_KEY, MESSAGE_LIST_KEY } from '@/store/modules/conversation';
-import { likeIcon } from '@/components/livePlayer/pictures';
+import { likeIcon } from '@/assets/icons';
 
 export const POLL_MS = 1000;
 export const ANONYMOUS_LINE = '匿名:';

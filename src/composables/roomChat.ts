@@ -17,7 +17,7 @@ import { keyOf, shownPicture } from '@/composables/groupChat';
 import { useLiveBundle, type LiveBundle } from '@/composables/liveBundle';
 import type { MemberInfo } from '@/store/state';
 import type { Broadcast } from '@/request/api/broadcastTypes';
-import { likeIcon } from '@/components/livePlayer/pictures';
+import { likeIcon } from '@/assets/icons';
 
 /** Lines rendered at most, in the chat lines and in the sheet. */
 export const SHOWN_LINES = 200;

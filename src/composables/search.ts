@@ -1,6 +1,6 @@
 // The global search's history and its result tabs. The history is kept on the phone under
 // `search` as a JSON array of words, oldest first.
-import type { RowSource } from '@/components/courseRun/cards';
+import type { RowSource } from './courseRunCards';
 import { platform } from '@/platform';
 
 export const SEARCH_KEY = 'search';

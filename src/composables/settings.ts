@@ -1,6 +1,7 @@
 // What the account, settings and version pages share: their page addresses, the
-// clear-cache and local logout steps, and the version page's update offer with its
+// clear-cache, local logout and account-cancellation steps, and the version page's update offer with its
 // download and install.
+import { api } from '@/app/mixin';
 import { msg } from '@/app/pageHelpers';
 import { goBack } from '@/assets/navigation';
 import { downloadRegionTable } from '@/assets/region';
@@ -9,6 +10,7 @@ import { platform } from '@/platform';
 import store from '@/store';
 import { commit } from '@/store/mutations';
 import type { RouteUrl } from '@/pages';
+import { on200 } from './replies';
 
 export const ACCOUNT_PAGE = '/pages/community/bindSub' satisfies RouteUrl;
 export const BIND_PAGE = '/pages/community/selectWxNumber' satisfies RouteUrl;
@@ -51,6 +53,11 @@ export async function clearCache(): Promise<void> {
 /** "退出登录" of the first settings list: the server is not told. */
 export async function confirmLogout(): Promise<void> {
   if (await confirmed({ content: '确定要退出登录么' })) logoutHere(200);
+}
+
+/** "注销账号": after the member confirms, the cancellation is asked of the server. */
+export async function askCancellation(): Promise<void> {
+  if (await confirmed({ title: '确定注销吗' })) await on200(api.cancellation());
 }
 
 /* ------------------------------------------------------------- update offer */

@@ -1,11 +1,13 @@
 // What the study-card pages share: the view-only test, the numbers a card may send as
 // texts, the expiry text, and the pages a card opens.
+import { api } from '@/app/mixin';
 import type { RouteUrl } from '@/pages';
 import { joinQuery } from '@/assets/query';
 import { viewOnlyCardSubCategoryId } from '@/config';
 import { dateFormat } from '@/filters';
 import type { Id } from '@/request/api/types';
 import type { StudyCard } from '@/request/api/studyCardTypes';
+import { on200 } from './replies';
 
 export const OFFLINE_COURSE_TAB = '/pages/index/liningCourse' satisfies RouteUrl;
 
@@ -70,4 +72,9 @@ export function seatDay(seat: {
   const times = [seat.create_time, seat.give_time, seat.rejecte_time, seat.receive_time];
   const index = Number(seat.status) - 1;
   return index >= 0 && index < times.length ? dateFormat(times[index], 'YYYY-MM-DD') : '';
+}
+
+/** Asks for the member's grade rights; the older card hub shows none of them. */
+export function askGradeRights(): void {
+  void on200(api.getRoleEquity());
 }

@@ -1,15 +1,26 @@
 // What the team pages share: the home a back arrow opens, dialling, the course-upgrade
-// page for a row, the region and remaining-days texts, and a grade's name.
+// page for a row, the region and remaining-days texts, a grade's name, and the team
+// counts the tabs show.
+import { ref } from 'vue';
 import { useStore } from 'vuex';
+import { api } from '@/app/mixin';
 import { openPage } from '@/assets/navigation';
 import { joinQuery } from '@/assets/query';
-import type { TeamMember } from '@/assets/team';
-import { isBranchAccount } from '@/components/navigationTabs';
+import type {
+  GroupCounts,
+  MemberDetail,
+  SubordinateTypeTotal,
+  TeamListType,
+  TeamMember,
+  TeamRoleCount,
+} from '@/assets/team';
+import { isBranchAccount } from '@/assets/branchAccount';
 import { teamDefaultAvatar } from '@/config';
 import { platform } from '@/platform';
 import type { Id } from '@/request/api/types';
 import { MINE_PAGE } from '@/routes';
 import type { AppState } from '@/store/state';
+import { on200 } from './replies';
 
 const BRANCH_HOME = '/pages/member/branch/branchMine';
 const REPORT_CLASS_PAGE = '/pages/member/reportClass';
@@ -59,4 +70,37 @@ export function useGradeName(): (code: Id | null | undefined) => string {
     if (code === undefined || code === null || code === '') return '';
     return store.state.dictionary.obj.role_grade?.[String(code)] ?? String(code);
   };
+}
+
+/** The signed-in member's counts by list kind, 0 each until `loadCounts` has them. */
+export function useTeamTotals() {
+  const counts = ref<SubordinateTypeTotal>({ direct: 0, waitFors: 0, second_direct: 0 });
+  async function loadCounts(): Promise<void> {
+    const reply = await on200(api.getSubordinateTypeTotal());
+    if (reply?.data) counts.value = reply.data;
+  }
+  return { counts, loadCounts };
+}
+
+/** The grade counts of one list kind: none when the reply holds no list, null when refused. */
+export async function roleTotals(type: TeamListType): Promise<TeamRoleCount[] | null> {
+  const reply = await on200(api.getSubordinateRoleTotal({ params: { type } }));
+  if (!reply) return null;
+  return Array.isArray(reply.data) ? reply.data : [];
+}
+
+/** The older team list's counts by level; null until `loadCounts` has them. */
+export function useGroupCounts() {
+  const counts = ref<GroupCounts | null>(null);
+  async function loadCounts(): Promise<void> {
+    const reply = await on200(api.getGroupCounts());
+    if (reply?.data) counts.value = reply.data;
+  }
+  return { counts, loadCounts };
+}
+
+/** A team member's detail for the older team pages; null when refused or empty. */
+export async function memberDetail(memberId: string): Promise<MemberDetail | null> {
+  const reply = await on200(api.getMemberDetail({ params: { memberId } }));
+  return reply?.data ?? null;
 }

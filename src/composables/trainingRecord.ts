@@ -1,34 +1,16 @@
 // The training record's sizes: the member's stored sizes as the size popup shows them, the
-// sizes picked in this visit, and which of the two "确定" sends for an enrolment.
+// sizes picked in this visit, and which of the two "确定" sends for an enrolment, and the
+// sending of an enrolment's sizes.
+import { api } from '@/app/mixin';
 import { baseUrls } from '@/config';
 import { joinQuery } from '@/assets/query';
-import type { PickedSizes } from '@/components/personal/sizeTree';
-import type { MemberInfo } from '@/request/api/_api';
+import type { PickedSizes } from './sizeTree';
+import type { Id, MemberInfo } from '@/request/api/_api';
 import type { RouteUrl } from '@/pages';
+import type { CourseRunEnrolment } from '@/request/api/olderCourseTypes';
 
 /** One enrolment of the member in a course run, as the enrolment lists read it. */
-export interface CourseRunEnrolment {
-  id: number;
-  is_train: number;
-  memberApplyStatus: number;
-  offline_courses_apply_id: number;
-  offline_courses_apply_title: string;
-  offline_courses_apply_pic: string;
-  offline_courses_title: string;
-  offline_courses_pic: string;
-  base_category_sub_name: string;
-  province_title: string;
-  city_title: string;
-  town_title: string;
-  road_title: string;
-  address: string;
-  start_time: number;
-  expire_time: number;
-  applyStatus: number;
-  memberPics?: Array<{ avatarurl: string }>;
-  memberNumbers?: number;
-  qrcode_background: string;
-}
+export type { CourseRunEnrolment };
 
 export const COURSE_RUN_PAGE = '/pages/aboutShop/offlineCoursesNoSite' satisfies RouteUrl;
 
@@ -93,4 +75,17 @@ export function pickToSizes(pick: PickedSizes, stored: Sizes): Sizes {
 export function sizesToSend(picked: Sizes | null, stored: Sizes): Sizes | null {
   if (picked) return picked;
   return Object.values(stored).some((size) => size !== '') ? stored : null;
+}
+
+/** Confirms an enrolment's sizes; true once the server has taken them with code 200. */
+export async function confirmEnrolmentSizes(
+  memberOfflineCoursesApplyId: Id,
+  sizes: Sizes,
+): Promise<boolean> {
+  try {
+    const reply = await api.perfectInfo({ memberOfflineCoursesApplyId, ...sizes });
+    return reply.code === 200;
+  } catch {
+    return false;
+  }
 }

@@ -8,7 +8,7 @@ import { api } from '@/app/mixin';
 import { openPage } from '@/assets/navigation';
 import { joinQuery } from '@/assets/query';
 import TIMS from '@/assets/TIMS';
-import { likeIcon } from '@/components/livePlayer/pictures';
+import { likeIcon } from '@/assets/icons';
 import {
   defaultLecturer,
   quitRoomChat,

@@ -1,12 +1,20 @@
 // What both upgrade pages share: the member to upgrade (M), the grades M may reach with
 // the chosen one, the chosen grade's packages with the highlighted position, and the
-// order step that opens the cashier with the order reply.
-import { computed, ref } from 'vue';
+// order step that opens the cashier with the order reply. Also the run or course that
+// the confirmation of an upgrade order shows.
+import { computed, ref, shallowRef } from 'vue';
 import { api } from '@/app/mixin';
 import { openPage } from '@/assets/navigation';
 import { joinQuery } from '@/assets/query';
-import type { UpgradeFormulation, UpgradeGrade, UpgradeOrderReply } from '@/assets/upgrade';
+import type {
+  SelfActiveUpdateBody,
+  UpgradeFormulation,
+  UpgradeGrade,
+  UpgradeOrderForm,
+  UpgradeOrderReply,
+} from '@/assets/upgrade';
 import { platform } from '@/platform';
+import type { CourseDetail, CourseRunDetail } from '@/request/api/courseRunTypes';
 import type { Id, MemberInfo } from '@/request/api/types';
 import type { ResponseEnvelope } from '@/request/types';
 import { on200 } from './replies';
@@ -102,7 +110,29 @@ export function useUpgrade() {
     await openPage(`${CASHIER_PAGE}?${query}`);
   }
 
-  return { grades, chosen, packages, highlighted, formulationId, load, pick, highlight, order };
+  /** The course upgrade's order: of the named team member, else of the member itself. */
+  function orderUpgrade(body: UpgradeOrderForm, forTeamMember: boolean): Promise<void> {
+    return order(forTeamMember ? api.activeUpdate(body) : api.selfActiveUpdate(body));
+  }
+
+  /** The signed-in member's own upgrade, with the broadcast it came from. */
+  function orderOwn(body: SelfActiveUpdateBody): Promise<void> {
+    return order(api.selfActiveUpdate(body));
+  }
+
+  return {
+    grades,
+    chosen,
+    packages,
+    highlighted,
+    formulationId,
+    load,
+    pick,
+    highlight,
+    order,
+    orderUpgrade,
+    orderOwn,
+  };
 }
 
 export type Upgrade = ReturnType<typeof useUpgrade>;
@@ -161,4 +191,32 @@ export function readUpgradeAsk(d: string | undefined): UpgradeAsk {
       ...optional,
     },
   };
+}
+
+/**
+ * The record of an upgrade order's confirmation: the run when one is named, else the
+ * course. A failed load leaves it empty.
+ */
+export function useUpgradeOrderRecord() {
+  const run = shallowRef<CourseRunDetail | null>(null);
+  const course = shallowRef<CourseDetail | null>(null);
+  const record = computed(() => run.value ?? course.value);
+
+  async function loadRun(id: string): Promise<void> {
+    const reply = await on200(
+      api.getOfflineCoursesApplyDetail({ params: { offlineCoursesApplyId: id } }),
+    );
+    if (reply?.data) run.value = reply.data;
+  }
+
+  async function loadCourse(id: string): Promise<void> {
+    const reply = await on200(api.getOfflineCoursesDetail({ params: { offlineCoursesId: id } }));
+    if (reply?.data) course.value = reply.data;
+  }
+
+  function load(runId: string, courseId: string): void {
+    void (runId ? loadRun(runId) : loadCourse(courseId));
+  }
+
+  return { run, course, record, load };
 }

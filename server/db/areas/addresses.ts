@@ -2,7 +2,7 @@
 // district, the other down to the street), the second none, so both the list and its
 // empty state can be seen.
 import type { DemoAccounts } from '../../settings';
-import type { Db } from '../index';
+import type { Db } from '../types';
 import { findMemberByTel } from '../members';
 import { saveAddress, type AddressFields } from '../../addresses/store';
 

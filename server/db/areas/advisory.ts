@@ -1,7 +1,7 @@
 // Demo private-letter conversations of the first demo member: with her upline, the second
 // demo member and a few of her team, some with unread letters.
 import type { DemoAccounts } from '../../settings';
-import type { Db } from '../index';
+import type { Db } from '../types';
 import { findMemberByTel } from '../members';
 
 const letters: Array<[tel: string | number, content: string, hoursAgo: number, unread: number]> = [

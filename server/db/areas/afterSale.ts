@@ -3,7 +3,7 @@
 // order seeded under review, and evaluations of the
 // mall's products by other members, with pictures.
 import type { DemoAccounts } from '../../settings';
-import type { Db } from '../index';
+import type { Db } from '../types';
 import { findMemberByTel } from '../members';
 import { titledPictureUrl } from '../../standIn/pictures';
 import { traceTime } from '../../shop/afterSale';

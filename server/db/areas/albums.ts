@@ -4,7 +4,7 @@
 import type { DemoAccounts } from '../../settings';
 import { artUrl } from '../../standIn/art';
 import { demoAudioUrl, DEMO_VIDEO_URL } from '../../standIn/media';
-import type { Db } from '../index';
+import type { Db } from '../types';
 import { findMemberByTel } from '../members';
 
 /** The id of the n-th demo album: the backend's ids are 36-character texts. */

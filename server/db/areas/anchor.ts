@@ -4,8 +4,7 @@
 import { randomUUID } from 'node:crypto';
 import { nowSeconds } from '../../auth/tokens';
 import { titledPictureUrl } from '../../standIn/pictures';
-import type { Db } from '../index';
-import type { DbArea } from './index';
+import type { Db, DbArea } from '../types';
 
 const LECTURER = 10002;
 

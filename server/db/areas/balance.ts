@@ -4,7 +4,7 @@
 // year; and the level and rate a paid upgrade or course order earns the buyer's upline.
 // Every balance change goes through the ledger, so each balance equals its movements.
 import type { DemoAccounts } from '../../settings';
-import type { Db } from '../index';
+import type { Db } from '../types';
 import { findMemberByTel } from '../members';
 import { titledPictureUrl } from '../../standIn/pictures';
 import {

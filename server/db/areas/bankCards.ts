@@ -1,9 +1,9 @@
 // The banks a card may be bound at, one card of the first demo member under her real name
 // and her enterprise account for payouts to her company.
 import type { DemoAccounts } from '../../settings';
-import type { Db } from '../index';
+import type { Db } from '../types';
 import { findMemberByTel } from '../members';
-import { regionChain } from '../seed';
+import { regionChain } from '../regions';
 
 const banks: Array<[title: string, icon: string, color: string]> = [
   ['中国工商银行', 'icbc', '#C7162E'],

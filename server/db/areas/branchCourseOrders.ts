@@ -6,7 +6,7 @@
 import type { DemoAccounts } from '../../settings';
 import { insertHostedRun } from '../../hosting/applications';
 import { monthOf, UpgradeKind } from '../branchOrders';
-import type { Db } from '../index';
+import type { Db } from '../types';
 import { createMember, findMemberByTel } from '../members';
 import { regionChain } from '../regions';
 import { demoPicture } from './offlineCourses';

@@ -7,7 +7,7 @@ import { addIncome, IncomeStatus } from '../../payments/ledger';
 import type { DemoAccounts } from '../../settings';
 import { monthOf } from '../branchOrders';
 import { BranchIncomeScene, DeliveryStatus } from '../branchStudents';
-import type { Db } from '../index';
+import type { Db } from '../types';
 import { linkSubAccount } from '../manage';
 import { createMember, findMemberByTel } from '../members';
 import { regionChain } from '../regions';

@@ -5,7 +5,7 @@
 // holds a valid right, an expired one and an open order.
 import { artUrl } from '../../standIn/art';
 import type { DemoAccounts } from '../../settings';
-import type { Db } from '../index';
+import type { Db } from '../types';
 import { findMemberByTel } from '../members';
 import { demoGroups } from './im';
 

@@ -5,7 +5,7 @@
 import { nowSeconds } from '../../auth/tokens';
 import { titledPictureUrl } from '../../standIn/pictures';
 import type { DemoAccounts } from '../../settings';
-import type { Db } from '../index';
+import type { Db } from '../types';
 
 /** The fixed id under which the hub's notice lines are kept (`getAdList` type 1). */
 export const hubNoticeId = 555555;

@@ -7,7 +7,7 @@
 import { nowSeconds } from '../../auth/tokens';
 import { titledPictureUrl } from '../../standIn/pictures';
 import type { DemoAccounts } from '../../settings';
-import type { Db } from '../index';
+import type { Db } from '../types';
 import { day, groupWriters, hour, ruoxi, shiqi, siyu, wanqing, yaqin, zihan } from './community';
 
 // Members of the first demo member's team.

@@ -3,7 +3,7 @@
 // the first group (where the first demo member studies) and of the fourth (where she has
 // only applied) hold a conversation. Seeded after the course runs and the groups.
 import { nowSeconds } from '../../auth/tokens';
-import type { Db } from '../index';
+import type { Db } from '../types';
 import { day } from './community';
 import { seedChat, type ChatLine } from './im';
 

@@ -1,7 +1,7 @@
 // E-contracts of the first demo member in each state, over several months, beside the
 // payout contract her bank card may carry.
 import type { DemoAccounts } from '../../settings';
-import type { Db } from '../index';
+import type { Db } from '../types';
 import { findMemberByTel } from '../members';
 import { titledPictureUrl } from '../../standIn/pictures';
 

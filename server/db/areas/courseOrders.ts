@@ -4,7 +4,7 @@
 // order. Run orders carry the site fee beside the course's member price.
 import { nowSeconds } from '../../auth/tokens';
 import type { DemoAccounts } from '../../settings';
-import type { Db } from '../index';
+import type { Db } from '../types';
 import { findMemberByTel } from '../members';
 
 const day = 86400;

@@ -4,10 +4,9 @@
 // have ended or last for life, and spending figures.
 import { nowSeconds } from '../../auth/tokens';
 import { defaultShopId, type DemoAccounts } from '../../settings';
-import type { Db } from '../index';
+import type { Db, DbArea } from '../types';
 import { createMember, findMemberByTel } from '../members';
 import { regionChain } from '../regions';
-import type { DbArea } from './index';
 
 const day = 86400;
 

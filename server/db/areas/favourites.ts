@@ -1,6 +1,6 @@
 // The first member follows two demo lecturers and keeps one online album.
 import type { DemoAccounts } from '../../settings';
-import type { Db } from '../index';
+import type { Db } from '../types';
 import { findMemberByTel } from '../members';
 
 export function seedFavourites(db: Db, accounts: DemoAccounts): void {

@@ -3,7 +3,7 @@
 // links inside a guide lead nowhere; one title holds "&".
 import { nowSeconds } from '../../auth/tokens';
 import { paragraphs } from '../seedContent';
-import type { Db } from '../index';
+import type { Db } from '../types';
 import { day } from './community';
 
 export const GUIDE_TYPE = 8;

@@ -1,7 +1,7 @@
 // Demo content of the app's fixed places: the banners and icons of every content slot,
 // the notice lines and the mentor pictures.
 import { artUrl } from '../../standIn/art';
-import type { Db } from '../index';
+import type { Db } from '../types';
 
 type Item = [pic: string, title: string, gzh_url: string];
 

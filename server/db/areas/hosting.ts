@@ -7,7 +7,7 @@ import { nowSeconds } from '../../auth/tokens';
 import type { DemoAccounts } from '../../settings';
 import { findMemberByTel } from '../members';
 import { regionChain } from '../regions';
-import type { Db } from '../index';
+import type { Db } from '../types';
 import { insertHostedRun } from '../../hosting/applications';
 import { demoPicture } from './offlineCourses';
 

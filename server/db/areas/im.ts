@@ -4,8 +4,7 @@
 // history; the salon's holds a picture on the cloud store.
 import { randomUUID } from 'node:crypto';
 import { nowSeconds } from '../../auth/tokens';
-import type { Db } from '../index';
-import type { DbArea } from './index';
+import type { Db, DbArea } from '../types';
 import { demoPictureUrl } from '../../standIn/demoObjects';
 
 export const demoGroups = {

@@ -5,7 +5,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { DemoAccounts } from '../../settings';
-import type { Db } from '../index';
+import type { Db, DbArea } from '../types';
 import { seedAddresses } from './addresses';
 import { seedPayments } from './payments';
 import { imArea } from './im';
@@ -45,13 +45,6 @@ import { seedGuides } from './guides';
 import { seedCommunityRooms } from './communityRooms';
 import { seedBranchCourseOrders } from './branchCourseOrders';
 import { seedBranchStudents } from './branchStudents';
-
-export interface DbArea {
-  /** Names `<name>.sql` beside this file, if any; its tables are created after the base schema. */
-  readonly name: string;
-  /** Fills the area's demo data once, inside the seeding transaction, after the base seed. */
-  readonly seed?: (db: Db, accounts: DemoAccounts) => void;
-}
 
 export const dbAreas: readonly DbArea[] = [
   { name: 'payments', seed: seedPayments },

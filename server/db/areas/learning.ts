@@ -5,7 +5,7 @@
 import { nowSeconds } from '../../auth/tokens';
 import { posterPictureUrl } from '../../standIn/pictures';
 import type { DemoAccounts } from '../../settings';
-import type { Db } from '../index';
+import type { Db } from '../types';
 import { findMemberByTel } from '../members';
 
 const day = 86400;

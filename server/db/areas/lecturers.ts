@@ -5,7 +5,7 @@
 import type { DemoAccounts } from '../../settings';
 import { artUrl } from '../../standIn/art';
 import { titledPictureUrl } from '../../standIn/pictures';
-import type { Db } from '../index';
+import type { Db } from '../types';
 import { findMemberByTel } from '../members';
 
 const subCategories = ['形体仪态', '商务礼仪', '形象美学'];

@@ -2,7 +2,7 @@
 // address, one without a link), notices in three categories, circle posts of the demo
 // members with pictures and counts, and four flash-sale sets of three shop products.
 import type { DemoAccounts } from '../../settings';
-import type { Db } from '../index';
+import type { Db } from '../types';
 import { findMemberByTel } from '../members';
 import { titledPictureUrl } from '../../standIn/pictures';
 

@@ -4,8 +4,7 @@
 // product), a longer shelf in the table-manners room and an empty one in the outfit room.
 import { artUrl } from '../../standIn/art';
 import { demoGifts, giftPictureUrl } from '../../standIn/giftPictures';
-import type { Db } from '../index';
-import type { DbArea } from './index';
+import type { Db, DbArea } from '../types';
 import { demoBroadcastId } from './broadcasts';
 
 function seed(db: Db): void {

@@ -2,8 +2,7 @@
 // one, open to join (the relay admits only those who may watch), with a few viewers in it
 // and a short Chinese chat.
 import { nowSeconds } from '../../auth/tokens';
-import type { Db } from '../index';
-import type { DbArea } from './index';
+import type { Db, DbArea } from '../types';
 import { seedChat, type ChatLine } from './im';
 
 const viewers = [10006, 10007, 10008];

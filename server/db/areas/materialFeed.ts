@@ -4,7 +4,7 @@
 import { nowSeconds } from '../../auth/tokens';
 import { MATERIAL_VIDEO, materialObjectPath } from '../../standIn/materialObjects';
 import { titledPictureUrl } from '../../standIn/pictures';
-import type { Db } from '../index';
+import type { Db } from '../types';
 
 const HOUR = 3_600;
 

@@ -4,7 +4,7 @@
 import { titledPictureUrl } from '../../standIn/pictures';
 import type { DemoAccounts } from '../../settings';
 import { findMemberByTel } from '../members';
-import type { Db } from '../index';
+import type { Db } from '../types';
 
 const materials: Array<[title: string, remark: string]> = [
   ['茶歇-水牌', '尺寸: 宽165.3cm×长189.9cm'],

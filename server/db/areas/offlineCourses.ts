@@ -2,7 +2,7 @@
 // courses and about thirty runs over several provinces and the months of this year, in
 // every state a member's lists show (2 to 6) plus a few under review or refused.
 import { posterPictureUrl, titledPictureUrl } from '../../standIn/pictures';
-import type { Db } from '../index';
+import type { Db } from '../types';
 
 const day = 86400;
 

@@ -2,7 +2,7 @@
 // the cashier and the result page can be tried before the order families' own pages
 // exist. The balances are the members' own (`integration_cents`).
 import type { DemoAccounts } from '../../settings';
-import type { Db } from '../index';
+import type { Db } from '../types';
 import { findMemberByTel } from '../members';
 import { savePayableOrder, type NewPayableOrder } from '../../payments/orders';
 

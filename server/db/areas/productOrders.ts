@@ -6,7 +6,7 @@
 // member has none, so hers waits for one before it can be paid.
 import { AddressDefault, attachAddress, memberAddresses } from '../../addresses/store';
 import type { DemoAccounts } from '../../settings';
-import type { Db } from '../index';
+import type { Db } from '../types';
 import { findMemberByTel } from '../members';
 import { familyPayableOrder, savePayableOrder } from '../../payments/orders';
 import { orderNumberOf, PRODUCT_FAMILY } from '../../shop/orders';

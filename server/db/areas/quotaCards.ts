@@ -3,7 +3,7 @@
 // refused and one taken back. Receivers with and without avatars, of different grades.
 import { CardKind, createCard, SeatStatus } from '../../studyCards/cards';
 import type { DemoAccounts } from '../../settings';
-import type { Db } from '../index';
+import type { Db } from '../types';
 import { findMember, findMemberByTel } from '../members';
 
 const day = 86400;

@@ -3,7 +3,7 @@
 // specifications, free and paid freight, grade prices and vouchers with and without a
 // threshold. The first demo member keeps favourites of every kind.
 import type { DemoAccounts } from '../../settings';
-import type { Db } from '../index';
+import type { Db } from '../types';
 import { findMemberByTel } from '../members';
 import { titledPictureUrl } from '../../standIn/pictures';
 

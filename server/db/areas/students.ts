@@ -2,9 +2,8 @@
 // members get garment sizes, and three of them a binding that runs out 60 days after it
 // began (the fourth stays bound for life), so the enrol-another page shows days left.
 import type { DemoAccounts } from '../../settings';
-import type { Db } from '../index';
+import type { Db, DbArea } from '../types';
 import { findMemberByTel } from '../members';
-import type { DbArea } from './index';
 
 const day = 86400;
 

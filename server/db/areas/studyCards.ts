@@ -10,7 +10,7 @@ import {
 } from '../../studyCards/cards';
 import { titledPictureUrl } from '../../standIn/pictures';
 import type { DemoAccounts } from '../../settings';
-import type { Db } from '../index';
+import type { Db } from '../types';
 import { findMember, findMemberByTel } from '../members';
 
 const day = 86400;

@@ -4,7 +4,7 @@
 // completed and closed; each delivered to her default address. Also the older product
 // page's cases: a product in a discount and one that is not sold at once (status 5).
 import type { DemoAccounts } from '../../settings';
-import type { Db } from '../index';
+import type { Db } from '../types';
 import { findMemberByTel } from '../members';
 import { attachAddress, memberAddresses } from '../../addresses/store';
 import { PRODUCT_FAMILY } from '../../shop/orders';

@@ -3,7 +3,7 @@
 // specifications, and the first demo member's cart, one line of which asks for more
 // pieces than are left.
 import type { DemoAccounts } from '../../settings';
-import type { Db } from '../index';
+import type { Db } from '../types';
 import { findMemberByTel } from '../members';
 import { titledPictureUrl } from '../../standIn/pictures';
 

@@ -1,7 +1,7 @@
 // Demo upgrade orders the first member has paid: one for herself, one bought for the
 // second member (the grade packages' table of the team area).
 import type { DemoAccounts } from '../../settings';
-import type { Db } from '../index';
+import type { Db } from '../types';
 import { findMemberByTel } from '../members';
 
 export function seedUpgradeOrders(db: Db, accounts: DemoAccounts): void {

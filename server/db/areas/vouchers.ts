@@ -1,7 +1,7 @@
 // Receiving a voucher offered with a record: the member's own copy goes into
 // member_vouchers (where the member's voucher lists read it), linked to its offer.
 import { nowSeconds } from '../../auth/tokens';
-import type { Db } from '../index';
+import type { Db } from '../types';
 
 /** member_vouchers needs an end; a voucher without one runs to this time (2100-01-01). */
 export const NO_END = 4102444800;

@@ -1,7 +1,7 @@
 // Demo data of the withdrawals beside the wallet's own: the second demo member's
 // enterprise account, to which her withdrawals of this month went.
 import type { DemoAccounts } from '../../settings';
-import type { Db } from '../index';
+import type { Db } from '../types';
 import { findMemberByTel } from '../members';
 
 export function seedWithdrawals(db: Db, accounts: DemoAccounts): void {

@@ -3,7 +3,7 @@
 // kind in that room, carrying the order's figures and the payer's name; any other gift or
 // tip message is taken from its sender and passed to nobody. The paid hooks of the tip and
 // gift orders (routes/broadcastGifts.ts) fill the order table.
-import type { Db } from '../../db';
+import type { Db } from '../../db/types';
 import { yuan } from '../../db/members';
 import { nowSeconds } from '../../auth/tokens';
 

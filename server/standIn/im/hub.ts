@@ -4,7 +4,7 @@
 // A member's messages to a group are throttled (`imMessagesPerSecond`, `imMessageBurst`):
 // one past the allowance is refused before it costs a write or a fan-out. The hooks' feed
 // (`deliver`) is the staff's and is not throttled.
-import type { Db } from '../../db';
+import type { Db } from '../../db/types';
 import { checkIm } from '../../auth/imSignature';
 import { imAccount, imSecret, memberOfImAccount } from '../../db/members';
 import { mayEnterRoom } from '../../broadcasts/roomAccess';

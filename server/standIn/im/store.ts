@@ -1,7 +1,7 @@
 // The relay's records in the database: groups, memberships and messages, with the sender's
 // profile always read from the members table. Each group keeps its newest messages only
 // (`imHistoryPerGroup`): an insert drops what falls off in the same transaction.
-import type { Db } from '../../db';
+import type { Db } from '../../db/types';
 import { imAccount } from '../../db/members';
 import { nowSeconds } from '../../auth/tokens';
 import { settingsOf } from '../../settings';

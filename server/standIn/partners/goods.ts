@@ -1,5 +1,12 @@
 // Seeded goods of the three partner shops, each in the partner's own field names, so that a
 // real affiliate provider can take this module's place behind the same routes.
+import type {
+  JdListRow,
+  JdSearchRow,
+  PddRow,
+  TaobaoListRow,
+  TaobaoSearchRow,
+} from '../../../src/request/api/partnerTypes';
 import { titledPictureUrl } from '../pictures';
 
 export type PartnerCode = 'tb' | 'jd' | 'pdd';
@@ -87,12 +94,14 @@ const picture = (item: SeedItem) => titledPictureUrl(400, 400, item.title);
 const shopLogo = (item: SeedItem) => titledPictureUrl(80, 80, item.shopName);
 
 /** A Taobao row, as the Taobao list and search send it. */
-export function taobaoRow(item: SeedItem, search = false) {
+export function taobaoRow(item: SeedItem): TaobaoListRow;
+export function taobaoRow(item: SeedItem, search: true): TaobaoSearchRow;
+export function taobaoRow(item: SeedItem, search = false): TaobaoListRow | TaobaoSearchRow {
   return {
     id: `tb${item.goodsId}`,
     fnuo_id: item.goodsId,
     title: item.title,
-    [search ? 'goods_store_img' : 'shopLogo']: shopLogo(item),
+    ...(search ? { goods_store_img: shopLogo(item) } : { shopLogo: shopLogo(item) }),
     shopName: item.shopName,
     mainPic: picture(item),
     originalPrice: yuan(item.originalCents),
@@ -104,7 +113,9 @@ export function taobaoRow(item: SeedItem, search = false) {
 }
 
 /** A JD row; the search names the commission `fx_commission` and adds `id`. */
-export function jdRow(item: SeedItem, search = false) {
+export function jdRow(item: SeedItem): JdListRow;
+export function jdRow(item: SeedItem, search: true): JdSearchRow;
+export function jdRow(item: SeedItem, search = false): JdListRow | JdSearchRow {
   const commission = yuan(item.commissionCents);
   return {
     ...(search ? { id: item.goodsId, fx_commission: commission } : { fcommission: commission }),
@@ -121,7 +132,7 @@ export function jdRow(item: SeedItem, search = false) {
 }
 
 /** A Pinduoduo row. */
-export function pddRow(item: SeedItem) {
+export function pddRow(item: SeedItem): PddRow {
   return {
     fnuo_id: item.goodsId,
     goods_title: item.title,

@@ -16,6 +16,7 @@ import {
   taobaoRow,
   yuan,
 } from './goods';
+import { serve } from '../../http/contract';
 
 const TAOBAO_PAGE = 10;
 const JD_PAGE = 20;
@@ -28,23 +29,23 @@ export function pddPageOf(listId: string): number {
 }
 
 export default async function partnerStandInRoutes(app: FastifyInstance): Promise<void> {
-  app.post('/v1/Taobao/getTbCategory', async () =>
+  serve(app, 'taobao.getTaobaoGoodsCategory', async () =>
     ok(partnerCategories.tb.map(({ cid, title }) => ({ cid, cname: title }))),
   );
-  app.post('/v1/Jd/getJdCategry', async () =>
+  serve(app, 'jd.getJdGoodsCategory', async () =>
     ok(partnerCategories.jd.map(({ cid, title }) => ({ cid, name: title }))),
   );
-  app.post('/v1/Pdd/getPddGoodsCats', async () =>
+  serve(app, 'pdd.getPddGoodsCategory', async () =>
     ok(partnerCategories.pdd.map(({ cid, title }) => ({ cid, name: title }))),
   );
 
-  app.post('/v1/Taobao/getTbList', async (request) => {
+  serve(app, 'taobao.getTaobaoGoodsList', async (request) => {
     const body = asInput(request.body);
     const page = integer(body, 'pageId') ?? 1;
     const rows = pageSlice(goodsOf('tb', integer(body, 'cids') ?? 6), page, TAOBAO_PAGE);
     return ok({ list: rows.map((item) => taobaoRow(item)), pageId: String(Math.max(page, 1) + 1) });
   });
-  app.post('/v1/Jd/getJdGoodsList', async (request) => {
+  serve(app, 'jd.getJdGoodsList', async (request) => {
     const body = asInput(request.body);
     const rows = pageSlice(
       goodsOf('jd', integer(body, 'eliteId') ?? 1),
@@ -53,14 +54,14 @@ export default async function partnerStandInRoutes(app: FastifyInstance): Promis
     );
     return ok(rows.map((item) => jdRow(item)));
   });
-  app.post('/v1/Pdd/getPddGoodsList', async (request) => {
+  serve(app, 'pdd.getPddGoodsList', async (request) => {
     const body = asInput(request.body);
     const page = pddPageOf(text(body, 'list_id'));
     const rows = pageSlice(goodsOf('pdd', integer(body, 'cat_id') ?? 20100), page, PDD_PAGE);
     return ok({ list: rows.map(pddRow), list_id: `L${page + 1}` });
   });
 
-  app.post('/v1/Taobao/getTbSuper', async (request) => {
+  serve(app, 'taobao.getTaobaoGoodsSearch', async (request) => {
     const body = asInput(request.body);
     const rows = pageSlice(
       searchGoods('tb', text(body, 'keyWords')),
@@ -69,7 +70,7 @@ export default async function partnerStandInRoutes(app: FastifyInstance): Promis
     );
     return ok({ list: rows.map((item) => taobaoRow(item, true)) });
   });
-  app.post('/v1/Jd/getJdGoodsSearch', async (request) => {
+  serve(app, 'jd.getJdGoodsSearch', async (request) => {
     const body = asInput(request.body);
     const rows = pageSlice(
       searchGoods('jd', text(body, 'keyword')),
@@ -78,7 +79,7 @@ export default async function partnerStandInRoutes(app: FastifyInstance): Promis
     );
     return ok(rows.map((item) => jdRow(item, true)));
   });
-  app.post('/v1/Pdd/getPddGoodsSearchList', async (request) => {
+  serve(app, 'pdd.getPddGoodsSearch', async (request) => {
     const body = asInput(request.body);
     const page = integer(body, 'page') ?? 1;
     const rows = pageSlice(searchGoods('pdd', text(body, 'keyword')), page, PDD_PAGE);
@@ -87,7 +88,7 @@ export default async function partnerStandInRoutes(app: FastifyInstance): Promis
 
   const missing = () => fail(Codes.refused, '商品不存在');
 
-  app.post('/v1/Taobao/getTbInfo', async (request) => {
+  serve(app, 'taobao.getTaobaoGoodsInfo', async (request) => {
     const item = findGoods('tb', text(asInput(request.body), 'goodsId'));
     if (!item) return missing();
     const pictures = detailPictures(item);
@@ -100,19 +101,19 @@ export default async function partnerStandInRoutes(app: FastifyInstance): Promis
       itemLink: `https://item.taobao.com/item.htm?id=${item.goodsId}`,
     });
   });
-  app.post('/v1/Jd/getJdGoodsDetailImg', async (request) => {
+  serve(app, 'jd.getJdGoodsImg', async (request) => {
     const item = findGoods('jd', text(asInput(request.body), 'fnuo_id'));
     return item ? ok({ detail_img: detailPictures(item) }) : missing();
   });
   // The item's figures as JD itself gives them, so the page need not trust the list's record.
-  app.post('/v1/Jd/getJdGoodsDetail', async (request) => {
+  serve(app, 'jd.getJdGoodsInfo', async (request) => {
     const item = findGoods('jd', text(asInput(request.body), 'goodsId'));
     if (!item) return missing();
     const { goods_title, goods_price, goods_cost_price, yhq_price } = jdRow(item);
     const fcommission = yuan(item.commissionCents);
     return ok({ goods_title, goods_price, goods_cost_price, fcommission, yhq_price });
   });
-  app.post('/v1/Pdd/getPddGoodsDetail', async (request) => {
+  serve(app, 'pdd.getPddGoodsInfo', async (request) => {
     const item = findGoods('pdd', text(asInput(request.body), 'goods_id_list'));
     if (!item) return missing();
     return ok({
@@ -133,11 +134,11 @@ export default async function partnerStandInRoutes(app: FastifyInstance): Promis
   });
 
   // Promotion links on the partners' own hosts.
-  app.post('/v1/Jd/getJdPrivilege', async (request) => {
+  serve(app, 'jd.getJdGoodsLink', async (request) => {
     const item = findGoods('jd', text(asInput(request.body), 'goodsId'));
     return item ? ok({ clickURL: `https://u.jd.com/${item.goodsId}` }) : missing();
   });
-  app.post('/v1/Pdd/getPddGoodsUrl', async (request) => {
+  serve(app, 'pdd.getPddPrivilege', async (request) => {
     const source = text(asInput(request.body), 'source_url');
     const goods = /goods_id=(\w{1,20})/.exec(source)?.[1];
     return goods ? ok({ clickURL: `https://p.pinduoduo.com/${goods}` }) : missing();

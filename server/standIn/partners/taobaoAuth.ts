@@ -9,6 +9,7 @@ import { nowSeconds, randomToken } from '../../auth/tokens';
 import { Codes, fail, ok } from '../../http/envelope';
 import { asInput, text } from '../../http/input';
 import { messagePage } from '../payoutSigning';
+import { serve } from '../../http/contract';
 
 /** Seconds a code stays good. */
 const CODE_LIFE = 300;
@@ -82,7 +83,7 @@ export default async function taobaoAuthRoutes(app: FastifyInstance): Promise<vo
   });
 
   // The app forwards the plug-in's sign-in answer; only its one-time code counts.
-  app.post('/Index/callbackTb', { preHandler: requireMember }, async (request) => {
+  serve(app, 'taobao.getTaobaoAuth', { preHandler: requireMember }, async (request) => {
     const result = asInput(asInput(request.body).result);
     if (result.status !== true || !signIns.take(text(result, 'code')))
       return fail(Codes.refused, '淘宝授权已失效，请重新登录');

@@ -3,8 +3,8 @@ import { mount } from '@vue/test-utils';
 import { baseUrls } from '@/config';
 import { testJpegUrl, type TestPlatform } from '@/platform/testing';
 import { settle, installTestPlatform } from '../../../tests/platformSupport';
-import { posterBoard } from './board';
-import { paintBoard } from './painter';
+import { posterBoard } from '@/composables/posterBoard';
+import { paintBoard } from '@/composables/posterPainter';
 import PosterPainter from './PosterPainter.vue';
 
 const RECORD = { id: 57, qrcode_background: '/stand-in/files/poster/bg.jpg' };

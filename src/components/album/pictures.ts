@@ -24,9 +24,6 @@ export const lockIcon = svg(
 export const playingIcon = svg(
   `<path d="M10 34V22M19 34V12M28 34V18M37 34V8" stroke="${accent}" stroke-width="4" stroke-linecap="round"/>`,
 );
-export const homeIcon = svg(
-  `<path d="M8 22 24 8l16 14v18H30V29h-12v11H8z" fill="none" stroke="#555" stroke-width="3" stroke-linejoin="round"/>`,
-);
 export const buyIcon = svg(
   `<path d="M8 10h5l4 20h20l4-14H15" fill="none" stroke="${accent}" stroke-width="3" stroke-linejoin="round"/><circle cx="19" cy="37" r="3" fill="${accent}"/><circle cx="35" cy="37" r="3" fill="${accent}"/>`,
 );

@@ -6,7 +6,7 @@ import { h, type FunctionalComponent } from 'vue';
 import { lookupTitle } from '@/filters';
 import { store } from '@/store';
 import { runPlaceholderPicture, runShareIcon } from '../pictures';
-import { badgeStatus, period, type CourseRunRow } from './cards';
+import { badgeStatus, period, type CourseRunRow } from '@/composables/courseRunCards';
 import './runCard.css';
 
 export interface RunCardProps {

@@ -5,7 +5,7 @@ import { baseUrls, mentorTeamLine } from '@/config';
 import { testJpegUrl } from '@/platform/testing';
 import { boot, type Harness, type PageSet } from '../../../tests/harness';
 import { storeOf } from '../../../tests/pageSupport';
-import type { CourseRunRow } from './cards';
+import type { CourseRunRow } from '@/composables/courseRunCards';
 
 // Pages that place one card list with the rows of the test.
 let rows: CourseRunRow[] = [];

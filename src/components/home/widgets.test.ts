@@ -17,7 +17,7 @@ import classon from './classon.vue';
 import hotTutor from './hotTutor.vue';
 import livingCenter from './livingCenter.vue';
 import { teachBadge } from './lecturerBadge';
-import type { StripFeed } from './stripFeeds';
+import type { StripFeed } from '@/composables/homeStripFeeds';
 
 const catalogue = vi.hoisted(() => ({ api: {} as Record<string, ReturnType<typeof vi.fn>> }));
 vi.mock('@/app/mixin', () => ({ api: catalogue.api }));

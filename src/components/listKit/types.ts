@@ -1,29 +1,9 @@
 // The list kit: a pull-to-refresh list area that asks its owner for pages and is told
-// how each page ended. The owner drives it only through the handle it hands over.
+// how each page ended. The owner drives it only through the handle it hands over (its
+// type lives with the paging engine that drives it).
+import type { ListKitPage } from '@/composables/pagedList/types';
 
-export interface ListKitPage {
-  /** Pages asked for since the last reset; 0 before the first. */
-  num: number;
-  size: number;
-}
-
-export interface ListKitHandle {
-  /** The kit's own page counter. */
-  readonly page: Readonly<ListKitPage>;
-  /**
-   * A page has arrived with `count` rows. Without `hasNext` (or with fewer rows than the
-   * kit's page size) the kit stops asking; an empty last page shows the empty state.
-   */
-  endPage(count: number, hasNext: boolean): void;
-  /** The page failed: loading ends and the kit waits for a pull-down or a scroll. */
-  endWithError(): void;
-  /** Clears the kit's paging and asks for the first page again (reach-bottom callback). */
-  resetPaging(): void;
-  /** Scrolls the list area to `top` px in `duration` ms. */
-  scrollTo(top: number, duration?: number): void;
-  /** Shows the empty state until the next page with rows or reset. */
-  showEmpty(): void;
-}
+export type { ListKitHandle, ListKitPage, PagedListHandle } from '@/composables/pagedList/types';
 
 export interface ListKitDownOptions {
   /** Refresh by itself when the kit starts. */
@@ -87,16 +67,4 @@ export interface EmptyContent {
   icon?: string;
   tip?: string;
   content?: string;
-}
-
-/**
- * What UScroller, UScrollers and vScrollerOnly expose to the page that places them (they
- * are generic over their list method, so `InstanceType<typeof UScroller>` does not name
- * them): `ref<PagedListHandle>()`.
- */
-export interface PagedListHandle {
-  /** (Re)loads from page 1. */
-  refresh(): void;
-  /** vScrollerOnly only: scrolls its list to the top. */
-  reset?(): void;
 }

@@ -1,7 +1,7 @@
 // What the two builds of the paged list share around their PagedList: the reference to
 // it, the hand-on of its lists and the refresh they expose.
 import { ref } from 'vue';
-import type { ListMethodName, ListReply, ListRow } from './catalogue';
+import type { ListMethodName, ListReply, ListRow } from '@/composables/pagedList/catalogue';
 
 type Change<N extends ListMethodName> = [list: ListRow<N>[], data?: ListReply<N>];
 

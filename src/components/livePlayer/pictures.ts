@@ -1,12 +1,8 @@
-// The fixed pictures of the viewer room, drawn inline: the bar's buttons, the default
-// lecturer portrait and the like icon that a like message carries.
+// The fixed pictures of the viewer room, drawn inline: the bar's buttons and the default
+// lecturer portrait (the like icon is the one of `@/assets/icons`).
 import { svg } from '../form/pictures';
 
 const white = '#FFFFFF';
-
-export const likeIcon = svg(
-  `<circle cx="24" cy="24" r="22" fill="#FF5A7A"/><path d="M24 35s-11-6.6-11-14a6 6 0 0 1 11-3.3A6 6 0 0 1 35 21c0 7.4-11 14-11 14z" fill="${white}"/>`,
-);
 
 export const chatIcon = svg(
   `<circle cx="24" cy="24" r="22" fill="rgba(0,0,0,0.35)"/><path d="M13 16h22v14H22l-6 5v-5h-3z" fill="none" stroke="${white}" stroke-width="2.5" stroke-linejoin="round"/>`,

@@ -1,5 +1,5 @@
 // The small fixed table of places that the sign-up mock-up's city picker offers.
-import type { TreeNode } from '@/components/form/tree';
+import type { TreeNode } from '@/assets/treeNodes';
 
 const table: Array<[string, Array<[string, string[]]>]> = [
   [

@@ -11,3 +11,6 @@ export const {
   delAddress,
   getAddressInfo,
 } = bindTable(defaultHttp, olderSets.address);
+
+/** The older address editor's own paths. */
+export const addressEditor = bindTable(defaultHttp, olderSets.addressEditor);

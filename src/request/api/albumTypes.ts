@@ -124,3 +124,66 @@ export type AlbumPayableOrder = {
 export interface ReceiveVoucherBody {
   voucherId: Id;
 }
+
+/** A category of albums (kept for a later album filter; no screen reads one yet). */
+export interface AlbumCategoryRow {
+  id: Id;
+  title: string;
+}
+
+/** A consultation (kept for a later screen; none reads one yet). */
+export interface Consultation {
+  id: Id;
+  title: string;
+}
+
+/** An album filter of the member's own lists: 1 video, 2 audio, '' all of them. */
+export interface OwnAlbumListQuery extends PageQuery {
+  category?: AlbumCategory | '';
+}
+
+/** An album the member may study now, as "my online courses" lists it. */
+export interface MyAlbumRow extends Omit<AlbumRow, 'chapterNumber'> {
+  desc: string;
+  chapterNumbers: number;
+}
+
+/** The album of a paid album order. */
+export interface AlbumOrderItem {
+  album_id: Id;
+  create_time: number;
+  pic: string;
+  album_title: string;
+  lecturer_title: string;
+  position_title: string;
+  discount_price: string;
+  actual_price: string;
+  chapterNumber: number;
+}
+
+/** A paid album order of the member's order list. */
+export interface AlbumOrderRow {
+  id: Id;
+  order_title: string;
+  pay_total_fee: string;
+  attach: AlbumOrderItem[];
+}
+
+/** The learning record's filters: the period (1 today … 5 this month) and the album type. */
+export interface LearningRecordQuery extends OwnAlbumListQuery {
+  timeType?: number | '';
+}
+
+/** An album the member has studied, with the chapters learned of all. */
+export interface LearningRecord {
+  /** The collection's own id for a collection, else the record's. */
+  id: Id;
+  album_id: Id;
+  album_title: string;
+  photo: string;
+  lecturer_title: string;
+  position_title: string;
+  numbers: number;
+  totalNumbers: number;
+  category: AlbumCategory;
+}

@@ -22,7 +22,8 @@ export interface BankCard {
   /** The payout-channel contract of the card; 5 signed. */
   third_status?: number;
   memberTitle?: string;
-  shop_id?: Id;
+  /** Null for a member of no shop. */
+  shop_id?: Id | null;
   name?: string;
 }
 

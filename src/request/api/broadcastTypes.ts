@@ -227,3 +227,44 @@ export interface GiftOrderBody {
   broadcastGiftId: Id;
   broadcastId: string;
 }
+
+/** The class of a paid broadcast order. */
+export interface BroadcastOrderItem {
+  broadcast_id: Id;
+  broadcast_type: number;
+  broadcast_title: string;
+  create_time: number;
+  pic: string;
+  discount_price: string;
+  actual_price: string;
+}
+
+/** A paid broadcast order of the member's order list. */
+export interface BroadcastOrderRow {
+  id: Id;
+  order_title: string;
+  pay_total_fee: string;
+  lecturer?: Array<{ nickname: string | null }>;
+  attach: BroadcastOrderItem[];
+}
+
+/** A tip given in a live class (kept for a later screen; none reads one yet). */
+export interface BroadcastReward {
+  id: Id;
+  nickname: string;
+  avatarurl: string;
+  price: Yuan;
+  create_time: number;
+}
+
+/** A gift given in a live class (kept for a later screen; none reads one yet). */
+export interface BroadcastGiftReward extends BroadcastReward {
+  gift_title: string;
+  gift_pic: string;
+  numbers: number;
+}
+
+/** The rewards of one live class, page by page. */
+export interface BroadcastRewardQuery extends PageQuery {
+  id: string;
+}

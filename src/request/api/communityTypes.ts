@@ -81,7 +81,8 @@ export interface ChatGroupMember {
   member_id: Id;
   nickname: string;
   avatarurl: string;
-  tel: string;
+  /** Applicants only: the applicant's phone. */
+  tel?: string;
   create_time: number;
   chat_group_member_type: number;
   canDeal: number;

@@ -175,3 +175,17 @@ export interface CoursePayableOrder {
   all_total_fee?: string | number;
   source_broadcast_id?: string | number | null;
 }
+
+/** A paid upgrade order of the member: a grade package or a course offer. */
+export interface UpgradeOrderRow {
+  id: Id;
+  member_id: Id;
+  update_member_id: Id;
+  update_title: string;
+  update_tel: string;
+  update_role_grade: number;
+  formulation_title: string;
+  price: string;
+  pay_total_fee: string;
+  create_time: number;
+}

@@ -10,6 +10,9 @@ export type LooseQuery = Record<string, unknown>;
 /** For endpoints that take no query: callers pass nothing or an empty record. */
 export type NoQuery = Record<string, never>;
 
+/** For POST endpoints that the app sends without a body: callers pass nothing. */
+export type NoBody = void;
+
 /** A GET's request configuration: `params` is the query, other keys go to the client unchanged. */
 export type GetConfig<Q> = Omit<RequestConfig, 'params'> & { params?: Q };
 
@@ -109,3 +112,11 @@ export function entriesOf(table: EndpointTable): EndpointEntry[] {
     arity,
   }));
 }
+
+/** The reply data an endpoint answers with. */
+export type ReplyOf<E> =
+  E extends GetEndpoint<any, infer R> ? R : E extends PostEndpoint<any, infer R> ? R : never;
+
+/** The query (GET) or body (POST) an endpoint takes. */
+export type InputOf<E> =
+  E extends GetEndpoint<infer Q, any> ? Q : E extends PostEndpoint<infer B, any> ? B : never;

@@ -1,6 +1,8 @@
 // Records and queries of the home and mine tabs: contract counts, mentor pictures,
 // member counters, study cards given to the member, lecturers, favourites, broadcasts on
 // sale and the offline-course groups of the home strip.
+import type { AlbumRow } from './albumTypes';
+import type { Product } from './shopTypes';
 import type { Id, PageQuery } from './types';
 
 /** A mentor picture of `getSowingMap`. */
@@ -44,9 +46,10 @@ export interface Lecturer {
   manual_price: number | string;
   baseDetail?: { content: string }[];
   introduceNoTag?: string;
-  videoAlbum?: unknown[];
-  audioAlbum?: unknown[];
-  lecturerProduct?: unknown[];
+  /** The lecturer's albums and products: kept with the record, not shown. */
+  videoAlbum?: AlbumRow[];
+  audioAlbum?: AlbumRow[];
+  lecturerProduct?: Product[];
 }
 
 export interface LecturerListQuery extends PageQuery {

@@ -71,3 +71,14 @@ export interface RunStatisticsQuery {
   offlineCoursesApplyId: string;
   is_train: '';
 }
+
+/** The reply of a sent application: the run it becomes. */
+export interface HostingApplicationReceipt {
+  id: number | string;
+}
+
+/** How many paid enrolees a run has, and how many of them have signed in. */
+export interface RunSignInCounts {
+  enrolled: number;
+  signed: number;
+}

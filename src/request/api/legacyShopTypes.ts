@@ -112,3 +112,40 @@ export interface LegacyOrderReply {
   order_id: number;
   next_pay_total: string;
 }
+
+/** The fields of an address of the older mall, as it lists them and takes them back. */
+export type LegacyAddressFields = Omit<LegacyAddress, 'id'>;
+
+export interface LegacyAddressEdit extends LegacyAddressFields {
+  id: number | string;
+}
+
+/** A record of the older mall named by its id. */
+export interface LegacyIdBody {
+  id: number | string;
+}
+
+/** One product choice into the older cart, in the order page's field names. */
+export interface LegacyCartAddBody {
+  product_id: string;
+  sku_id: string;
+  numbers: string;
+}
+
+export interface LegacyCartSetBody {
+  id: number | string;
+  numbers: number;
+}
+
+/** Cart lines named by their ids, comma-separated. */
+export interface LegacyCartIdsBody {
+  ids: string;
+}
+
+/** An order of the older mall with its lines. */
+export interface LegacyOrder {
+  id: number;
+  status: number;
+  next_pay_total: string;
+  items: LegacyCartItem[];
+}

@@ -53,18 +53,30 @@ export interface EnrolmentListQuery extends PageQuery {
   is_train: 1 | 2;
 }
 
-/** One of the member's own enrolments in a course run. */
+/** One of the member's own enrolments in a course run, as the enrolment lists read it. */
 export interface CourseRunEnrolment {
-  id: Id;
-  is_train?: number;
-  offline_courses_apply_id?: Id;
-  offline_courses_title: string;
+  id: number;
+  /** 1 a first training, 2 a refresher. */
+  is_train: number;
+  memberApplyStatus: number;
+  offline_courses_apply_id: number;
   offline_courses_apply_title: string;
+  offline_courses_apply_pic: string;
+  offline_courses_title: string;
   offline_courses_pic: string;
+  base_category_sub_name: string;
+  province_title: string;
+  city_title: string;
+  town_title: string;
+  road_title: string;
+  address: string;
   /** Unix seconds. */
   start_time: number;
   expire_time: number;
   applyStatus: number;
+  memberPics?: Array<{ avatarurl: string }>;
+  memberNumbers?: number;
+  qrcode_background: string;
 }
 
 /** A material the venue of a run may need. */
@@ -95,4 +107,22 @@ export interface OlderAddOrderBody {
   note: string;
   scene_type: 5;
   is_integral_repurchase: 2;
+}
+
+/** The sizes that complete an enrolment, as the size popup picks them. */
+export interface PerfectInfoBody {
+  memberOfflineCoursesApplyId: Id;
+  height: string;
+  weight: string;
+  shoe_size: string;
+}
+
+/** A run's enrolment record by its id (kept for a later screen; none asks for one yet). */
+export interface SignUpDetailQuery {
+  offlineCoursesApplyId: Id;
+}
+
+/** An activity order by its id (kept for a later screen; none asks for one yet). */
+export interface ActivityOrderQuery {
+  orderId: Id;
 }

@@ -11,18 +11,20 @@ const everyFunction = Object.entries(olderSets).flatMap(([set, table]) =>
 );
 
 describe('the older endpoint sets', () => {
-  it('hold 58 functions in 13 sets, all POST but getUserInfo and getRoleGradeDictionary', () => {
-    expect(Object.keys(olderSets)).toHaveLength(13);
-    expect(everyFunction).toHaveLength(58);
+  it('hold 60 functions in 14 sets, all POST but getUserInfo and getRoleGradeDictionary', () => {
+    expect(Object.keys(olderSets)).toHaveLength(14);
+    expect(everyFunction).toHaveLength(60);
     expect(
       everyFunction.filter((entry) => entry.verb === 'GET').map((entry) => entry.name),
     ).toEqual(['getUserInfo', 'getRoleGradeDictionary']);
   });
 
-  it('send under /v1/ except the Taobao sign-in callback', () => {
+  it('send under /v1/ except the older address editor and the Taobao sign-in callback', () => {
     const outside = everyFunction.filter((entry) => !entry.path.startsWith('/v1/'));
-    expect(outside.map(({ name, path }) => [name, path])).toEqual([
-      ['getTaobaoAuth', '/Index/callbackTb'],
+    expect(outside.map(({ set, name, path }) => [set, name, path])).toEqual([
+      ['addressEditor', 'getAddressInfo', '/address/info'],
+      ['addressEditor', 'editAddress', '/address/edit'],
+      ['taobao', 'getTaobaoAuth', '/Index/callbackTb'],
     ]);
   });
 

@@ -15,7 +15,8 @@ export interface UserInfo {
 
 /** The member record as `getMemberInfo` returns it. */
 export interface MemberInfo {
-  hasUnionid: string;
+  /** 1 when the member's WeChat account is linked (the stand-in sends 1 or 0). */
+  hasUnionid: Id;
   /** The member's upline; the stand-in sends empty texts when there is none. */
   pMember: {
     id?: Id;
@@ -38,7 +39,8 @@ export interface MemberInfo {
   province: Id;
   city: Id;
   town: Id;
-  birthday: string | null;
+  /** Unix seconds, as the stand-in keeps it. */
+  birthday: Id | null;
   height: string;
   weight: string;
   shoe_size: string;
@@ -162,8 +164,13 @@ export interface SendCodeBody {
   type: 'login' | 'register';
 }
 
+/** The named fields of a record, without its index signature. */
+type NamedFields<T> = {
+  [K in keyof T as string extends K ? never : number extends K ? never : K]: T[K];
+};
+
 /** Only the fields to change, under their member-record names. */
-export type UpdateInfoBody = Partial<MemberInfo> & {
+export type UpdateInfoBody = Partial<NamedFields<MemberInfo>> & {
   code?: null;
   is_id_auth?: number;
   member_id?: Id;

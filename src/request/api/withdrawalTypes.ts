@@ -16,3 +16,8 @@ export interface WxWithdrawBody {
   integration: string;
   is_sure?: 1 | 2;
 }
+
+/** The record an accepted withdrawal request was filed under. */
+export interface WithdrawalReceipt {
+  id: number;
+}

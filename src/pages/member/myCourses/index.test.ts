@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { baseUrls } from '@/config';
-import { offlineCourseQrText } from '@/components/livePlayer/sharingPoster';
+import { offlineCourseQrText } from '@/composables/sharingPoster';
 import { boot, type Harness } from '../../../../tests/harness';
 import { requestsTo, sentTo } from '../../../../tests/pageSupport';
 

@@ -19,7 +19,7 @@ export const appServices = {
   getPaymentResults: get<{ pay_id: string }, PaymentResult | null>('/v1/common/getPaymentResults'),
   getQiNiuUploadToken: get<NoQuery, UploadToken>('/v1/common/getQiNiuUploadToken'),
   qiniuavatarurl: get<NoQuery, PosterMember>('/v1/share/qiniuavatarurl'),
-  gzhShareParam: get('/v1/share/gzhShareParam'),
+  gzhShareParam: get<NoQuery, null>('/v1/share/gzhShareParam'),
   GzhQrcode: get<NoQuery, string>('/v1/share/GzhQrcode'),
   qiniuQrcodeBackground: get<NoQuery, PosterBackground[]>('/v1/share/qiniuQrcodeBackground'),
   getRegion: get<RegionQuery, RegionItem[]>('/v1/region/getRegion'),

@@ -34,6 +34,7 @@ import type {
   ThumbsUpBody,
   ViewCorrectTaskListQuery,
 } from '../communityTypes';
+import type { Id } from '../types';
 
 type MemberPage = { list: ChatGroupMember[] };
 
@@ -55,13 +56,13 @@ export const community = {
   setTop: get<SetTopQuery, null>('/v1/memberTask/setTop'),
   setVip: get<SetVipQuery, null>('/v1/memberTask/setVip'),
   deleteTask: post<MemberTaskIdQuery, null>('/v1/memberTask/deleteTask'),
-  publishDynamic: post<PublishDynamicBody, null>('/v1/memberTask/publishDynamic'),
+  publishDynamic: post<PublishDynamicBody, { id: Id }>('/v1/memberTask/publishDynamic'),
   getCommentList: get<CommentListQuery, MemberTaskComment[]>('/v1/memberTask/getCommentList'),
   getMemberTaskDetail: get<MemberTaskIdQuery, MemberTask>('/v1/memberTask/getMemberTaskDetail'),
   addComment: post<AddCommentBody, null>('/v1/memberTask/addComment'),
   getMyDynamic: get<DynamicQuery, MemberTask[]>('/v1/memberTask/getMyDynamic'),
   getTaskStatistics: get<TaskIdQuery, TaskStatistics>('/v1/memberTask/getTaskStatistics'),
-  publishMemberTask: post<PublishMemberTaskBody, null>('/v1/memberTask/publishMemberTask'),
+  publishMemberTask: post<PublishMemberTaskBody, { id: Id }>('/v1/memberTask/publishMemberTask'),
   getCanCorrectTaskList: get<CorrectTaskListQuery, MemberTask[]>(
     '/v1/memberTask/getCanCorrectTaskList',
   ),

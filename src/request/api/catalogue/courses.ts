@@ -11,26 +11,34 @@ import type {
 import type {
   Album,
   AlbumDetailQuery,
+  AlbumCategoryRow,
   AlbumOrder,
   AlbumOrderQuery,
+  AlbumOrderRow,
   AlbumOrderToPayBody,
   AlbumPayableOrder,
   AlbumRow,
   ChapterDetail,
   ChapterDetailQuery,
+  Consultation,
   CreateAlbumOrderBody,
+  LearningRecord,
+  LearningRecordQuery,
+  MyAlbumRow,
+  OwnAlbumListQuery,
   SaleAlbumListQuery,
   Voucher,
 } from '../albumTypes';
+import type { NoQuery } from '../endpoint';
 import type { Id, PageQuery } from '../types';
 
 export const courses = {
-  getAlbumCategory: get('/v1/album/getAlbumCategory'),
+  getAlbumCategory: get<NoQuery, AlbumCategoryRow[]>('/v1/album/getAlbumCategory'),
   getSaleAlbumList: get<SaleAlbumListQuery, AlbumRow[]>('/v1/album/getSaleAlbumList'),
-  getMyAlbumList: get('/v1/album/getMyAlbumList'),
+  getMyAlbumList: get<OwnAlbumListQuery, MyAlbumRow[]>('/v1/album/getMyAlbumList'),
   getAlbumDetail: get<AlbumDetailQuery, Album>('/v1/album/getAlbumDetail'),
   getChapterDetail: get<ChapterDetailQuery, ChapterDetail>('/v1/album/getChapterDetail'),
-  getAlbumOrderList: get('/v1/albumOrder/getAlbumOrderList'),
+  getAlbumOrderList: get<OwnAlbumListQuery, AlbumOrderRow[]>('/v1/albumOrder/getAlbumOrderList'),
   confirmgetOrderById: post<AlbumOrderQuery, AlbumOrder>('/v1/albumOrder/getOrderById'),
   createOrder: post<CreateAlbumOrderBody, Id>('/v1/albumOrder/createOrder'),
   confirmOrderToPay: post<AlbumOrderToPayBody, AlbumPayableOrder>('/v1/albumOrder/orderToPay'),
@@ -41,6 +49,8 @@ export const courses = {
     '/v1/lecturer/getSubCategory',
   ),
   getHeartbeatList: get<PageQuery, LikedLecturer[]>('/v1/lecturer/getHeartbeatList'),
-  getLearningRecordList: get('/v1/learningRecord/getLearningRecordList'),
-  getConsultations: get('/v1/consultation/getConsultations'),
+  getLearningRecordList: get<LearningRecordQuery, LearningRecord[]>(
+    '/v1/learningRecord/getLearningRecordList',
+  ),
+  getConsultations: get<NoQuery, Consultation[]>('/v1/consultation/getConsultations'),
 };

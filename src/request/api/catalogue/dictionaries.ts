@@ -7,6 +7,6 @@ export const dictionaries = {
   getDictionaryByType: get2<DictionaryTypeQuery, DictionaryEntry[]>(
     '/v1/Dictionary/getDictionaryByType',
   ),
-  getRoleGradeDictionary: get('/v1/dictionary/getRoleGradeDictionary'),
+  getRoleGradeDictionary: get<NoQuery, null>('/v1/dictionary/getRoleGradeDictionary'),
   getRole: get<RoleQuery, RoleGroup[]>('/v1/role/getRole'),
 };

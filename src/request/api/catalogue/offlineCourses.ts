@@ -11,17 +11,21 @@ import type {
   CourseVoucher,
   OfflineCourseOrder,
   ScheduleRow,
+  UpgradeOrderRow,
 } from '../courseRunTypes';
 import type {
   HostedRunRecord,
   HostingApplication,
+  HostingApplicationReceipt,
   RecordTabValue,
   RunEnrolleeQuery,
   RunEnrolleeRow,
   RunEnrolmentStatistics,
+  RunSignInCounts,
   RunStatisticsQuery,
 } from '../hostingTypes';
 import type {
+  ActivityOrderQuery,
   CourseRunEnrolment,
   EnrolmentListQuery,
   HostingMaterial,
@@ -29,6 +33,8 @@ import type {
   MaterialListQuery,
   OlderAddOrderBody,
   OlderCourse,
+  PerfectInfoBody,
+  SignUpDetailQuery,
 } from '../olderCourseTypes';
 import type { PageQuery } from '../types';
 import type {
@@ -147,7 +153,10 @@ export const offlineCourses = {
     { offlineCoursesApplyId: string },
     { schedule: ScheduleRow[] }
   >('/v1/offlineCourses/getOfflineCoursesApplySchedule'),
-  getCanOfflineCoursesByMemberId: get('/v1/offlineCourses/getOfflineCoursesCategory'),
+  // The same request as `getOfflineCoursesCategory`, under its older name.
+  getCanOfflineCoursesByMemberId: get<CourseCategoryQuery, CourseCategory[]>(
+    '/v1/offlineCourses/getOfflineCoursesCategory',
+  ),
   getFenyuanOfflineCoursesApplyList: get<
     BranchOrderQuery,
     BranchCourseRun[] | { list: BranchCourseRun[] }
@@ -155,17 +164,22 @@ export const offlineCourses = {
   countFenyuanOfflineCoursesApply: get<BranchRunCountQuery, BranchRunCount>(
     '/v1/offlineCourses/countFenyuanOfflineCoursesApply',
   ),
-  createOfflineCoursesApply: post<HostingApplication | LongHostingApplication>(
-    '/v1/offlineCoursesApply/createOfflineCoursesApply',
-  ),
+  createOfflineCoursesApply: post<
+    HostingApplication | LongHostingApplication,
+    HostingApplicationReceipt
+  >('/v1/offlineCoursesApply/createOfflineCoursesApply'),
   getOfflineCoursesApplyDetail: get<{ offlineCoursesApplyId: string }, CourseRunDetail>(
     '/v1/offlineCoursesApply/getOfflineCoursesApplyDetail',
   ),
-  getSignUpDetail: get('/v1/offlineCoursesApply/getSignUpDetail'),
+  getSignUpDetail: get<SignUpDetailQuery, CourseRunEnrolment | null>(
+    '/v1/offlineCoursesApply/getSignUpDetail',
+  ),
   getMemberOfflineCoursesApplyLists: get<{ type: RecordTabValue }, HostedRunRecord[]>(
     '/v1/offlineCoursesApply/getMemberOfflineCoursesApplyList',
   ),
-  applySignInStatistics: get<RunStatisticsQuery>('/v1/offlineCoursesApply/applySignInStatistics'),
+  applySignInStatistics: get<RunStatisticsQuery, RunSignInCounts>(
+    '/v1/offlineCoursesApply/applySignInStatistics',
+  ),
   offlineCoursesApplyStatistics: get<RunStatisticsQuery, RunEnrolmentStatistics>(
     '/v1/offlineCoursesApply/offlineCoursesApplyStatistics',
   ),
@@ -203,11 +217,13 @@ export const offlineCourses = {
   countOfflineCoursesOrder: get<RunOrderStatisticsQuery, RunOrderStatistics>(
     '/v1/offlineCoursesOrder/countOfflineCoursesOrder',
   ),
-  offlineActivitiesOrdergetOrderById: get('/v1/offlineActivitiesOrder/getOrderById'),
+  offlineActivitiesOrdergetOrderById: get<ActivityOrderQuery, OfflineCourseOrder>(
+    '/v1/offlineActivitiesOrder/getOrderById',
+  ),
   getMemberOfflineCoursesApplyList: get<EnrolmentListQuery, CourseRunEnrolment[]>(
     '/v1/memberOfflineCoursesApply/getMemberOfflineCoursesApplyList',
   ),
-  perfectInfo: post2('/v1/memberOfflineCoursesApply/perfectInfo'),
+  perfectInfo: post2<PerfectInfoBody, null>('/v1/memberOfflineCoursesApply/perfectInfo'),
   getMemberOfflineCoursesApplyData: get<
     MemberRecordQuery,
     StudentRecordRow[] | { list: StudentRecordRow[] }
@@ -215,7 +231,7 @@ export const offlineCourses = {
   getMemberOfflineCoursesApplyCount: post<{ member_id: string }, MemberRecordCounts>(
     '/v1/memberOfflineCoursesApply/getMemberOfflineCoursesApplyCount',
   ),
-  getList: get('/v1/memberFormulationOrder/getList'),
+  getList: get<PageQuery, UpgradeOrderRow[]>('/v1/memberFormulationOrder/getList'),
   getMemberFormulationOrderList: get<
     BranchOrderQuery,
     FormulationOrder[] | { list: FormulationOrder[] }

@@ -24,7 +24,7 @@ import type {
   SaleProductByCategoryQuery,
   ShopCategory,
 } from '../shopTypes';
-import type { Id } from '../types';
+import type { Id, PageQuery } from '../types';
 import type {
   CartAddBody,
   CartItem,
@@ -50,32 +50,32 @@ import type {
 import type { NoQuery } from '../endpoint';
 
 export const shop = {
-  getAllSaleProduct: get('/v1/product/getAllSaleProduct'),
+  getAllSaleProduct: get<Partial<PageQuery>, ProductCardRow[]>('/v1/product/getAllSaleProduct'),
   getSaleProductBySubCategory: get<SubCategoryProductQuery, TemplateProductRow[]>(
     '/v1/product/getSaleProductBySubCategory',
   ),
-  getSelectedProduct: get('/v1/product/getSelectedProduct'),
+  getSelectedProduct: get<Partial<PageQuery>, ProductCardRow[]>('/v1/product/getSelectedProduct'),
   getProductDetail: get<ProductDetailQuery, Product>('/v1/product/getProductDetail'),
   getCategory: get<NoQuery, ShopCategory[]>('/v1/product/getCategory'),
   getSubCategory: get<SubCategoryQuery, ShopSubCategory[]>('/v1/product/getSubCategory'),
   getSaleProductByCategory: get<SaleProductByCategoryQuery, { list: ProductCardRow[] }>(
     '/v1/product/getSaleProductByCategory',
   ),
-  addCart: post<CartAddBody>('/v1/productShoppingCart/addCart'),
+  addCart: post<CartAddBody, null>('/v1/productShoppingCart/addCart'),
   getSumCart: get<CartQuery, number>('/v1/productShoppingCart/getSumCart'),
   getCart: get<CartQuery, CartItem[]>('/v1/productShoppingCart/getCart'),
-  setCart: post<SetCartBody>('/v1/productShoppingCart/setCart'),
-  deleteCart: post<DeleteCartBody>('/v1/productShoppingCart/deleteCart'),
+  setCart: post<SetCartBody, null>('/v1/productShoppingCart/setCart'),
+  deleteCart: post<DeleteCartBody, null>('/v1/productShoppingCart/deleteCart'),
   addBaseCollect: post<BaseCollectBody, 0 | 1>('/v1/baseCollect/addBaseCollect'),
-  deleteAllMemberCollect: post<DeleteCollectBody>('/v1/baseCollect/deleteAllMemberCollect'),
+  deleteAllMemberCollect: post<DeleteCollectBody, null>('/v1/baseCollect/deleteAllMemberCollect'),
   getMemberCollect: get<MemberCollectQuery, BaseCollect[]>('/v1/baseCollect/getMemberCollect'),
   addProductOrderByProduct: post<ProductOrderBody, { id: Id }>(
     '/v1/productOrder/addProductOrderByProduct',
   ),
   getProductOrderById: get<ProductOrderQuery, ProductOrder>('/v1/productOrder/getProductOrderById'),
-  canceOrder: post<OrderIdBody>('/v1/productOrder/canceOrder'),
-  choiceTransportType: post<ChoiceTransportTypeBody>('/v1/productOrder/choiceTransportType'),
-  changeProductOrderAttachNumbers: get<AttachNumbersQuery>(
+  canceOrder: post<OrderIdBody, null>('/v1/productOrder/canceOrder'),
+  choiceTransportType: post<ChoiceTransportTypeBody, null>('/v1/productOrder/choiceTransportType'),
+  changeProductOrderAttachNumbers: get<AttachNumbersQuery, null>(
     '/v1/productOrder/changeProductOrderAttachNumbers',
   ),
   addProductOrderByCard: post<CartOrderBody, { id: Id }>('/v1/productOrder/addProductOrderByCard'),
@@ -84,10 +84,10 @@ export const shop = {
   ),
   orderToPay: post<OrderToPayBody, ProductPayableOrder>('/v1/productOrder/orderToPay'),
   productOrderorderToPay: post<OrderToPayBody, ProductPayableOrder>('/v1/productOrder/orderToPay'),
-  signProductOrder: post<OrderIdBody>('/v1/productOrder/signProductOrder'),
-  deteleOrder: post<OrderIdBody>('/v1/productOrder/deteleOrder'),
+  signProductOrder: post<OrderIdBody, null>('/v1/productOrder/signProductOrder'),
+  deteleOrder: post<OrderIdBody, null>('/v1/productOrder/deteleOrder'),
   getProductAttach: get<OrderLineQuery, EvaluationLine>('/v1/productOrder/getProductAttach'),
-  addProductOrderEvaluate: post<ProductOrderEvaluateBody>(
+  addProductOrderEvaluate: post<ProductOrderEvaluateBody, null>(
     '/v1/productOrder/addProductOrderEvaluate',
   ),
   getProductOrderEvaluate: get<OrderEvaluateQuery, { list: EvaluationLine[] }>(

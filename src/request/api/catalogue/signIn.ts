@@ -1,5 +1,5 @@
 // Sign-in and registration.
-import { get, get2, post, post2, type NoQuery } from '../endpoint';
+import { get, get2, post, post2, type NoBody, type NoQuery } from '../endpoint';
 import type {
   AppleLoginBody,
   ImageCodeQuery,
@@ -17,12 +17,12 @@ export const signIn = {
   wxAppLogin: post<WxAppLoginBody, UserInfo>('/v1/Token/wxAppLogin'),
   registerMember: post2<RegisterMemberBody, UserInfo>('/v1/Token/registerMember'),
   verifyCodeLogin: post2<VerifyCodeLoginBody, UserInfo>('/v1/Token/verifyCodeLogin'),
-  oauth: get('/v1/Gzh/oauth'),
-  oauthApp: get2('/v1/Gzh/oauthApp'),
-  getAppDId: get('/v1/gzh/getAppId'),
-  updateUserInfoOauth2: post2('/v1/oauth/updateUserInfoOauth2'),
+  oauth: get<NoQuery, null>('/v1/Gzh/oauth'),
+  oauthApp: get2<NoQuery, null>('/v1/Gzh/oauthApp'),
+  getAppDId: get<NoQuery, null>('/v1/gzh/getAppId'),
+  updateUserInfoOauth2: post2<NoBody, null>('/v1/oauth/updateUserInfoOauth2'),
   entry: get<NoQuery, ImageVerify>('/v1/ImageVerify/entry'),
-  getLoginCode: get<ImageCodeQuery>('/v1/shopMember/getLoginCode'),
-  getRegisterCode: get<ImageCodeQuery>('/v1/shopMember/getRegisterCode'),
-  registerByCode: post('/v1/shopMember/registerByCode'),
+  getLoginCode: get<ImageCodeQuery, null>('/v1/shopMember/getLoginCode'),
+  getRegisterCode: get<ImageCodeQuery, null>('/v1/shopMember/getRegisterCode'),
+  registerByCode: post<NoBody, null>('/v1/shopMember/registerByCode'),
 };

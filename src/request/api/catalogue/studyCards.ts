@@ -1,5 +1,5 @@
 // Study cards and seat quotas.
-import { get, post, post2 } from '../endpoint';
+import { get, post, post2, type NoBody } from '../endpoint';
 import type {
   CardSeatsQuery,
   GiveQuotaBody,
@@ -36,10 +36,10 @@ export const studyCards = {
   waitForGiveOrderList: get<WaitForGiveQuery, OrderGiveRecord[]>(
     '/v1/orderGive/waitForGiveOrderList',
   ),
-  refuseQuota: post<OrderGiveAnswer>('/v1/orderGive/refuseQuota'),
-  receiveQuota: post<OrderGiveAnswer>('/v1/orderGive/receiveQuota'),
+  refuseQuota: post<OrderGiveAnswer, null>('/v1/orderGive/refuseQuota'),
+  receiveQuota: post<OrderGiveAnswer, null>('/v1/orderGive/receiveQuota'),
   distributeQuota: post<DistributeQuotaBody, null>('/v1/orderGive/distributeQuota'),
-  receiveFenyuanQuota: post('/v1/orderGive/receiveFenyuanQuota'),
+  receiveFenyuanQuota: post<NoBody, null>('/v1/orderGive/receiveFenyuanQuota'),
   fenYuanwaitForGiveOrderDetail: get<QuotaReceiversQuery, QuotaAllocation[]>(
     '/v1/orderGive/FenyuanWaitForGiveOrderDetail',
   ),
