@@ -1,17 +1,19 @@
 // What the bank-card pages and the withdrawal page share: the forms of a card number on
 // screen, the phone tail, the stored member record the add-card forms start from, and the
 // step that starts the payout-channel contract for a card and opens its signing page;
-// and the card requests of the list and add pages (the list, adding, unbinding, the default).
+// and the card requests of the list and add pages (the list, adding, unbinding, the default,
+// the banks to pick from).
 import { ref } from 'vue';
 import { api } from '@/app/mixin';
 import { msg } from '@/app/pageHelpers';
 import { resolveLink } from '@/assets/linkResolver';
 import type { RouteUrl } from '@/pages';
 import { onShow, platform } from '@/platform';
-import type { Id, MemberInfo } from '@/request/api/_api';
+import type { Bank, Id, MemberInfo } from '@/request/api/_api';
 import type {
   AddCardBody,
   BankCard,
+  BanksQuery,
   FullerAddCardBody,
   OlderAddCardBody,
 } from '@/request/api/bankCardTypes';
@@ -42,6 +44,18 @@ export function shortCardNumber(cardno: unknown): string {
 /** The last four characters of the reserved phone, a number taken as text. */
 export function phoneTail(tel: unknown): string {
   return asText(tel).slice(-4);
+}
+
+/**
+ * The banks to pick from, asked once when called: empty until a code-200 reply fills it
+ * (a reply without rows empties it). `query` pages the request as the older picker does.
+ */
+export function useBanks(query?: BanksQuery) {
+  const banks = ref<Bank[]>([]);
+  void on200(query ? api.getBanks({ params: query }) : api.getBanks()).then((reply) => {
+    if (reply) banks.value = reply.data ?? [];
+  });
+  return banks;
 }
 
 /** 16 to 19 digits. */

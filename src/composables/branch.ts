@@ -1,11 +1,11 @@
 // What the branch pages share: the branch home's route, the storage key of the last
 // branch sign-in's phone number, the tiles of the branch home, the branch sign-in and a
-// member's record as the branch sees it.
+// member's record and record counts as the branch sees them.
 import { api } from '@/app/mixin';
 import type { RouteUrl } from '@/pages';
 import type { MineTile } from './mineEntries';
 import { platform } from '@/platform';
-import type { BranchMemberRecord } from '@/request/api/branchStudentTypes';
+import type { BranchMemberRecord, MemberRecordCounts } from '@/request/api/branchStudentTypes';
 import { commitLogin, signedInRecord } from './login';
 import { on200 } from './replies';
 
@@ -53,6 +53,12 @@ export function toast(title: string): void {
 /** A member's record as the branch sees it; null when refused or empty. */
 export async function branchMember(memberId: string): Promise<BranchMemberRecord | null> {
   const reply = await on200(api.getMemberInfoByMemberId({ member_id: memberId }));
+  return reply?.data ?? null;
+}
+
+/** The counts of a member's course and upgrade records; null when refused or empty. */
+export async function memberRecordCounts(memberId: string): Promise<MemberRecordCounts | null> {
+  const reply = await on200(api.getMemberOfflineCoursesApplyCount({ member_id: memberId }));
   return reply?.data ?? null;
 }
 

@@ -1,7 +1,8 @@
 // What the group chat's screen and input share: sending texts and pictures as custom IM
 // messages (with the "failed" mark and its resend), the rule for which pictures a row
-// shows, and the rows' own view of a held message.
+// shows, the rows' own view of a held message, and the pages of older history.
 import { reactive, toRaw } from 'vue';
+import { api } from '@/app/mixin';
 import { avatarHost, qiniuDeliveryHost } from '@/config';
 import common from '@/assets/common';
 import { dateFormat } from '@/assets/dateFormat';
@@ -14,6 +15,7 @@ import {
   readPayload,
   senderOf,
   textPayload,
+  type ChatHistoryRecord,
   type ChatMessage,
   type ChatMessagePayload,
 } from '@/store/chatMessages';
@@ -22,6 +24,23 @@ import { tim } from '@/store/imClient';
 export const BLANK_MESSAGE = '不能发送空消息哦！';
 export const SEND_FAILED = '发送失败';
 export const UPLOAD_FAILED = '上传失败';
+/** Older history comes ten messages a page. */
+const HISTORY_PAGE = 10;
+
+/**
+ * One page of a group's older history, the messages below `msgId`; no rows when the reply
+ * holds no list. A failed request rejects, so the paged list asks for the same page again.
+ */
+export async function chatHistoryPage(
+  groupId: string,
+  msgId: string | number,
+): Promise<ChatHistoryRecord[]> {
+  const reply = await api.getChatRoomMemberMsg({
+    params: { groupId, pageSize: HISTORY_PAGE, msgId },
+  });
+  return Array.isArray(reply?.data) ? reply.data : [];
+}
+
 /** Pictures a member may send. */
 export const SENDABLE_PICTURES = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp']);
 

@@ -1,9 +1,12 @@
 // What the hosting pages share: their routes, the tabs and state table of the host's
-// records, the course-type tree of the application form and its venue kinds.
+// records, the course-type tree of the application form and its venue kinds, and the
+// articles of the host guides.
+import { api } from '@/app/mixin';
 import type { TreeNode } from '@/assets/treeNodes';
 import type { RouteUrl } from '@/pages';
 import type { HostedRunState, RecordTabValue } from '@/request/api/_api';
 import type { CourseCategory } from '@/request/api/catalogue/offlineCourses';
+import { on200 } from './replies';
 
 export const HOSTING_HUB_PAGE = '/pages/hostedBy/ApplyClass' satisfies RouteUrl;
 export const APPLICATION_PAGE = '/pages/hostedBy/application' satisfies RouteUrl;
@@ -56,3 +59,13 @@ export function courseTypeTree(categories: readonly CourseCategory[]): CourseTyp
 
 /** The venue kinds in order; `place_type` is the position plus one. */
 export const VENUE_KINDS = ['自有场地', '酒店'] as const;
+
+/**
+ * The HTML of each entry of one introduction type's host guide, in reply order (an entry
+ * without text content gives ""); empty when the reply is not code 200.
+ */
+export async function hostGuideEntries(type: number): Promise<string[]> {
+  const reply = await on200(api.getIntroduces({ params: { type } }));
+  const list = reply?.data?.list ?? [];
+  return list.map((entry) => (typeof entry.content === 'string' ? entry.content : ''));
+}

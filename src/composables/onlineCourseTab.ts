@@ -1,10 +1,13 @@
 // The online-course tab: its slot's banner and the video-package card, whose title and
-// picture are the slot's second icon and whose tip is the package album's title.
-import { reactive } from 'vue';
+// picture are the slot's second icon and whose tip is the package album's title; and its
+// micro-class strip of albums on sale.
+import { computed, reactive, shallowRef } from 'vue';
 import { api } from '@/app/mixin';
 import { videoPackageAlbumId } from '@/config';
+import type { AlbumRow } from '@/request/api/_api';
+import { isAudio } from './albumRows';
 import { useContentSlot } from './contentSlot';
-import { on200 } from './replies';
+import { listOf, on200 } from './replies';
 
 const SLOT_ID = 444444;
 
@@ -34,4 +37,14 @@ export function useOnlineCourseTab() {
 
   void loadTab();
   return { CategoryDetailBottom: slot, ideopackagev };
+}
+
+/** The micro-class strip: the first six albums on sale, asked at once, audio albums left out. */
+export function useMicroClassStrip() {
+  const list = shallowRef<AlbumRow[]>([]);
+  const shown = computed(() => list.value.filter((album) => !isAudio(album)));
+  void on200(api.getSaleAlbumList({ params: { pageNumber: 1, pageSize: 6 } })).then((reply) => {
+    if (reply) list.value = listOf(reply.data);
+  });
+  return { shown };
 }

@@ -1,6 +1,6 @@
 // What the team pages share: the home a back arrow opens, dialling, the course-upgrade
-// page for a row, the region and remaining-days texts, a grade's name, and the team
-// counts the tabs show.
+// page for a row, the region and remaining-days texts, a grade's name, the team
+// counts the tabs show, and the rows of a team level with the pages they open.
 import { ref } from 'vue';
 import { useStore } from 'vuex';
 import { api } from '@/app/mixin';
@@ -8,6 +8,7 @@ import { openPage } from '@/assets/navigation';
 import { joinQuery } from '@/assets/query';
 import type {
   GroupCounts,
+  GroupRow,
   MemberDetail,
   SubordinateTypeTotal,
   TeamListType,
@@ -20,10 +21,12 @@ import { platform } from '@/platform';
 import type { Id } from '@/request/api/types';
 import { MINE_PAGE } from '@/routes';
 import type { AppState } from '@/store/state';
-import { on200 } from './replies';
+import { on200, pageRows } from './replies';
 
 const BRANCH_HOME = '/pages/member/branch/branchMine';
 const REPORT_CLASS_PAGE = '/pages/member/reportClass';
+const SUB_LIST_PAGE = '/pages/user/myTeamUser';
+const DETAIL_PAGE = '/pages/user/memberDetail';
 const DAY = 86400;
 
 /** Opens the branch home for a branch account, else the member home (pushed). */
@@ -103,4 +106,43 @@ export function useGroupCounts() {
 export async function memberDetail(memberId: string): Promise<MemberDetail | null> {
   const reply = await on200(api.getMemberDetail({ params: { memberId } }));
   return reply?.data ?? null;
+}
+
+/** Which team level a group list shows: whose members, which list kind, direct or not. */
+export interface GroupLevel {
+  memberId: Id;
+  isDown: number;
+  isDirect: number;
+}
+
+/**
+ * The rows of a team level as the pager hands them over (page 1 replaces, later pages
+ * append), and the member's own list of the same kind and the member's detail a row opens.
+ */
+export function useGroupList(level: () => GroupLevel) {
+  const rows = ref<GroupRow[]>([]);
+
+  function fetchPage(pageNumber: number, pageSize: number): Promise<unknown[] | null> {
+    const { memberId, isDown, isDirect } = level();
+    return pageRows(api.getGroup({ params: { pageNumber, pageSize, memberId, isDown, isDirect } }));
+  }
+
+  function takeRows(list: unknown[], pageNumber: number): void {
+    const received = list as GroupRow[];
+    rows.value = pageNumber === 1 ? received : rows.value.concat(received);
+  }
+
+  function openSubList(row: GroupRow): void {
+    const query = joinQuery([
+      ['member_id', String(row.member_id)],
+      ['isDown', String(level().isDown)],
+    ]);
+    void openPage(`${SUB_LIST_PAGE}?${query}`);
+  }
+
+  function openDetail(row: GroupRow): void {
+    void openPage(`${DETAIL_PAGE}?${joinQuery([['member_id', String(row.member_id)]])}`);
+  }
+
+  return { rows, fetchPage, takeRows, openSubList, openDetail };
 }
