@@ -4,7 +4,7 @@ import { shallowRef } from 'vue';
 import { api } from '@/app/mixin';
 import { onLoad } from '@/platform';
 import type { ChatGroupAd, ContentSlot } from '@/request/api/_api';
-import { adList } from './groupAds';
+import { adList } from './adList';
 import { on200 } from './replies';
 
 const SLOT_ID = 888888;

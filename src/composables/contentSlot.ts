@@ -1,7 +1,7 @@
 // The content slots the pages open with: the banners, channel icons and share texts that
 // the back office places in a slot by its number.
 import { shallowRef } from 'vue';
-import { api } from '@/app/mixin';
+import api from '@/request/api/_api';
 import type { ContentSlot } from '@/request/api/_api';
 import { on200 } from './replies';
 

@@ -7,7 +7,7 @@ import type { ChatGroupAd } from '@/request/api/_api';
 import type { Banner } from './banner';
 import type { CourseRunRow } from './courseRunCards';
 import { emptyRunQuery } from './courseRunFilters';
-import { adList } from './groupAds';
+import { adList } from './adList';
 import type { PagedListHandle } from './pagedList/types';
 import { on200 } from './replies';
 

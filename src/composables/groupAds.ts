@@ -1,18 +1,9 @@
-// The ad lists of the community: the school's notices on the hub (type 1) and a group's
-// activities (type 2), which the activities page loads and files by month.
+// A group's activities (ads of type 2), which the activities page loads and files by month.
 import { computed, ref, shallowRef } from 'vue';
-import { api } from '@/app/mixin';
 import { onLoad } from '@/platform';
-import type { AdListQuery, ChatGroupAd } from '@/request/api/types';
+import type { ChatGroupAd } from '@/request/api/types';
 import { fileByMonth } from './activities';
-import { on200 } from './replies';
-
-/** The ads of a place: the hub's notices (type 1) or a group's activities (type 2); null on failure. */
-export async function adList(params: AdListQuery): Promise<ChatGroupAd[] | null> {
-  const reply = await on200(api.getAdList({ params }));
-  if (!reply) return null;
-  return Array.isArray(reply.data) ? reply.data : [];
-}
+import { adList } from './adList';
 
 /** The activities of the page's group, filed by month, loaded when the page opens. */
 export function useGroupActivities() {

@@ -1,12 +1,12 @@
 // What the home tab loads itself: the top slot at once, then, as the page draws its
 // stages, the bottom slot and the notices. A failed request keeps what was shown.
 import { onBeforeMount, ref, type Ref } from 'vue';
-import { api } from '@/app/mixin';
+import api from '@/request/api/_api';
 import { onStage } from '@/app/renderStages';
 import { onLoad } from '@/platform';
 import type { ChatGroupAd, ContentSlot } from '@/request/api/_api';
 import { emptyContentSlot } from './contentSlot';
-import { adList } from './groupAds';
+import { adList } from './adList';
 import { on200 } from './replies';
 
 const TOP_SLOT = 888888;

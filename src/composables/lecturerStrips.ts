@@ -2,7 +2,7 @@
 // (the hot tutors, each opening the lecturer's page) and the five recommended by physique
 // ("shouye") or by consultations.
 import { ref } from 'vue';
-import { api } from '@/app/mixin';
+import api from '@/request/api/_api';
 import { openPage } from '@/assets/navigation';
 import type { Lecturer, LecturerListQuery } from '@/request/api/_api';
 import { lecturerPageOf } from './lecturerLinks';

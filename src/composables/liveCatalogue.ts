@@ -5,7 +5,7 @@ import { api } from '@/app/mixin';
 import type { ChatGroupAd } from '@/request/api/_api';
 import type { Broadcast, BroadcastCategory, BroadcastRow } from '@/request/api/broadcastTypes';
 import { useContentSlot } from './contentSlot';
-import { adList } from './groupAds';
+import { adList } from './adList';
 import { on200, pageRows } from './replies';
 
 export type LiveSubCategory = BroadcastCategory['subList'][number];
