@@ -1,15 +1,16 @@
 // What the account forms share (registration, the real-name check, the forgotten
 // password): the identity fields' values and code button, the home region picked in the
 // region picker, the checks each form makes in turn before it sends anything, and the
-// submits of the registration and of the password reset.
+// submits of the registration, of the real-name check and of the password reset.
 import { ref, type Ref } from 'vue';
 import { api } from '@/app/mixin';
 import { msg } from '@/app/pageHelpers';
+import { openPage } from '@/assets/navigation';
 import type { PickedNode } from '@/assets/treeNodes';
 import { shopId } from '@/config';
 import { onLoad } from '@/platform';
 import { resetPassword } from '@/request/api/userProfile';
-import type { Id } from '@/request/api/_api';
+import type { Id, MemberThreeCheckBody } from '@/request/api/_api';
 import { useCountdown } from './countdown';
 import {
   CODE_SENT,
@@ -30,7 +31,9 @@ import {
   NAME_REQUIRED,
   pickedRegion,
   spacedNames,
+  VERIFIED_PAGE,
 } from './personal';
+import { on200 } from './replies';
 
 /** A form's own values behind its identity fields, and its code button. */
 export interface IdentityValues {
@@ -133,6 +136,11 @@ export function identityFault(
     [onFile || IDCARD_PATTERN.test(idcard), IDCARD_ERROR],
     [MOBILE_PATTERN.test(phone), MOBILE_FORMAT_ERROR],
   ]);
+}
+
+/** Sends a real-name check; the verified view opens once it has passed. */
+export async function checkRealName(body: MemberThreeCheckBody): Promise<void> {
+  if (await on200(api.memberThreeCheck(body))) void openPage(VERIFIED_PAGE);
 }
 
 /** What is wrong first with a password reset. */

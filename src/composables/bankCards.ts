@@ -7,6 +7,7 @@ import { ref } from 'vue';
 import { api } from '@/app/mixin';
 import { msg } from '@/app/pageHelpers';
 import { resolveLink } from '@/assets/linkResolver';
+import { openPage } from '@/assets/navigation';
 import type { RouteUrl } from '@/pages';
 import { onShow, platform } from '@/platform';
 import type { Bank, Id, MemberInfo } from '@/request/api/_api';
@@ -112,6 +113,13 @@ export async function addCard(
   if (!reply) return null;
   msg('添加成功', toastMs);
   return reply.data;
+}
+
+/** Adds a card from the fuller form: "添加成功" in a dialog, then the card list; stays when refused. */
+export async function addCardThenList(body: FullerAddCardBody): Promise<void> {
+  if (!(await on200(api.memberCardAdd(body)))) return;
+  await platform.ui.showModal({ title: '', content: '添加成功', showCancel: false });
+  await openPage(CARD_LIST_PAGE);
 }
 
 /** Unbinds a card; true after "删除成功". */

@@ -1,7 +1,35 @@
-// What the course page shows of its course: the upgrade offer's price and the buttons of
-// its bottom bar.
-import type { CourseDetail } from '@/request/api/courseRunTypes';
+// One offline course and one run as the server gives them, and what the course page shows
+// of its course: the course itself, the upgrade offer's price and the buttons of its bottom bar.
+import { ref, shallowRef } from 'vue';
+import { api } from '@/app/mixin';
+import type { CourseDetail, CourseRunDetail } from '@/request/api/courseRunTypes';
 import { FINISHED } from './courseRunDetail';
+import { on200 } from './replies';
+
+/** One offline course with the asking member's own fields; null when it did not come. */
+export async function fetchCourse(id: string): Promise<CourseDetail | null> {
+  const reply = await on200(api.getOfflineCoursesDetail({ params: { offlineCoursesId: id } }));
+  return reply?.data ?? null;
+}
+
+/** One course run, whole; null when it did not come. */
+export async function fetchRun(id: string): Promise<CourseRunDetail | null> {
+  const reply = await on200(
+    api.getOfflineCoursesApplyDetail({ params: { offlineCoursesApplyId: id } }),
+  );
+  return reply?.data ?? null;
+}
+
+/** The course of the route's id; `getDetail` loads it again (a failed load keeps the last). */
+export function useCourseDetail() {
+  const courseId = ref('');
+  const course = shallowRef<CourseDetail | null>(null);
+  async function getDetail(): Promise<void> {
+    const data = await fetchCourse(courseId.value);
+    if (data) course.value = data;
+  }
+  return { courseId, course, getDetail };
+}
 
 const DECIMAL = /^(\d*)(?:\.(\d*))?$/;
 

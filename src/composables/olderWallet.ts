@@ -1,8 +1,8 @@
 // The older wallet pages: the member and the wallet summary of "我的奖励", and the pages
-// of the income list.
+// of the income and spending lists.
 import { ref, shallowRef } from 'vue';
 import { api } from '@/app/mixin';
-import type { MemberBalanceRecord, MemberBalanceTotal } from '@/assets/earnings';
+import type { MemberBalanceRecord, MemberBalanceTotal, OutListQuery } from '@/assets/earnings';
 import { onLoad, onShow } from '@/platform';
 import type { MemberInfo } from '@/request/api/_api';
 import { fetchMember } from './personal';
@@ -34,3 +34,11 @@ export const fetchIncomePage = (
   pageSize: number,
 ): Promise<MemberBalanceRecord[] | null> =>
   pageRows(api.getInList({ params: { pageNumber, pageSize } }));
+
+/** One page of the outgoings of one `out_type`; null when the page failed. */
+export const fetchOutgoingPage = (
+  outType: NonNullable<OutListQuery['out_type']>,
+  pageNumber: number,
+  pageSize: number,
+): Promise<MemberBalanceRecord[] | null> =>
+  pageRows(api.getOutList({ params: { pageNumber, pageSize, out_type: outType } }));

@@ -1,6 +1,7 @@
 // The reading of the course-order confirmations: the student record of a proxy order, the
 // sizes texts and the member's own size picks, the training kind, the two amounts computed
-// in whole cents, the cashier's route, and the order, vouchers, consent and submit of both.
+// in whole cents, the cashier's route, and the order, vouchers, consent and submit of both;
+// the run a course-run order is for.
 import { computed, ref, shallowRef } from 'vue';
 import { api } from '@/app/mixin';
 import { cutToCents, formatCents } from '@/assets/money';
@@ -11,12 +12,14 @@ import type { RouteUrl } from '@/pages';
 import { msg } from '@/app/pageHelpers';
 import type {
   AddOrderBody,
+  CourseRunDetail,
   CourseVoucher,
   OfflineCourseOrder,
   OrderLine,
 } from '@/request/api/courseRunTypes';
 import type { Id } from '@/request/api/types';
 import { readStoredMemberInfo } from '@/store/persisted';
+import { fetchRun } from './courseDetail';
 import { cutSize } from './personal';
 import { on200, oneAtATime } from './replies';
 
@@ -120,15 +123,37 @@ export function useOwnSizes({ cutShoe }: { cutShoe: boolean }) {
 
   async function numberCallback(sizes: PickedSizes): Promise<void> {
     picked.value = sizesText(sizes.height, sizes.weight, sizes.shoe_size ?? shownShoe);
-    const body = {
-      height: sizes.height,
-      weight: sizes.weight,
-      ...(sizes.shoe_size === undefined ? {} : { shoe_size: sizes.shoe_size }),
-    };
-    if (await on200(api.updateInfo(body))) await api.getMemberInfo().catch(() => undefined);
+    await sendSizes(sizes);
   }
 
   return { sizeText, numberCallback };
+}
+
+/**
+ * Writes a pick's sizes only (no shoe size when the pick has none): to the student of
+ * `studentId`, else to the member, whose stored record is then refreshed.
+ */
+export async function sendSizes(sizes: PickedSizes, studentId: Id | null = null): Promise<void> {
+  const body = {
+    height: sizes.height,
+    weight: sizes.weight,
+    ...(sizes.shoe_size === undefined ? {} : { shoe_size: sizes.shoe_size }),
+  };
+  if (studentId !== null) {
+    await on200(api.updateInfo({ ...body, member_id: studentId }));
+    return;
+  }
+  if (await on200(api.updateInfo(body))) await api.getMemberInfo().catch(() => undefined);
+}
+
+/** The run a course-run order is for; a failed load keeps what was shown. */
+export function useOrderRun() {
+  const offlineCourses = shallowRef<CourseRunDetail | null>(null);
+  async function loadRun(id: string): Promise<void> {
+    const data = await fetchRun(id);
+    if (data) offlineCourses.value = data;
+  }
+  return { offlineCourses, loadRun };
 }
 
 const text = (value: unknown) => (value == null ? '' : String(value));

@@ -17,6 +17,7 @@ import { platform } from '@/platform';
 import type { CourseDetail, CourseRunDetail } from '@/request/api/courseRunTypes';
 import type { Id, MemberInfo } from '@/request/api/types';
 import type { ResponseEnvelope } from '@/request/types';
+import { fetchCourse, fetchRun } from './courseDetail';
 import { on200 } from './replies';
 
 const CASHIER_PAGE = '/pages/pay/pay';
@@ -203,15 +204,13 @@ export function useUpgradeOrderRecord() {
   const record = computed(() => run.value ?? course.value);
 
   async function loadRun(id: string): Promise<void> {
-    const reply = await on200(
-      api.getOfflineCoursesApplyDetail({ params: { offlineCoursesApplyId: id } }),
-    );
-    if (reply?.data) run.value = reply.data;
+    const data = await fetchRun(id);
+    if (data) run.value = data;
   }
 
   async function loadCourse(id: string): Promise<void> {
-    const reply = await on200(api.getOfflineCoursesDetail({ params: { offlineCoursesId: id } }));
-    if (reply?.data) course.value = reply.data;
+    const data = await fetchCourse(id);
+    if (data) course.value = data;
   }
 
   function load(runId: string, courseId: string): void {

@@ -1,4 +1,4 @@
-// The options of the size dialog of the learning-record tabs, and its check before sending.
+// The options of the size dialog of the learning-record tabs, and the check before sending.
 
 export interface SizeInfo {
   height: string;
