@@ -53,7 +53,7 @@ describe('the two forms of the choice sheet', () => {
       chosen: '已选："雾蓝"',
       picture: 'product.svg',
     },
-  ])('$variant shows its own parts', (c) => {
+  ])('$variant shows its own elements', (c) => {
     const wrapper = sheet(c.variant);
     expect(wrapper.classes()).toContain(c.root);
     expect(wrapper.text().includes('库存：3件')).toBe(c.stock);
