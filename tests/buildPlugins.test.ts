@@ -8,7 +8,7 @@ import { firstScreenChunk, type ModuleGraph } from '../scripts/firstScreenChunks
 import { vantByFolder } from '../scripts/vantComponents';
 import { PAGES_WIDELY, pagesSharedChunk, VANT_BASE } from '../scripts/deepLinkChunks';
 import { neededDeps } from '../scripts/leanPreloads';
-import { areaEndpoints, areaOfModule } from '../scripts/pageAreas';
+import { areaEndpoints, areaOfModule, importedComposables } from '../scripts/pageAreas';
 
 const chunk = (fileName: string, facadeModuleId: string | null, imports: string[] = []) => ({
   type: 'chunk' as const,
@@ -175,6 +175,19 @@ describe('the endpoints an area carries', () => {
 
   it('never takes names the catalogue only inherits', () => {
     expect(areaEndpoints(['hasOwnProperty constructor'], catalogue)).toEqual({});
+  });
+
+  it('reads the composables its pages import, each once, and nothing else', () => {
+    const pages = [
+      "import { useNews } from '@/composables/news';\nimport { on200 } from '@/composables/replies';",
+      "import { useNews } from '@/composables/news';\nimport x from '@/components/news/Row.vue';",
+      "import { usePagedList } from '@/composables/pagedList/usePagedList';",
+    ];
+    expect(importedComposables(pages)).toEqual([
+      'src/composables/news.ts',
+      'src/composables/replies.ts',
+      'src/composables/pagedList/usePagedList.ts',
+    ]);
   });
 });
 
