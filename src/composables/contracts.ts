@@ -16,8 +16,6 @@ import { onLoad, platform } from '@/platform';
 import type { Contract } from '@/request/api/contractTypes';
 import { on200 } from './replies';
 
-export type { Contract };
-
 export const SERVICE_DOWN = '合同服务暂不可用，请稍后再试';
 export const LINK_REFUSED = '无法打开该链接';
 export const VERIFY_PAGE = '/pages/bankCardPackage/bankCard?type=1';

@@ -5,7 +5,7 @@ import { api } from '@/app/mixin';
 import { msg } from '@/app/pageHelpers';
 import { oneAtATime } from './replies';
 import { sizeInfoComplete, type SizeInfo } from './sizeInfo';
-import type { CourseRunEnrolment } from './trainingRecord';
+import type { CourseRunEnrolment } from '@/request/api/olderCourseTypes';
 
 /** The member's stored sizes as the dialog starts with them. */
 export function storedSizes(member: unknown): SizeInfo {

@@ -3,7 +3,7 @@
 // rows it shows. The query of "线下课程" keeps the chip last chosen.
 import { computed, nextTick, ref, shallowRef } from 'vue';
 import type { ListMethodName } from '@/composables/pagedList/catalogue';
-import type { CourseRunEnrolment } from '@/composables/trainingRecord';
+import type { CourseRunEnrolment } from '@/request/api/olderCourseTypes';
 import type { AlbumCategory } from '@/request/api/albumTypes';
 
 /** A bought album as the "微课堂" tab lists it. */

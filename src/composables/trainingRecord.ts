@@ -10,7 +10,6 @@ import type { RouteUrl } from '@/pages';
 import type { CourseRunEnrolment } from '@/request/api/olderCourseTypes';
 
 /** One enrolment of the member in a course run, as the enrolment lists read it. */
-export type { CourseRunEnrolment };
 
 export const COURSE_RUN_PAGE = '/pages/aboutShop/offlineCoursesNoSite' satisfies RouteUrl;
 
