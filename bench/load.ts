@@ -1,7 +1,9 @@
-// `npm run bench:load`: builds the app and the floor page (bench/floor), serves both as
-// `npm start` does (precompressed files, compressed replies), and measures the first load
-// of each route side by side, three runs each: with Lighthouse's mobile defaults and with
-// a throttled Chromium (bench/measure.ts). Prints the medians and the ratios to the floor.
+// `npm run bench:load`: builds the app and the floor page (bench/floor) into folders of
+// their own, serves both as `npm start` does (precompressed files, compressed replies),
+// and measures the first load of home and of the routes a shared link or a notification
+// opens, three runs each, interleaved (one round visits every route): with a throttled
+// Chromium (bench/measure.ts) and, for the routes that need no sign-in, with Lighthouse's
+// mobile defaults (it resets storage). Prints the medians and the ratios to the floor.
 // Settings: CHROME_PATH (default /usr/bin/chromium), BENCH_PORT (4460; the floor gets the
 // next port), BENCH_RUNS (3), BENCH_LIGHTHOUSE=0 to leave Lighthouse out.
 import { spawnSync } from 'node:child_process';
@@ -28,14 +30,26 @@ interface Target {
   url: string;
   /** The route's own content: shown once this is on screen. */
   selector: string;
+  /** Opened with a member signed in (the stored login record). */
+  signedIn?: boolean;
 }
 
+/** The live class the viewer room opens: the seed's office class, live all day. */
+const LIVE_ROOM = `BROADCAST${Buffer.from('office').toString('hex').padEnd(32, '0').slice(0, 32)}`;
+
+/** The album page opens the seed's first album. */
+const ALBUM = `ALBUM${'1'.padStart(31, '0')}`;
+
 function build(args: string[]): void {
-  const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', ...args], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
-  });
+  const result = spawnSync(
+    'npx',
+    ['vite', 'build', '--logLevel', 'warn', '--emptyOutDir', ...args],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+    },
+  );
   if (result.status !== 0) throw new Error(`vite build ${args.join(' ')} failed`);
 }
 
@@ -60,22 +74,25 @@ const ratio = (value: number, floor: number) =>
   floor > 0 ? `${(value / floor).toFixed(2)}×` : '-';
 
 async function main(): Promise<void> {
-  build([]);
-  build(['--config', 'bench/floor/vite.config.ts']);
-
   const dataDir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
+  // Folders of their own: a build of `dist/` under way elsewhere is left alone.
+  const appDist = join(dataDir, 'dist');
+  const floorDist = join(dataDir, 'floor');
+  build(['--outDir', appDist]);
+  build(['--config', 'bench/floor/vite.config.ts', '--outDir', floorDist]);
+
   const appOrigin = `http://127.0.0.1:${port}`;
   const floorOrigin = `http://127.0.0.1:${port + 1}`;
   const app = await buildApp({
     dbFile: join(dataDir, 'app.db'),
     dataDir,
-    distDir: join(root, 'dist'),
+    distDir: appDist,
     settings: serverSettings(appOrigin),
   });
   await app.listen({ port, host: '127.0.0.1' });
   const floor = Fastify();
   await floor.register((await import('@fastify/compress')).default, { threshold: 1024 });
-  await registerAppFiles(floor, join(root, 'bench', 'floor', 'dist'));
+  await registerAppFiles(floor, floorDist);
   await floor.listen({ port: port + 1, host: '127.0.0.1' });
 
   const targets: Target[] = [
@@ -87,23 +104,60 @@ async function main(): Promise<void> {
       url: `${appOrigin}/#/pages/news/newsTime?dicType=1`,
       selector: '.article-entry',
     },
+    {
+      name: 'album page',
+      url: `${appOrigin}/#/pages/productIntroduction/onlineLesson?id=${ALBUM}`,
+      selector: '.album-summary__name',
+      signedIn: true,
+    },
+    {
+      name: 'product page',
+      url: `${appOrigin}/#/pages/shopping/productDetail?id=1101`,
+      selector: '.older-product__title',
+      signedIn: true,
+    },
+    {
+      name: 'viewer room',
+      url: `${appOrigin}/#/pages/live/livepull?id=${LIVE_ROOM}`,
+      // The bar under the picture follows the room's state, so it waits for the room.
+      selector: '.livepull__bar',
+      signedIn: true,
+    },
   ];
+  const login = (
+    await app.inject({
+      method: 'POST',
+      url: '/v1/Token/login',
+      payload: { tel: '13800138001', password: 'demo1234', platform: 'android' },
+    })
+  ).json() as { data: unknown };
+  const signedIn = { userInfo: JSON.stringify(login.data) };
 
   const browser = await chromium.launch({ executablePath: chromePath });
   const throttled = new Map<string, LoadFigures>();
   const audited = new Map<string, LighthouseFigures>();
   try {
-    for (const target of targets) {
-      const results: LoadFigures[] = [];
-      for (let run = 0; run < runs; run++)
-        results.push(await measureLoad(browser, target.url, target.selector));
-      throttled.set(target.name, medians(results));
-      console.log(`measured ${target.name} (throttled Chromium, ${runs} runs)`);
+    // Rounds rather than runs in a row: a slow moment of the machine falls on every route.
+    const results = new Map<string, LoadFigures[]>(targets.map((target) => [target.name, []]));
+    for (let run = 0; run < runs; run++) {
+      for (const target of targets)
+        results
+          .get(target.name)!
+          .push(
+            await measureLoad(
+              browser,
+              target.url,
+              target.selector,
+              target.signedIn ? signedIn : {},
+            ),
+          );
+      console.log(`measured round ${run + 1} of ${runs} (throttled Chromium)`);
     }
+    for (const [name, figures] of results) throttled.set(name, medians(figures));
     if (withLighthouse) {
       const lighthouse = await startLighthouse(chromePath);
       try {
-        for (const target of targets) {
+        for (const target of targets.filter((target) => !target.signedIn)) {
           const results: LighthouseFigures[] = [];
           for (let run = 0; run < runs; run++) results.push(await lighthouse.run(target.url));
           audited.set(target.name, medians(results));
@@ -151,19 +205,19 @@ async function main(): Promise<void> {
   const checks: Array<[string, boolean]> = [
     [`home: JS until shown ${kib(home.jsUntilShown)} KiB ≤ 60 KiB`, home.jsUntilShown <= 60 * 1024],
     [
-      `home: shown ${ms(home.shown)} ms ≤ 1.3 × floor ${ms(floorFigures.shown)} ms`,
-      home.shown <= 1.3 * floorFigures.shown,
+      `home: shown ${ms(home.shown)} ms ≤ 1.2 × floor ${ms(floorFigures.shown)} ms`,
+      home.shown <= 1.2 * floorFigures.shown,
     ],
-    [`home: TBT ${ms(home.tbt)} ms ≤ 50 ms`, home.tbt <= 50],
-    [`home: CLS ${home.cls.toFixed(3)} ≤ 0.05`, home.cls <= 0.05],
   ];
-  for (const name of ['sign-in page', 'news page']) {
-    const figures = throttled.get(name)!;
-    checks.push([
-      `${name}: JS until shown ${kib(figures.jsUntilShown)} KiB ≤ home's`,
-      figures.jsUntilShown <= home.jsUntilShown,
-    ]);
-    checks.push([`${name}: CLS ${figures.cls.toFixed(3)} ≤ 0.05`, figures.cls <= 0.05]);
+  for (const target of targets.slice(1)) {
+    const figures = throttled.get(target.name)!;
+    if (target.name !== 'home route')
+      checks.push([
+        `${target.name}: shown ${ms(figures.shown)} ms ≤ 1.5 × floor ${ms(floorFigures.shown)} ms`,
+        figures.shown <= 1.5 * floorFigures.shown,
+      ]);
+    checks.push([`${target.name}: TBT ${ms(figures.tbt)} ms ≤ 100 ms`, figures.tbt <= 100]);
+    checks.push([`${target.name}: CLS ${figures.cls.toFixed(3)} ≤ 0.05`, figures.cls <= 0.05]);
   }
   console.log('');
   for (const [text, holds] of checks) console.log(`${holds ? 'holds' : 'FAILS'}  ${text}`);

@@ -70,10 +70,15 @@ async function throttle(cdp: CDPSession): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING.cpuSlowdown });
 }
 
+/**
+ * Measures one first load of `url`; `storage` is written to the origin's localStorage
+ * before the app runs (a stored sign-in).
+ */
 export async function measureLoad(
   browser: Browser,
   url: string,
   selector: string,
+  storage: Record<string, string> = {},
 ): Promise<LoadFigures> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -83,6 +88,10 @@ export async function measureLoad(
   });
   const page = await context.newPage();
   await page.addInitScript(watcher(selector));
+  if (Object.keys(storage).length > 0)
+    await page.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, storage);
   const cdp = await context.newCDPSession(page);
   await throttle(cdp);
   const types = new Map<string, string>();

@@ -5,7 +5,8 @@
 // route is in the hash). Inline, it costs no request of its own; the server's content
 // policy allows it by its hash.
 import { readFileSync } from 'node:fs';
-import type { Plugin } from 'vite';
+import type { Plugin, Rollup } from 'vite';
+import { pageArea } from '../src/app/pageArea';
 
 interface ChunkLike {
   type: 'chunk';
@@ -40,6 +41,40 @@ export function startChunks(bundle: BundleLike, root: string, modules: string[])
   }
   return found;
 }
+
+/** The route of a page chunk's module ("/pages/login/login"), or null for any other module. */
+export function routeOfPage(id: string | null, root: string): string | null {
+  const prefix = `${root.replace(/\/$/, '')}/src`;
+  if (!id?.startsWith(`${prefix}/`) || !id.endsWith('.vue')) return null;
+  const route = id.slice(prefix.length, -'.vue'.length);
+  return route.startsWith('/pages/') || route === '/components/Gk-Share/Gk-Share' ? route : null;
+}
+
+/**
+ * For each page area, the files each of its pages imports (its chunk with its static
+ * imports and their styles) that the start page does not fetch already, by route.
+ */
+export function pageFileLists(
+  bundle: BundleLike,
+  root: string,
+  html: string,
+): Record<string, Record<string, string[]>> {
+  const lists: Record<string, Record<string, string[]>> = {};
+  for (const item of Object.values(bundle)) {
+    if (item.type !== 'chunk') continue;
+    const route = routeOfPage(item.facadeModuleId, root);
+    if (!route) continue;
+    const files = filesOf(
+      html,
+      startChunks(bundle, root, [item.facadeModuleId!.slice(root.replace(/\/$/, '').length + 1)]),
+    );
+    (lists[pageArea(route)] ??= {})[route] = files;
+  }
+  return lists;
+}
+
+/** The list of an area's page files lies beside the area's chunk (startPreload.js). */
+export const filesListOf = (areaChunk: string) => areaChunk.replace(/\.js$/, '.files.json');
 
 /** The script's code without its comment lines: the start page carries it on every load. */
 function withoutComments(script: string): string {
@@ -91,7 +126,12 @@ export function withHomePreload(
     ...(Object.keys(areas).length ? [`<meta name="page-areas" content="${areaList(areas)}">`] : []),
     `<script>${withoutComments(script)}</script>`,
   ];
-  return html.replace('</head>', `${tags.join('\n')}\n</head>`);
+  // Ahead of the entry and its style sheet: a script after a style sheet waits for it, and
+  // the preloads would wait with it.
+  const at = html.indexOf('<script type="module"');
+  return at >= 0
+    ? `${html.slice(0, at)}${tags.join('\n')}\n${html.slice(at)}`
+    : html.replace('</head>', `${tags.join('\n')}\n</head>`);
 }
 
 /**
@@ -127,6 +167,15 @@ export function preloadStart(
           const area = item.type === 'chunk' ? areaOf(item) : null;
           if (area) areas[area] = item.fileName;
         }
+        const lists = pageFileLists(bundle, root, html);
+        // The page's hook runs while the bundle is written, so it may add files to it.
+        const emit = (this as unknown as Rollup.PluginContext).emitFile;
+        for (const [area, file] of Object.entries(areas))
+          emit({
+            type: 'asset',
+            fileName: filesListOf(file),
+            source: JSON.stringify(lists[area] ?? {}),
+          });
         return withHomePreload(html, chunks, homePath, script, elsewhere, areas);
       },
     },

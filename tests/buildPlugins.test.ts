@@ -3,7 +3,13 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import { dropStoreDevtools } from '../scripts/noDevtools';
-import { startChunks, withHomePreload } from '../scripts/preloadStart';
+import {
+  filesListOf,
+  pageFileLists,
+  routeOfPage,
+  startChunks,
+  withHomePreload,
+} from '../scripts/preloadStart';
 import { firstScreenChunk, type ModuleGraph } from '../scripts/firstScreenChunks';
 import { vantByFolder } from '../scripts/vantComponents';
 import { PAGES_WIDELY, pagesSharedChunk, VANT_BASE } from '../scripts/deepLinkChunks';
@@ -61,12 +67,90 @@ describe('the preloads of the first screen', () => {
     expect(page).toContain(
       '<meta name="home-preload" data-path="/pages/index/index" content="./assets/home.js ./assets/home.css">',
     );
-    // Written into the page without its comments: no request of its own.
-    expect(page).toContain('<script>(function () {\n  run();\n})();</script>\n</head>');
+    // Written into the page without its comments: no request of its own; ahead of the
+    // entry (and so of its style sheet, which a script behind it would wait for).
+    expect(page).toContain(
+      '<script>(function () {\n  run();\n})();</script>\n<script type="module" src="./assets/index.js">',
+    );
+    expect(page.indexOf('home-preload')).toBeLessThan(page.indexOf('<script>'));
     expect(page).not.toContain('rel="modulepreload" crossorigin href="./assets/home.js"');
     expect(
       withHomePreload(html, [chunk('assets/vue.js', null)], '/pages/index/index', script),
     ).toBe(html);
+  });
+});
+
+describe("the lists of a deep link's page files", () => {
+  const css = (
+    fileName: string,
+    facadeModuleId: string | null,
+    imports: string[],
+    styles: string[],
+  ) => ({
+    ...chunk(fileName, facadeModuleId, imports),
+    viteMetadata: { importedCss: new Set(styles) },
+  });
+  const bundle = {
+    'assets/index.js': chunk('assets/index.js', '/app/index.html'),
+    'assets/login-p.js': css(
+      'assets/login-p.js',
+      '/app/src/pages/login/login.vue',
+      ['assets/form.js', 'assets/index.js'],
+      ['assets/login-p.css'],
+    ),
+    'assets/form.js': css(
+      'assets/form.js',
+      null,
+      ['assets/field.js', 'assets/index.js'],
+      ['assets/form.css'],
+    ),
+    'assets/field.js': chunk('assets/field.js', null, ['assets/form.js']),
+    'assets/forget.js': chunk('assets/forget.js', '/app/src/pages/login/forget/forget.vue', [
+      'assets/form.js',
+    ]),
+    'assets/select.js': chunk('assets/select.js', '/app/src/pages/select.vue'),
+    'assets/share.js': chunk('assets/share.js', '/app/src/components/Gk-Share/Gk-Share.vue'),
+    'assets/popup.js': chunk('assets/popup.js', '/app/src/components/popup.vue'),
+    'assets/logo.png': { type: 'asset' as const, fileName: 'assets/logo.png' },
+  };
+  const html = '<head><script type="module" src="./assets/index.js"></script></head>';
+
+  it("lists every page's chunk with its static imports and their styles, by area and route, without what the start page fetches", () => {
+    expect(pageFileLists(bundle, '/app/', html)).toEqual({
+      login: {
+        '/pages/login/login': [
+          './assets/login-p.js',
+          './assets/login-p.css',
+          './assets/form.js',
+          './assets/form.css',
+          './assets/field.js',
+        ],
+        '/pages/login/forget/forget': [
+          './assets/forget.js',
+          './assets/form.js',
+          './assets/form.css',
+          './assets/field.js',
+        ],
+      },
+      _top: { '/pages/select': ['./assets/select.js'] },
+      components: { '/components/Gk-Share/Gk-Share': ['./assets/share.js'] },
+    });
+  });
+
+  it.each([
+    ['/app/src/pages/login/login.vue', '/pages/login/login'],
+    ['/app/src/pages/select.vue', '/pages/select'],
+    ['/app/src/components/Gk-Share/Gk-Share.vue', '/components/Gk-Share/Gk-Share'],
+    ['/app/src/components/popup.vue', null],
+    ['/app/src/pages/login/login.ts', null],
+    ['/other/src/pages/login/login.vue', null],
+    [null, null],
+  ])('tells the route of the module %s: %s', (id, route) => {
+    expect(routeOfPage(id, '/app')).toBe(route);
+  });
+
+  it("puts an area's list beside its chunk", () => {
+    expect(filesListOf('assets/login-a1.js')).toBe('assets/login-a1.files.json');
   });
 });
 

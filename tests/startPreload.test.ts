@@ -2,7 +2,7 @@
 // what most pages share and the chunk of the address's page area.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageArea } from '@/app/pageArea';
 
 const script = readFileSync(join(process.cwd(), 'scripts', 'startPreload.js'), 'utf8');
@@ -93,4 +93,84 @@ describe('the preload of a deep link at start', () => {
       ]);
     },
   );
+});
+
+describe("the preload of a deep link's own page files", () => {
+  const metas = `<meta name="page-areas" content="${AREAS}">`;
+  const lists: Record<string, unknown> = {
+    './assets/login.files.json': {
+      '/pages/login/login': [
+        './assets/login-page.js',
+        './assets/login-page.css',
+        './assets/form.js',
+      ],
+      '/pages/login/forget': ['./assets/forget.js'],
+    },
+    './assets/news.files.json': {
+      '/pages/news/newsDetail': [
+        './assets/news-detail.js',
+        'https://elsewhere.example/x.js',
+        './assets/../../x.js',
+        './assets/a.js?x',
+        42,
+        './assets/news-detail.js',
+      ],
+    },
+  };
+  const asked: string[] = [];
+
+  beforeEach(() => {
+    asked.length = 0;
+    vi.stubGlobal('fetch', async (url: string) => {
+      asked.push(url);
+      // A reply made of promises only: one turn of the loop settles all of it.
+      return url in lists
+        ? { ok: true, json: async () => lists[url] }
+        : { ok: false, json: async () => ({}) };
+    });
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    document.head.innerHTML = '';
+  });
+
+  const settled = async (hash: string) => {
+    openAt(hash, metas);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return [...document.head.querySelectorAll('link')].map(
+      (link) => `${link.rel}${link.as ? `:${link.as}` : ''} ${link.getAttribute('href') ?? ''}`,
+    );
+  };
+
+  it("asks for the list beside the area's chunk and fetches the page's files, each once", async () => {
+    expect(await settled('#/pages/login/login?from=share')).toEqual([
+      'modulepreload ./assets/login.js',
+      'modulepreload ./assets/login-page.js',
+      'preload:style ./assets/login-page.css',
+      'modulepreload ./assets/form.js',
+    ]);
+    expect(asked).toEqual(['./assets/login.files.json']);
+  });
+
+  it('fetches only names the build gives its files', async () => {
+    expect(await settled('#/pages/news/newsDetail?id=3')).toEqual([
+      'modulepreload ./assets/news.js',
+      'modulepreload ./assets/news-detail.js',
+    ]);
+  });
+
+  it.each([
+    ['a page the list does not name', '#/pages/login/otherLogin'],
+    ['a missing list', '#/pages/personal/set/set'],
+    ['a name on the prototype', '#/pages/login/constructor'],
+  ])('adds nothing more for %s', async (_case, hash) => {
+    const links = await settled(hash);
+    expect(links).toHaveLength(1);
+    expect(links[0]).toMatch(/^modulepreload \.\/assets\/\w+\.js$/);
+  });
+
+  it('asks for no list on the home address', () => {
+    openAt('#/pages/index/index', metas);
+    expect(asked).toEqual([]);
+  });
 });
