@@ -1,7 +1,7 @@
 // The app entry: the page stack on the browser platform (first, see browserStart), the
 // app-wide globals, the root object; the start screen stays until the first page has
 // rendered. The phases and their order are those of startUp.ts.
-import { fetchPageLoaders, loadPage, router } from '@/app/browserStart';
+import { loadPage, router } from '@/app/browserStart';
 import { knowAreaFiles, sendAreaEndpointsTo } from '@/app/areaLoader';
 import { createApp, type App as VueApp } from 'vue';
 import App from './App.vue';
@@ -44,12 +44,11 @@ void startApp({
   mountRoot: () => app.mount('#app'),
   openFirstPage: () => router.start(),
   hideStartScreen: () => document.getElementById('splash')?.remove(),
-  // Once the first page's calls have answered (it shows its content then), the way to every
-  // other page and the methods they call come next, in tasks of their own; a move made
-  // before fetches them itself.
+  // Once the first page's calls have answered (it shows its content then), the methods other
+  // pages call come next, in a task of their own; a move made before fetches them itself.
+  // Each page's way in is its area's small map, fetched when a page of the area first opens.
   afterFirstPage: () =>
     void afterFirstPage(async () => {
-      void fetchPageLoaders().catch(() => undefined);
       await nextTask();
       void loadCatalogue().catch(() => undefined);
     }),

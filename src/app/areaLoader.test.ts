@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { routes } from '@/pages';
 import { catalogueTable } from '@/request/api/catalogue';
 import type { EndpointTable } from '@/request/api/endpoint';
@@ -74,5 +74,26 @@ describe('the loader of a page from its area', () => {
       getArticleList: catalogueTable.getArticleList,
       getTopFlag: catalogueTable.getTopFlag,
     });
+  });
+});
+
+describe("the partner plug-ins' demo pages", () => {
+  async function loaderIn(dev: boolean) {
+    vi.resetModules();
+    vi.stubEnv('DEV', dev);
+    return (await import('./areaLoader')).areaLoader;
+  }
+  afterEach(() => vi.unstubAllEnvs());
+
+  it.each(['/pages/partner/alibaichuan', '/pages/partner/jdkapler'])(
+    'has %s in a development build only',
+    async (path) => {
+      expect(await (await loaderIn(true))(path)).toBeTypeOf('function');
+      expect(await (await loaderIn(false))(path)).toBeUndefined();
+    },
+  );
+
+  it('keeps the other partner pages in every build', async () => {
+    expect(await (await loaderIn(false))('/pages/partner/detail')).toBeTypeOf('function');
   });
 });

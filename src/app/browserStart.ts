@@ -26,26 +26,19 @@ export const router = createRouter({
   reachBottomDistance: appConfig.globalStyle.onReachBottomDistance,
 });
 const routeTable = onFirstUse(() => import('@/pages'));
-const pageLoaders = onFirstUse(() => import('./pageLoaders'));
-let allPages: PageLoader | undefined;
 const ENTRY_PATH = `/${appConfig.entryPage}`;
-
-/** Fetches the route table and the loaders of all pages; the entry page does not wait for them. */
-export async function fetchPageLoaders(): Promise<void> {
-  const [loaders] = await Promise.all([pageLoaders(), routeTable()]);
-  allPages = loaders.loadAnyPage;
-}
 
 /**
  * The chunk loader of a route path ("/pages/index/index"): the entry page's straight away,
- * any other from the loaders of all pages, or, until they are there (a deep link), from
- * its area's small map. It resolves with undefined for a route without a page file.
+ * any other from its area's small map, which the page's first opening fetches (the start
+ * page has a deep link's preloaded), so no page waits for a map of all pages. It resolves
+ * with undefined for a route without a page file.
  */
 export const loadPage: PageLoader = (path) =>
   path === ENTRY_PATH
     ? // The entry page (appConfig.entryPage), whose chunk the start page preloads.
       () => import('../pages/index/index.vue')
-    : async () => (allPages ? allPages(path) : await areaLoader(path))?.();
+    : async () => (await areaLoader(path))?.();
 
 // The first screen knows the entry route only; the rest of the table comes on its own.
 loadRouteTableWith(routeTable);

@@ -11,7 +11,8 @@ import { appChat, type ChatContext } from '@/composables/groupChat';
 import { createFilters, dictionary } from '@/filters';
 import { platform, type ImClientLibrary } from '@/platform';
 import http, { createHttp, type Http } from '@/request';
-import api, { type Api } from '@/request/api/_api';
+import api, { knownEndpoints, type Api } from '@/request/api/_api';
+import { bindCatalogue } from '@/request/api/bindCatalogue';
 import { lazyCatalogue } from '@/request/api/lazyCatalogue';
 import store, { createStore, type AppStore, type ChatServices } from '@/store';
 import type { TitlesMap } from '@/store/state';
@@ -55,8 +56,11 @@ export function createLiveBundle({ library }: LiveBundleOptions): LiveBundle {
   const bundleHttp = createHttp(bundleStore);
   // A catalogue of its own, loaded with its first call like the app's: the table is only
   // ever imported on demand, so its chunk is the plain module the bundler builds for that.
-  const bundleApi = lazyCatalogue<Api>({}, async () =>
-    (await import('@/request/api/createApi')).createApi(bundleHttp, bundleStore),
+  // The methods the app knows already (its first screen's, the page area's) are bound at
+  // once, so the room's first calls do not wait for the whole catalogue.
+  const bundleApi = lazyCatalogue<Api>(
+    bindCatalogue(bundleHttp, bundleStore, knownEndpoints()),
+    async () => (await import('@/request/api/createApi')).createApi(bundleHttp, bundleStore),
   ).api;
   const host = { store: bundleStore, api: bundleApi };
   const tims = createTims(host, tim);

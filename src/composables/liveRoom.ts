@@ -199,8 +199,10 @@ export function useLiveRoom({ api, store, tim, tims, chat }: LiveBundle = useLiv
 
   async function load(broadcastId: string): Promise<void> {
     id.value = broadcastId;
-    await signIn.opened(api);
+    // The member record (needed by the chat's sign-in below) and the room come together.
+    const noted = signIn.opened(api);
     const reply = await on200(api.getBroadcastDetail({ params: { id: broadcastId } }));
+    await noted;
     if (left || !reply?.data) return;
     const record = reply.data;
     const fee = Number(record.feeType);

@@ -43,9 +43,21 @@ const catalogue = lazyCatalogue<Api>(bindCatalogue(defaultHttp, appStore, firstS
 /** Fetches the whole catalogue, so that the next page's calls need not wait for it. */
 export const loadCatalogue = catalogue.load;
 
+/** The endpoints bound before the whole catalogue: the first screen's and each loaded area's. */
+const known: EndpointTable = { ...firstScreen };
+
 /** Binds the endpoints a deep link's area calls, so that its first calls need not wait. */
 export function addEndpoints(table: EndpointTable): void {
+  Object.assign(known, table);
   catalogue.add(bindCatalogue(defaultHttp, appStore, table));
+}
+
+/**
+ * The endpoints known before the whole catalogue has come, for a catalogue of a page's
+ * own (the live pages) whose first calls should not wait for it either.
+ */
+export function knownEndpoints(): EndpointTable {
+  return { ...known };
 }
 
 const api: Api = catalogue.api;
