@@ -1,11 +1,11 @@
 // `npm run bench:load`: builds the app and the floor page (bench/floor) into folders of
 // their own, serves both as `npm start` does (precompressed files, compressed replies),
 // and measures the first load of home and of the routes a shared link or a notification
-// opens, three runs each, interleaved (one round visits every route): with a throttled
+// opens, five runs each, interleaved (one round visits every route): with a throttled
 // Chromium (bench/measure.ts) and, for the routes that need no sign-in, with Lighthouse's
 // mobile defaults (it resets storage). Prints the medians and the ratios to the floor.
 // Settings: CHROME_PATH (default /usr/bin/chromium), BENCH_PORT (4460; the floor gets the
-// next port), BENCH_RUNS (3), BENCH_LIGHTHOUSE=0 to leave Lighthouse out.
+// next port), BENCH_RUNS (5), BENCH_LIGHTHOUSE=0 to leave Lighthouse out.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -22,7 +22,7 @@ import { measureLoad, THROTTLING, type LoadFigures } from './measure';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const chromePath = process.env.CHROME_PATH || '/usr/bin/chromium';
 const port = Number(process.env.BENCH_PORT || 4460);
-const runs = Number(process.env.BENCH_RUNS || 3);
+const runs = Number(process.env.BENCH_RUNS || 5);
 const withLighthouse = process.env.BENCH_LIGHTHOUSE !== '0';
 
 interface Target {

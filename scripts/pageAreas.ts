@@ -7,6 +7,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runnerImport, type Plugin } from 'vite';
 import { pageArea } from '../src/app/pageArea';
+import { firstCalls as allFirstCalls, type FirstCall } from '../src/firstCalls';
 import type { PageRoute } from '../src/appConfig';
 import type { EndpointTable } from '../src/request/api/endpoint';
 
@@ -75,11 +76,35 @@ function areaFiles(root: string, area: string): string[] {
     .map((entry) => join(entry.parentPath, entry.name).slice(root.length + 1));
 }
 
-/** The source of an area's module: its page loaders, its routes' records and its endpoints. */
+/**
+ * The first calls of the area's routes with each method's address, from the area's
+ * endpoints: a call of a method the area's pages do not name, or not a GET, is left out.
+ */
+export function areaFirstCalls(
+  area: string,
+  firstCalls: Readonly<Record<string, readonly FirstCall[]>>,
+  endpoints: EndpointTable,
+): Record<string, Array<FirstCall & { path: string }>> {
+  const calls: Record<string, Array<FirstCall & { path: string }>> = {};
+  for (const [route, list] of Object.entries(firstCalls)) {
+    if (pageArea(route) !== area) continue;
+    calls[route] = list.flatMap((call) => {
+      const endpoint = Object.hasOwn(endpoints, call.method) ? endpoints[call.method] : undefined;
+      return endpoint?.verb === 'GET' ? [{ ...call, path: endpoint.path }] : [];
+    });
+  }
+  return calls;
+}
+
+/**
+ * The source of an area's module: its page loaders, its routes' records, its endpoints and
+ * the first calls of its routes (src/firstCalls.ts).
+ */
 export function areaModule(
   area: string,
   routes: readonly PageRoute[],
   endpoints: EndpointTable = {},
+  firstCalls: Readonly<Record<string, readonly FirstCall[]>> = allFirstCalls,
 ): string {
   const own = DEV_ONLY.filter((file) => file.startsWith(`/src/pages/${area}/`));
   const demo = own.length
@@ -90,6 +115,7 @@ export function areaModule(
     `export default { ...import.meta.glob(${JSON.stringify(areaGlobs(area))}), ${demo} };`,
     `export const routes = ${JSON.stringify(records)};`,
     `export const endpoints = ${JSON.stringify(endpoints)};`,
+    `export const firstCalls = ${JSON.stringify(areaFirstCalls(area, firstCalls, endpoints))};`,
   ].join('\n');
 }
 

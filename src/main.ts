@@ -11,18 +11,24 @@ import { addEndpoints, loadCatalogue } from '@/request/api/_api';
 import { appConfig } from '@/appConfig';
 import { afterFirstPage } from '@/request/afterFirstPage';
 import { nextTask } from '@/platform/nextTask';
+import { parseUrl } from '@/platform/router';
+import { sendFirstCalls } from '@/app/earlyCalls';
 
 /**
  * Asks for the chunk of the page the address names now, while the root renders, instead of
  * once the router starts. The entry page's chunk is preloaded by the start page already.
  */
 function fetchStartPage(): void {
+  const hash = window.location.hash.replace(/^#/, '');
   // No address opens the entry page.
-  const path = window.location.hash.replace(/^#/, '').split('?')[0] || `/${appConfig.entryPage}`;
+  const path = hash.split('?')[0] || `/${appConfig.entryPage}`;
   if (!path.startsWith('/')) return;
   // Another page's area brings the methods its pages call (see sendAreaEndpointsTo); the
-  // whole catalogue follows the first page.
+  // whole catalogue follows the first page. Its first calls leave now too, beside its code.
   void loadPage(path)?.().catch(() => undefined);
+  // (The entry page's area map is not fetched for it: its calls leave with the root's.)
+  if (path !== `/${appConfig.entryPage}`)
+    void sendFirstCalls(path, parseUrl(hash).query).catch(() => undefined);
 }
 
 sendAreaEndpointsTo(addEndpoints);

@@ -14,7 +14,12 @@ import { firstScreenChunk, type ModuleGraph } from '../scripts/firstScreenChunks
 import { vantByFolder } from '../scripts/vantComponents';
 import { PAGES_WIDELY, pagesSharedChunk, VANT_BASE } from '../scripts/deepLinkChunks';
 import { neededDeps } from '../scripts/leanPreloads';
-import { areaEndpoints, areaOfModule, importedComposables } from '../scripts/pageAreas';
+import {
+  areaEndpoints,
+  areaFirstCalls,
+  areaOfModule,
+  importedComposables,
+} from '../scripts/pageAreas';
 
 const chunk = (fileName: string, facadeModuleId: string | null, imports: string[] = []) => ({
   type: 'chunk' as const,
@@ -399,5 +404,32 @@ describe("Vant's components come from their own folders", () => {
 
   it('leaves a name that is not a Vant component alone', () => {
     expect(resolve('PageHeader')).toBeUndefined();
+  });
+});
+
+describe("the first calls an area's map carries", () => {
+  const endpoints = {
+    getDetail: { verb: 'GET', path: '/v1/x/getDetail', arity: 1 },
+    addCart: { verb: 'POST', path: '/v1/x/addCart', arity: 2 },
+  } as const;
+  it("keeps the area's routes, with each GET method's address, and leaves out the rest", () => {
+    expect(
+      areaFirstCalls(
+        'shopping',
+        {
+          '/pages/shopping/detail': [
+            { method: 'getDetail', params: { id: ':id' } },
+            { method: 'addCart' },
+            { method: 'notNamedByTheArea' },
+          ],
+          '/pages/news/newsTime': [{ method: 'getDetail' }],
+        },
+        endpoints as unknown as Parameters<typeof areaFirstCalls>[2],
+      ),
+    ).toEqual({
+      '/pages/shopping/detail': [
+        { method: 'getDetail', params: { id: ':id' }, path: '/v1/x/getDetail' },
+      ],
+    });
   });
 });
