@@ -14,21 +14,22 @@ import { nextTask } from '@/platform/nextTask';
 import { parseUrl } from '@/platform/router';
 import { sendFirstCalls } from '@/app/earlyCalls';
 
+/** The route path and query the address names; the entry page's for none, null for no route. */
+function startAddress(): { path: string; query: Record<string, string> } | null {
+  const hash = window.location.hash.replace(/^#/, '');
+  const path = hash.split('?')[0] || `/${appConfig.entryPage}`;
+  return path.startsWith('/') ? { path, query: parseUrl(hash).query } : null;
+}
+
 /**
  * Asks for the chunk of the page the address names now, while the root renders, instead of
  * once the router starts. The entry page's chunk is preloaded by the start page already.
  */
 function fetchStartPage(): void {
-  const hash = window.location.hash.replace(/^#/, '');
-  // No address opens the entry page.
-  const path = hash.split('?')[0] || `/${appConfig.entryPage}`;
-  if (!path.startsWith('/')) return;
+  const address = startAddress();
   // Another page's area brings the methods its pages call (see sendAreaEndpointsTo); the
-  // whole catalogue follows the first page. Its first calls leave now too, beside its code.
-  void loadPage(path)?.().catch(() => undefined);
-  // (The entry page's area map is not fetched for it: its calls leave with the root's.)
-  if (path !== `/${appConfig.entryPage}`)
-    void sendFirstCalls(path, parseUrl(hash).query).catch(() => undefined);
+  // whole catalogue follows the first page.
+  if (address) void loadPage(address.path)?.().catch(() => undefined);
 }
 
 sendAreaEndpointsTo(addEndpoints);
@@ -37,6 +38,11 @@ knowAreaFiles(
   document.querySelector<HTMLMetaElement>('meta[name="page-areas"]')?.content,
   document.baseURI,
 );
+// A deep link's first calls leave as the entry has run, ahead of the root's own and
+// beside the page's code. The entry page's area map is not fetched for it.
+const address = startAddress();
+if (address && address.path !== `/${appConfig.entryPage}`)
+  void sendFirstCalls(address.path, address.query).catch(() => undefined);
 
 let app: VueApp;
 
