@@ -253,6 +253,13 @@ describe('the fixed mock-ups', () => {
     },
   );
 
+  it("PlatformActive holds its picture's box (the sample's shape) before the picture", async () => {
+    const wrapper = await show(PlatformActive);
+    const box = wrapper.find('.platform-active__picture');
+    expect(box.exists()).toBe(true);
+    expect(box.find('img').attributes('src')).toContain('/stand-in/art/750x300/');
+  });
+
   it('appmain repeats one block of two goods', async () => {
     const wrapper = await show(appmain);
     expect(wrapper.findAll('.appmain__block')).toHaveLength(2);

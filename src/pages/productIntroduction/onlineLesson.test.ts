@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { demoAlbumId } from '../../../server/db/areas/albums';
+import { holdRequests } from '../../../tests/branchOrderSupport';
 import { boot, type BootOptions } from '../../../tests/harness';
 import { requestsTo, sentTo, storeOf } from '../../../tests/pageSupport';
 
@@ -485,5 +486,36 @@ describe('the audio player', () => {
     await h.open('/pages/index/mine');
     expect(player.log.slice(-2)).toEqual(['stop', 'destroy']);
     expect(player.playing).toBe(false);
+  });
+});
+
+describe('the first screen before the album arrives', () => {
+  const picture = (name: string) => ({ pic: `/stand-in/art/750x420/${name}.svg` });
+
+  it.each([
+    ['one picture', { baseMap: [picture('a')] }, '.online-lesson__picture'],
+    ['several pictures', { baseMap: [picture('a'), picture('b')] }, '.c-swipe'],
+    ['no picture', { baseMap: [] }, null],
+    ['an audio album', { category: 2 }, null],
+  ])("holds the cover's box and the title's line, then shows %s", async (_case, fields, cover) => {
+    const h = await boot({ signIn: 'member' });
+    h.reply('getAlbumDetail', { code: 200, message: '', data: album(fields) });
+    const held = holdRequests(h, (url) => url.includes('/v1/album/getAlbumDetail'));
+    await h.open(`${PAGE}?id=A1`);
+    const box = document.querySelector('.online-lesson__cover');
+    expect(box?.classList).toContain('online-lesson__cover--waiting');
+    expect(box?.children).toHaveLength(0);
+    expect(document.querySelector('.album-summary')?.classList).toContain('album-summary--waiting');
+    await held.release();
+    expect(h.text()).toContain('示例课程');
+    expect(document.querySelector('.album-summary--waiting')).toBeNull();
+    const filled = document.querySelector('.online-lesson__cover');
+    if (cover === null) expect(filled).toBeNull();
+    else {
+      // The same box, filled: the picture takes the place it held.
+      expect(filled).toBe(box);
+      expect(filled!.classList).not.toContain('online-lesson__cover--waiting');
+      expect(filled!.querySelector(cover)).not.toBeNull();
+    }
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { holdRequests } from '../../../tests/branchOrderSupport';
 import { boot, type Harness } from '../../../tests/harness';
 import { requestsTo, sentTo, standInData, storeOf, topQuery } from '../../../tests/pageSupport';
 import { okReply, refusal } from '../../../tests/productOrderSupport';
@@ -245,4 +246,26 @@ describe('the popup', () => {
       expect(quantity()).not.toBeNull();
     },
   );
+});
+
+describe('the first screen before the product arrives', () => {
+  it("holds the pictures' square box and the title's line; the details come with the product", async () => {
+    const h = await boot({ signIn: 'member' });
+    const held = holdRequests(h, (url) => url.includes('/v1/product/getProductDetail'));
+    await h.open(`${PAGE}?id=${DISCOUNT_PRODUCT}`);
+    const box = document.querySelector('.older-product__pictures');
+    expect(box).not.toBeNull();
+    expect(box!.children).toHaveLength(0);
+    expect(document.querySelector('.older-product__card')?.classList).toContain(
+      'older-product__card--waiting',
+    );
+    expect(h.has('商品详情')).toBe(false);
+    await held.release();
+    // The carousel fills the box that was there, rather than pushing the cards down.
+    expect(box!.isConnected).toBe(true);
+    expect(box!.querySelector('.carousel .carousel__pic')).not.toBeNull();
+    expect(document.querySelector('.older-product__card--waiting')).toBeNull();
+    expect(h.text()).toContain('Aurelle 形体训练服');
+    expect(h.text()).toContain('商品详情');
+  });
 });
