@@ -13,6 +13,7 @@ import { pagesSharedChunk, VANT_BASE, VANT_BASE_CHUNK } from './scripts/deepLink
 import { leanPreloads } from './scripts/leanPreloads';
 
 const preloads = leanPreloads((chunk) => chunk.name === START_CHUNK);
+const areas = pageAreas();
 const homePage = fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url));
 const homeChunks = firstScreenChunk(homePage);
 
@@ -36,8 +37,10 @@ export default defineConfig({
       '/pages/index/index',
       (chunk) => chunk.name === START_CHUNK,
       (chunk) => areaOfModule(chunk.facadeModuleId),
+      // The first calls of the route, which the start page sends itself (src/firstCalls.ts).
+      () => areas.api!.placedFirstCalls(),
     ),
-    pageAreas(),
+    areas,
     preloads.plugin,
     precompressAssets(),
   ],

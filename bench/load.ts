@@ -131,7 +131,18 @@ async function main(): Promise<void> {
       payload: { tel: '13800138001', password: 'demo1234', platform: 'android' },
     })
   ).json() as { data: unknown };
-  const signedIn = { userInfo: JSON.stringify(login.data) };
+  // As a member who signed in before finds it: the login and the member record stored.
+  const member = (
+    await app.inject({
+      method: 'GET',
+      url: '/v1/member/getMemberInfo',
+      headers: { accessToken: (login.data as { accessToken: string }).accessToken },
+    })
+  ).json() as { data: unknown };
+  const signedIn = {
+    userInfo: JSON.stringify(login.data),
+    memberInfo: JSON.stringify(member.data),
+  };
 
   const browser = await chromium.launch({ executablePath: chromePath });
   const throttled = new Map<string, LoadFigures>();

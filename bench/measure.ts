@@ -42,6 +42,8 @@ function watcher(selector: string): string {
       const element = document.querySelector(${JSON.stringify(selector)});
       // The start screen covers everything until the first page has rendered.
       if (!element || document.getElementById('splash')) return;
+      // Its own text is there: a box held for content that has not come is not the content.
+      if (!element.textContent || !element.textContent.trim()) return;
       const box = element.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) return;
       waiting = true;

@@ -7,7 +7,12 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runnerImport, type Plugin } from 'vite';
 import { pageArea } from '../src/app/pageArea';
-import { firstCalls as allFirstCalls, type FirstCall } from '../src/firstCalls';
+import {
+  firstCalls as allFirstCalls,
+  placeFirstCalls,
+  type FirstCall,
+  type PlacedFirstCall,
+} from '../src/firstCalls';
 import type { PageRoute } from '../src/appConfig';
 import type { EndpointTable } from '../src/request/api/endpoint';
 
@@ -84,15 +89,10 @@ export function areaFirstCalls(
   area: string,
   firstCalls: Readonly<Record<string, readonly FirstCall[]>>,
   endpoints: EndpointTable,
-): Record<string, Array<FirstCall & { path: string }>> {
-  const calls: Record<string, Array<FirstCall & { path: string }>> = {};
-  for (const [route, list] of Object.entries(firstCalls)) {
-    if (pageArea(route) !== area) continue;
-    calls[route] = list.flatMap((call) => {
-      const endpoint = Object.hasOwn(endpoints, call.method) ? endpoints[call.method] : undefined;
-      return endpoint?.verb === 'GET' ? [{ ...call, path: endpoint.path }] : [];
-    });
-  }
+): Record<string, PlacedFirstCall[]> {
+  const calls: Record<string, PlacedFirstCall[]> = {};
+  for (const [route, list] of Object.entries(firstCalls))
+    if (pageArea(route) === area) calls[route] = placeFirstCalls(list, endpoints);
   return calls;
 }
 
@@ -143,7 +143,12 @@ async function readTables(root: string, routeFile: string, catalogueFile: string
   return { routes, catalogue: catalogueTable };
 }
 
-export function pageAreas(): Plugin {
+export interface PageAreasApi {
+  /** Every route's first calls with their methods' addresses (from the whole catalogue). */
+  placedFirstCalls(): Promise<Record<string, PlacedFirstCall[]>>;
+}
+
+export function pageAreas(): Plugin<PageAreasApi> {
   let root = '';
   let pagesDir = '';
   let tableFile = '';
@@ -151,6 +156,18 @@ export function pageAreas(): Plugin {
   let tables: Promise<Tables> | undefined;
   return {
     name: 'page-areas',
+    api: {
+      async placedFirstCalls() {
+        tables ??= readTables(root, tableFile, join(catalogueDir, 'index.ts'));
+        const { catalogue } = await tables;
+        return Object.fromEntries(
+          Object.entries(allFirstCalls).map(([route, list]) => [
+            route,
+            placeFirstCalls(list, catalogue),
+          ]),
+        );
+      },
+    },
     configResolved(config) {
       root = config.root;
       pagesDir = join(root, 'src', 'pages');

@@ -7,6 +7,7 @@
 import { readFileSync } from 'node:fs';
 import type { Plugin, Rollup } from 'vite';
 import { pageArea } from '../src/app/pageArea';
+import type { PlacedFirstCall } from '../src/firstCalls';
 
 interface ChunkLike {
   type: 'chunk';
@@ -73,6 +74,25 @@ export function pageFileLists(
   return lists;
 }
 
+/** Text for a double-quoted attribute. */
+const attributeText = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/**
+ * What lies beside an area's chunk: for each of its pages, the files it imports and its
+ * first calls (src/firstCalls.ts), with the backend root the calls go to.
+ */
+export function areaStartList(
+  files: Record<string, string[]>,
+  calls: Record<string, PlacedFirstCall[]>,
+  base: string,
+): string {
+  const pages: Record<string, { files: string[]; calls: PlacedFirstCall[] }> = {};
+  for (const [route, list] of Object.entries(files))
+    pages[route] = { files: list, calls: Object.hasOwn(calls, route) ? calls[route]! : [] };
+  return JSON.stringify({ base, pages });
+}
+
 /** The list of an area's page files lies beside the area's chunk (startPreload.js). */
 export const filesListOf = (areaChunk: string) => areaChunk.replace(/\.js$/, '.files.json');
 
@@ -116,6 +136,8 @@ export function withHomePreload(
   script: string,
   elsewhere: ChunkLike[] = [],
   areas: Record<string, string> = {},
+  /** The home address's first calls, as the script sends them ({ base, calls } in JSON). */
+  homeCalls = '',
 ): string {
   const files = filesOf(html, chunks);
   if (files.length === 0) return html;
@@ -124,6 +146,7 @@ export function withHomePreload(
     `<meta name="home-preload" data-path="${homePath}" content="${files.join(' ')}">`,
     ...(other.length ? [`<meta name="deep-link-preload" content="${other.join(' ')}">`] : []),
     ...(Object.keys(areas).length ? [`<meta name="page-areas" content="${areaList(areas)}">`] : []),
+    ...(homeCalls ? [`<meta name="first-calls" content="${attributeText(homeCalls)}">`] : []),
     `<script>${withoutComments(script)}</script>`,
   ];
   // Ahead of the entry and its style sheet: a script after a style sheet waits for it, and
@@ -144,17 +167,22 @@ export function preloadStart(
   homePath: string,
   deepLink: (chunk: ChunkLike) => boolean = () => false,
   areaOf: (chunk: ChunkLike) => string | null = () => null,
+  /** Every route's first calls with their addresses; the script sends them itself. */
+  firstCalls: () => Promise<Record<string, PlacedFirstCall[]>> = async () => ({}),
 ): Plugin {
   let root = '';
+  let base = '';
   return {
     name: 'preload-start',
     apply: 'build',
     configResolved(config) {
       root = config.root;
+      // The backend root the app's calls go to (src/startConfig.ts reads the same setting).
+      base = String(config.env.VITE_API_BASE ?? '');
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html, context) {
+      async handler(html, context) {
         if (!context.bundle) return html;
         const bundle = context.bundle as unknown as BundleLike;
         const script = readFileSync(new URL('./startPreload.js', import.meta.url), 'utf8');
@@ -168,15 +196,19 @@ export function preloadStart(
           if (area) areas[area] = item.fileName;
         }
         const lists = pageFileLists(bundle, root, html);
+        const calls = await firstCalls();
         // The page's hook runs while the bundle is written, so it may add files to it.
         const emit = (this as unknown as Rollup.PluginContext).emitFile;
         for (const [area, file] of Object.entries(areas))
           emit({
             type: 'asset',
             fileName: filesListOf(file),
-            source: JSON.stringify(lists[area] ?? {}),
+            source: areaStartList(lists[area] ?? {}, calls, base),
           });
-        return withHomePreload(html, chunks, homePath, script, elsewhere, areas);
+        const homeCalls = calls[homePath]?.length
+          ? JSON.stringify({ base, calls: calls[homePath] })
+          : '';
+        return withHomePreload(html, chunks, homePath, script, elsewhere, areas, homeCalls);
       },
     },
   };

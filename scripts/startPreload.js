@@ -5,12 +5,65 @@
 // (the area rule is pageArea's, src/app/pageArea.ts). Beside the area's chunk lies the list
 // of the files each of its pages imports; once it has come (one small request beside the
 // entry), the page's own files are fetched too, so the page is there when the entry has run
-// instead of a round of requests later.
+// instead of a round of requests later. The route's first calls (src/firstCalls.ts) leave
+// from here as well, home's at once, another page's with its list: the app's own call of
+// the same address takes the reply (src/platform/net/startReplies.ts), so the data is on
+// its way before the app's code has come.
 (function () {
-  var path = window.location.hash.replace(/^#/, '').split('?')[0] || '';
+  var hash = window.location.hash.replace(/^#/, '');
+  var path = hash.split('?')[0] || '';
+  var replies = {};
+  function send(base, calls) {
+    if (typeof fetch !== 'function' || !Array.isArray(calls)) return;
+    var token = '';
+    try {
+      var login = JSON.parse(localStorage.getItem('userInfo') || 'null');
+      var value = login && login.accessToken;
+      if (typeof value === 'string' || typeof value === 'number') token = String(value);
+    } catch (e) {
+      // An unreadable login: the calls go without it, as the app's would.
+    }
+    var query = {};
+    new URLSearchParams(hash.indexOf('?') < 0 ? '' : hash.slice(hash.indexOf('?') + 1)).forEach(
+      function (value, name) {
+        query[name] = value;
+      },
+    );
+    calls.forEach(function (call) {
+      if (!call || typeof call.path !== 'string' || !/^\/[\w/]+$/.test(call.path)) return;
+      var pairs = [];
+      var params = call.params || {};
+      for (var name in params) {
+        if (!Object.prototype.hasOwnProperty.call(params, name)) continue;
+        var value = params[name];
+        if (typeof value === 'string' && value.charAt(0) === ':') {
+          var key = value.slice(1);
+          value = Object.prototype.hasOwnProperty.call(query, key) ? query[key] : '';
+          if (value === '') return;
+        }
+        pairs.push(encodeURIComponent(name) + '=' + encodeURIComponent(String(value)));
+      }
+      var url = base + call.path + (pairs.length ? '?' + pairs.join('&') : '');
+      if (replies[url]) return;
+      var reply = fetch(url, { headers: { accessToken: token } });
+      reply.catch(function () {});
+      replies[url] = { token: token, at: Date.now(), reply: reply };
+    });
+  }
   var home = document.querySelector('meta[name="home-preload"]');
   if (!home) return;
+  // The app sends a route's first calls itself where the start page does not.
+  window.__startReplies = replies;
   var atHome = path.charAt(0) !== '/' || path === '/' || path === home.dataset.path;
+  var homeCalls = document.querySelector('meta[name="first-calls"]');
+  if (atHome && homeCalls) {
+    try {
+      var first = JSON.parse(homeCalls.content);
+      send(String(first.base || ''), first.calls);
+    } catch (e) {
+      // No calls of its own then: the page asks.
+    }
+  }
   var files = atHome ? home : document.querySelector('meta[name="deep-link-preload"]');
   var hrefs = files ? files.content.split(' ') : [];
   var areas = document.querySelector('meta[name="page-areas"]');
@@ -44,9 +97,12 @@
     .then(function (reply) {
       return reply.ok ? reply.json() : {};
     })
-    .then(function (pages) {
-      var files = Object.prototype.hasOwnProperty.call(pages, path) ? pages[path] : [];
-      if (Array.isArray(files)) files.forEach(preload);
+    .then(function (list) {
+      var pages = (list && list.pages) || {};
+      var page = Object.prototype.hasOwnProperty.call(pages, path) ? pages[path] : null;
+      if (!page) return;
+      send(String(list.base || ''), page.calls);
+      if (Array.isArray(page.files)) page.files.forEach(preload);
     })
     .catch(function () {});
 })();

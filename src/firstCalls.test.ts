@@ -8,6 +8,7 @@ import type { EndpointTable } from './request/api/endpoint';
 
 /** A route of the table as a shared link opens it, with the seed's records. */
 const OPENED: Record<string, Record<string, string>> = {
+  '/pages/index/index': {},
   '/pages/login/login': {},
   '/pages/news/newsTime': { dicType: '1' },
   '/pages/productIntroduction/onlineLesson': { id: demoAlbumId(1) },
@@ -91,4 +92,20 @@ describe('the first calls of the routes a link opens', () => {
       expect(again).toEqual([]);
     },
   );
+});
+
+describe("the entry page's first calls", () => {
+  it("leave from the first screen's methods, without the page area's map", async () => {
+    const h = await boot({ signIn: 'member' });
+    await h.flush();
+    const { sendEntryFirstCalls } = await import('./app/earlyCalls');
+    const from = h.requests.length;
+    sendEntryFirstCalls('/pages/index/index', {});
+    expect(
+      h.requests.slice(from).map((request) => `${request.path}?${request.query.sourceId}`),
+    ).toEqual([
+      '/v1/ProductCategory/getCategoryDetail?888888',
+      '/v1/ProductCategory/getCategoryDetail?444444',
+    ]);
+  });
 });

@@ -17,6 +17,11 @@ export interface PlacedFirstCall extends FirstCall {
 }
 
 export const firstCalls: Readonly<Record<string, readonly FirstCall[]>> = {
+  // The entry page's come with the entry itself (its methods are the first screen's).
+  '/pages/index/index': [
+    { method: 'getCategoryDetail', params: { sourceId: 888888 } },
+    { method: 'getCategoryDetail', params: { sourceId: 444444 } },
+  ],
   '/pages/login/login': [
     { method: 'getIntroduces', params: { type: 15 } },
     { method: 'getIntroduces', params: { type: 7 } },
@@ -31,6 +36,17 @@ export const firstCalls: Readonly<Record<string, readonly FirstCall[]>> = {
   '/pages/shopping/productDetail': [{ method: 'getProductDetail', params: { productId: ':id' } }],
   '/pages/live/livepull': [{ method: 'getBroadcastDetail', params: { id: ':id' } }],
 };
+
+/** The calls of `list` with their methods' addresses; a method not in `endpoints`, or not a GET, is left out. */
+export function placeFirstCalls(
+  list: readonly FirstCall[],
+  endpoints: Readonly<Record<string, { readonly verb: string; readonly path: string }>>,
+): PlacedFirstCall[] {
+  return list.flatMap((call) => {
+    const endpoint = Object.hasOwn(endpoints, call.method) ? endpoints[call.method] : undefined;
+    return endpoint?.verb === 'GET' ? [{ ...call, path: endpoint.path }] : [];
+  });
+}
 
 /** The params of a first call for a route query; null when a query value it needs is missing. */
 export function firstCallParams(

@@ -12,12 +12,14 @@ import { appConfig } from '@/appConfig';
 import { afterFirstPage } from '@/request/afterFirstPage';
 import { nextTask } from '@/platform/nextTask';
 import { parseUrl } from '@/platform/router';
-import { sendFirstCalls } from '@/app/earlyCalls';
+import { sendEntryFirstCalls, sendFirstCalls } from '@/app/earlyCalls';
 
 /** The route path and query the address names; the entry page's for none, null for no route. */
 function startAddress(): { path: string; query: Record<string, string> } | null {
   const hash = window.location.hash.replace(/^#/, '');
-  const path = hash.split('?')[0] || `/${appConfig.entryPage}`;
+  // No address, or the root, opens the entry page.
+  const named = hash.split('?')[0] ?? '';
+  const path = named === '' || named === '/' ? `/${appConfig.entryPage}` : named;
   return path.startsWith('/') ? { path, query: parseUrl(hash).query } : null;
 }
 
@@ -38,11 +40,12 @@ knowAreaFiles(
   document.querySelector<HTMLMetaElement>('meta[name="page-areas"]')?.content,
   document.baseURI,
 );
-// A deep link's first calls leave as the entry has run, ahead of the root's own and
-// beside the page's code. The entry page's area map is not fetched for it.
-const address = startAddress();
-if (address && address.path !== `/${appConfig.entryPage}`)
-  void sendFirstCalls(address.path, address.query).catch(() => undefined);
+// The first page's first calls leave as the entry has run, ahead of the root's own and
+// beside the page's code. The entry page's area map is not fetched for them.
+// The built start page sends them itself, earlier still (scripts/startPreload.js).
+const address = '__startReplies' in window ? null : startAddress();
+if (address?.path === `/${appConfig.entryPage}`) sendEntryFirstCalls(address.path, address.query);
+else if (address) void sendFirstCalls(address.path, address.query).catch(() => undefined);
 
 let app: VueApp;
 

@@ -4,6 +4,7 @@ import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import { dropStoreDevtools } from '../scripts/noDevtools';
 import {
+  areaStartList,
   filesListOf,
   pageFileLists,
   routeOfPage,
@@ -431,5 +432,44 @@ describe("the first calls an area's map carries", () => {
         { method: 'getDetail', params: { id: ':id' }, path: '/v1/x/getDetail' },
       ],
     });
+  });
+});
+
+describe("what the start page reads for a route's first load", () => {
+  it("lists each page's files with its first calls and the backend root", () => {
+    const call = { method: 'getDetail', params: { id: ':id' }, path: '/v1/x/getDetail' };
+    expect(
+      JSON.parse(
+        areaStartList(
+          { '/pages/x/a': ['./assets/a.js'], '/pages/x/b': [] },
+          { '/pages/x/a': [call], '/pages/y/c': [call] },
+          'https://api.example',
+        ),
+      ),
+    ).toEqual({
+      base: 'https://api.example',
+      pages: {
+        '/pages/x/a': { files: ['./assets/a.js'], calls: [call] },
+        '/pages/x/b': { files: [], calls: [] },
+      },
+    });
+  });
+
+  it("writes home's first calls into the start page, ahead of the script, as attribute text", () => {
+    const html = '<head><script type="module" src="./assets/index.js"></script></head>';
+    const home = chunk('assets/home.js', '/app/src/pages/index/index.vue');
+    const calls = JSON.stringify({ base: '', calls: [{ path: '/v1/a', params: { q: '"<&' } }] });
+    const page = withHomePreload(html, [home], '/pages/index/index', 'run();', [], {}, calls);
+    const content = /<meta name="first-calls" content="([^"]*)">/.exec(page)?.[1] ?? '';
+    expect(content).not.toMatch(/[<"]/);
+    const text = content
+      .replace(/&quot;/g, '"')
+      .replace(/&lt;/g, '<')
+      .replace(/&amp;/g, '&');
+    expect(JSON.parse(text)).toEqual(JSON.parse(calls));
+    expect(page.indexOf('first-calls')).toBeLessThan(page.indexOf('<script>'));
+    expect(withHomePreload(html, [home], '/pages/index/index', 'run();')).not.toContain(
+      'first-calls',
+    );
   });
 });

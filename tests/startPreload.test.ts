@@ -99,22 +99,30 @@ describe("the preload of a deep link's own page files", () => {
   const metas = `<meta name="page-areas" content="${AREAS}">`;
   const lists: Record<string, unknown> = {
     './assets/login.files.json': {
-      '/pages/login/login': [
-        './assets/login-page.js',
-        './assets/login-page.css',
-        './assets/form.js',
-      ],
-      '/pages/login/forget': ['./assets/forget.js'],
+      base: '',
+      pages: {
+        '/pages/login/login': {
+          files: ['./assets/login-page.js', './assets/login-page.css', './assets/form.js'],
+          calls: [],
+        },
+        '/pages/login/forget': { files: ['./assets/forget.js'], calls: [] },
+      },
     },
     './assets/news.files.json': {
-      '/pages/news/newsDetail': [
-        './assets/news-detail.js',
-        'https://elsewhere.example/x.js',
-        './assets/../../x.js',
-        './assets/a.js?x',
-        42,
-        './assets/news-detail.js',
-      ],
+      base: '',
+      pages: {
+        '/pages/news/newsDetail': {
+          files: [
+            './assets/news-detail.js',
+            'https://elsewhere.example/x.js',
+            './assets/../../x.js',
+            './assets/a.js?x',
+            42,
+            './assets/news-detail.js',
+          ],
+          calls: [],
+        },
+      },
     },
   };
   const asked: string[] = [];
@@ -172,5 +180,109 @@ describe("the preload of a deep link's own page files", () => {
   it('asks for no list on the home address', () => {
     openAt('#/pages/index/index', metas);
     expect(asked).toEqual([]);
+  });
+});
+
+describe('the first calls the start page sends', () => {
+  const sent: Array<{ url: string; token: string }> = [];
+  let lists: Record<string, unknown> = {};
+
+  beforeEach(() => {
+    sent.length = 0;
+    lists = {};
+    localStorage.setItem('userInfo', JSON.stringify({ accessToken: 'token-1' }));
+    vi.stubGlobal('fetch', (url: string, init?: { headers?: Record<string, string> }) => {
+      if (url.endsWith('.files.json'))
+        return Promise.resolve({ ok: url in lists, json: async () => lists[url] ?? {} });
+      sent.push({ url, token: init?.headers?.accessToken ?? '' });
+      return Promise.resolve({ ok: true });
+    });
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    localStorage.clear();
+    document.head.innerHTML = '';
+    delete (window as { __startReplies?: unknown }).__startReplies;
+  });
+
+  const homeCalls = (value: unknown) =>
+    `<meta name="first-calls" content="${JSON.stringify(value).replace(/"/g, '&quot;')}">`;
+  const replies = () =>
+    (window as unknown as { __startReplies: Record<string, { token: string }> }).__startReplies;
+
+  it("sends home's at once with the stored login, and holds each reply by its address", () => {
+    openAt(
+      '',
+      homeCalls({
+        base: 'https://api.example',
+        calls: [
+          { path: '/v1/slot/get', params: { sourceId: 888888 } },
+          { path: '/v1/slot/get', params: { sourceId: 888888 } },
+          { path: '/v1/notice/list' },
+        ],
+      }),
+    );
+    expect(sent).toEqual([
+      { url: 'https://api.example/v1/slot/get?sourceId=888888', token: 'token-1' },
+      { url: 'https://api.example/v1/notice/list', token: 'token-1' },
+    ]);
+    expect(Object.keys(replies())).toEqual(sent.map((call) => call.url));
+    expect(replies()['https://api.example/v1/notice/list']!.token).toBe('token-1');
+  });
+
+  it('sends none of home’s on a deep link, and none without a login record as an empty login', () => {
+    openAt('#/pages/login/login', homeCalls({ base: '', calls: [{ path: '/v1/x' }] }));
+    expect(sent).toEqual([]);
+    localStorage.removeItem('userInfo');
+    openAt('', homeCalls({ base: '', calls: [{ path: '/v1/x' }] }));
+    expect(sent).toEqual([{ url: '/v1/x', token: '' }]);
+  });
+
+  it.each([
+    ['#/pages/shopping/detail?id=1101&from=share', ['/v1/product/detail?productId=1101&size=20']],
+    ['#/pages/shopping/detail?id=A%26B%3D', ['/v1/product/detail?productId=A%26B%3D&size=20']],
+    ['#/pages/shopping/detail', []],
+    ['#/pages/shopping/detail?id=', []],
+    ['#/pages/shopping/other', []],
+  ])('sends a deep link’s with its list: %s', async (hash, urls) => {
+    lists['./assets/shopping.files.json'] = {
+      base: '',
+      pages: {
+        '/pages/shopping/detail': {
+          files: [],
+          calls: [
+            { path: '/v1/product/detail', params: { productId: ':id', size: 20 } },
+            { path: '//elsewhere.example/x' },
+            { path: '/v1/x?y=1' },
+            { params: {} },
+          ],
+        },
+      },
+    };
+    openAt(hash, '<meta name="page-areas" content="shopping=./assets/shopping.js">');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sent.map((call) => call.url)).toEqual(urls);
+  });
+
+  it("writes each route's calls to the letter as the app's own request does", async () => {
+    const { firstCalls, firstCallParams } = await import('@/firstCalls');
+    const { paramsQuery, withQuery } = await import('@/assets/query');
+    // Odd characters in the route's query, which both must encode alike.
+    const query = { id: 'A&B=1 ü+%', dicType: '1' };
+    for (const list of Object.values(firstCalls)) {
+      const calls = list.map((call) => ({ ...call, path: `/v1/${call.method}` }));
+      sent.length = 0;
+      delete (window as { __startReplies?: unknown }).__startReplies;
+      openAt(
+        `#/pages/index/index?${new URLSearchParams(query).toString()}`,
+        homeCalls({ base: '', calls }),
+      );
+      const expected = calls.flatMap((call) => {
+        const params = firstCallParams(call, query);
+        return params ? [withQuery(call.path, paramsQuery(params))] : [];
+      });
+      expect(expected.length).toBe(calls.length);
+      expect(sent.map((call) => call.url)).toEqual([...new Set(expected)]);
+    }
   });
 });

@@ -10,6 +10,7 @@ import {
   parseBody,
   timeoutError,
 } from './body';
+import { takeStartReply } from './startReplies';
 
 export function createBrowserRequest(
   timeout = DEFAULT_NET_TIMEOUT,
@@ -24,12 +25,19 @@ export function createBrowserRequest(
     }, ms);
     const { body, headers } = encodeBody(req);
     try {
-      const response = await fetch(req.url, {
-        method: req.method,
-        headers,
-        body,
-        signal: controller.signal,
-      });
+      const ask = () =>
+        fetch(req.url, { method: req.method, headers, body, signal: controller.signal });
+      // The start page may have asked already (a route's first calls); if that failed, ask.
+      // It keeps to this request's time-out too.
+      const early = takeStartReply(req);
+      const response = early
+        ? await Promise.race([
+            early.catch(ask),
+            new Promise<never>((_, reject) =>
+              controller.signal.addEventListener('abort', () => reject(new Error('timed out'))),
+            ),
+          ])
+        : await ask();
       const text = await response.text();
       return {
         status: response.status,
