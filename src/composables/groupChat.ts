@@ -1,7 +1,7 @@
 // What the group chat's screen and input share: sending texts and pictures as custom IM
 // messages (with the "failed" mark and its resend), the rule for which pictures a row
 // shows, the rows' own view of a held message, and the pages of older history.
-import { reactive, toRaw } from 'vue';
+import { computed, reactive, toRaw, type Ref } from 'vue';
 import { api } from '@/app/mixin';
 import { avatarHost, qiniuDeliveryHost } from '@/config';
 import common from '@/assets/common';
@@ -20,6 +20,7 @@ import {
   type ChatMessagePayload,
 } from '@/store/chatMessages';
 import { tim } from '@/store/imClient';
+import { stepOf, Window, type HeldCursor, type Placed } from './heldWindow';
 
 export const BLANK_MESSAGE = '不能发送空消息哦！';
 export const SEND_FAILED = '发送失败';
@@ -240,4 +241,99 @@ export function rowOf(message: ChatMessage, memberId: string | number): ChatRowV
     isPicture,
     failed: payload.id !== undefined && failedSends.has(payload.id),
   };
+}
+
+export interface ChatRowItem {
+  message: ChatMessage;
+  row: ChatRowView;
+}
+
+/** Rows of one block: the list renders block by block, so a message re-renders its own. */
+export interface ChatRowBlock {
+  key: string;
+  items: ChatRowItem[];
+}
+
+/** Rows a block holds at most, by place (a block is the rows of 25 places in a row). */
+export const ROWS_A_BLOCK = 25;
+
+interface Block {
+  index: number;
+  placed: Placed<ChatRowItem>[];
+  view: ChatRowBlock;
+}
+
+const blockOf = (index: number, placed: Placed<ChatRowItem>[]): Block => ({
+  index,
+  placed,
+  view: { key: `b${index}`, items: placed.map(({ item }) => item) },
+});
+
+/**
+ * The rows of the held messages in blocks, each row made once and made again only when its
+ * failed mark changes. The blocks are kept up as messages come: a new one changes the last
+ * block, older history the first, a drop at the store's bound the first; the others stay
+ * the same objects, so they are not rendered again. Only a removal, a reset, a flipped mark
+ * or another member reads all again.
+ */
+export function useChatRows(messages: Ref<ChatMessage[]>, memberId: Ref<string | number>) {
+  const made = new WeakMap<object, ChatRowView | null>();
+  const blocks = new Window<Block>();
+  let cursor: HeldCursor | null = null;
+  let listed: ChatRowBlock[] = [];
+
+  function rowFor(message: ChatMessage): ChatRowView | null {
+    const raw = toRaw(message) as object;
+    let row = made.get(raw);
+    if (row === undefined || (row?.own && row.failed !== isFailed(message))) {
+      row = rowOf(message, memberId.value);
+      made.set(raw, row);
+    }
+    return row;
+  }
+
+  function atEnd(placed: Placed<ChatRowItem>): void {
+    const index = Math.floor(placed.at / ROWS_A_BLOCK);
+    const last = blocks.last();
+    if (last?.index === index) blocks.replaceLast(blockOf(index, [...last.placed, placed]));
+    else blocks.push(blockOf(index, [placed]));
+  }
+
+  function inFront(placed: Placed<ChatRowItem>): void {
+    const index = Math.floor(placed.at / ROWS_A_BLOCK);
+    const first = blocks.first();
+    if (first?.index === index) blocks.replaceFirst(blockOf(index, [placed, ...first.placed]));
+    else blocks.unshift(blockOf(index, [placed]));
+  }
+
+  function dropBefore(start: number): void {
+    for (let first = blocks.first(); first && first.placed[0]!.at < start; first = blocks.first()) {
+      const kept = first.placed.filter(({ at }) => at >= start);
+      if (kept.length) {
+        blocks.replaceFirst(blockOf(first.index, kept));
+        return;
+      }
+      blocks.shift();
+    }
+  }
+
+  return computed(() => {
+    const held = messages.value;
+    const step = stepOf(held, cursor, `${memberId.value}\n${[...failedSends].join('\n')}`);
+    const changes = blocks.changes;
+    if (step.reread) blocks.clear();
+    else dropBefore(step.start);
+    for (let i = step.front - 1; i >= 0; i--) {
+      const row = rowFor(held[i]!);
+      if (row) inFront({ at: step.start + i, item: { message: held[i]!, row } });
+    }
+    for (let i = Math.max(step.from, step.front); i < held.length; i++) {
+      const message = held[i]!;
+      const row = rowFor(message);
+      if (row) atEnd({ at: step.start + i, item: { message, row } });
+    }
+    cursor = step.cursor;
+    if (blocks.changes !== changes) listed = blocks.toArray().map(({ view }) => view);
+    return listed;
+  });
 }

@@ -14,6 +14,7 @@ import {
   type ChatMessagePayload,
 } from '@/store/chatMessages';
 import { keyOf, shownPicture } from '@/composables/groupChat';
+import { itemsOf, stepOf, Window, type HeldCursor, type Placed } from '@/composables/heldWindow';
 import { useLiveBundle, type LiveBundle } from '@/composables/liveBundle';
 import type { MemberInfo } from '@/store/state';
 import type { Broadcast } from '@/request/api/broadcastTypes';
@@ -53,7 +54,12 @@ function badgeOf(senderId: string, lecturers: Lecturers): string {
   return lecturer?.broadcast_lecturer_type_title ?? '';
 }
 
-const views = new WeakMap<object, { failed: boolean; view: RoomLine | null }>();
+// Each message is read once into its view, shared by every list of the room; it is read
+// again only when its failed mark flips. A payload that does not parse is kept as no view.
+const views = new WeakMap<
+  object,
+  { id: string | undefined; failed: boolean; view: RoomLine | null }
+>();
 
 interface Reader {
   lecturers: Lecturers;
@@ -63,11 +69,17 @@ interface Reader {
 
 function lineOf(message: ChatMessage, { lecturers, member, failedSends }: Reader): RoomLine | null {
   const raw = toRaw(message) as object;
-  const payload = readPayload(raw);
-  if (!payload) return null;
-  const failed = payload.id !== undefined && failedSends.has(payload.id);
   const held = views.get(raw);
-  if (held && held.failed === failed && held.view?.message === message) return held.view;
+  if (held) {
+    const failed = held.id !== undefined && failedSends.has(held.id);
+    if (!held.view || (held.failed === failed && held.view.message === message)) return held.view;
+  }
+  const payload = readPayload(raw);
+  if (!payload) {
+    views.set(raw, { id: undefined, failed: false, view: null });
+    return null;
+  }
+  const failed = payload.id !== undefined && failedSends.has(payload.id);
   const own = isOwn(message, String(member.id ?? ''));
   const stamp = senderOf(message);
   // A line sent from this phone has no stamp yet: the member's own record stands in.
@@ -88,7 +100,7 @@ function lineOf(message: ChatMessage, { lecturers, member, failedSends }: Reader
     failed,
     message,
   };
-  views.set(raw, { failed, view });
+  views.set(raw, { id: payload.id, failed, view });
   return view;
 }
 
@@ -101,48 +113,114 @@ function serverIdOf(message: ChatMessage): string {
 
 const LINE_TYPES = new Set(['MSG_TEXT', 'MSG_GIFT', 'MSG_LIKE']);
 
-/** The room's lines: `lines` for over the picture (no tips), `all` for the sheet. */
+/** Room messages the lines are taken from, newest first. */
+const LOOKED_BACK = SHOWN_LINES * 2;
+
+/**
+ * The room's lines: `lines` for over the picture (no tips), `all` for the sheet: the newest
+ * 200 lines among the room's newest 400 messages. They are windows that a new message
+ * extends at the end (dropping from the front past the bound), so it costs the work of its
+ * own line, not of the room's history; older history in front, a flipped failed mark,
+ * another room or a reset read the window again from the held list.
+ */
 export function useRoomLines(
   room: Ref<Broadcast | null>,
   { store, chat }: LiveBundle = useLiveBundle(),
 ) {
-  const roomMessages = computed(() => {
-    const groupId = room.value?.tx_group_id;
-    if (!groupId) return [];
-    const conversation = groupConversation(groupId);
-    const held = store.state.conversation.currentMessageList as ChatMessage[];
-    const mine: ChatMessage[] = [];
-    for (let i = held.length - 1; i >= 0 && mine.length < SHOWN_LINES * 2; i--)
-      if (belongsTo(held[i], conversation)) mine.push(held[i]!);
-    return mine.reverse();
-  });
+  const messages = new Window<Placed<ChatMessage>>();
+  const sheetLines = new Window<Placed<RoomLine>>();
+  const overLines = new Window<Placed<RoomLine>>();
+  let cursor: HeldCursor | null = null;
+  let shown = { all: [] as RoomLine[], lines: [] as RoomLine[], oldestServerId: '' };
 
-  const all = computed(() => {
-    const reader = {
+  function dropFirstLine(): void {
+    const first = sheetLines.shift();
+    if (first && overLines.first() === first) overLines.shift();
+  }
+
+  /** Lets go of the messages placed before `at` (no longer held, or looked back past). */
+  function dropBefore(at: number): void {
+    while ((messages.first()?.at ?? Infinity) < at) messages.shift();
+    while ((sheetLines.first()?.at ?? Infinity) < at) dropFirstLine();
+  }
+
+  function add(at: number, message: ChatMessage, reader: Reader): void {
+    messages.push({ at, item: message });
+    if (messages.length > LOOKED_BACK) {
+      messages.shift();
+      dropBefore(messages.first()!.at);
+    }
+    const line = lineOf(message, reader);
+    if (!line) return;
+    const placed = { at, item: line };
+    sheetLines.push(placed);
+    if (LINE_TYPES.has(line.type)) overLines.push(placed);
+    if (sheetLines.length > SHOWN_LINES) dropFirstLine();
+  }
+
+  /** The oldest looked-at message with a server id ('' when none). */
+  function oldestServerIdOf(): string {
+    const found = messages.find((placed) => serverIdOf(placed.item) !== '');
+    return found ? serverIdOf(found.item) : '';
+  }
+
+  const windowed = computed(() => {
+    const groupId = room.value?.tx_group_id ?? '';
+    const held = store.state.conversation.currentMessageList as ChatMessage[];
+    // Read whole only when a mark flips, which is rare (a send failed, or is sent again).
+    const failed = [...chat.failed].join('\n');
+    const step = stepOf(held, cursor, `${groupId}\n${failed}`);
+    const { start } = step;
+    const length = held.length;
+    const reader: Reader = {
       lecturers: room.value?.lecturerList,
       member: store.state.member,
       failedSends: chat.failed,
     };
-    const lines: RoomLine[] = [];
-    for (const message of roomMessages.value) {
-      const line = lineOf(message, reader);
-      if (line) lines.push(line);
+    const conversation = groupId ? groupConversation(groupId) : '';
+    const before = [messages.frontChanges, sheetLines.changes, overLines.changes];
+    let from = step.from;
+    // Older history in front is rare: the window is read again.
+    if (!step.reread && !step.front) dropBefore(start);
+    else {
+      messages.clear();
+      sheetLines.clear();
+      overLines.clear();
+      from = length;
+      for (let count = 0; conversation && from > 0 && count < LOOKED_BACK;)
+        if (belongsTo(held[--from], conversation)) count += 1;
     }
-    return lines.slice(-SHOWN_LINES);
+    // While no looked-at message has a server id, the first new one that has one is the oldest.
+    let firstNewId = '';
+    if (conversation)
+      for (let i = from; i < length; i++) {
+        const message = held[i]!;
+        if (!belongsTo(message, conversation)) continue;
+        add(start + i, message, reader);
+        if (!firstNewId) firstNewId = serverIdOf(message);
+      }
+    cursor = step.cursor;
+    const [front, sheet, over] = before;
+    const oldestServerId =
+      messages.frontChanges !== front ? oldestServerIdOf() : shown.oldestServerId || firstNewId;
+    if (
+      sheet === sheetLines.changes &&
+      over === overLines.changes &&
+      oldestServerId === shown.oldestServerId
+    )
+      return shown;
+    shown = {
+      all: sheet === sheetLines.changes ? shown.all : itemsOf(sheetLines),
+      lines: over === overLines.changes ? shown.lines : itemsOf(overLines),
+      oldestServerId,
+    };
+    return shown;
   });
 
-  const lines = computed(() =>
-    all.value.filter((line) => LINE_TYPES.has(line.type)).slice(-SHOWN_LINES),
-  );
-
+  const all = computed(() => windowed.value.all);
+  const lines = computed(() => windowed.value.lines);
   /** The cursor for older history: the oldest line that has a server id ('' when none). */
-  const oldestServerId = computed(() => {
-    for (const message of roomMessages.value) {
-      const id = serverIdOf(message);
-      if (id) return id;
-    }
-    return '';
-  });
+  const oldestServerId = computed(() => windowed.value.oldestServerId);
 
   return { lines, all, oldestServerId };
 }

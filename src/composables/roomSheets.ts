@@ -1,7 +1,7 @@
 // What both live rooms do with their overlay: open the interaction, tip, gift and goods
 // sheets from the bar, route the interaction sheet's buttons to them (and to the like), and
 // keep the chat lines at their newest.
-import { nextTick, ref } from 'vue';
+import { ref, type Ref } from 'vue';
 
 /** The buttons of the interaction sheet. */
 export type RoomAction = 'onRed' | 'onGift' | 'onLike';
@@ -30,11 +30,28 @@ export function useRoomSheets(like: () => Promise<void>) {
     actions[action]();
   }
 
-  function scrollToLast(): void {
-    void nextTick(() => {
-      if (linesEl.value) linesEl.value.scrollTop = linesEl.value.scrollHeight;
-    });
-  }
+  const scrollToLast = followsLast(linesEl);
 
   return { sheet, red, giftSheet, bag, linesEl, show, runAction, scrollToLast };
+}
+
+const nextFrame = (run: () => void): void => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run);
+  else setTimeout(run, 16);
+};
+
+/**
+ * Keeps a list at its newest line: however many lines came in a frame, the list's height
+ * is read and its scroll position written once, in the next frame, after they rendered.
+ */
+export function followsLast(list: Ref<HTMLElement | null>): () => void {
+  let asked = false;
+  return () => {
+    if (asked) return;
+    asked = true;
+    nextFrame(() => {
+      asked = false;
+      if (list.value) list.value.scrollTop = list.value.scrollHeight;
+    });
+  };
 }

@@ -2,6 +2,7 @@
 // five kinds, the two shapes of a held message (an IM client message, a server history
 // row) and the conversation ids. Who sent a message is read from the service's stamp on
 // the element, never from the payload, which any sender can fill as it likes.
+import { toRaw } from 'vue';
 import { uuid } from '@/assets/uuid';
 import type { ImCustomContent, ImMessage } from '@/platform';
 
@@ -249,4 +250,50 @@ export function messageKeys(message: unknown, payload: ChatMessagePayload | null
   if (typeof server === 'string' || typeof server === 'number') keys.push(`s:${server}`);
   if (payload && typeof payload.id === 'string' && payload.id) keys.push(`p:${payload.id}`);
   return keys;
+}
+
+// ─── held lists ────────────────────────────────────────────────────────────────────────
+
+/**
+ * Where a held list stands in its run of changes at its ends: `start` is the place of its
+ * first message (places count up from the run's first list; messages dropped from the front
+ * move it up, older ones put in front move it down), so a reader that saw an earlier list of
+ * the same run finds what came since at either end without reading again what it saw. A
+ * change inside (a removal) or a reset begins a new run.
+ */
+export interface HeldRun {
+  run: number;
+  start: number;
+}
+
+const runs = new WeakMap<object, HeldRun>();
+let lastRun = 0;
+
+/** The run of a held list (a list not met before begins one). */
+export function heldRun(list: readonly unknown[]): HeldRun {
+  const raw = toRaw(list) as object;
+  let held = runs.get(raw);
+  if (!held) {
+    held = { run: ++lastRun, start: 0 };
+    runs.set(raw, held);
+  }
+  return held;
+}
+
+/**
+ * Marks `next` as `list` changed at its ends only: `moved` messages dropped from its front
+ * (or, when negative, put in front of it), any others added at its end.
+ */
+export function continueRun(
+  list: readonly unknown[],
+  next: readonly unknown[],
+  moved: number,
+): void {
+  const { run, start } = heldRun(list);
+  runs.set(toRaw(next) as object, { run, start: start + moved });
+}
+
+/** Marks a list as changed other than at its end: its next reader reads it whole. */
+export function endRun(list: readonly unknown[]): void {
+  runs.delete(toRaw(list) as object);
 }

@@ -159,6 +159,8 @@ describe('the tip sheet', () => {
       const { h, im } = await room();
       h.reply(step, refused(shows));
       await h.tap(sheet);
+      // Read when the sheet was placed and when it opened; the other sheet, not placed yet, reads nothing.
+      expect(requestsTo(h, BALANCE)).toHaveLength(2);
       if (sheet === '礼物') await h.tap('玫瑰');
       await h.tap('发送');
       if (step === PAY) await h.tap('确定支付');
@@ -166,8 +168,8 @@ describe('the tip sheet', () => {
       expect(h.has('确认支付')).toBe(step === PAY);
       expect(h.has('发送')).toBe(true);
       expect(sent(im).filter((payload) => payload.type !== 'MSG_TEXT')).toEqual([]);
-      // Read at the start, when the sheet and the popup showed, and not again after the refusal.
-      expect(requestsTo(h, BALANCE)).toHaveLength(step === PAY ? 4 : 3);
+      // Read again when the popup showed, and not after the refusal.
+      expect(requestsTo(h, BALANCE)).toHaveLength(step === PAY ? 3 : 2);
     },
   );
 

@@ -5,7 +5,7 @@ import {
 } from '../../../tests/platformSupport';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { chatWorld, historyRow, imMessage, payload, type ChatWorld } from '../testing/chatFixtures';
-import type { ChatMessage } from '../chatMessages';
+import { heldRun, type ChatMessage } from '../chatMessages';
 import { chatLimits, GIVE_LIST_KEY, MESSAGE_LIST_KEY, NO_MORE_HISTORY } from './conversation';
 
 let frame: FrameTestPlatform;
@@ -413,5 +413,51 @@ describe('mutations', () => {
     world.store.commit('updateCurrentConversation', { conversationID: 'GROUPg', type: 'GROUP' });
     world.store.commit('resetCurrentConversation');
     expect(conversation().currentConversation).toEqual({});
+  });
+});
+
+describe('the run of appends a held list belongs to', () => {
+  const list = () => conversation().currentMessageList;
+  const runOf = () => heldRun(list());
+  const one = (id: string) => imMessage(id, payload({ id: `p${id}` }));
+
+  const batch = (from: number, count: number) =>
+    Array.from({ length: count }, (_, i) => one(String(from + i)));
+
+  it('goes on through appends, counting what the bound drops from the front', () => {
+    push(batch(0, chatLimits.held - 2));
+    const first = runOf();
+    const before = list();
+    push(batch(chatLimits.held, 5));
+    // The new list is another array of the same run: a reader finds the new ones at the end.
+    expect(list()).not.toBe(before);
+    expect(runOf()).toEqual({ run: first.run, start: first.start + 3 });
+    expect(held().at(-1)).toBe(String(chatLimits.held + 4));
+  });
+
+  it('leaves the list as it was when nothing new came', () => {
+    push(one('a'));
+    const before = list();
+    push(one('a'));
+    push([historyRow(1, payload({ id: 'pa' }))]);
+    expect(list()).toBe(before);
+  });
+
+  it('goes on with older history in front, its first place moved down by the page', () => {
+    push([one('a'), one('b')]);
+    const before = runOf();
+    push([historyRow(8, payload({ id: 'h8' })), historyRow(9, payload({ id: 'h9' }))]);
+    expect(runOf()).toEqual({ run: before.run, start: before.start - 2 });
+  });
+
+  it.each([
+    { change: 'a removal', make: () => world.store.commit('removeMessage', { ID: 'a' }) },
+    { change: 'a reset', make: () => world.store.commit('reset') },
+  ])('begins a new run on $change', ({ make }) => {
+    push([one('a'), one('b')]);
+    const before = runOf().run;
+    make();
+    expect(runOf().run).not.toBe(before);
+    expect(runOf().start).toBe(0);
   });
 });

@@ -7,6 +7,8 @@ import type { Module, Store } from 'vuex';
 import { platform } from '@/platform';
 import {
   belongsTo,
+  continueRun,
+  endRun,
   groupIdOf,
   messageKeys,
   parsePayload,
@@ -105,13 +107,21 @@ export function createConversationModule(services: ChatServices): ConversationMo
   }
 
   function append(state: ConversationState, fresh: ChatMessage[]): void {
-    const next = [...toRaw(state.currentMessageList), ...fresh];
-    const excess = Math.max(0, next.length - chatLimits.held);
-    hold(state, next.slice(excess), fresh, next.slice(0, excess));
+    if (!fresh.length) return;
+    const held = toRaw(state.currentMessageList);
+    const excess = Math.max(0, held.length + fresh.length - chatLimits.held);
+    const next = held.slice(excess);
+    for (const message of fresh) next.push(message);
+    continueRun(held, next, excess);
+    hold(state, next, fresh, held.slice(0, excess));
   }
 
   function prepend(state: ConversationState, fresh: ChatMessage[]): void {
-    hold(state, [...fresh, ...toRaw(state.currentMessageList)], fresh, []);
+    if (!fresh.length) return;
+    const held = toRaw(state.currentMessageList);
+    const next = [...fresh, ...held];
+    continueRun(held, next, -fresh.length);
+    hold(state, next, fresh, []);
   }
 
   const isBanner = (payload: ChatMessagePayload | null) =>
@@ -258,7 +268,9 @@ export function createConversationModule(services: ChatServices): ConversationMo
         const at = state.currentMessageList.findIndex(
           (held) => (held as { ID?: unknown }).ID === message.ID,
         );
-        if (at >= 0) state.currentMessageList.splice(at, 1);
+        if (at < 0) return;
+        endRun(state.currentMessageList);
+        state.currentMessageList.splice(at, 1);
       },
       reset(state) {
         state.currentConversation = {};

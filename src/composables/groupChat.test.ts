@@ -1,0 +1,183 @@
+// The group chat's rows as a kept-up list: a new message costs the reading of itself, and
+// whatever comes the rows are those of every held message read whole.
+import { installFrameTestPlatform } from '../../tests/platformSupport';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { computed, ref } from 'vue';
+import {
+  chatWorld,
+  historyRow,
+  imMessage,
+  payload,
+  type ChatWorld,
+} from '@/store/testing/chatFixtures';
+import { readPayload, type ChatMessage } from '@/store/chatMessages';
+import { chatLimits } from '@/store/modules/conversation';
+import { failedSends, ROWS_A_BLOCK, rowOf, useChatRows, type ChatRowBlock } from './groupChat';
+
+vi.mock('@/store/chatMessages', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/store/chatMessages')>();
+  return { ...actual, readPayload: vi.fn(actual.readPayload) };
+});
+
+let world: ChatWorld;
+let serial = 0;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  installFrameTestPlatform();
+  world = chatWorld();
+  world.store.state.conversation.currentConversation = { conversationID: 'GROUPg', type: 'GROUP' };
+});
+afterEach(() => {
+  failedSends.clear();
+  vi.useRealTimers();
+});
+
+const held = () => world.store.state.conversation.currentMessageList as ChatMessage[];
+const memberId = ref<string | number>(10005);
+function mount() {
+  const blocks = useChatRows(
+    computed(() => held()),
+    memberId,
+  );
+  return { blocks, value: () => blocks.value.flatMap((block) => block.items) };
+}
+const push = (messages: ChatMessage | ChatMessage[]) =>
+  world.store.commit('pushCurrentMessageList', messages);
+
+function received(fields: Parameters<typeof payload>[0] = {}): ChatMessage {
+  serial += 1;
+  return imMessage(`m${serial}`, payload({ id: `p${serial}`, desc: `第${serial}条`, ...fields }));
+}
+function own(): ChatMessage {
+  serial += 1;
+  return imMessage(`o${serial}`, payload({ id: `own${serial}` }), {
+    flow: 'out',
+    from: '',
+    nick: '',
+  });
+}
+const many = (count: number, make: (i: number) => ChatMessage = () => received()) =>
+  Array.from({ length: count }, (_, i) => make(i));
+
+/** The rows read whole: one for every held message that shows one. */
+const readWhole = () =>
+  held().flatMap((message) => {
+    const row = rowOf(message, memberId.value);
+    return row ? [{ key: row.key, failed: row.failed }] : [];
+  });
+const viewOf = (blocks: ChatRowBlock[]) =>
+  blocks.flatMap((block) => block.items).map(({ row }) => ({ key: row.key, failed: row.failed }));
+
+describe('the group chat rows', () => {
+  it('reads only the new message when one arrives after 400, a failed send among them', () => {
+    const rows = mount();
+    const mine = many(100, own);
+    push(many(400, (i) => (i % 4 === 0 ? mine[i / 4]! : received())));
+    failedSends.add(readPayload(mine[0]!)!.id!);
+    expect(rows.value().filter(({ row }) => row.failed)).toHaveLength(1);
+    vi.mocked(readPayload).mockClear();
+
+    push(received({ desc: '新来的一条' }));
+
+    expect(rows.value().at(-1)?.row.text).toBe('新来的一条');
+    expect(rows.value()).toHaveLength(401);
+    expect(readPayload).toHaveBeenCalledTimes(1);
+  });
+
+  it('changes only the block a message goes to, and the first when the bound drops one', () => {
+    const { blocks } = mount();
+    push(many(chatLimits.held));
+    const before = blocks.value;
+    expect(before.every((block) => block.items.length <= ROWS_A_BLOCK)).toBe(true);
+    push(received());
+    const after = blocks.value;
+    const kept = after.filter((block) => before.includes(block));
+    // The first block lost its oldest row, the last took the new one (or a block began).
+    expect(kept.length).toBeGreaterThanOrEqual(after.length - 2);
+    expect(after[0]!.items[0]!.row.key).toBe(String((held()[0] as { ID?: string }).ID));
+  });
+
+  it('puts older history in the front block, leaving the others as they were', () => {
+    const { blocks } = mount();
+    push(many(60));
+    const before = blocks.value;
+    push([historyRow(9001, payload({ id: 'h1' })), historyRow(9002, payload({ id: 'h2' }))]);
+    const after = blocks.value;
+    // They take a block of their own in front: every block before is kept as it was.
+    expect(after.slice(-before.length)).toEqual(before);
+    expect(after.slice(-before.length).every((block, i) => block === before[i])).toBe(true);
+    expect(after[0]!.items.map(({ row }) => row.key)).toEqual(['9001', '9002']);
+  });
+
+  const steps: Record<string, () => void> = {
+    'a few appended': () => push(many(4)),
+    'one at a time past what the store holds': () => {
+      for (let i = 0; i < chatLimits.held + 20; i++) push(received());
+    },
+    'older history in front': () =>
+      push([historyRow(9001, payload({ id: 'h1' })), historyRow(9002, payload({ id: 'h2' }))]),
+    'older history, then past the bound, before a read': () => {
+      push([historyRow(9101, payload({ id: 'h3' }))]);
+      push(many(chatLimits.held / 2));
+      push([historyRow(9102, payload({ id: 'h4' }))]);
+      push(many(chatLimits.held / 2));
+    },
+    'a failed send marked': () => {
+      const message = own();
+      push(message);
+      failedSends.add(readPayload(message)!.id!);
+    },
+    'a failed mark cleared': () => failedSends.clear(),
+    'a message removed, another in its place': () => {
+      world.store.commit('removeMessage', held().at(-2));
+      push(received());
+    },
+    'a reset': () => world.store.commit('reset'),
+  };
+  const run = (...names: string[]) => names.map((name) => ({ name, step: steps[name]! }));
+
+  it.each([
+    { case: 'appends', sequence: run('a few appended', 'a few appended') },
+    {
+      case: 'the store dropping its oldest',
+      sequence: run('a few appended', 'one at a time past what the store holds', 'a few appended'),
+    },
+    {
+      case: 'older history',
+      sequence: run('a few appended', 'older history in front', 'a few appended'),
+    },
+    {
+      case: 'a failed send',
+      sequence: run(
+        'a few appended',
+        'a failed send marked',
+        'a few appended',
+        'a failed mark cleared',
+      ),
+    },
+    {
+      case: 'history and appends mixed',
+      sequence: run(
+        'a few appended',
+        'older history in front',
+        'older history, then past the bound, before a read',
+        'older history in front',
+        'a few appended',
+      ),
+    },
+    {
+      case: 'a removal',
+      sequence: run('a few appended', 'a message removed, another in its place'),
+    },
+    { case: 'a reset', sequence: run('a few appended', 'a reset', 'a few appended') },
+  ])('after $case, shows the rows of the held messages read whole', ({ sequence }) => {
+    const rows = mount();
+    const done: string[] = [];
+    for (const { name, step } of sequence) {
+      step();
+      done.push(name);
+      expect(viewOf(rows.blocks.value), done.join(' → ')).toEqual(readWhole());
+    }
+  });
+});
