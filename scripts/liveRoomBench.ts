@@ -1,26 +1,49 @@
-// How the viewer room holds up in Chromium against `npm start`: a member watches the live
-// demo class at 390×844 while the relay's loopback hook feeds its room 100 messages a
-// second for 60 s, and during the feed sends a gift and a tip of their own through the
-// sheets, paid by balance. Prints the longest task (long-task observer), the lines rendered
-// in the chat lines and in the interaction sheet, and how long the own gift's animation and
-// tip banner stayed. Targets: no task over 50 ms; at most the newest 200 lines rendered in
-// each; the gift about 9 s (its queue), the tip about 1 s.
-// Run: npx tsx scripts/liveRoomBench.ts (BENCH_SECONDS shortens the feed, BENCH_PORT moves
-// the port; CHROME_PATH names the browser, else `chromium` on PATH).
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+// How the viewer room holds up in Chromium under a busy room: the first demo member watches
+// the live demo class (`/pages/live/livepull`) at 390×844 while the relay's same-machine
+// hook feeds its room (the broadcast record's `tx_group_id`) 100 messages a second, once at
+// CPU ×1 and once at ×4 (each on a fresh database). Prints, per rate, fps and frames
+// dropped (roomFrames.ts), the longest task and the tasks over 50 ms, and the lines
+// rendered; then "holds"/"FAILS" against the targets: at most 5 % of frames dropped at ×1
+// and 30 % at ×4, no task over 50 ms. After the ×1 window the member sends a gift and a tip
+// of their own through the sheets under a second feed, paid by balance, and opens the
+// interaction sheet: how long the gift's animation (its queue: 9 s) and the tip banner (1 s)
+// stayed, and the lines the sheet renders (at most the newest 200, as the chat lines).
+// Run: npx tsx scripts/liveRoomBench.ts, or with the group chat by `npm run bench`
+// (settings in roomBench.ts).
 import { pathToFileURL } from 'node:url';
-import { chromium, type Page } from '@playwright/test';
-import { demoBroadcastId } from '../server/db/areas/broadcasts';
-import { demoGroups } from '../server/db/areas/im';
-import { chromiumPath, portIsFree, post, waitForServer } from './groupChatBench';
+import type { Page } from '@playwright/test';
+import {
+  feed,
+  lastFed,
+  longestTaskOf,
+  measureUnderFeed,
+  PER_SECOND,
+  RATES,
+  SECONDS,
+  startStage,
+  type RoomServer,
+} from './roomBench';
+import { roomReport, type RateFigures } from './roomFrames';
 
-const PER_SECOND = 100;
-const SECONDS = Number(process.env.BENCH_SECONDS || 60);
-const PORT = Number(process.env.BENCH_PORT || 4492);
-const origin = `http://127.0.0.1:${PORT}`;
+const MEMBER = '13800138001';
+/** The seed's office class, live all day. */
+const OFFICE = `BROADCAST${Buffer.from('office').toString('hex').padEnd(32, '0').slice(0, 32)}`;
+const ROUTE = '/pages/live/livepull';
+const LINE = '.livepull__lines .message-item';
+/** The feed under the member's own gift and tip. */
+const OWN_FEED_SECONDS = 30;
+
+/** The class's chat room, from its broadcast record as the room reads it. */
+async function broadcastRoom(server: RoomServer, token: string): Promise<string> {
+  const reply = await server.app.inject({
+    method: 'GET',
+    url: `/v1/broadcast/getBroadcastDetail?${new URLSearchParams({ id: OFFICE })}`,
+    headers: { accessToken: token },
+  });
+  const room = (reply.json() as { data: { tx_group_id?: string } }).data.tx_group_id;
+  if (!room) throw new Error('the live class has no chat room for the member');
+  return room;
+}
 
 /** How long (ms) what `selector` matches stays on screen after `start` has put it there. */
 async function timeShown(page: Page, selector: string, start: () => Promise<void>) {
@@ -44,92 +67,65 @@ async function ownGiftAndTip(page: Page) {
   return { gift, tip };
 }
 
+/** What the ×1 run adds after its window. */
+interface Afterwards {
+  gift: number;
+  tip: number;
+  sheetTask: number;
+  sheet: number;
+}
+
 export async function runLiveRoomBench(): Promise<void> {
-  if (!(await portIsFree(origin))) throw new Error(`port ${PORT} is taken: set BENCH_PORT`);
-  const dataDir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
-  const server = spawn('npx', ['tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1', DATA_DIR: dataDir },
-    stdio: 'ignore',
-    detached: true,
-  });
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const stage = await startStage();
+  const rows: RateFigures[] = [];
+  const lines: number[] = [];
+  let afterwards: Afterwards | undefined;
   try {
-    await waitForServer(origin);
-    const login = await post(origin, '/v1/Token/login', {
-      tel: '13800138001',
-      password: 'demo1234',
-      platform: 'android',
-    });
-    const page = await (
-      await browser.newContext({
-        baseURL: origin,
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
-        hasTouch: true,
-      })
-    ).newPage();
-    await page.addInitScript((record) => {
-      localStorage.setItem('userInfo', record);
-      const figures = { longest: 0, longTasks: 0 };
-      (window as unknown as { benchFigures: typeof figures }).benchFigures = figures;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) {
-          figures.longTasks += 1;
-          figures.longest = Math.max(figures.longest, entry.duration);
-        }
-      }).observe({ type: 'longtask', buffered: true });
-    }, JSON.stringify(login.data));
-    await page.goto(`/#/pages/live/livepull?id=${demoBroadcastId('office')}`);
-    await page.locator('.livepull__lines .message-item').first().waitFor();
-    await page.evaluate(() => {
-      const figures = (
-        window as unknown as { benchFigures: { longest: number; longTasks: number } }
-      ).benchFigures;
-      figures.longest = 0;
-      figures.longTasks = 0;
-    });
-    await post(origin, '/stand-in/im/feed', {
-      groupID: demoGroups.live,
-      perSecond: PER_SECOND,
-      seconds: SECONDS,
-    });
-    const own = await ownGiftAndTip(page);
-    await page.waitForFunction(
-      (total) =>
-        [...document.querySelectorAll('.livepull__lines .message-item')].some((line) =>
-          line.textContent?.includes(`第${total}条`),
-        ),
-      PER_SECOND * SECONDS,
-      { timeout: (SECONDS + 30) * 1000, polling: 1000 },
-    );
-    const duringFeed = await page.evaluate(
-      () =>
-        (window as unknown as { benchFigures: { longest: number; longTasks: number } }).benchFigures
-          .longest,
-    );
-    await page.getByRole('button', { name: '互动' }).click();
-    await page.locator('.chat-rooms__line').first().waitFor();
-    const result = await page.evaluate(() => ({
-      ...(window as unknown as { benchFigures: { longest: number; longTasks: number } })
-        .benchFigures,
-      lines: document.querySelectorAll('.livepull__lines .message-item').length,
-      sheet: document.querySelectorAll('.chat-rooms__line').length,
-    }));
-    console.log(`Viewer room, ${PER_SECOND} messages/s for ${SECONDS} s in Chromium at 390x844:`);
-    console.log(
-      `  longest task: ${duringFeed.toFixed(0)} ms during the feed, ${result.longest.toFixed(0)} ms with the sheet opened after it (${result.longTasks} tasks over 50 ms; target: none)`,
-    );
-    console.log(
-      `  lines rendered: ${result.lines} in the chat lines, ${result.sheet} in the sheet (target: at most 200 each)`,
-    );
-    console.log(
-      `  own gift animation shown ${(own.gift / 1000).toFixed(1)} s (queue: 9 s), own tip banner ${(own.tip / 1000).toFixed(1)} s (queue: 1 s)`,
-    );
+    for (const rate of RATES) {
+      const server = await stage.serve(`live-room-x${rate}`);
+      const { record, token } = await server.signIn(MEMBER);
+      const room = await broadcastRoom(server, token);
+      const { page, cdp } = await stage.phone(server, record);
+      await page.goto(`/#${ROUTE}?${new URLSearchParams({ id: OFFICE })}`);
+      await page.locator(LINE).first().waitFor({ timeout: 60_000 });
+      rows.push(
+        await measureUnderFeed(page, cdp, rate, async () => {
+          await feed(server, room);
+          await lastFed(page, LINE);
+        }),
+      );
+      lines.push(await page.locator(LINE).count());
+      if (rate === 1) {
+        await feed(server, room, PER_SECOND, OWN_FEED_SECONDS);
+        const own = await ownGiftAndTip(page);
+        await feed(server, room, 0);
+        const sheetTask = await longestTaskOf(page, async () => {
+          await page.getByRole('button', { name: '互动' }).first().click();
+          await page.locator('.chat-rooms__line').first().waitFor();
+        });
+        afterwards = { ...own, sheetTask, sheet: await page.locator('.chat-rooms__line').count() };
+      }
+      await page.context().close();
+      await server.close();
+    }
   } finally {
-    await browser.close();
-    if (server.pid) process.kill(-server.pid, 'SIGTERM');
-    rmSync(dataDir, { recursive: true, force: true });
+    await stage.close();
   }
+  const report = roomReport(
+    `Viewer room (${ROUTE}), ${PER_SECOND} messages/s for ${SECONDS} s, Chromium at 390x844:`,
+    rows,
+  );
+  rows.forEach((row, i) =>
+    report.push(
+      `  ${lines[i]! <= 200 ? 'holds' : 'FAILS'}: ×${row.rate} chat lines rendered ${lines[i]} ≤ 200`,
+    ),
+  );
+  if (afterwards)
+    report.push(
+      `  ${afterwards.sheet <= 200 ? 'holds' : 'FAILS'}: interaction sheet opened after the feed renders ${afterwards.sheet} lines ≤ 200 (longest task while it opened: ${afterwards.sheetTask.toFixed(0)} ms)`,
+      `  own gift animation shown ${(afterwards.gift / 1000).toFixed(1)} s (queue: 9 s), own tip banner ${(afterwards.tip / 1000).toFixed(1)} s (queue: 1 s), under the feed`,
+    );
+  console.log(report.join('\n'));
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href)

@@ -1,5 +1,5 @@
-// Test-only entry of the end-to-end test and the benchmark of the group chat, built by
-// e2e/groupChat.spec.ts and scripts/groupChatBench.ts; never part of the app.
+// Test-only entry of the end-to-end test of the group chat, built by e2e/groupChat.spec.ts;
+// never part of the app.
 import { mountPlayground } from '../playgroundApp';
 
 mountPlayground(() => import('./GroupChatPlayground.vue')).catch((error: unknown) =>
