@@ -45,7 +45,16 @@
       }
       var url = base + call.path + (pairs.length ? '?' + pairs.join('&') : '');
       if (replies[url]) return;
-      var reply = fetch(url, { headers: { accessToken: token } });
+      // The body is read at once: read later, it would wait behind the app's start.
+      var reply = fetch(url, { headers: { accessToken: token } }).then(function (response) {
+        return response.text().then(function (text) {
+          var headers = {};
+          response.headers.forEach(function (value, name) {
+            headers[name.toLowerCase()] = value;
+          });
+          return { status: response.status, headers: headers, text: text };
+        });
+      });
       reply.catch(function () {});
       replies[url] = { token: token, at: Date.now(), reply: reply };
     });

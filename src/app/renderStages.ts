@@ -12,23 +12,33 @@ let staging = true;
 /**
  * The stage reached: 0 as the component mounts, then one more in each following task, up
  * to `stages`; once the start screen has gone, `stages` at once. Parts of the template
- * shown from stage n render in the n-th task.
+ * shown from stage n render in the n-th task. The start screen waits for `firstScreen`
+ * (what the first screen shows; all of them by default): the stages after it go on
+ * rendering, one task each, once it has gone.
  */
-export function useRenderStages(stages: number): Readonly<Ref<number>> {
+export function useRenderStages(stages: number, firstScreen = stages): Readonly<Ref<number>> {
   const stage = ref(staging ? 0 : stages);
   if (stage.value >= stages) return stage;
+  let reached!: () => void;
+  const shown = new Promise<void>((resolve) => (reached = resolve));
   const done = underWay(
     (async () => {
-      while (stage.value < stages) {
-        await nextTask();
-        stage.value += 1;
-        // Renders the stage in this task, before the next one is yielded to.
-        await nextTick();
+      try {
+        while (stage.value < stages) {
+          await nextTask();
+          stage.value += 1;
+          // Renders the stage in this task, before the next one is yielded to.
+          await nextTick();
+          if (stage.value >= firstScreen) reached();
+        }
+      } finally {
+        reached();
       }
     })(),
   );
-  rendering.add(done);
-  void done.finally(() => rendering.delete(done));
+  rendering.add(shown);
+  void shown.finally(() => rendering.delete(shown));
+  void done.catch(() => undefined);
   return stage;
 }
 
@@ -41,7 +51,7 @@ export function onStage(stage: Readonly<Ref<number>>, at: number, task: () => vo
   watch(() => stage.value >= at, task, { once: true });
 }
 
-/** Resolves once every staged render under way has reached its last stage. */
+/** Resolves once every staged render under way has drawn what the first screen shows. */
 export async function stagesRendered(): Promise<void> {
   while (rendering.size > 0) await Promise.allSettled([...rendering]);
 }

@@ -73,6 +73,26 @@ describe('start-up', () => {
     expect(useRenderStages(2).value).toBe(2);
   });
 
+  it('takes the start screen away once the first screen has drawn; the later stages follow', async () => {
+    const { startApp, useRenderStages } = await freshStart();
+    const log: string[] = [];
+    let stage: { value: number } | undefined;
+    const { phases, yieldTask } = recordedPhases(log, {
+      openFirstPage: async () => {
+        stage = useRenderStages(4, 2);
+        log.push('open first page');
+      },
+      hideStartScreen: () => log.push(`start screen gone at stage ${stage?.value}`),
+    });
+    await startApp(phases, yieldTask);
+    expect(log.slice(-3)).toEqual([
+      'open first page',
+      'start screen gone at stage 2',
+      'after first page',
+    ]);
+    await vi.waitFor(() => expect(stage?.value).toBe(4));
+  });
+
   it.each([
     ['the first page fails to open', 'openFirstPage'],
     ['the root fails to mount', 'mountRoot'],

@@ -25,19 +25,24 @@ export function createBrowserRequest(
     }, ms);
     const { body, headers } = encodeBody(req);
     try {
-      const ask = () =>
-        fetch(req.url, { method: req.method, headers, body, signal: controller.signal });
       // The start page may have asked already (a route's first calls); if that failed, ask.
       // It keeps to this request's time-out too.
       const early = takeStartReply(req);
-      const response = early
-        ? await Promise.race([
-            early.catch(ask),
-            new Promise<never>((_, reject) =>
-              controller.signal.addEventListener('abort', () => reject(new Error('timed out'))),
-            ),
-          ])
-        : await ask();
+      if (early) {
+        const held = await Promise.race([
+          early.catch(() => null),
+          new Promise<never>((_, reject) =>
+            controller.signal.addEventListener('abort', () => reject(new Error('timed out'))),
+          ),
+        ]);
+        if (held) return { status: held.status, headers: held.headers, data: parseBody(held.text) };
+      }
+      const response = await fetch(req.url, {
+        method: req.method,
+        headers,
+        body,
+        signal: controller.signal,
+      });
       const text = await response.text();
       return {
         status: response.status,

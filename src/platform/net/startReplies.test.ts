@@ -4,6 +4,8 @@ import { START_REPLIES_HELD_MS } from './startReplies';
 
 const URL_A = '/v1/product/detail?productId=1101';
 const reply = (text: string) => Promise.resolve(new Response(text, { status: 200 }));
+/** A reply as the start page leaves it, its body read. */
+const held = (text: string) => Promise.resolve({ status: 200, headers: {}, text });
 
 describe("the start page's replies", () => {
   const asked: string[] = [];
@@ -14,7 +16,7 @@ describe("the start page's replies", () => {
       return reply('{"code":200,"data":"asked"}');
     });
     (globalThis as { __startReplies?: unknown }).__startReplies = {
-      [URL_A]: { token: 't1', at: Date.now(), reply: reply('{"code":200,"data":"early"}') },
+      [URL_A]: { token: 't1', at: Date.now(), reply: held('{"code":200,"data":"early"}') },
     };
   });
   afterEach(() => {

@@ -6,12 +6,20 @@ import type { NetRequest } from '../types';
 
 export const START_REPLIES_HELD_MS = 10_000;
 
+/** A reply as the start page read it. */
+export interface StartResponse {
+  status: number;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  text: string;
+}
+
 /** What the start page leaves under `window.__startReplies`, by address. */
 export interface StartReply {
   token: string;
   /** `Date.now()` when it was sent. */
   at: number;
-  reply: Promise<Response>;
+  reply: Promise<StartResponse>;
 }
 
 type Held = Record<string, StartReply | undefined>;
@@ -22,7 +30,7 @@ function heldReplies(): Held | undefined {
 }
 
 /** The start page's reply to this request, once; undefined when it holds none for it. */
-export function takeStartReply(req: NetRequest): Promise<Response> | undefined {
+export function takeStartReply(req: NetRequest): Promise<StartResponse> | undefined {
   if (req.method !== 'GET' || req.data !== undefined) return undefined;
   const held = heldReplies();
   if (!held || !Object.hasOwn(held, req.url)) return undefined;
