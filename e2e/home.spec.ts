@@ -78,11 +78,14 @@ test('the strips come after the first screen into the places held for them, movi
       await route.continue();
     },
   );
-  // The boxes as they stand when the entry icons first show.
+  // Whether the banner still stands when the entry icons first show, and the boxes as they
+  // stand once the strips' places have come below them (the icons may come first).
   await page.addInitScript(`new MutationObserver((_changes, observer) => {
     if (!document.querySelector('.home__icon:not(.home__icon--waiting)')) return;
+    if (!('bannerStillAtIcons' in window))
+      window.bannerStillAtIcons = !!document.querySelector('.banner-swipe__track--still');
+    if (document.querySelectorAll('.strip-space').length < 2) return;
     window.boxesAtIcons = (${boxesScript.toString()})();
-    window.bannerStillAtIcons = !!document.querySelector('.banner-swipe__track--still');
     observer.disconnect();
   }).observe(document, { subtree: true, childList: true });`);
   await page.goto('/');
