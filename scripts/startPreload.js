@@ -110,8 +110,10 @@
       var pages = (list && list.pages) || {};
       var page = Object.prototype.hasOwnProperty.call(pages, path) ? pages[path] : null;
       if (!page) return;
-      send(String(list.base || ''), page.calls);
+      // The page's files first: its code is what the first screen waits for longest, and
+      // the link takes requests in turn.
       if (Array.isArray(page.files)) page.files.forEach(preload);
+      send(String(list.base || ''), page.calls);
     })
     .catch(function () {});
 })();
