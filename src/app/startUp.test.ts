@@ -52,13 +52,16 @@ describe('start-up', () => {
     ]);
   });
 
-  it('takes the start screen away only once every stage of the first page has rendered', async () => {
+  it.each([
+    ['every stage of the first page has rendered', [2, undefined], 2],
+    ['the stages of its first screen have rendered; the later ones follow', [4, 2], 2],
+  ] as const)('takes the start screen away once %s', async (_case, args, shownAt) => {
     const { startApp, useRenderStages } = await freshStart();
     const log: string[] = [];
     let stage: { value: number } | undefined;
     const { phases, yieldTask } = recordedPhases(log, {
       openFirstPage: async () => {
-        stage = useRenderStages(2);
+        stage = useRenderStages(args[0], args[1]);
         log.push('open first page');
       },
       hideStartScreen: () => log.push(`start screen gone at stage ${stage?.value}`),
@@ -66,31 +69,12 @@ describe('start-up', () => {
     await startApp(phases, yieldTask);
     expect(log.slice(-3)).toEqual([
       'open first page',
-      'start screen gone at stage 2',
+      `start screen gone at stage ${shownAt}`,
       'after first page',
     ]);
+    await vi.waitFor(() => expect(stage?.value).toBe(args[0]));
     // Later pages draw whole at once.
     expect(useRenderStages(2).value).toBe(2);
-  });
-
-  it('takes the start screen away once the first screen has drawn; the later stages follow', async () => {
-    const { startApp, useRenderStages } = await freshStart();
-    const log: string[] = [];
-    let stage: { value: number } | undefined;
-    const { phases, yieldTask } = recordedPhases(log, {
-      openFirstPage: async () => {
-        stage = useRenderStages(4, 2);
-        log.push('open first page');
-      },
-      hideStartScreen: () => log.push(`start screen gone at stage ${stage?.value}`),
-    });
-    await startApp(phases, yieldTask);
-    expect(log.slice(-3)).toEqual([
-      'open first page',
-      'start screen gone at stage 2',
-      'after first page',
-    ]);
-    await vi.waitFor(() => expect(stage?.value).toBe(4));
   });
 
   it.each([
