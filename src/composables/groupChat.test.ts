@@ -12,7 +12,14 @@ import {
 } from '@/store/testing/chatFixtures';
 import { readPayload, type ChatMessage } from '@/store/chatMessages';
 import { chatLimits } from '@/store/modules/conversation';
-import { failedSends, ROWS_A_BLOCK, rowOf, useChatRows, type ChatRowBlock } from './groupChat';
+import {
+  failedSends,
+  ROWS_A_BLOCK,
+  rowOf,
+  shownPicture,
+  useChatRows,
+  type ChatRowBlock,
+} from './groupChat';
 
 vi.mock('@/store/chatMessages', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/store/chatMessages')>();
@@ -179,5 +186,28 @@ describe('the group chat rows', () => {
       done.push(name);
       expect(viewOf(rows.blocks.value), done.join(' → ')).toEqual(readWhole());
     }
+  });
+});
+
+describe('the pictures of the rows', () => {
+  const LOCAL = '/stand-in/files/a.png';
+
+  // Reading the device info is a style read in the browser: a busy room must not force one
+  // for every picture of every message.
+  it('reads the device info once for a room of pictures, and again on another device', () => {
+    const first = installFrameTestPlatform().platform;
+    const read = vi.spyOn(first.system, 'getSystemInfo');
+    const rows = mount();
+    push(many(50, () => received({ img: LOCAL })));
+    expect(rows.value()).toHaveLength(50);
+    expect(rows.value().every(({ row }) => row.img === LOCAL)).toBe(true);
+    expect(read.mock.calls.length).toBeLessThanOrEqual(1);
+
+    const seen = `${first.system.getSystemInfo().origin}${LOCAL}`;
+    expect(shownPicture(seen)).toBe(seen);
+    const next = installFrameTestPlatform().platform;
+    next.system.setInfo({ origin: 'http://elsewhere.test' });
+    expect(shownPicture(seen)).toBe('');
+    expect(shownPicture(`http://elsewhere.test${LOCAL}`)).toBe(`http://elsewhere.test${LOCAL}`);
   });
 });

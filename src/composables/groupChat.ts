@@ -49,11 +49,26 @@ export const SENDABLE_PICTURES = new Set(['image/jpeg', 'image/png', 'image/gif'
 // (local runs: the stand-in stands in for both hosts).
 const LOCAL_PICTURE_PATHS = ['/stand-in/files/', '/mmopen/'];
 
+// The device info probes the screen's insets, a style read that a busy room would force on
+// every picture of every message; the page's origin, which it keeps for its life, is read
+// once for each device section installed.
+const origins = new WeakMap<object, string>();
+
+function pageOrigin(): string {
+  const system = platform.system;
+  let origin = origins.get(system);
+  if (origin === undefined) {
+    origin = system.getSystemInfo().origin;
+    origins.set(system, origin);
+  }
+  return origin;
+}
+
 /** A picture URL as a row may load it: "//" gets "https:" in front; '' for any other host. */
 export function shownPicture(url: unknown): string {
   if (typeof url !== 'string' || url === '') return '';
   const full = url.startsWith('//') ? `https:${url}` : url;
-  const { origin } = platform.system.getSystemInfo();
+  const origin = pageOrigin();
   let parsed: URL;
   try {
     parsed = new URL(full, origin);

@@ -424,6 +424,31 @@ describe('chat lines', () => {
     expect(sheetLines().some((text) => text?.includes('别的直播间'))).toBe(false);
   });
 
+  it('past the 200 lines a new message adds its line and drops the oldest, touching no other', async () => {
+    const { h, im } = await room('office');
+    for (let i = 1; i <= 260; i++)
+      im.service.deliver(demoGroups.live, 'peer', payload({ desc: `第${i}条` }));
+    await h.flush();
+    const list = document.querySelector('.livepull__lines')!;
+    const before = [...list.children];
+    expect(before).toHaveLength(200);
+    const rewritten: MutationRecord[] = [];
+    const watcher = new MutationObserver((records) => rewritten.push(...records));
+    watcher.observe(list, { attributes: true, characterData: true, subtree: true });
+
+    im.service.deliver(demoGroups.live, 'peer', payload({ desc: '第261条' }));
+    await h.flush();
+
+    const after = [...list.children];
+    expect(after).toHaveLength(200);
+    expect(after.slice(0, -1)).toEqual(before.slice(1));
+    expect(lineTexts().at(-1)).toBe('雅琴 第261条');
+    // The kept lines are the same nodes, not one attribute or text of them rewritten.
+    rewritten.push(...watcher.takeRecords());
+    expect(rewritten.map(({ type, attributeName }) => attributeName ?? type)).toEqual([]);
+    watcher.disconnect();
+  });
+
   it('badges a line by its sender being a lecturer of the room, not by the payload', async () => {
     const { h, im } = await room('office');
     im.service.addUser({ userID: 'vm10005', userSig: 's', nick: '苏婉', avatar: '' });
