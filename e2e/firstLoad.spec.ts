@@ -1,6 +1,6 @@
 import type { Response } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { topPage, watchErrors } from './support';
+import { signInAs, topPage, watchErrors } from './support';
 
 test('the first screen comes compressed and cached, in one go, without the heavy pieces', async ({
   page,
@@ -163,6 +163,41 @@ for (const [name, route] of [
     expect(areaFile).toMatch(new RegExp(`/assets/${area}-[\\w-]+\\.js$`));
     expect(preloaded).toContain(areaFile);
     expect(seenWhenShown).toContain(areaFile);
+    expect(errors).toEqual([]);
+  });
+}
+
+for (const [name, address, call, shows] of [
+  ['home', '/', /\/v1\/ProductCategory\/getCategoryDetail\?sourceId=888888$/, '.home__icon-title'],
+  [
+    'the product page',
+    '/#/pages/shopping/productDetail?id=1101',
+    /\/v1\/product\/getProductDetail\?productId=1101$/,
+    '.older-product__title',
+  ],
+] as const) {
+  test(`on ${name} the start page sends the first call itself, and the page takes its reply instead of asking again`, async ({
+    page,
+    request,
+  }) => {
+    const errors = watchErrors(page);
+    await signInAs(page, request, '13800138001');
+    const sent: Array<{ url: string; token: string | undefined }> = [];
+    page.on('request', (asked) => {
+      if (call.test(asked.url()))
+        sent.push({ url: asked.url(), token: asked.headers().accesstoken });
+    });
+    await page.goto('about:blank');
+    await page.goto(address);
+    await expect(topPage(page).locator(shows).first()).not.toBeEmpty();
+    await page.waitForLoadState('networkidle');
+    // One call, with the stored login, and its reply was the page's.
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.token).toBeTruthy();
+    const held = await page.evaluate(
+      () => Object.keys((window as unknown as { __startReplies: object }).__startReplies).length,
+    );
+    expect(held).toBe(0);
     expect(errors).toEqual([]);
   });
 }
