@@ -10,7 +10,6 @@ import { pageArea } from '../src/app/pageArea';
 import {
   firstCalls as allFirstCalls,
   placeFirstCalls,
-  type FirstCall,
   type PlacedFirstCall,
 } from '../src/firstCalls';
 import type { PageRoute } from '../src/appConfig';
@@ -81,30 +80,11 @@ function areaFiles(root: string, area: string): string[] {
     .map((entry) => join(entry.parentPath, entry.name).slice(root.length + 1));
 }
 
-/**
- * The first calls of the area's routes with each method's address, from the area's
- * endpoints: a call of a method the area's pages do not name, or not a GET, is left out.
- */
-export function areaFirstCalls(
-  area: string,
-  firstCalls: Readonly<Record<string, readonly FirstCall[]>>,
-  endpoints: EndpointTable,
-): Record<string, PlacedFirstCall[]> {
-  const calls: Record<string, PlacedFirstCall[]> = {};
-  for (const [route, list] of Object.entries(firstCalls))
-    if (pageArea(route) === area) calls[route] = placeFirstCalls(list, endpoints);
-  return calls;
-}
-
-/**
- * The source of an area's module: its page loaders, its routes' records, its endpoints and
- * the first calls of its routes (src/firstCalls.ts).
- */
+/** The source of an area's module: its page loaders, its routes' records and its endpoints. */
 export function areaModule(
   area: string,
   routes: readonly PageRoute[],
   endpoints: EndpointTable = {},
-  firstCalls: Readonly<Record<string, readonly FirstCall[]>> = allFirstCalls,
 ): string {
   const own = DEV_ONLY.filter((file) => file.startsWith(`/src/pages/${area}/`));
   const demo = own.length
@@ -115,7 +95,6 @@ export function areaModule(
     `export default { ...import.meta.glob(${JSON.stringify(areaGlobs(area))}), ${demo} };`,
     `export const routes = ${JSON.stringify(records)};`,
     `export const endpoints = ${JSON.stringify(endpoints)};`,
-    `export const firstCalls = ${JSON.stringify(areaFirstCalls(area, firstCalls, endpoints))};`,
   ].join('\n');
 }
 

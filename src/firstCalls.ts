@@ -1,9 +1,10 @@
-// The first GET calls of the routes a shared link or a notification opens. The start sends
-// them as soon as the entry has run, beside the page's code instead of after it, and the
-// page's own identical call takes the reply (src/request/earlyCalls.ts). A param written
-// ":name" is the route query's value of that name (the call is left out without one); any
-// other value is sent as it stands. Each entry must be what the page itself sends first,
-// to the letter: firstCalls.test.ts opens every route and checks it.
+// The first GET calls of home and of the routes a shared link or a notification opens. The
+// start page sends them itself, before the app's code has come (scripts/startPreload.js,
+// which the build hands them with their addresses), and the page's own identical call
+// takes the reply (src/platform/net/startReplies.ts). A param written ":name" is the route
+// query's value of that name (the call is left out without one); any other value is sent
+// as it stands. Each entry must be what the page itself sends, to the letter:
+// firstCalls.test.ts opens every route and checks it.
 
 export interface FirstCall {
   /** A GET method of the catalogue. */
@@ -17,7 +18,6 @@ export interface PlacedFirstCall extends FirstCall {
 }
 
 export const firstCalls: Readonly<Record<string, readonly FirstCall[]>> = {
-  // The entry page's come with the entry itself (its methods are the first screen's).
   '/pages/index/index': [
     { method: 'getCategoryDetail', params: { sourceId: 888888 } },
     { method: 'getCategoryDetail', params: { sourceId: 444444 } },
@@ -46,20 +46,4 @@ export function placeFirstCalls(
     const endpoint = Object.hasOwn(endpoints, call.method) ? endpoints[call.method] : undefined;
     return endpoint?.verb === 'GET' ? [{ ...call, path: endpoint.path }] : [];
   });
-}
-
-/** The params of a first call for a route query; null when a query value it needs is missing. */
-export function firstCallParams(
-  call: FirstCall,
-  query: Readonly<Record<string, string>>,
-): Record<string, string | number> | null {
-  const params: Record<string, string | number> = {};
-  for (const [name, value] of Object.entries(call.params ?? {})) {
-    if (typeof value === 'string' && value.startsWith(':')) {
-      const given = Object.hasOwn(query, value.slice(1)) ? query[value.slice(1)] : undefined;
-      if (given === undefined || given === '') return null;
-      params[name] = given;
-    } else params[name] = value;
-  }
-  return params;
 }

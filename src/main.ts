@@ -11,27 +11,19 @@ import { addEndpoints, loadCatalogue } from '@/request/api/_api';
 import { appConfig } from '@/appConfig';
 import { afterFirstPage } from '@/request/afterFirstPage';
 import { nextTask } from '@/platform/nextTask';
-import { parseUrl } from '@/platform/router';
-import { sendEntryFirstCalls, sendFirstCalls } from '@/app/earlyCalls';
-
-/** The route path and query the address names; the entry page's for none, null for no route. */
-function startAddress(): { path: string; query: Record<string, string> } | null {
-  const hash = window.location.hash.replace(/^#/, '');
-  // No address, or the root, opens the entry page.
-  const named = hash.split('?')[0] ?? '';
-  const path = named === '' || named === '/' ? `/${appConfig.entryPage}` : named;
-  return path.startsWith('/') ? { path, query: parseUrl(hash).query } : null;
-}
 
 /**
  * Asks for the chunk of the page the address names now, while the root renders, instead of
  * once the router starts. The entry page's chunk is preloaded by the start page already.
  */
 function fetchStartPage(): void {
-  const address = startAddress();
+  // No address, or the root, opens the entry page.
+  const named = window.location.hash.replace(/^#/, '').split('?')[0] ?? '';
+  const path = named === '' || named === '/' ? `/${appConfig.entryPage}` : named;
+  if (!path.startsWith('/')) return;
   // Another page's area brings the methods its pages call (see sendAreaEndpointsTo); the
   // whole catalogue follows the first page.
-  if (address) void loadPage(address.path)?.().catch(() => undefined);
+  void loadPage(path)?.().catch(() => undefined);
 }
 
 sendAreaEndpointsTo(addEndpoints);
@@ -40,12 +32,6 @@ knowAreaFiles(
   document.querySelector<HTMLMetaElement>('meta[name="page-areas"]')?.content,
   document.baseURI,
 );
-// The first page's first calls leave as the entry has run, ahead of the root's own and
-// beside the page's code. The entry page's area map is not fetched for them.
-// The built start page sends them itself, earlier still (scripts/startPreload.js).
-const address = '__startReplies' in window ? null : startAddress();
-if (address?.path === `/${appConfig.entryPage}`) sendEntryFirstCalls(address.path, address.query);
-else if (address) void sendFirstCalls(address.path, address.query).catch(() => undefined);
 
 let app: VueApp;
 

@@ -14,13 +14,9 @@ import {
 import { firstScreenChunk, type ModuleGraph } from '../scripts/firstScreenChunks';
 import { vantByFolder } from '../scripts/vantComponents';
 import { PAGES_WIDELY, pagesSharedChunk, VANT_BASE } from '../scripts/deepLinkChunks';
+import { placeFirstCalls } from '../src/firstCalls';
 import { neededDeps } from '../scripts/leanPreloads';
-import {
-  areaEndpoints,
-  areaFirstCalls,
-  areaOfModule,
-  importedComposables,
-} from '../scripts/pageAreas';
+import { areaEndpoints, areaOfModule, importedComposables } from '../scripts/pageAreas';
 
 const chunk = (fileName: string, facadeModuleId: string | null, imports: string[] = []) => ({
   type: 'chunk' as const,
@@ -408,30 +404,23 @@ describe("Vant's components come from their own folders", () => {
   });
 });
 
-describe("the first calls an area's map carries", () => {
+describe('the first calls the build hands the start page', () => {
   const endpoints = {
-    getDetail: { verb: 'GET', path: '/v1/x/getDetail', arity: 1 },
-    addCart: { verb: 'POST', path: '/v1/x/addCart', arity: 2 },
-  } as const;
-  it("keeps the area's routes, with each GET method's address, and leaves out the rest", () => {
+    getDetail: { verb: 'GET', path: '/v1/x/getDetail' },
+    addCart: { verb: 'POST', path: '/v1/x/addCart' },
+  };
+  it('gives each GET method its address and leaves out the rest', () => {
     expect(
-      areaFirstCalls(
-        'shopping',
-        {
-          '/pages/shopping/detail': [
-            { method: 'getDetail', params: { id: ':id' } },
-            { method: 'addCart' },
-            { method: 'notNamedByTheArea' },
-          ],
-          '/pages/news/newsTime': [{ method: 'getDetail' }],
-        },
-        endpoints as unknown as Parameters<typeof areaFirstCalls>[2],
+      placeFirstCalls(
+        [
+          { method: 'getDetail', params: { id: ':id' } },
+          { method: 'addCart' },
+          { method: 'notInTheCatalogue' },
+          { method: 'constructor' },
+        ],
+        endpoints,
       ),
-    ).toEqual({
-      '/pages/shopping/detail': [
-        { method: 'getDetail', params: { id: ':id' }, path: '/v1/x/getDetail' },
-      ],
-    });
+    ).toEqual([{ method: 'getDetail', params: { id: ':id' }, path: '/v1/x/getDetail' }]);
   });
 });
 

@@ -265,7 +265,8 @@ describe('the first calls the start page sends', () => {
   });
 
   it("writes each route's calls to the letter as the app's own request does", async () => {
-    const { firstCalls, firstCallParams } = await import('@/firstCalls');
+    const { firstCalls } = await import('@/firstCalls');
+    const { firstCallParams } = await import('./firstCallSupport');
     const { paramsQuery, withQuery } = await import('@/assets/query');
     // Odd characters in the route's query, which both must encode alike.
     const query = { id: 'A&B=1 ü+%', dicType: '1' };

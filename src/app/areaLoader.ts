@@ -4,7 +4,6 @@
 // start page names each area's chunk and preloads the address's (scripts/startPreload.js),
 // so a deep link fetches it with the entry; where the page names none (development,
 // tests), the list of areas, a chunk of its own, finds it.
-import type { PlacedFirstCall } from '@/firstCalls';
 import type { TableRoute } from '@/pages';
 import type { EndpointTable } from '@/request/api/endpoint';
 import { onFirstUse } from '@/platform/firstUse';
@@ -78,12 +77,6 @@ async function areaOf(path: string) {
 export async function areaLoader(path: string): Promise<ReturnType<PageLoader>> {
   const area = await areaOf(path);
   return area && globLoader(area.default, '/src/')(path);
-}
-
-/** The first calls of the route `path` (src/firstCalls.ts); none for a path in no area. */
-export async function areaFirstCalls(path: string): Promise<readonly PlacedFirstCall[]> {
-  const calls = (await areaOf(path))?.firstCalls ?? {};
-  return Object.hasOwn(calls, path) ? calls[path]! : [];
 }
 
 /** The routes of the area `path` lies in; none for a path in no area. */

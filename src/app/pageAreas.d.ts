@@ -7,7 +7,6 @@ declare module 'virtual:page-areas' {
       default: AreaPages;
       routes: readonly import('@/appConfig').PageRoute[];
       endpoints: import('@/request/api/endpoint').EndpointTable;
-      firstCalls: Record<string, readonly import('@/firstCalls').PlacedFirstCall[]>;
     }>
   >;
 }

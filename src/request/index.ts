@@ -11,7 +11,6 @@ import { readStoredUserInfo, tokenOf } from '@/store/persisted';
 import type { Http, RequestConfig, ResponseEnvelope } from './types';
 import { tracked } from './inFlight';
 import { afterFirstPage } from './afterFirstPage';
-import { holdEarly, takeEarly } from './earlyCalls';
 import { onFirstUse } from '@/platform/firstUse';
 
 export type { Http, RequestConfig, ResponseEnvelope } from './types';
@@ -107,23 +106,17 @@ export function createHttp(store: AppStore): Http {
     if (!isBackendPath(path)) throw new RequestFailure(`not a backend path: ${path}`);
     // Read at the moment of the request: a login committed just before is already stored.
     const token = tokenOf(readStoredUserInfo());
-    const url = withQuery(`${baseURL}${path}`, paramsQuery(config.params));
-    const ask = () =>
-      platform.net.request({
-        url,
-        method,
-        headers: { ...withoutToken(config.headers), accessToken: token },
-        ...(method === 'GET' ? {} : { data: body }),
-        timeout: networkTimeout,
-      });
-    // A plain GET a route's start has sent already takes that reply (asks again if it failed).
-    const early =
-      method === 'GET' && Object.keys(config.headers ?? {}).length === 0
-        ? takeEarly(url, token)
-        : undefined;
     let response: NetResponse;
     try {
-      response = await tracked(() => (early ? early.catch(ask) : ask()));
+      response = await tracked(() =>
+        platform.net.request({
+          url: withQuery(`${baseURL}${path}`, paramsQuery(config.params)),
+          method,
+          headers: { ...withoutToken(config.headers), accessToken: token },
+          ...(method === 'GET' ? {} : { data: body }),
+          timeout: networkTimeout,
+        }),
+      );
     } catch (error) {
       return handleFailure(undefined, error);
     }
@@ -137,26 +130,6 @@ export function createHttp(store: AppStore): Http {
   };
   startVersionCheck();
   return http;
-}
-
-/**
- * Sends a GET of `path` with `params` now, for the page that will call it once its code
- * has come: that call (on any client, with the same login) takes this reply.
- */
-export function sendEarly(path: string, params: Record<string, unknown> = {}): void {
-  if (!isBackendPath(path)) return;
-  const token = tokenOf(readStoredUserInfo());
-  const url = withQuery(`${baseURL}${path}`, paramsQuery(params));
-  holdEarly(url, token, () =>
-    tracked(() =>
-      platform.net.request({
-        url,
-        method: 'GET',
-        headers: { accessToken: token },
-        timeout: networkTimeout,
-      }),
-    ),
-  );
 }
 
 /** The app's HTTP client, also the global `$http`. */
