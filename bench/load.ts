@@ -5,7 +5,8 @@
 // Chromium (bench/measure.ts) and, for the routes that need no sign-in, with Lighthouse's
 // mobile defaults (it resets storage). Prints the medians and the ratios to the floor.
 // Settings: CHROME_PATH (default /usr/bin/chromium), BENCH_PORT (4460; the floor gets the
-// next port), BENCH_RUNS (5), BENCH_LIGHTHOUSE=0 to leave Lighthouse out.
+// next port), BENCH_RUNS (5), BENCH_LIGHTHOUSE=0 to leave Lighthouse out, BENCH_ONLY=a,b to
+// measure only the routes whose names hold one of these words (the floor is always measured).
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -24,6 +25,7 @@ const chromePath = process.env.CHROME_PATH || '/usr/bin/chromium';
 const port = Number(process.env.BENCH_PORT || 4460);
 const runs = Number(process.env.BENCH_RUNS || 5);
 const withLighthouse = process.env.BENCH_LIGHTHOUSE !== '0';
+const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
 
 interface Target {
   name: string;
@@ -95,7 +97,7 @@ async function main(): Promise<void> {
   await registerAppFiles(floor, floorDist);
   await floor.listen({ port: port + 1, host: '127.0.0.1' });
 
-  const targets: Target[] = [
+  const allTargets: Target[] = [
     { name: 'floor page', url: `${floorOrigin}/`, selector: '.floor-row' },
     { name: 'home route', url: `${appOrigin}/`, selector: '.home__icon' },
     { name: 'sign-in page', url: `${appOrigin}/#/pages/login/login`, selector: '.login__other' },
@@ -124,6 +126,10 @@ async function main(): Promise<void> {
       signedIn: true,
     },
   ];
+  const targets = allTargets.filter(
+    (target, index) =>
+      index === 0 || only.length === 0 || only.some((word) => target.name.includes(word)),
+  );
   const login = (
     await app.inject({
       method: 'POST',
@@ -212,14 +218,19 @@ async function main(): Promise<void> {
     }
   }
 
-  const home = throttled.get('home route')!;
-  const checks: Array<[string, boolean]> = [
-    [`home: JS until shown ${kib(home.jsUntilShown)} KiB ≤ 60 KiB`, home.jsUntilShown <= 60 * 1024],
-    [
-      `home: shown ${ms(home.shown)} ms ≤ 1.2 × floor ${ms(floorFigures.shown)} ms`,
-      home.shown <= 1.2 * floorFigures.shown,
-    ],
-  ];
+  const home = throttled.get('home route');
+  const checks: Array<[string, boolean]> = home
+    ? [
+        [
+          `home: JS until shown ${kib(home.jsUntilShown)} KiB ≤ 60 KiB`,
+          home.jsUntilShown <= 60 * 1024,
+        ],
+        [
+          `home: shown ${ms(home.shown)} ms ≤ 1.2 × floor ${ms(floorFigures.shown)} ms`,
+          home.shown <= 1.2 * floorFigures.shown,
+        ],
+      ]
+    : [];
   for (const target of targets.slice(1)) {
     const figures = throttled.get(target.name)!;
     if (target.name !== 'home route')
