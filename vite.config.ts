@@ -9,13 +9,15 @@ import { preloadStart } from './scripts/preloadStart';
 import { areaOfModule, pageAreas } from './scripts/pageAreas';
 import { firstScreenChunk, START_CHUNK } from './scripts/firstScreenChunks';
 import { vantByFolder } from './scripts/vantComponents';
-import { pagesSharedChunk, VANT_BASE, VANT_BASE_CHUNK } from './scripts/deepLinkChunks';
+import { sharedChunks, VANT_BASE, VANT_BASE_CHUNK } from './scripts/deepLinkChunks';
 import { leanPreloads } from './scripts/leanPreloads';
 
 const preloads = leanPreloads((chunk) => chunk.name === START_CHUNK);
 const areas = pageAreas();
 const homePage = fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url));
 const homeChunks = firstScreenChunk(homePage);
+// The shared modules of pages, merged into fewer files: what the groups above take stays theirs.
+const shared = sharedChunks((id, graph) => VANT_BASE.test(id) || homeChunks(id, graph) !== null);
 
 export default defineConfig({
   base: './',
@@ -41,6 +43,7 @@ export default defineConfig({
       () => areas.api!.placedFirstCalls(),
     ),
     areas,
+    shared.plugin,
     preloads.plugin,
     precompressAssets(),
   ],
@@ -71,11 +74,11 @@ export default defineConfig({
               priority: 2,
               includeDependenciesRecursively: false,
             },
-            // What most pages share, in two files: scripts/deepLinkChunks.ts.
+            // What pages share, in few files: scripts/deepLinkChunks.ts.
             { name: VANT_BASE_CHUNK, test: VANT_BASE, priority: 1 },
             {
-              debugName: 'page basics',
-              name: pagesSharedChunk(homePage),
+              debugName: 'shared by pages',
+              name: shared.name,
               includeDependenciesRecursively: false,
             },
             // The home page's modules beyond the entry: scripts/firstScreenChunks.ts.

@@ -17,7 +17,7 @@ export const SHARED_CHUNK = 'first-shared';
 
 const withoutQuery = (id: string) => id.split('?')[0]!;
 /** A page file: every page is its own lazy chunk, reached from the route table. */
-const isPage = (file: string) =>
+export const isPage = (file: string) =>
   /[\\/]src[\\/](pages[\\/].*|components[\\/]Gk-Share[\\/]Gk-Share)\.vue$/.test(file);
 
 /** A module of home's that this many other pages import goes in the start chunk. */

@@ -13,7 +13,7 @@ import {
 } from '../scripts/preloadStart';
 import { firstScreenChunk, type ModuleGraph } from '../scripts/firstScreenChunks';
 import { vantByFolder } from '../scripts/vantComponents';
-import { PAGES_WIDELY, pagesSharedChunk, VANT_BASE } from '../scripts/deepLinkChunks';
+import { mergedChunks, VANT_BASE, type GraphModule } from '../scripts/deepLinkChunks';
 import { placeFirstCalls } from '../src/firstCalls';
 import { neededDeps } from '../scripts/leanPreloads';
 import { areaEndpoints, areaOfModule, importedComposables } from '../scripts/pageAreas';
@@ -340,39 +340,187 @@ describe("the first screen's chunks", () => {
   });
 });
 
-describe('what most pages share', () => {
-  const home = '/app/src/pages/index/index.vue';
-  const pages = (count: number, folder: string) =>
-    Array.from({ length: count }, (_, n) => `/app/src/pages/${folder}/page${n}.vue`);
-  // Each key is imported by the modules it lists; pages import nothing else here.
-  const importers: Record<string, string[]> = {
-    '/app/src/components/form/PageHeader.vue': pages(PAGES_WIDELY, 'wide'),
-    '/app/src/components/form/header.ts': ['/app/src/components/form/PageHeader.vue'],
-    '/app/src/components/fewer.ts': pages(PAGES_WIDELY - 1, 'few'),
-    '/app/src/components/withHome.ts': [home, ...pages(PAGES_WIDELY, 'wide')],
-    '/app/node_modules/vant/es/list/index.mjs': pages(PAGES_WIDELY, 'wide'),
-  };
-  const graph: ModuleGraph = {
-    getModuleInfo: (id) => ({ importers: importers[id] ?? [], isEntry: false }),
-  };
-  const chunkOf = pagesSharedChunk(home);
+describe('what pages share, in few files', () => {
+  const src = (name: string) => `/app/src/${name}`;
+  const page = (n: number) => src(`pages/area/page${n}.vue`);
+  function graph(
+    imports: Record<string, string[]>,
+    sizes: Record<string, number> = {},
+    lazy: Record<string, string[]> = {},
+  ): GraphModule[] {
+    const ids = new Set<string>([
+      ...Object.keys(imports),
+      ...Object.values(imports).flat(),
+      ...Object.values(lazy).flat(),
+    ]);
+    const pages = [...ids].filter((id) => id.includes('/pages/'));
+    return [
+      {
+        id: '/app/index.html',
+        importedIds: [src('main.ts')],
+        dynamicallyImportedIds: [],
+        isEntry: true,
+        size: 10,
+      },
+      {
+        id: src('main.ts'),
+        importedIds: [],
+        dynamicallyImportedIds: pages,
+        isEntry: false,
+        size: 10,
+      },
+      ...[...ids].map((id) => ({
+        id,
+        importedIds: imports[id] ?? [],
+        dynamicallyImportedIds: lazy[id] ?? [],
+        isEntry: false,
+        size: sizes[id] ?? 100,
+      })),
+    ];
+  }
+  const cheapFiles = { fileBytes: 1000, parallel: 0 };
+  const none = () => false;
 
-  it.each([
-    [
-      'a module nearly every page imports',
-      '/app/src/components/form/PageHeader.vue',
-      'page-basics',
-    ],
-    ['what such a module imports', '/app/src/components/form/header.ts', 'page-basics'],
-    ['a module one page short of it', '/app/src/components/fewer.ts', null],
-    [
-      'a module home imports too (the first screen has it)',
-      '/app/src/components/withHome.ts',
-      null,
-    ],
-    ["a package's module", '/app/node_modules/vant/es/list/index.mjs', null],
-  ])('puts %s in %s', (_what, id, chunk) => {
-    expect(chunkOf(id, graph)).toBe(chunk);
+  it('merges the small modules a set of pages shares, though one of them is shared by one page more', () => {
+    const imports: Record<string, string[]> = {};
+    for (let n = 1; n <= 4; n++) imports[page(n)] = [src('a.ts'), src('b.ts')];
+    imports[page(5)] = [src('a.ts')];
+    const chunks = mergedChunks(graph(imports), none, cheapFiles);
+    expect(chunks.get(src('a.ts'))).toMatch(/^shared-/);
+    expect(chunks.get(src('b.ts'))).toBe(chunks.get(src('a.ts')));
+  });
+
+  it('leaves a large module that few of those pages share in a file of its own', () => {
+    const imports: Record<string, string[]> = {};
+    for (let n = 1; n <= 4; n++) imports[page(n)] = [src('a.ts'), src('b.ts')];
+    imports[page(5)] = [src('a.ts')];
+    imports[page(1)]!.push(src('large.ts'));
+    imports[page(2)]!.push(src('large.ts'));
+    const chunks = mergedChunks(graph(imports, { [src('large.ts')]: 50_000 }), none, cheapFiles);
+    expect(chunks.get(src('a.ts'))).toBe(chunks.get(src('b.ts')));
+    expect(chunks.get(src('large.ts'))).not.toBe(chunks.get(src('a.ts')));
+  });
+
+  it('prices a merge with what the merged chunk imports: pages would fetch that too', () => {
+    // x.ts is small but imports a large page; y.ts is what pages 1 to 4 share.
+    const imports: Record<string, string[]> = {
+      [page(1)]: [src('x.ts'), src('y.ts')],
+      [page(2)]: [src('x.ts'), src('y.ts')],
+      [page(3)]: [src('y.ts')],
+      [page(4)]: [src('y.ts')],
+      [src('x.ts')]: [page(6)],
+    };
+    const chunks = mergedChunks(graph(imports, { [page(6)]: 50_000 }), none, cheapFiles);
+    expect(chunks.get(src('y.ts'))).toBeUndefined();
+    expect(chunks.get(src('x.ts'))).toBeUndefined();
+  });
+
+  it('does not merge two chunks when a third between them would then import and be imported by it', () => {
+    // a.ts imports page 3, which imports b.ts: a chunk of a and b would sit on both sides.
+    const imports: Record<string, string[]> = {
+      [page(1)]: [src('a.ts')],
+      [page(2)]: [src('a.ts')],
+      [src('a.ts')]: [page(3)],
+      [page(3)]: [src('b.ts')],
+      [page(4)]: [src('b.ts')],
+    };
+    const chunks = mergedChunks(graph(imports), none, cheapFiles);
+    expect(chunks.get(src('a.ts')) ?? 'a', 'a.ts').not.toBe(chunks.get(src('b.ts')) ?? 'b');
+  });
+
+  it('names no page, nothing the entry imports and nothing another group takes', () => {
+    const imports: Record<string, string[]> = {
+      [src('main.ts')]: [src('frame.ts')],
+      [page(1)]: [src('a.ts'), src('b.ts'), src('frame.ts'), src('home/part.ts')],
+      [page(2)]: [src('a.ts'), src('b.ts'), src('frame.ts'), src('home/part.ts'), page(1)],
+      [page(3)]: [src('a.ts')],
+      [page(4)]: [src('b.ts')],
+    };
+    const modules = graph(imports);
+    modules[1]!.importedIds = [src('frame.ts')];
+    const chunks = mergedChunks(modules, (id) => id.includes('/home/'), cheapFiles);
+    expect(chunks.get(src('a.ts'))).toMatch(/^shared-/);
+    expect(chunks.get(src('b.ts'))).toBe(chunks.get(src('a.ts')));
+    for (const id of [page(1), page(2), src('frame.ts'), src('home/part.ts'), src('main.ts')])
+      expect(chunks.has(id), id).toBe(false);
+  });
+
+  // A graph of forty pages over sixty modules with lazily loaded parts, from a fixed seed,
+  // merged as eagerly as files cost more than bytes.
+  function sampleGraph(): GraphModule[] {
+    let seed = 7;
+    const next = (below: number) => {
+      seed = (seed * 1_103_515_245 + 12_345) % 2_147_483_648;
+      return seed % below;
+    };
+    const imports: Record<string, string[]> = {};
+    const lazy: Record<string, string[]> = {};
+    const sizes: Record<string, number> = {};
+    const part = (n: number) => src(`parts/m${n}.ts`);
+    for (let n = 0; n < 60; n++) {
+      imports[part(n)] = [];
+      for (let k = next(3); k > 0 && n + 1 < 60; k--)
+        imports[part(n)]!.push(part(n + 1 + next(60 - n - 1)));
+      sizes[part(n)] = 50 + next(3000);
+      if (n % 10 === 5) lazy[part(n)] = [part(next(60))];
+    }
+    for (let n = 0; n < 40; n++) {
+      imports[page(n)] = [];
+      for (let k = 1 + next(4); k > 0; k--) imports[page(n)]!.push(part(next(60)));
+      if (n % 7 === 0) lazy[page(n)] = [part(next(60))];
+    }
+    return graph(imports, sizes, lazy);
+  }
+
+  it('never makes chunks import each other, which would run a module before its imports', () => {
+    const modules = sampleGraph();
+    const chunks = mergedChunks(modules, none, { fileBytes: 5000, parallel: 0 });
+    expect(chunks.size).toBeGreaterThan(0);
+    // Every other module goes where the bundler puts it: with the modules the same units reach.
+    const byId = new Map(modules.map((module) => [module.id, module]));
+    const units = [...new Set(modules.flatMap((module) => module.dynamicallyImportedIds))];
+    const reach = new Map<string, string[]>();
+    for (const unit of units) {
+      const seen = new Set([unit]);
+      const stack = [unit];
+      while (stack.length > 0) {
+        const id = stack.pop()!;
+        reach.set(id, [...(reach.get(id) ?? []), unit]);
+        for (const to of byId.get(id)!.importedIds)
+          if (!seen.has(to)) {
+            seen.add(to);
+            stack.push(to);
+          }
+      }
+    }
+    const chunkOf = (id: string) => chunks.get(id) ?? reach.get(id)?.sort().join('+') ?? id;
+    const edges = new Map<string, Set<string>>();
+    for (const module of modules)
+      for (const to of module.importedIds)
+        if (chunkOf(to) !== chunkOf(module.id))
+          edges.set(
+            chunkOf(module.id),
+            (edges.get(chunkOf(module.id)) ?? new Set()).add(chunkOf(to)),
+          );
+    const done = new Set<string>();
+    const open = new Set<string>();
+    const visit = (node: string): void => {
+      if (done.has(node)) return;
+      expect(open.has(node), `a cycle through ${node}`).toBe(false);
+      open.add(node);
+      for (const to of edges.get(node) ?? []) visit(to);
+      open.delete(node);
+      done.add(node);
+    };
+    for (const node of edges.keys()) visit(node);
+  });
+
+  it('merges alike whatever order the build lists the modules in', () => {
+    const modules = sampleGraph();
+    const prices = { fileBytes: 5000, parallel: 0 };
+    expect([...mergedChunks([...modules].reverse(), none, prices)].sort()).toEqual(
+      [...mergedChunks(modules, none, prices)].sort(),
+    );
   });
 
   it.each([
