@@ -29,8 +29,9 @@
         query[name] = value;
       },
     );
-    calls.forEach(function (call) {
-      if (!call || typeof call.path !== 'string' || !/^\/[\w/]+$/.test(call.path)) return;
+    // What each call of the list answered, by its method, for the calls that follow it.
+    var answered = {};
+    function ask(call, earlier) {
       var pairs = [];
       var params = call.params || {};
       for (var name in params) {
@@ -39,12 +40,15 @@
         if (typeof value === 'string' && value.charAt(0) === ':') {
           var key = value.slice(1);
           value = Object.prototype.hasOwnProperty.call(query, key) ? query[key] : '';
-          if (value === '') return;
+          if (value === '') return null;
+        } else if (typeof value === 'string' && value.charAt(0) === '=') {
+          value = valueAt(earlier, value.slice(1));
+          if (value === null) return null;
         }
         pairs.push(encodeURIComponent(name) + '=' + encodeURIComponent(String(value)));
       }
       var url = base + call.path + (pairs.length ? '?' + pairs.join('&') : '');
-      if (replies[url]) return;
+      if (replies[url]) return replies[url].reply;
       // The body is read at once: read later, it would wait behind the app's start.
       var reply = fetch(url, { headers: { accessToken: token } }).then(function (response) {
         return response.text().then(function (text) {
@@ -57,7 +61,40 @@
       });
       reply.catch(function () {});
       replies[url] = { token: token, at: Date.now(), reply: reply };
+      return reply;
+    }
+    calls.forEach(function (call) {
+      if (!call || typeof call.path !== 'string' || !/^\/[\w/]+$/.test(call.path)) return;
+      var method = typeof call.method === 'string' ? call.method : '';
+      if (typeof call.after !== 'string') {
+        var reply = ask(call, null);
+        if (reply && method) answered[method] = reply;
+        return;
+      }
+      var before = answered[call.after];
+      if (!before) return;
+      // Sent as the earlier reply comes, before the page has read it.
+      answered[method] = before
+        .then(function (earlier) {
+          if (earlier.status !== 200) return null;
+          return ask(call, JSON.parse(earlier.text));
+        })
+        .catch(function () {
+          return null;
+        });
     });
+  }
+  // The text or number at a path ("data.0.type") of a reply's JSON; null for anything else.
+  function valueAt(json, path) {
+    var value = json;
+    var steps = path.split('.');
+    for (var i = 0; i < steps.length; i++) {
+      if (value === null || typeof value !== 'object') return null;
+      if (!Object.prototype.hasOwnProperty.call(value, steps[i])) return null;
+      value = value[steps[i]];
+    }
+    if (typeof value === 'number' && isFinite(value)) return value;
+    return typeof value === 'string' && value !== '' ? value : null;
   }
   var home = document.querySelector('meta[name="home-preload"]');
   if (!home) return;
@@ -110,10 +147,11 @@
       var pages = (list && list.pages) || {};
       var page = Object.prototype.hasOwnProperty.call(pages, path) ? pages[path] : null;
       if (!page) return;
-      // The page's files first: its code is what the first screen waits for longest, and
-      // the link takes requests in turn.
-      if (Array.isArray(page.files)) page.files.forEach(preload);
+      // The calls first: the link takes requests in turn, and a page's few files (see
+      // scripts/deepLinkChunks.ts) no longer hold the data back by much, while data asked
+      // behind them came last.
       send(String(list.base || ''), page.calls);
+      if (Array.isArray(page.files)) page.files.forEach(preload);
     })
     .catch(function () {});
 })();

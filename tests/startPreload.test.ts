@@ -186,16 +186,26 @@ describe("the preload of a deep link's own page files", () => {
 describe('the first calls the start page sends', () => {
   const sent: Array<{ url: string; token: string }> = [];
   let lists: Record<string, unknown> = {};
+  /** What a call answers, by its address: an HTTP status and a body, or a failure. */
+  let answers: Record<string, { status: number; text: string } | 'fails'> = {};
 
   beforeEach(() => {
     sent.length = 0;
     lists = {};
+    answers = {};
     localStorage.setItem('userInfo', JSON.stringify({ accessToken: 'token-1' }));
     vi.stubGlobal('fetch', (url: string, init?: { headers?: Record<string, string> }) => {
       if (url.endsWith('.files.json'))
         return Promise.resolve({ ok: url in lists, json: async () => lists[url] ?? {} });
       sent.push({ url, token: init?.headers?.accessToken ?? '' });
-      return Promise.resolve({ ok: true });
+      const answer = answers[url] ?? { status: 200, text: '{}' };
+      if (answer === 'fails') return Promise.reject(new TypeError('offline'));
+      return Promise.resolve({
+        ok: answer.status === 200,
+        status: answer.status,
+        headers: new Headers({ 'Content-Type': 'application/json' }),
+        text: async () => answer.text,
+      });
     });
   });
   afterEach(() => {
@@ -264,22 +274,96 @@ describe('the first calls the start page sends', () => {
     expect(sent.map((call) => call.url)).toEqual(urls);
   });
 
+  describe('a call that needs what an earlier one answers', () => {
+    const categories = '/v1/article/getCategoryByDic?dicType=1';
+    const list = (calls: unknown[]) => ({
+      './assets/news.files.json': {
+        base: '',
+        pages: { '/pages/news/newsTime': { files: [], calls } },
+      },
+    });
+    const following = {
+      method: 'getArticleList',
+      path: '/v1/article/getArticleList',
+      after: 'getCategoryByDic',
+      params: { type: '=data.0.type', pageNumber: 1 },
+    };
+    const earlier = {
+      method: 'getCategoryByDic',
+      path: '/v1/article/getCategoryByDic',
+      params: { dicType: ':dicType' },
+    };
+    const open = async () => {
+      openAt(
+        '#/pages/news/newsTime?dicType=1',
+        '<meta name="page-areas" content="news=./assets/news.js">',
+      );
+      // The list, the earlier reply and its body: a few turns of promises, no clock.
+      for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+      return sent.map((call) => call.url);
+    };
+
+    it.each([
+      ['a text', '{"code":200,"data":[{"type":"T 7&"},{"type":"T8"}]}', 'T%207%26'],
+      ['a number', '{"code":200,"data":[{"type":7}]}', '7'],
+    ])('is sent once the earlier reply has come, with %s from it', async (_what, text, type) => {
+      lists = list([earlier, following]);
+      answers[categories] = { status: 200, text };
+      expect(await open()).toEqual([
+        categories,
+        `/v1/article/getArticleList?type=${type}&pageNumber=1`,
+      ]);
+      expect(Object.keys(replies())).toHaveLength(2);
+    });
+
+    it.each([
+      ['the earlier call fails', 'fails' as const],
+      ['the earlier reply is not 200', { status: 500, text: '{"data":[{"type":"T7"}]}' }],
+      ['the earlier reply is not JSON', { status: 200, text: '<html>' }],
+      ['the value is missing', { status: 200, text: '{"code":200,"data":[]}' }],
+      ['the value is empty', { status: 200, text: '{"code":200,"data":[{"type":""}]}' }],
+      ['the value is an object', { status: 200, text: '{"code":200,"data":[{"type":{}}]}' }],
+    ])('is not sent when %s: the page asks itself', async (_what, answer) => {
+      lists = list([earlier, following]);
+      answers[categories] = answer;
+      expect(await open()).toEqual([categories]);
+    });
+
+    it('is not sent when the call it follows is not in the list before it', async () => {
+      lists = list([following, earlier]);
+      answers[categories] = { status: 200, text: '{"code":200,"data":[{"type":"T7"}]}' };
+      expect(await open()).toEqual([categories]);
+    });
+  });
+
   it("writes each route's calls to the letter as the app's own request does", async () => {
     const { firstCalls } = await import('@/firstCalls');
     const { firstCallParams } = await import('./firstCallSupport');
     const { paramsQuery, withQuery } = await import('@/assets/query');
     // Odd characters in the route's query, which both must encode alike.
     const query = { id: 'A&B=1 ü+%', dicType: '1' };
+    // What a call others follow answers: odd characters again.
+    const earlier = { code: 200, data: [{ type: 'T 1&=ü', id: 3 }] };
     for (const list of Object.values(firstCalls)) {
       const calls = list.map((call) => ({ ...call, path: `/v1/${call.method}` }));
       sent.length = 0;
+      answers = {};
+      for (const call of calls) {
+        const params = call.after ? null : firstCallParams(call, query);
+        if (params)
+          answers[withQuery(call.path, paramsQuery(params))] = {
+            status: 200,
+            text: JSON.stringify(earlier),
+          };
+      }
       delete (window as { __startReplies?: unknown }).__startReplies;
       openAt(
         `#/pages/index/index?${new URLSearchParams(query).toString()}`,
         homeCalls({ base: '', calls }),
       );
+      for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
       const expected = calls.flatMap((call) => {
-        const params = firstCallParams(call, query);
+        const params = firstCallParams(call, query, call.after ? earlier : undefined);
         return params ? [withQuery(call.path, paramsQuery(params))] : [];
       });
       expect(expected.length).toBe(calls.length);
