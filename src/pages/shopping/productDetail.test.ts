@@ -109,6 +109,22 @@ describe('the page', () => {
     },
   );
 
+  it('draws the stars and the crown in the page, not as pictures of their own', async () => {
+    // Every SVG picture costs the browser a document of its own as the page renders.
+    const h = await olderPage(`id=${DISCOUNT_PRODUCT}`, 1);
+    const stars = [...document.querySelectorAll('.older-evaluation__star')];
+    expect(stars).toHaveLength(5);
+    for (const star of stars) {
+      expect(star.tagName.toLowerCase()).toBe('svg');
+      expect(star.querySelector('path')?.getAttribute('d')).toBeTruthy();
+    }
+    expect(h.has('加入会员')).toBe(true);
+    expect(document.querySelector('.older-product__banner svg path')).not.toBeNull();
+    expect(
+      document.querySelectorAll('.older-product__banner img, .older-evaluation__stars img'),
+    ).toHaveLength(0);
+  });
+
   it('shows no evaluation block without evaluations and no price line without a discount', async () => {
     const h = await boot({ signIn: 'member' });
     h.reply('getProductDetail', product({ is_join_discount: 0 }));
@@ -249,6 +265,36 @@ describe('the popup', () => {
 });
 
 describe('the first screen before the product arrives', () => {
+  it("draws the details' HTML once the section comes into view", async () => {
+    const h = await boot({ signIn: 'member' });
+    // The app's own module, loaded afresh by the boot: what is in view is the test's choice.
+    const { installVisibility } = await import('@/platform/visibility');
+    const { createTestVisibility } = await import('@/platform/visibility/testing');
+    const visibility = createTestVisibility();
+    installVisibility(visibility);
+    h.reply('getProductDetail', product());
+    await h.open(`${PAGE}?id=9`);
+    expect(h.text()).toContain('商品详情');
+    expect(h.text()).not.toContain('细节');
+    const section = document.querySelector('.older-product__heading')?.parentElement;
+    expect(visibility.watched).toEqual([section]);
+    visibility.show();
+    await h.flush();
+    expect(document.querySelector('.rich-text')?.textContent).toBe('细节');
+    expect(visibility.watched).toEqual([]);
+  });
+
+  it('opened from a shared link, drawn in stages at start, ends with every part', async () => {
+    const h = await boot({ signIn: 'member', url: `${PAGE}?id=${DISCOUNT_PRODUCT}` });
+    expect(h.stack).toEqual([PAGE]);
+    for (const shown of ['Aurelle 形体训练服', '已选', '用户评价', '商品详情', '加入购物车'])
+      expect(h.text()).toContain(shown);
+    expect(document.querySelector('.carousel .carousel__pic')).not.toBeNull();
+    expect(document.querySelectorAll('.older-evaluation__star')).toHaveLength(5);
+    await h.tap('加入购物车');
+    expect(popup()?.textContent).toContain('雾蓝');
+  });
+
   it("holds the pictures' square box and the title's line; the details come with the product", async () => {
     const h = await boot({ signIn: 'member' });
     const held = holdRequests(h, (url) => url.includes('/v1/product/getProductDetail'));
