@@ -118,6 +118,18 @@ describe('layouts', () => {
     },
   );
 
+  it('opened from a shared link, drawn in stages at start, ends with every part', async () => {
+    const h = await boot({ signIn: 'member', url: `${PAGE}?id=${VIDEO}` });
+    expect(h.stack).toEqual([PAGE]);
+    expect(document.querySelector('.online-lesson__cover')).not.toBeNull();
+    expect(document.querySelector('.album-summary__name')?.textContent?.trim()).not.toBe('');
+    for (const shown of ['收藏', '分享', '目录', '详情', '立即购买'])
+      expect(h.text()).toContain(shown);
+    expect(document.querySelectorAll('.video-chapters__title').length).toBeGreaterThan(0);
+    await h.tap('详情');
+    expect(document.querySelector('.online-lesson__detail')).not.toBeNull();
+  });
+
   it('shows the end of viewing of a bought album only when its record has one', async () => {
     const h = await fixturePage({ albumRecord: 1, albumRecordMember: null });
     expect(h.has('截止观看')).toBe(false);
