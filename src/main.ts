@@ -11,6 +11,7 @@ import { addEndpoints, loadCatalogue } from '@/request/api/_api';
 import { appConfig } from '@/appConfig';
 import { afterFirstPage } from '@/request/afterFirstPage';
 import { nextTask } from '@/platform/nextTask';
+import { afterNextPaint } from '@/platform/nextPaint';
 
 /**
  * Asks for the chunk of the page the address names now, while the root renders, instead of
@@ -34,6 +35,7 @@ knowAreaFiles(
 );
 
 let app: VueApp;
+const root = document.getElementById('app');
 
 void startApp({
   fetchFirstPage: fetchStartPage,
@@ -42,9 +44,19 @@ void startApp({
     setupApp(app);
     app.use(router);
   },
-  mountRoot: () => app.mount('#app'),
+  mountRoot() {
+    // The first page renders in stages under the start screen: the browser need not lay out
+    // or paint it for the frames in between, only for the one that takes the start screen
+    // away. (Layout read by script is still given.)
+    root?.style.setProperty('content-visibility', 'hidden');
+    app.mount(root ?? '#app');
+  },
   openFirstPage: () => router.start(),
-  hideStartScreen: () => document.getElementById('splash')?.remove(),
+  hideStartScreen: () => {
+    root?.style.removeProperty('content-visibility');
+    document.getElementById('splash')?.remove();
+  },
+  firstScreenPainted: () => afterNextPaint(),
   // Once the first page's calls have answered (it shows its content then), the methods other
   // pages call come next, in a task of their own; a move made before fetches them itself.
   // Each page's way in is its area's small map, fetched when a page of the area first opens.

@@ -1,13 +1,16 @@
 // A page whose first screen takes more than one task to render draws it in stages, one
 // task each, so that no single task holds the browser up for long. This happens only at
 // start, while the start screen covers the page (main.ts waits for every stage under way
-// before it takes the start screen away); later a page draws whole at once, as usual.
+// before it takes the start screen away, and the stages below the first screen wait for
+// the frame that shows it); later a page draws whole at once, as usual.
 import { nextTick, ref, watch, type Ref } from 'vue';
 import { underWay } from '@/platform/firstUse';
 import { nextTask } from '@/platform/nextTask';
 
 const rendering = new Set<Promise<void>>();
 let staging = true;
+/** Resolves once the browser has painted the first screen without the start screen. */
+let firstScreenPainted: Promise<void> | undefined;
 
 /**
  * The stage reached: 0 as the component mounts, then one more in each following task, up
@@ -26,6 +29,9 @@ export function useRenderStages(stages: number, firstScreen = stages): Readonly<
       try {
         while (stage.value < stages) {
           await nextTask();
+          // What lies below the first screen waits until the browser has shown it: rendered
+          // before, it would hold up the frame that takes the start screen away.
+          if (stage.value >= firstScreen && firstScreenPainted) await firstScreenPainted;
           stage.value += 1;
           // Renders the stage in this task, before the next one is yielded to.
           await nextTick();
@@ -56,7 +62,11 @@ export async function stagesRendered(): Promise<void> {
   while (rendering.size > 0) await Promise.allSettled([...rendering]);
 }
 
-/** The start screen has gone: pages from now on draw whole. */
-export function endStaging(): void {
+/**
+ * The start screen has gone: pages from now on draw whole. The stages still to come wait for
+ * `painted` (the frame without the start screen) where it is given.
+ */
+export function endStaging(painted?: Promise<void>): void {
   staging = false;
+  firstScreenPainted = painted;
 }

@@ -47,6 +47,21 @@ describe('launch', () => {
     expect(frame.platform.push.listenerCount).toBe(2);
   });
 
+  it('reads the system information only in the work that waits for the first page', async () => {
+    const waiting: Array<() => unknown> = [];
+    const later = (task: () => unknown) => {
+      waiting.push(task);
+      return Promise.resolve();
+    };
+    await createRoot({ api: fakeApi(), store, titles, later }).onLaunch();
+    expect(frame.platform.storage.data.system).toBeUndefined();
+    // The notifications are listened for from the launch on.
+    expect(frame.platform.push.listenerCount).toBe(2);
+    expect(waiting).toHaveLength(1);
+    await waiting[0]!();
+    expect(frame.platform.storage.data.system).toEqual(frame.platform.system.getSystemInfo());
+  });
+
   it.each([
     {
       name: 'a tapped route',

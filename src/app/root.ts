@@ -6,7 +6,7 @@ import { resolveKnownLink } from '@/assets/linkResolver';
 import { openPage } from '@/assets/navigation';
 import { appbaseUrls } from '@/startConfig';
 import { platform, type PushPayload } from '@/platform';
-import { nextTask } from '@/platform/nextTask';
+import { afterFirstPage } from '@/request/afterFirstPage';
 import api from '@/request/api/_api';
 import type { DictionaryEntry, RoleGroup } from '@/request/api/types';
 import type { ResponseEnvelope } from '@/request/types';
@@ -33,7 +33,13 @@ export interface RootDeps {
   store: RootStore;
   /** The titles map that lives for the run (`common.dictionary`). */
   titles: TitlesMap;
+  /** Runs start-up work the first screen does not wait for; at once by default. */
+  later?: (task: () => unknown) => Promise<void>;
 }
+
+const atOnce = async (task: () => unknown): Promise<void> => {
+  await task();
+};
 
 function listOf<T>(data: unknown): T[] {
   return Array.isArray(data) ? (data as T[]) : [];
@@ -65,7 +71,7 @@ export function openNotification(message: PushPayload): void {
   );
 }
 
-export function createRoot({ api, store, titles }: RootDeps) {
+export function createRoot({ api, store, titles, later = atOnce }: RootDeps) {
   async function loadDictionaries(): Promise<void> {
     const reply = await api.getDictionarys();
     const lists: OptionLists = {};
@@ -97,9 +103,10 @@ export function createRoot({ api, store, titles }: RootDeps) {
       void platform.push.getClientInfo().catch(() => undefined);
       platform.push.onClick(openNotification);
       platform.push.onReceive(openNotification);
-      // In a task of its own: reading the screen's safe-area insets makes the browser
-      // compute styles, which the root's mount need not wait for.
-      return nextTask().then(() => platform.storage.set('system', platform.system.getSystemInfo()));
+      // Once the first page is up: reading the screen's safe-area insets makes the browser
+      // compute styles, which the first screen need not wait for (nothing on it reads the
+      // record).
+      return later(() => platform.storage.set('system', platform.system.getSystemInfo()));
     },
     onShow(): void {
       // A failed load keeps what the store held; the client has shown the message.
@@ -110,6 +117,6 @@ export function createRoot({ api, store, titles }: RootDeps) {
   };
 }
 
-const root = createRoot({ api, store: defaultStore, titles: titlesMap });
+const root = createRoot({ api, store: defaultStore, titles: titlesMap, later: afterFirstPage });
 
 export const { onLaunch, onShow, onHide } = root;

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { nextTask } from '@/platform/nextTask';
 import type { StartPhases } from './startUp';
 
 /** Start-up and the staged renders afresh: the start screen is up again. */
@@ -75,6 +76,28 @@ describe('start-up', () => {
     await vi.waitFor(() => expect(stage?.value).toBe(args[0]));
     // Later pages draw whole at once.
     expect(useRenderStages(2).value).toBe(2);
+  });
+
+  it('renders the stages below the first screen only once the frame without the start screen is painted', async () => {
+    const { startApp, useRenderStages } = await freshStart();
+    const log: string[] = [];
+    let stage: { value: number } | undefined;
+    let paint!: () => void;
+    const painted = new Promise<void>((resolve) => (paint = resolve));
+    const { phases, yieldTask } = recordedPhases(log, {
+      openFirstPage: async () => {
+        stage = useRenderStages(4, 2);
+      },
+      hideStartScreen: () => log.push(`start screen gone at stage ${stage?.value}`),
+      firstScreenPainted: () => painted,
+    });
+    await startApp(phases, yieldTask);
+    expect(log.slice(-2)).toEqual(['start screen gone at stage 2', 'after first page']);
+    // Tasks enough for both later stages, had they not waited.
+    for (let i = 0; i < 6; i += 1) await nextTask();
+    expect(stage?.value).toBe(2);
+    paint();
+    await vi.waitFor(() => expect(stage?.value).toBe(4));
   });
 
   it.each([

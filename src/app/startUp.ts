@@ -2,7 +2,8 @@
 // between them and no task holds it up for long: the entry's own evaluation, the request
 // for the first page's code, the Vue app, the root object (its start-up requests go out),
 // the first page, which renders in stages under the start screen. The start screen goes
-// once every stage is on screen; what follows the first page comes last.
+// once the stages of the first screen are drawn; the stages below it wait for the frame
+// that shows it; what follows the first page comes last.
 //
 // The first page opens in the task right after the root's: a start-up reply that moves
 // (a lost login opens the sign-in page) then queues behind the first page, not before it.
@@ -20,6 +21,11 @@ export interface StartPhases {
   openFirstPage(): Promise<void>;
   /** Takes the start screen away. */
   hideStartScreen(): void;
+  /**
+   * Called once the start screen has gone: resolves once the browser has painted the page
+   * without it, which the first page's stages below its first screen wait for.
+   */
+  firstScreenPainted?(): Promise<void>;
   /** What comes once the first page is up. */
   afterFirstPage(): void;
 }
@@ -40,7 +46,7 @@ export async function startUp(
   await phases.openFirstPage();
   await stagesRendered();
   phases.hideStartScreen();
-  endStaging();
+  endStaging(phases.firstScreenPainted?.());
   phases.afterFirstPage();
 }
 

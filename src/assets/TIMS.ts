@@ -16,7 +16,7 @@ import { ImEvents } from '@/platform/im/types';
 import store, { type AppStore } from '@/store';
 import { groupConversation, SYSTEM_CONVERSATION } from '@/store/chatMessages';
 import { tim } from '@/store/imClient';
-import { readStoredMemberInfo } from '@/store/persisted';
+import { readStoredMemberInfo, readStoredUserInfo, tokenOf } from '@/store/persisted';
 import type { MemberInfo } from '@/store/state';
 import { imAppId } from '@/config';
 import { imNoticeTexts } from './imNoticeTexts';
@@ -52,6 +52,18 @@ export interface ImHost {
 }
 
 export const appImHost: ImHost = { store, api };
+
+/**
+ * Signed in without a member record yet (just after a sign-in, or a link opened before the
+ * app's own first ask for it has answered): fetches it, since a chat's sign-in needs its IM
+ * account.
+ */
+export async function memberRecordAtHand(
+  api: Pick<Api, 'getMemberInfo'> = appImHost.api,
+): Promise<void> {
+  if (tokenOf(readStoredUserInfo()) !== '' && !readStoredMemberInfo())
+    await api.getMemberInfo().catch(() => undefined);
+}
 
 /** The member's IM account and signature: the signature from memory, else a fresh record. */
 export async function imAccount(host: ImHost = appImHost): Promise<ImAccount | null> {

@@ -1,12 +1,22 @@
 // Pictures that travel with data rather than sit in one template: the like icon a like
 // message carries, the home entry of the product and album bars, the share menu's entries.
 // Drawn inline (SVG data URLs) so they show without a picture host.
-import { svgPicture as svg } from './svgPicture';
+import { drawingPicture, svgDrawing, svgPicture as svg } from './svgPicture';
+
+/** The like icon's drawing: the viewer room's like button places it inline. */
+export const likeDrawing = svgDrawing([
+  { tag: 'circle', attrs: { cx: '24', cy: '24', r: '22', fill: '#FF5A7A' } },
+  {
+    tag: 'path',
+    attrs: {
+      d: 'M24 35s-11-6.6-11-14a6 6 0 0 1 11-3.3A6 6 0 0 1 35 21c0 7.4-11 14-11 14z',
+      fill: '#FFFFFF',
+    },
+  },
+]);
 
 /** The icon a like message carries and the viewer room's like button shows. */
-export const likeIcon = svg(
-  `<circle cx="24" cy="24" r="22" fill="#FF5A7A"/><path d="M24 35s-11-6.6-11-14a6 6 0 0 1 11-3.3A6 6 0 0 1 35 21c0 7.4-11 14-11 14z" fill="#FFFFFF"/>`,
-);
+export const likeIcon = drawingPicture(likeDrawing);
 
 /** The way home from a product or album page. */
 export const homeIcon = svg(

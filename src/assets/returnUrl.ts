@@ -8,7 +8,7 @@ import { goBack, openPage, replacePage } from './navigation';
 import { joinQuery } from './query';
 
 /** The record of where a sign-in on the login page returns to. */
-export const LOGIN_RETURN_KEY = 'login';
+export { LOGIN_RETURN_KEY } from './loginReturnKey';
 
 /** How to return: 1 or 2 open the page on top; 3 (and anything else) in place of the current page. */
 export type ReturnKind = number;

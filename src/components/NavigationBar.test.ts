@@ -3,6 +3,7 @@ import { defineComponent, h, type Component } from 'vue';
 import { boot, type Harness, type PageSet } from '../../tests/harness';
 import { storeOf } from '../../tests/pageSupport';
 import { tabsFor } from './navigationTabs';
+import { TAB_ICON_COLORS, tabIcons, tabShapes } from './tabPictures';
 
 // Tab pages that show only their name and the bar with their own tab index.
 const tabPages: Array<[path: string, name: string, tabsValue: number]> = [
@@ -116,13 +117,14 @@ describe('active tab and taps', () => {
   ])('on %s the active tab is %s and tapping it does nothing', async (url, text) => {
     const h = await bootAt(url);
     expect(activeTab()).toBe(text);
-    const selected = document.querySelector<HTMLImageElement>(
-      'section.app-page:not([aria-hidden]) .navigation-bar__tab--active img',
+    const selected = document.querySelector(
+      'section.app-page:not([aria-hidden]) .navigation-bar__tab--active svg',
     );
-    const plain = document.querySelector<HTMLImageElement>(
-      'section.app-page:not([aria-hidden]) .navigation-bar__tab:not(.navigation-bar__tab--active) img',
+    const plain = document.querySelector(
+      'section.app-page:not([aria-hidden]) .navigation-bar__tab:not(.navigation-bar__tab--active) svg',
     );
-    expect(selected?.src).not.toBe(plain?.src);
+    expect(selected?.getAttribute('color')).toBe(TAB_ICON_COLORS.selected);
+    expect(plain?.getAttribute('color')).toBe(TAB_ICON_COLORS.plain);
     await h.tap(text);
     expect(h.stack).toEqual([url]);
   });
@@ -160,5 +162,32 @@ describe('active tab and taps', () => {
     expect(h.stack).toHaveLength(32);
     expect(h.text()).toContain('线下课内容');
     expect(h.errors).toEqual([]);
+  });
+});
+
+describe('icons', () => {
+  it('draws each icon inline as SVG elements, no picture to fetch or decode', async () => {
+    await bootAt('/pages/index/index');
+    const tabs = document.querySelectorAll(
+      'section.app-page:not([aria-hidden]) .navigation-bar__tab',
+    );
+    expect(tabs).toHaveLength(3);
+    for (const tab of tabs) {
+      expect(tab.querySelector('img')).toBeNull();
+      const icon = tab.querySelector('svg');
+      expect(icon?.namespaceURI).toBe('http://www.w3.org/2000/svg');
+      const shapes = Array.from(icon?.children ?? []);
+      expect(shapes.length).toBeGreaterThan(0);
+      // Shapes made in the HTML namespace would not draw.
+      for (const shape of shapes) expect(shape.namespaceURI).toBe('http://www.w3.org/2000/svg');
+    }
+  });
+
+  it('keeps the pictures other places show equal to what the bar draws', () => {
+    const home = decodeURIComponent(tabIcons.home.selected);
+    expect(home).toContain(`stroke="${TAB_ICON_COLORS.selected}"`);
+    expect(home).toContain(tabShapes.home[0].attrs.d);
+    expect(decodeURIComponent(tabIcons.online.icon)).toContain(`fill="${TAB_ICON_COLORS.plain}"`);
+    expect(decodeURIComponent(tabIcons.mine.icon)).not.toContain('currentColor');
   });
 });

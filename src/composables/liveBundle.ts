@@ -2,14 +2,16 @@
 // client, an endpoint catalogue, filters over that store, an IM client library instance
 // and the IM wrappers over them, sharing nothing in memory with the other pages (storage
 // is shared: the member record and the chat mirror come from there). The page provides it
-// to its component tree and loads the dictionary titles it shows; disposing it drops late history replies, unsubscribes the IM
-// handlers, stops the store's clock and resets the store, which stops its drains.
+// to its component tree and loads the dictionary titles it shows, once its first frame is
+// drawn; disposing it drops late history replies, unsubscribes the IM handlers, stops the
+// store's clock and resets the store, which stops its drains.
 import { inject, provide, reactive, type InjectionKey } from 'vue';
 import { createTims, TIMS, type Tims } from '@/assets/TIMS';
 import { createTimsApp, TIMSAPP, type TimsApp } from '@/assets/TIMSAPP';
 import { appChat, type ChatContext } from '@/composables/groupChat';
 import { createFilters, dictionary } from '@/filters';
 import { platform, type ImClientLibrary } from '@/platform';
+import { afterFrame } from '@/platform/afterFrame';
 import http, { createHttp, type Http } from '@/request';
 import api, { knownEndpoints, type Api } from '@/request/api/_api';
 import { bindCatalogue } from '@/request/api/bindCatalogue';
@@ -81,7 +83,8 @@ export function createLiveBundle({ library }: LiveBundleOptions): LiveBundle {
       bundleStore.commit('reset');
     },
   };
-  void loadTitles(bundle);
+  // The titles show on sheets and notices, not in the page's first frame.
+  void afterFrame().then(() => (disposed ? undefined : loadTitles(bundle)));
   return bundle;
 }
 

@@ -6,7 +6,7 @@
 import { ref, shallowRef } from 'vue';
 import { getTimeLength } from '@/assets/broadcast';
 import { openPage, replacePage } from '@/assets/navigation';
-import { LOGIN_RETURN_KEY } from '@/assets/returnUrl';
+import { LOGIN_RETURN_KEY } from '@/assets/loginReturnKey';
 import { joinQuery } from '@/assets/query';
 import { openLinkShareMenu } from './linkShareMenu';
 import { likeIcon } from '@/assets/icons';
@@ -16,6 +16,8 @@ import { on200 } from '@/composables/replies';
 import { appbaseUrls } from '@/config';
 import type { RoutePath, RouteUrl } from '@/pages';
 import { platform, type ImClientLibrary } from '@/platform';
+import { afterFrame } from '@/platform/afterFrame';
+import { memberRecordAtHand } from '@/assets/TIMS';
 import {
   BroadcastFeeType,
   BroadcastStatus,
@@ -25,7 +27,7 @@ import {
 import type { Api } from '@/request/api/_api';
 import type { AppStore } from '@/store';
 import { likePayload } from '@/store/chatMessages';
-import { readStoredMemberInfo, readStoredUserInfo, tokenOf } from '@/store/persisted';
+import { readStoredUserInfo, tokenOf } from '@/store/persisted';
 import { LOGIN_PAGE } from '@/routes';
 
 export const SINGLE_CLASS_PAGE = '/pages/livePlayer/liveSingleTrainingCamp' satisfies RoutePath;
@@ -82,13 +84,10 @@ export function useLikeSignIn(roomUrl: () => RouteUrl, isLeft: () => boolean) {
   /** The login the room was opened with ('' for a viewer without one); null before that. */
   let openedWith: string | null = null;
 
-  /**
-   * At loading: notes the login; signed in without a member record yet (just after a
-   * sign-in), fetches it, since the chat needs its IM account.
-   */
+  /** At loading: notes the login, and has the member record at hand for the chat. */
   async function opened(api: Pick<Api, 'getMemberInfo'>): Promise<void> {
     openedWith = storedToken();
-    if (openedWith && !readStoredMemberInfo()) await api.getMemberInfo().catch(() => undefined);
+    await memberRecordAtHand(api);
   }
 
   async function ask(): Promise<void> {
@@ -219,7 +218,10 @@ export function useLiveRoom({ api, store, tim, tims, chat }: LiveBundle = useLiv
     }
     if (status() === BroadcastStatus.ended) showEnded();
     txId.value = record.tx_group_id;
-    if (txId.value) await tims.login(txId.value);
+    // The chat signs in once the room's first frame is drawn: its lines come after it anyway.
+    if (!txId.value) return;
+    await afterFrame();
+    if (!left) await tims.login(txId.value);
   }
 
   function closeRoom(): Promise<void> {

@@ -640,3 +640,30 @@ describe('the replay check after leaving', () => {
     expect(requestsTo(h, CHECK)).toHaveLength(asked);
   });
 });
+
+describe('the fixed icons', () => {
+  // A picture of an icon would cost the browser a document of its own before the first frame.
+  it.each([
+    ['a live class', 'office', ['关闭', '分享', '商品', '互动', '打赏', '礼物', '点赞']],
+    ['a replay', 'sitting', ['关闭', '分享', '互动', '打赏', '礼物', '点赞']],
+  ])('draws the buttons of %s inline, each found by its label', async (_name, key, labels) => {
+    const { h } = await room(key);
+    for (const label of labels) {
+      const button = document.querySelector(`.livepull [role="button"][aria-label="${label}"]`);
+      expect(button?.querySelector('svg path'), label).not.toBeNull();
+      expect(button?.querySelector('img'), label).toBeNull();
+    }
+    expect(h.has('互动')).toBe(true);
+  });
+
+  it('draws the stand-in portrait inline and shows a lecturer portrait as a picture', async () => {
+    const { h } = await room('outfit');
+    expect(h.text()).toContain('匿名主播');
+    expect(document.querySelector('.lecturer-card img')).toBeNull();
+    expect(document.querySelector('.lecturer-card svg circle')).not.toBeNull();
+    await h.open(`${PAGE}?id=${demoBroadcastId('office')}`);
+    expect(document.querySelector<HTMLImageElement>('.lecturer-card img')?.src).toMatch(
+      /\/mmopen\//,
+    );
+  });
+});
