@@ -2,7 +2,7 @@
 // whatever comes the rows are those of every held message read whole.
 import { installFrameTestPlatform } from '../../tests/platformSupport';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { computed, ref } from 'vue';
+import { computed, effectScope, ref, watch } from 'vue';
 import {
   chatWorld,
   historyRow,
@@ -13,9 +13,11 @@ import {
 import { readPayload, type ChatMessage } from '@/store/chatMessages';
 import { chatLimits } from '@/store/modules/conversation';
 import {
+  CHANGES_A_STEP,
   failedSends,
   ROWS_A_BLOCK,
   rowOf,
+  settledInSteps,
   shownPicture,
   useChatRows,
   type ChatRowBlock,
@@ -25,6 +27,22 @@ vi.mock('@/store/chatMessages', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/store/chatMessages')>();
   return { ...actual, readPayload: vi.fn(actual.readPayload) };
 });
+
+// The frames are the test's to paint: each `paint()` lets the waits for the next one end.
+const frames = vi.hoisted(() => {
+  let waiting: Array<() => void> = [];
+  return {
+    next: () => new Promise<void>((resolve) => waiting.push(resolve)),
+    async paint() {
+      const due = waiting;
+      waiting = [];
+      due.forEach((resolve) => resolve());
+      for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    },
+    clear: () => (waiting = []),
+  };
+});
+vi.mock('@/platform/nextPaint', () => ({ afterNextPaint: frames.next }));
 
 let world: ChatWorld;
 let serial = 0;
@@ -37,6 +55,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   failedSends.clear();
+  frames.clear();
   vi.useRealTimers();
 });
 
@@ -209,5 +228,86 @@ describe('the pictures of the rows', () => {
     next.system.setInfo({ origin: 'http://elsewhere.test' });
     expect(shownPicture(seen)).toBe('');
     expect(shownPicture(`http://elsewhere.test${LOCAL}`)).toBe(`http://elsewhere.test${LOCAL}`);
+  });
+});
+
+describe('following the held messages in steps', () => {
+  // A source that changes as the store's list does, a new value each change, and every
+  // value the follower shows, in order.
+  function follow(most?: number) {
+    const source = ref(0);
+    const scope = effectScope();
+    const settled = scope.run(() => settledInSteps(() => source.value, most))!;
+    const shown: number[] = [];
+    scope.run(() => watch(settled.value, (value) => void shown.push(value), { flush: 'sync' }));
+    const change = (times: number) => {
+      for (let i = 0; i < times; i += 1) source.value += 1;
+    };
+    return { settled, shown, change, stop: () => scope.stop() };
+  }
+
+  it('shows what arrives within a task in one update, after the task', () => {
+    const { settled, shown, change } = follow();
+    change(3);
+    expect(settled.value.value).toBe(0);
+    vi.advanceTimersByTime(0);
+    expect(shown).toEqual([3]);
+  });
+
+  it('shows a burst a step of at most CHANGES_A_STEP after each frame, each a value the source had', async () => {
+    const { shown, change } = follow();
+    change(CHANGES_A_STEP * 2 + 5);
+    vi.advanceTimersByTime(0);
+    expect(shown).toEqual([CHANGES_A_STEP]);
+    // No further step before the frame has been drawn, however the clock runs.
+    vi.advanceTimersByTime(1000);
+    expect(shown).toEqual([CHANGES_A_STEP]);
+    await frames.paint();
+    expect(shown).toEqual([CHANGES_A_STEP, CHANGES_A_STEP * 2]);
+    await frames.paint();
+    await frames.paint();
+    expect(shown).toEqual([CHANGES_A_STEP, CHANGES_A_STEP * 2, CHANGES_A_STEP * 2 + 5]);
+  });
+
+  it('takes what arrives while a burst is shown in the steps after it', async () => {
+    const { shown, change } = follow(4);
+    change(6);
+    vi.advanceTimersByTime(0);
+    change(3);
+    vi.advanceTimersByTime(0);
+    expect(shown).toEqual([4]);
+    await frames.paint();
+    await frames.paint();
+    expect(shown).toEqual([4, 8, 9]);
+  });
+
+  it('passes over the oldest steps of a backlog that outgrew the steps it keeps', () => {
+    const { shown, change } = follow(10);
+    // Twenty steps of ten are kept: of 250 changes, the first 50 are passed over.
+    change(250);
+    vi.advanceTimersByTime(0);
+    expect(shown).toEqual([60]);
+  });
+
+  it('settles at once on the latest value, dropping the steps that waited', async () => {
+    const { settled, shown, change } = follow(5);
+    change(12);
+    vi.advanceTimersByTime(0);
+    settled.settle();
+    expect(shown).toEqual([5, 12]);
+    await frames.paint();
+    vi.advanceTimersByTime(0);
+    expect(shown).toEqual([5, 12]);
+  });
+
+  it('shows nothing more once its scope has ended', async () => {
+    const { shown, change, stop } = follow(5);
+    change(2);
+    stop();
+    vi.advanceTimersByTime(0);
+    change(12);
+    vi.advanceTimersByTime(0);
+    await frames.paint();
+    expect(shown).toEqual([]);
   });
 });

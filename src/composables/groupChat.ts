@@ -1,12 +1,14 @@
 // What the group chat's screen and input share: sending texts and pictures as custom IM
 // messages (with the "failed" mark and its resend), the rule for which pictures a row
-// shows, the rows' own view of a held message, and the pages of older history.
-import { computed, reactive, toRaw, type Ref } from 'vue';
+// shows, the rows' own view of a held message, the pace at which the rows follow the held
+// messages, and the pages of older history.
+import { computed, onScopeDispose, reactive, shallowRef, toRaw, watch, type Ref } from 'vue';
 import { api } from '@/app/mixin';
 import { avatarHost, qiniuDeliveryHost } from '@/config';
 import common from '@/assets/common';
 import { dateFormat } from '@/assets/dateFormat';
 import { platform, type ImClientLibrary, type ImMessage } from '@/platform';
+import { afterNextPaint } from '@/platform/nextPaint';
 import store, { type AppStore } from '@/store';
 import {
   customContent,
@@ -202,6 +204,62 @@ export async function chooseAndSendImage(): Promise<void> {
   await common.qiniuUpload({ file, succeed: sendImage });
 }
 
+/** Changes of the held messages (a message each, mostly) that one update shows at most. */
+export const CHANGES_A_STEP = 10;
+/** Steps kept waiting at most; past them the oldest are passed over (a long-hidden tab). */
+const STEPS_WAITING = 20;
+
+/**
+ * The value of `read`, following its changes in steps: the relay hands every message to a
+ * task of its own, so a busy room would render once a message. Read through this, the
+ * changes that arrive before the next 0 ms timer render together, at most `most` of them in
+ * one update; the rest wait for the task after the next frame, a step each, so that a step
+ * (and, but for a new burst's first, a frame) lays out at most `most` new rows. Each value
+ * taken is one `read` gave.
+ * `settle` takes the latest value at once (before a scroll that has to find it).
+ */
+export function settledInSteps<T>(read: () => T, most = CHANGES_A_STEP) {
+  const value = shallowRef(read());
+  const waiting: T[] = [];
+  let due = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let stopped = false;
+
+  function step(): void {
+    timer = undefined;
+    due = false;
+    if (stopped) return;
+    if (waiting.length > most * STEPS_WAITING)
+      waiting.splice(0, waiting.length - most * STEPS_WAITING);
+    const taken = waiting.splice(0, most);
+    if (taken.length) value.value = taken[taken.length - 1]!;
+    if (!waiting.length) return;
+    due = true;
+    void afterNextPaint().then(step);
+  }
+
+  function settle(): void {
+    waiting.length = 0;
+    value.value = read();
+  }
+
+  watch(
+    read,
+    (next) => {
+      waiting.push(next);
+      if (due) return;
+      due = true;
+      timer = setTimeout(step, 0);
+    },
+    { flush: 'sync' },
+  );
+  onScopeDispose(() => {
+    stopped = true;
+    clearTimeout(timer);
+  });
+  return { value, settle };
+}
+
 /** What a row shows of a held message. */
 export interface ChatRowView {
   key: string;
@@ -269,8 +327,12 @@ export interface ChatRowBlock {
   items: ChatRowItem[];
 }
 
-/** Rows a block holds at most, by place (a block is the rows of 25 places in a row). */
-export const ROWS_A_BLOCK = 25;
+/**
+ * Rows a block holds at most, by place (a block is the rows of 10 places in a row). A block
+ * out of sight is not laid out: the one the list brings into view is laid out in that frame,
+ * so it stays one step's worth of rows.
+ */
+export const ROWS_A_BLOCK = 10;
 
 interface Block {
   index: number;

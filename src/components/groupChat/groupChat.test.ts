@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { defineComponent, h as render, onMounted, type Component } from 'vue';
+import { defineComponent, h as render, nextTick, onMounted, type Component } from 'vue';
 import type { ChatMessagePayload } from '@/store/chatMessages';
 import { boot, type Harness, type PageSet, type RecordedRequest } from '../../../tests/harness';
 import { requestsTo, sentTo, storeOf } from '../../../tests/pageSupport';
@@ -160,6 +160,36 @@ describe('rows', () => {
     await h.flush();
     expect(rowWith('看这里')?.querySelector('.chat-row__text img')).toBeNull();
     expect(h.has('<img src=x onerror=alert(1)>看这里')).toBe(true);
+  });
+});
+
+describe('a busy room', () => {
+  // The relay hands each message over in a task of its own, one commit each.
+  function arrive(h: Harness, from: number, count: number): void {
+    for (let id = from; id < from + count; id += 1)
+      storeOf(h).commit(
+        'pushCurrentMessageList',
+        row(id, 10005, '雅琴', payload({ id: `b-${id}`, desc: `第${id}条消息` })),
+      );
+  }
+  const texts = () =>
+    rows().map((element) => element.querySelector('.chat-row__text')?.textContent);
+
+  it('shows the messages that arrive together in one update after their task, a burst over a few frames', async () => {
+    const { h } = await chat();
+    arrive(h, 1, 3);
+    // Vue has rendered what it would for each message: nothing yet.
+    await nextTick();
+    expect(rows()).toHaveLength(0);
+    await h.flush();
+    expect(texts()).toEqual(['第1条消息', '第2条消息', '第3条消息']);
+
+    arrive(h, 4, 25);
+    await h.flush();
+    // Ten new rows in the first update; the others wait for the frames after it.
+    expect(rows()).toHaveLength(13);
+    await h.advance(200);
+    expect(texts()).toEqual(Array.from({ length: 28 }, (_, i) => `第${i + 1}条消息`));
   });
 });
 
