@@ -57,6 +57,23 @@ describe('the group chat room', () => {
     expect(chatShown()).toBe(true);
   });
 
+  it('opened before the member record has come, asks for it and still signs in and joins', async () => {
+    const { h, member } = await chatRoom();
+    // As on a link opened at start, before the app's own first ask has answered.
+    h.platform.storage.remove('memberInfo');
+    const asked = h.requests.length;
+    await h.open(
+      roomUrl([
+        ['tx_group_id', ROOM],
+        ['group_title', '广州一期'],
+      ]),
+    );
+    expect(h.requests.slice(asked).some((sent) => sent.path.endsWith('/getMemberInfo'))).toBe(true);
+    expect(imCalls(member)).toEqual(['login', `join ${ROOM}`]);
+    expect(chatShown()).toBe(true);
+    expect(h.has('聊天室暂不可用')).toBe(false);
+  });
+
   it('without a room signs in to nothing and says the room is unavailable', async () => {
     const { h, member } = await chatRoom();
     await h.open(roomUrl([['group_title', '广州一期']]));
