@@ -1,11 +1,11 @@
 // Pictures that travel with data rather than sit in one template: the like icon a like
 // message carries, the home entry of the product and album bars, the share menu's entries.
 // Drawn inline (SVG data URLs) so they show without a picture host.
-import { drawingPicture, svgDrawing, svgPicture as svg } from './svgPicture';
+import { disc, drawingPicture, svgDrawing, svgPicture as svg } from './svgPicture';
 
 /** The like icon's drawing: the viewer room's like button places it inline. */
 export const likeDrawing = svgDrawing([
-  { tag: 'circle', attrs: { cx: '24', cy: '24', r: '22', fill: '#FF5A7A' } },
+  disc('22', '#FF5A7A'),
   {
     tag: 'path',
     attrs: {

@@ -19,6 +19,11 @@ export interface SvgDrawing {
   readonly shapes: readonly SvgShape[];
 }
 
+/** A disc centred in the 48 × 48 box: the ground most drawings start from. */
+export function disc(r: string, fill: string): SvgShape {
+  return { tag: 'circle', attrs: { cx: '24', cy: '24', r, fill } };
+}
+
 export function svgDrawing(shapes: readonly SvgShape[], viewBox = '0 0 48 48'): SvgDrawing {
   return { viewBox, shapes };
 }

@@ -1,21 +1,14 @@
 // Work that should not hold up a frame the member is waiting for waits until the browser
 // has drawn it: the task after the next frame.
 import { nextTask } from './nextTask';
+import { settledWithin } from './settledWithin';
 
 /**
  * Resolves in a task after the browser's next frame (its paint done), or after `atMostMs`
  * where none comes in time (a hidden tab draws none).
  */
 export function afterNextPaint(atMostMs = 100): Promise<void> {
-  return new Promise((resolve) => {
-    let done = false;
-    const finish = () => {
-      if (done) return;
-      done = true;
-      clearTimeout(cap);
-      resolve();
-    };
-    const cap = setTimeout(finish, atMostMs);
+  return settledWithin(atMostMs, (finish) => {
     if (typeof requestAnimationFrame !== 'function') {
       finish();
       return;

@@ -1,6 +1,7 @@
 // How many backend calls are out. The start waits for the first page's calls to settle
 // before it fetches what other pages need, so those chunks do not compete with the first
 // page's data for the line.
+import { settledWithin } from '@/platform/settledWithin';
 
 let inFlight = 0;
 let waiters: Array<() => void> = [];
@@ -31,17 +32,9 @@ export function callsInFlight(): number {
  * `atMostMs`, whichever comes first: a call that never ends does not hold the caller.
  */
 export function callsSettled(atMostMs: number): Promise<void> {
-  return new Promise((resolve) => {
-    let done = false;
-    const finish = () => {
-      if (done) return;
-      done = true;
-      clearTimeout(cap);
-      resolve();
-    };
-    const cap = setTimeout(finish, atMostMs);
+  return settledWithin(atMostMs, (finish, ended) => {
     const check = () => {
-      if (done) return;
+      if (ended()) return;
       if (inFlight > 0) {
         waiters.push(check);
         return;

@@ -1,43 +1,39 @@
 // The fixed pictures of the viewer room, drawn inline: the bar's buttons and the default
 // lecturer portrait (the like icon is the one of `@/assets/icons`). The room's first screen
 // places the drawings as SVG elements (`InlineIcon`); other places show them as pictures.
-import { drawingPicture, svgDrawing } from '@/assets/svgPicture';
+import { disc, drawingPicture, svgDrawing } from '@/assets/svgPicture';
 import { svg } from '../form/pictures';
 
 const white = '#FFFFFF';
+/** A white outline, round at its corners. */
+const outline = { fill: 'none', stroke: white, 'stroke-width': '2.5', 'stroke-linejoin': 'round' };
 
 export const chatDrawing = svgDrawing([
-  { tag: 'circle', attrs: { cx: '24', cy: '24', r: '22', fill: 'rgba(0,0,0,0.35)' } },
+  disc('22', 'rgba(0,0,0,0.35)'),
   {
     tag: 'path',
     attrs: {
       d: 'M13 16h22v14H22l-6 5v-5h-3z',
-      fill: 'none',
-      stroke: white,
-      'stroke-width': '2.5',
-      'stroke-linejoin': 'round',
+      ...outline,
     },
   },
 ]);
 export const chatIcon = drawingPicture(chatDrawing);
 
 export const goodsDrawing = svgDrawing([
-  { tag: 'circle', attrs: { cx: '24', cy: '24', r: '22', fill: '#FF9F1C' } },
+  disc('22', '#FF9F1C'),
   {
     tag: 'path',
     attrs: {
       d: 'M15 19h18l-2 15H17zM19 19a5 5 0 0 1 10 0',
-      fill: 'none',
-      stroke: white,
-      'stroke-width': '2.5',
-      'stroke-linejoin': 'round',
+      ...outline,
     },
   },
 ]);
 export const goodsIcon = drawingPicture(goodsDrawing);
 
 export const closeDrawing = svgDrawing([
-  { tag: 'circle', attrs: { cx: '24', cy: '24', r: '20', fill: 'rgba(0,0,0,0.35)' } },
+  disc('20', 'rgba(0,0,0,0.35)'),
   {
     tag: 'path',
     attrs: {
@@ -51,20 +47,20 @@ export const closeDrawing = svgDrawing([
 export const closeIcon = drawingPicture(closeDrawing);
 
 export const shareDrawing = svgDrawing([
-  { tag: 'circle', attrs: { cx: '24', cy: '24', r: '20', fill: 'rgba(0,0,0,0.35)' } },
+  disc('20', 'rgba(0,0,0,0.35)'),
   { tag: 'path', attrs: { d: 'M27 14l9 8-9 8v-5c-7 0-11 2-14 7 1-8 5-12 14-13z', fill: white } },
 ]);
 export const shareIcon = drawingPicture(shareDrawing);
 
 export const portraitDrawing = svgDrawing([
-  { tag: 'circle', attrs: { cx: '24', cy: '24', r: '24', fill: '#D9C3C7' } },
+  disc('24', '#D9C3C7'),
   { tag: 'circle', attrs: { cx: '24', cy: '19', r: '8', fill: white } },
   { tag: 'path', attrs: { d: 'M9 41c3-8 9-11 15-11s12 3 15 11', fill: white } },
 ]);
 export const defaultPortrait = drawingPicture(portraitDrawing);
 
 export const tipDrawing = svgDrawing([
-  { tag: 'circle', attrs: { cx: '24', cy: '24', r: '22', fill: '#FF5A5A' } },
+  disc('22', '#FF5A5A'),
   { tag: 'rect', attrs: { x: '14', y: '12', width: '20', height: '25', rx: '3', fill: '#FFD36B' } },
   {
     tag: 'path',
@@ -75,7 +71,7 @@ export const tipDrawing = svgDrawing([
 export const tipIcon = drawingPicture(tipDrawing);
 
 export const giftDrawing = svgDrawing([
-  { tag: 'circle', attrs: { cx: '24', cy: '24', r: '22', fill: '#B46CF0' } },
+  disc('22', '#B46CF0'),
   { tag: 'rect', attrs: { x: '13', y: '21', width: '22', height: '15', rx: '2', fill: white } },
   { tag: 'rect', attrs: { x: '11', y: '16', width: '26', height: '6', rx: '2', fill: white } },
   { tag: 'path', attrs: { d: 'M24 16v20', stroke: '#B46CF0', 'stroke-width': '3' } },
