@@ -278,11 +278,13 @@ describe('the allowances', () => {
     expect(theirs.every((row: { title: string }) => row.title === '陈思雨')).toBe(true);
   });
 
+  // The seed's management rows follow the calendar: this year's, last year's, the one before.
+  const lastYear = new Date().getFullYear() - 1;
   it.each([
-    // 00:00 on 1 January 2025 at UTC+8, at UTC and at UTC−10
-    [Date.UTC(2024, 11, 31, 16) / 1000, 2],
-    [Date.UTC(2025, 0, 1) / 1000, 2],
-    [Date.UTC(2025, 0, 1, 10) / 1000, 2],
+    // 00:00 on 1 January of last year at UTC+8, at UTC and at UTC−10
+    [Date.UTC(lastYear - 1, 11, 31, 16) / 1000, 2],
+    [Date.UTC(lastYear, 0, 1) / 1000, 2],
+    [Date.UTC(lastYear, 0, 1, 10) / 1000, 2],
     [Date.UTC(2019, 11, 31, 16) / 1000, 0],
   ])('answer the management rows of the year starting at %i', async (year, rows) => {
     const data = await list(`/v1/shipAward/getShipAwardList?year=${year}`, first);
@@ -291,7 +293,7 @@ describe('the allowances', () => {
 
   it('total the year: paid to the member and the whole year', async () => {
     const data = await list(
-      `/v1/shipAward/getShipAwardList?year=${Date.UTC(2026, 0, 1) / 1000}`,
+      `/v1/shipAward/getShipAwardList?year=${Date.UTC(lastYear + 1, 0, 1) / 1000}`,
       first,
     );
     expect(data.info).toEqual({
@@ -300,7 +302,7 @@ describe('the allowances', () => {
     });
     expect(data.list[0]).toMatchObject({ title: '郑可欣', status: 1, personal_benefits: '360.00' });
     const theirs = await list(
-      `/v1/shipAward/getShipAwardList?year=${Date.UTC(2026, 0, 1) / 1000}`,
+      `/v1/shipAward/getShipAwardList?year=${Date.UTC(lastYear + 1, 0, 1) / 1000}`,
       second,
     );
     expect(theirs.list).toHaveLength(1);

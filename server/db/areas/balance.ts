@@ -357,20 +357,23 @@ function seedCityAllowances(
   });
 }
 
-/** [year, team member, grade title, status, cents, month, day, remark] */
+/**
+ * [years before this one, team member, grade title, status, cents, month, day, remark]: the
+ * page opens on the current year, so the demo's rows follow the calendar.
+ */
 type ManagementRow = [number, number, string, 1 | 2, number, number, number, string];
 
 const firstManagementRows: ManagementRow[] = [
-  [2026, 12001, 'VIP代理', 2, 128000, 3, 12, '团队管理津贴，按季度发放'],
-  [2026, 12002, '钻石皇冠代理', 2, 256000, 6, 18, '钻石皇冠代理晋升奖励'],
-  [2026, 12004, 'VIP会员', 1, 36000, 11, 28, '年底统一核算后发放'],
-  [2025, 12003, '钻石皇冠代理', 2, 198000, 4, 9, '年度团队管理津贴'],
-  [2025, 12005, '城市合伙人', 2, 520000, 9, 1, '城市合伙人培育奖励，已随九月工资发放'],
-  [2024, 12007, 'VIP代理', 2, 88000, 7, 15, '团队管理津贴'],
+  [0, 12001, 'VIP代理', 2, 128000, 3, 12, '团队管理津贴，按季度发放'],
+  [0, 12002, '钻石皇冠代理', 2, 256000, 6, 18, '钻石皇冠代理晋升奖励'],
+  [0, 12004, 'VIP会员', 1, 36000, 11, 28, '年底统一核算后发放'],
+  [1, 12003, '钻石皇冠代理', 2, 198000, 4, 9, '年度团队管理津贴'],
+  [1, 12005, '城市合伙人', 2, 520000, 9, 1, '城市合伙人培育奖励，已随九月工资发放'],
+  [2, 12007, 'VIP代理', 2, 88000, 7, 15, '团队管理津贴'],
 ];
 
 const secondManagementRows: ManagementRow[] = [
-  [2026, 12027, 'VIP会员', 1, 12000, 10, 8, '待年底核算'],
+  [0, 12027, 'VIP会员', 1, 12000, 10, 8, '待年底核算'],
 ];
 
 function seedManagementAllowances(db: Db, memberId: number, rows: ManagementRow[]): void {
@@ -378,7 +381,9 @@ function seedManagementAllowances(db: Db, memberId: number, rows: ManagementRow[
     `INSERT INTO management_allowances (member_id, from_member_id, year, role_grade_title, status,
        personal_benefits_cents, activation_time, remark) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  for (const [year, from, grade, status, cents, month, date, remark] of rows) {
+  const thisYear = new Date().getFullYear();
+  for (const [back, from, grade, status, cents, month, date, remark] of rows) {
+    const year = thisYear - back;
     // Noon in China on that day: the same calendar day in every time zone the app runs in.
     const at = Date.UTC(year, month - 1, date, 4) / 1000;
     insert.run(memberId, from, year, grade, status, cents, at, remark);
