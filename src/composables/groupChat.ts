@@ -5,7 +5,6 @@
 import { computed, onScopeDispose, reactive, shallowRef, toRaw, watch, type Ref } from 'vue';
 import { api } from '@/app/mixin';
 import { avatarHost, qiniuDeliveryHost } from '@/config';
-import common from '@/assets/common';
 import { dateFormat } from '@/assets/dateFormat';
 import { platform, type ImClientLibrary, type ImMessage } from '@/platform';
 import { afterNextPaint } from '@/platform/nextPaint';
@@ -201,6 +200,8 @@ export async function chooseAndSendImage(): Promise<void> {
     platform.ui.showToast({ title: UPLOAD_FAILED, duration: 1500, icon: 'none' });
     return;
   }
+  // The helper table comes with the first picture sent: the room's first screen needs none of it.
+  const { common } = await import('@/assets/common');
   await common.qiniuUpload({ file, succeed: sendImage });
 }
 
