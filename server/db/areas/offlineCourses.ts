@@ -213,9 +213,10 @@ export function seedOfflineCourses(db: Db): void {
   const weekdays = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
   const yearStart = new Date(now.getFullYear(), 0, 1);
   const daysSinceYearStart = Math.floor((now.getTime() - yearStart.getTime()) / 1000 / day);
-  // Thirty runs: twenty-two spread over the months of this year, and eight around today
+  // Thirty-two runs: twenty-two spread over the months of this year, eight around today
   // (one running, some about to start, some open later) so that every state shows and the
-  // near presets find runs whatever the date.
+  // near presets find runs whatever the date, and two that ended lately, so that finished
+  // runs are there in January too.
   const offsets = [
     ...Array.from({ length: 22 }, (_, i) => 8 + i * 16 - daysSinceYearStart),
     -1,
@@ -226,6 +227,8 @@ export function seedOfflineCourses(db: Db): void {
     20,
     30,
     45,
+    -20,
+    -40,
   ];
   offsets.forEach((offset, i) => {
     const course = courses[i % courses.length];

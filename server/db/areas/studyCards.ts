@@ -91,11 +91,15 @@ function setSeats(db: Db, orderId: number, states: SeatState[], now: number): vo
   });
 }
 
-/** A paid enrolment in a finished run of the course made with the card: one study. */
+/**
+ * A paid enrolment made with the card in a run of the course, a finished one where there is
+ * (early in the year the course may have none yet): one study.
+ */
 function studyOn(db: Db, memberId: number, card: number, course: number, now: number): void {
   const run = db
     .prepare(
-      'SELECT id FROM offline_course_runs WHERE offline_courses_id = ? AND status = 6 ORDER BY id LIMIT 1',
+      `SELECT id FROM offline_course_runs WHERE offline_courses_id = ? AND status BETWEEN 3 AND 6
+        ORDER BY status = 6 DESC, id LIMIT 1`,
     )
     .get(course) as { id: number } | undefined;
   if (!run) return;

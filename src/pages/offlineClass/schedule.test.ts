@@ -11,20 +11,22 @@ const HANGZHOU = '330100';
 
 /** Seconds of a UTC+8 wall-clock time, as text. */
 const seconds = (text: string) => String(new Date(`${text}+08:00`).getTime() / 1000);
+/** The seed spreads its runs over the months of the year it is made in: this one. */
+const YEAR = new Date().getFullYear();
 const MARCH = {
-  start_time: seconds('2026-03-01T00:00:00'),
-  end_time: seconds('2026-03-31T23:59:59'),
+  start_time: seconds(`${YEAR}-03-01T00:00:00`),
+  end_time: seconds(`${YEAR}-03-31T23:59:59`),
 };
 const DECEMBER = {
-  start_time: seconds('2026-12-01T00:00:00'),
-  end_time: seconds('2026-12-31T23:59:59'),
+  start_time: seconds(`${YEAR}-12-01T00:00:00`),
+  end_time: seconds(`${YEAR}-12-31T23:59:59`),
 };
 const PAGING = { pageNumber: '1', pageSize: '20', size: '20' };
 
-/** Opens the timetable on 15 March 2026 of the device. */
+/** Opens the timetable on 15 March of this year of the device. */
 async function timetable(setup?: (h: Harness) => void): Promise<Harness> {
   const h = await boot();
-  vi.setSystemTime(new Date('2026-03-15T10:00:00+08:00'));
+  vi.setSystemTime(new Date(`${YEAR}-03-15T10:00:00+08:00`));
   setup?.(h);
   await h.open(PAGE);
   return h;
@@ -72,7 +74,7 @@ describe('opening the timetable', () => {
     expect(litMonth()).toBe('3月');
     expect(sentTo(h, RUNS)).toEqual([{ ...EMPTY_RUN_QUERY, ...MARCH, ...PAGING }]);
     expect(periods().length).toBeGreaterThan(0);
-    expect(periods().every((text) => text.startsWith('2026.03.'))).toBe(true);
+    expect(periods().every((text) => text.startsWith(`${YEAR}.03.`))).toBe(true);
     expect(sentTo(h, REGIONS)).toEqual([{ id: '0' }]);
     expect(requestsTo(h, '/v1/offlineCourses/getOfflineCoursesCategory')).toHaveLength(1);
     expect(sentTo(h, '/v1/ProductCategory/getCategoryDetail')).toEqual([{ sourceId: '888888' }]);
