@@ -16,12 +16,8 @@ const preloads = leanPreloads((chunk) => chunk.name === START_CHUNK);
 const areas = pageAreas();
 const homePage = fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url));
 const homeChunks = firstScreenChunk(homePage);
-// The shared modules of pages, merged into fewer files: what the groups above take stays
-// theirs, and the start chunk comes with the entry on every address.
-const shared = sharedChunks(
-  (id, graph) => (VANT_BASE.test(id) ? VANT_BASE_CHUNK : homeChunks(id, graph)),
-  new Set([START_CHUNK]),
-);
+// The shared modules of pages, merged into fewer files: what the groups above take stays theirs.
+const shared = sharedChunks((id, graph) => VANT_BASE.test(id) || homeChunks(id, graph) !== null);
 
 export default defineConfig({
   base: './',

@@ -117,18 +117,15 @@ export const PRICES: MergePrices = { fileBytes: FILE_BYTES, parallel: PARALLEL_F
 
 /**
  * The shared modules' chunks: module id → chunk name, for the modules that merging moved
- * out of the chunks the bundler would give them. `placed` names the chunk another group
- * puts a module in (the first screen's, Vant's base), or gives null: those chunks never
- * merge, but a merge that makes pages load one of them pays for it. What the entry imports,
- * and the chunks named in `free` (fetched with the entry on every address), cost nothing
- * and are not walked into. A merge never makes two chunks import each other, which would
+ * out of the chunks the bundler would give them. `excluded` tells modules other groups
+ * take (the first screen's, Vant's base); they, and what the entry imports, are neither
+ * merged nor walked into. A merge never makes two chunks import each other, which would
  * let a module run before one it imports.
  */
 export function mergedChunks(
   modules: readonly GraphModule[],
-  placed: (id: string) => string | null,
+  excluded: (id: string) => boolean,
   prices: MergePrices = PRICES,
-  free: ReadonlySet<string> = new Set(),
 ): Map<string, string> {
   const byId = new Map(modules.map((module) => [module.id, module]));
   // What the entry imports statically is the entry's.
@@ -141,11 +138,7 @@ export function mergedChunks(
         ofEntry.add(next);
         entryQueue.push(next);
       }
-  const placedIn = new Map(modules.map((module) => [module.id, placed(module.id)]));
-  const outside = (id: string) => {
-    const chunk = placedIn.get(id);
-    return chunk !== undefined && !ofEntry.has(id) && !(chunk !== null && free.has(chunk));
-  };
+  const outside = (id: string) => byId.has(id) && !ofEntry.has(id) && !excluded(id);
 
   // Load units: what is imported dynamically somewhere, other than what the entry has.
   const unitIds = new Set<string>();
@@ -173,15 +166,13 @@ export function mergedChunks(
     }
   });
 
-  // The chunks as the bundler makes them, one per set of units that reach a module, and
-  // those of the other groups, as the nodes of a graph. A page's chunk never merges (every
-  // page stays a chunk of its own), nor does another group's.
+  // The chunks as the bundler makes them, one per set of units that reach a module, as the
+  // nodes of a graph. A page's chunk never merges: every page stays a chunk of its own.
   const nodeOfModule = new Map<string, number>();
   const groups: Group[] = [];
   const bySet = new Map<string, number>();
   for (const [id, bits] of [...reachOf].sort(([a], [b]) => (a < b ? -1 : 1))) {
-    const fixed = placedIn.get(id) ?? null;
-    const key = fixed === null ? bits.join(',') : `placed:${fixed}`;
+    const key = bits.join(',');
     let node = bySet.get(key);
     if (node === undefined) {
       node = groups.length;
@@ -189,16 +180,14 @@ export function mergedChunks(
         modules: [],
         size: 0,
         styled: false,
-        reach: new Uint32Array(words),
+        reach: bits,
         imports: new Set(),
-        alive: fixed === null,
+        alive: true,
       });
       bySet.set(key, node);
     }
     nodeOfModule.set(id, node);
     const group = groups[node]!;
-    // Another group's chunk is loaded by every unit that needs any module of it.
-    group.reach = union(group.reach, bits);
     group.modules.push(id);
     group.size += byId.get(id)!.size;
     group.styled ||= isStyle(id);
@@ -381,13 +370,9 @@ export function mergedChunks(
 
 /**
  * The plugin that reads the module graph once the build has it, and the name function of
- * the group of merged shared chunks. `placed` names the chunk another group puts a module
- * in, null where it is left to this one; the chunks in `free` come with the entry.
+ * the group of merged shared chunks. `excluded` tells the modules other groups take.
  */
-export function sharedChunks(
-  placed: (id: string, graph: ModuleGraphLike) => string | null,
-  free: ReadonlySet<string> = new Set(),
-): {
+export function sharedChunks(excluded: (id: string, graph: ModuleGraphLike) => boolean): {
   plugin: Plugin;
   name: (id: string) => string | null;
 } {
@@ -421,7 +406,7 @@ export function sharedChunks(
           return info ? { importers: info.importers, isEntry: info.isEntry } : null;
         },
       };
-      chunks = mergedChunks(modules, (id) => placed(id, graph), PRICES, free);
+      chunks = mergedChunks(modules, (id) => excluded(id, graph));
     },
   };
   return { plugin, name: (id) => chunks.get(id) ?? null };

@@ -379,7 +379,7 @@ describe('what pages share, in few files', () => {
     ];
   }
   const cheapFiles = { fileBytes: 1000, parallel: 0 };
-  const none = () => null;
+  const none = () => false;
 
   it('merges the small modules a set of pages shares, though one of them is shared by one page more', () => {
     const imports: Record<string, string[]> = {};
@@ -401,41 +401,18 @@ describe('what pages share, in few files', () => {
     expect(chunks.get(src('large.ts'))).not.toBe(chunks.get(src('a.ts')));
   });
 
-  it.each([
-    ['a large page', 'pages/area/page6.vue', null],
-    ["another group's chunk", 'home/strip.ts', 'first-shared'],
-  ])(
-    'prices a merge with what the merged chunk imports, here %s: pages would fetch that too',
-    (_what, large, group) => {
-      // x.ts is small but imports something large; y.ts is what pages 1 to 4 share.
-      const imports: Record<string, string[]> = {
-        [page(1)]: [src('x.ts'), src('y.ts')],
-        [page(2)]: [src('x.ts'), src('y.ts')],
-        [page(3)]: [src('y.ts')],
-        [page(4)]: [src('y.ts')],
-        [src('x.ts')]: [src(large)],
-      };
-      const placed = (id: string) => (id === src(large) ? group : null);
-      const chunks = mergedChunks(graph(imports, { [src(large)]: 50_000 }), placed, cheapFiles);
-      expect(chunks.get(src('y.ts'))).toBeUndefined();
-      expect(chunks.get(src('x.ts'))).toBeUndefined();
-      expect(chunks.has(src(large))).toBe(false);
-    },
-  );
-
-  it('takes a chunk fetched with the entry on every address as free', () => {
+  it('prices a merge with what the merged chunk imports: pages would fetch that too', () => {
+    // x.ts is small but imports a large page; y.ts is what pages 1 to 4 share.
     const imports: Record<string, string[]> = {
       [page(1)]: [src('x.ts'), src('y.ts')],
       [page(2)]: [src('x.ts'), src('y.ts')],
       [page(3)]: [src('y.ts')],
       [page(4)]: [src('y.ts')],
-      [src('x.ts')]: [src('common.ts')],
+      [src('x.ts')]: [page(6)],
     };
-    const placed = (id: string) => (id === src('common.ts') ? 'start' : null);
-    const modules = graph(imports, { [src('common.ts')]: 50_000 });
-    const chunks = mergedChunks(modules, placed, cheapFiles, new Set(['start']));
-    expect(chunks.get(src('x.ts'))).toMatch(/^shared-/);
-    expect(chunks.get(src('y.ts'))).toBe(chunks.get(src('x.ts')));
+    const chunks = mergedChunks(graph(imports, { [page(6)]: 50_000 }), none, cheapFiles);
+    expect(chunks.get(src('y.ts'))).toBeUndefined();
+    expect(chunks.get(src('x.ts'))).toBeUndefined();
   });
 
   it('does not merge two chunks when a third between them would then import and be imported by it', () => {
@@ -461,11 +438,7 @@ describe('what pages share, in few files', () => {
     };
     const modules = graph(imports);
     modules[1]!.importedIds = [src('frame.ts')];
-    const chunks = mergedChunks(
-      modules,
-      (id) => (id.includes('/home/') ? 'home' : null),
-      cheapFiles,
-    );
+    const chunks = mergedChunks(modules, (id) => id.includes('/home/'), cheapFiles);
     expect(chunks.get(src('a.ts'))).toMatch(/^shared-/);
     expect(chunks.get(src('b.ts'))).toBe(chunks.get(src('a.ts')));
     for (const id of [page(1), page(2), src('frame.ts'), src('home/part.ts'), src('main.ts')])
