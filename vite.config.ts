@@ -7,10 +7,16 @@ import { precompressAssets } from './scripts/compressAssets';
 import { noDevtoolsInProduction } from './scripts/noDevtools';
 import { preloadStart } from './scripts/preloadStart';
 import { areaOfModule, pageAreas } from './scripts/pageAreas';
-import { firstScreenChunk, START_CHUNK } from './scripts/firstScreenChunks';
+import {
+  firstScreenChunk,
+  HOME_CHUNK,
+  SHARED_CHUNK,
+  START_CHUNK,
+} from './scripts/firstScreenChunks';
 import { vantByFolder } from './scripts/vantComponents';
 import { sharedChunks, VANT_BASE, VANT_BASE_CHUNK } from './scripts/deepLinkChunks';
 import { leanPreloads } from './scripts/leanPreloads';
+import { stylesInChunks } from './scripts/stylesInChunks';
 
 const preloads = leanPreloads((chunk) => chunk.name === START_CHUNK);
 const areas = pageAreas();
@@ -30,6 +36,8 @@ export default defineConfig({
       // No generated declaration file: it would change with every run's set of components.
       dts: false,
     }),
+    // A page's styles come inside its chunks; the home page's stay files, named up front.
+    stylesInChunks((chunk) => [START_CHUNK, HOME_CHUNK, SHARED_CHUNK].includes(chunk.name ?? '')),
     inlineIconFontOnly(),
     noDevtoolsInProduction(),
     // The page of the first route, which the router loads once the entry has run; on any

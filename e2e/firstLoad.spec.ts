@@ -90,9 +90,9 @@ test('the news page without a category ends its list instead of loading forever'
   await expect(page.getByText('加载中 ...')).toHaveCount(0);
 });
 
-for (const [name, route] of [
-  ['the sign-in page', 'pages/login/login'],
-  ['the news page', 'pages/news/newsTime'],
+for (const [name, route, styled, property, value] of [
+  ['the sign-in page', 'pages/login/login', '.login__other', 'text-align', 'center'],
+  ['the news page', 'pages/news/newsTime', '.news-time__tabs', 'display', 'flex'],
 ] as const) {
   test(`a deep link to ${name} fetches neither the home page, the map of all pages, the route table nor the whole catalogue`, async ({
     page,
@@ -163,6 +163,13 @@ for (const [name, route] of [
     expect(areaFile).toMatch(new RegExp(`/assets/${area}-[\\w-]+\\.js$`));
     expect(preloaded).toContain(areaFile);
     expect(seenWhenShown).toContain(areaFile);
+    // The page's styles come inside its chunks: the entry's is the one style sheet asked for.
+    const entrySheet = await page
+      .locator('link[rel="stylesheet"]')
+      .first()
+      .evaluate((link) => (link as HTMLLinkElement).href);
+    expect(seenWhenShown.filter((url) => /\.css$/.test(url))).toEqual([entrySheet]);
+    await expect(page.locator(styled).first()).toHaveCSS(property, value);
     expect(errors).toEqual([]);
   });
 }

@@ -1,5 +1,6 @@
 // `npm run size`: builds the app and prints the gzip size of the entry chunk, the largest
-// page chunk and the CSS, so changes that bloat the first screen show up, and the
+// page chunk and the style sheets left as files (the other styles travel inside their
+// chunks, scripts/stylesInChunks.ts), so changes that bloat the first screen show up, and the
 // JavaScript the home route loads (the entry with its static imports, then the home page's
 // own chunks).
 import { spawnSync } from 'node:child_process';
@@ -31,7 +32,7 @@ const css = assets.filter((f) => f.endsWith('.css')).reduce((sum, f) => sum + gz
 
 console.log(`entry chunk   ${entry ? kb(gz(entry)) : 'not found'}  (${entry ?? '-'})`);
 console.log(`largest chunk ${pages[0] ? `${kb(pages[0].size)}  (${pages[0].file})` : '-'}`);
-console.log(`css (all)     ${kb(css)}`);
+console.log(`css files     ${kb(css)}`);
 console.log(`chunks        ${pages.length + 1}`);
 
 // The chunks a route loads before it shows: the entry and its static imports, then the
