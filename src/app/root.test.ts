@@ -204,6 +204,36 @@ describe('show', () => {
     expect(titles.ship_status).toEqual({ 1: '待发货' });
   });
 
+  it('loads the dictionaries of the first show once the first page is up, of later shows at once; the member record always at once', async () => {
+    const waiting: Array<() => unknown> = [];
+    const later = (task: () => unknown) => {
+      waiting.push(task);
+      return Promise.resolve();
+    };
+    const getDictionarys = vi.fn(() => ok(rows));
+    const getMemberInfo = vi.fn(() => Promise.resolve(undefined));
+    const root = createRoot({
+      api: fakeApi({ getDictionarys, getMemberInfo }),
+      store,
+      titles,
+      later,
+    });
+    root.onShow();
+    await flushPromises();
+    expect(getDictionarys).not.toHaveBeenCalled();
+    expect(getMemberInfo).toHaveBeenCalledTimes(1);
+    expect(waiting).toHaveLength(1);
+    await waiting[0]!();
+    await flushPromises();
+    expect(getDictionarys).toHaveBeenCalledTimes(1);
+    expect(committed).toContain('updatedDictionaryList');
+    root.onShow();
+    await flushPromises();
+    expect(waiting).toHaveLength(1);
+    expect(getDictionarys).toHaveBeenCalledTimes(2);
+    expect(getMemberInfo).toHaveBeenCalledTimes(2);
+  });
+
   it('refreshes the member record without waiting for the dictionaries, and survives its failure', async () => {
     const getMemberInfo = vi.fn(() => Promise.reject(new Error('offline')));
     const root = createRoot({

@@ -1,6 +1,7 @@
 // Hooks of the app as a whole (the root object): launch once per process, show on every
 // return to the front, hide. Launch listens for notifications and records the device;
-// show reloads the dictionaries and role grades and refreshes the member record.
+// show reloads the dictionaries and role grades (at launch once the first page is up) and
+// refreshes the member record.
 import { dictionary as titlesMap } from '@/assets/dictionaryTitles';
 import { resolveKnownLink } from '@/assets/linkResolver';
 import { openPage } from '@/assets/navigation';
@@ -33,7 +34,10 @@ export interface RootDeps {
   store: RootStore;
   /** The titles map that lives for the run (`common.dictionary`). */
   titles: TitlesMap;
-  /** Runs start-up work the first screen does not wait for; at once by default. */
+  /**
+   * Runs start-up work the first screen does not wait for (the system record, the launch's
+   * dictionaries); at once by default.
+   */
   later?: (task: () => unknown) => Promise<void>;
 }
 
@@ -97,6 +101,7 @@ export function createRoot({ api, store, titles, later = atOnce }: RootDeps) {
     commit(store, 'updatedDictionaryList', lists);
   }
 
+  let shownBefore = false;
   return {
     onLaunch(): Promise<void> {
       // Read once; nothing else uses it.
@@ -110,7 +115,13 @@ export function createRoot({ api, store, titles, later = atOnce }: RootDeps) {
     },
     onShow(): void {
       // A failed load keeps what the store held; the client has shown the message.
-      void loadDictionaries().catch(() => undefined);
+      const reload = () => void loadDictionaries().catch(() => undefined);
+      // At launch the lists wait for the first page: their replies re-render what shows a
+      // title, and their requests would take connections the first page's files and calls
+      // wait for. Pages read the member record as they open, so it is asked for at once.
+      if (shownBefore) reload();
+      else void later(reload);
+      shownBefore = true;
       void api.getMemberInfo().catch(() => undefined);
     },
     onHide(): void {},
