@@ -7,12 +7,7 @@ import { precompressAssets } from './scripts/compressAssets';
 import { noDevtoolsInProduction } from './scripts/noDevtools';
 import { preloadStart } from './scripts/preloadStart';
 import { areaOfModule, pageAreas } from './scripts/pageAreas';
-import {
-  firstScreenChunk,
-  HOME_CHUNK,
-  SHARED_CHUNK,
-  START_CHUNK,
-} from './scripts/firstScreenChunks';
+import { firstScreenChunk, START_CHUNK } from './scripts/firstScreenChunks';
 import { vantByFolder } from './scripts/vantComponents';
 import { sharedChunks, VANT_BASE, VANT_BASE_CHUNK } from './scripts/deepLinkChunks';
 import { leanPreloads } from './scripts/leanPreloads';
@@ -36,8 +31,8 @@ export default defineConfig({
       // No generated declaration file: it would change with every run's set of components.
       dts: false,
     }),
-    // A page's styles come inside its chunks; the home page's stay files, named up front.
-    stylesInChunks((chunk) => [START_CHUNK, HOME_CHUNK, SHARED_CHUNK].includes(chunk.name ?? '')),
+    // Every chunk's styles but the entry's come inside the chunk.
+    stylesInChunks(),
     inlineIconFontOnly(),
     noDevtoolsInProduction(),
     // The page of the first route, which the router loads once the entry has run; on any

@@ -3,9 +3,9 @@
 // before any import can run (the entry with its style sheet, and the chunk it preloads on
 // every address), and the imported chunk itself when nothing else is left to fetch beside
 // it (the import fetches it anyway). For each name the preload step queries the document
-// and may append a link, at a moment the first screen is busy. Style sheets still listed
-// stay (the home page's; the others travel inside their chunks, stylesInChunks.ts): the
-// preload step is what applies them.
+// and may append a link, at a moment the first screen is busy. A style sheet still listed
+// stays: the preload step is what applies it (the chunks carry their own styles,
+// stylesInChunks.ts, apart from the entry).
 import type { Plugin } from 'vite';
 
 type Resolve = (filename: string, deps: string[]) => string[];

@@ -3,9 +3,9 @@
 // connections to the server: the sheets took the places of scripts, which then waited a
 // round trip more. Here a chunk carries its styles and adds them to the document once
 // its code has run, before anything of it renders (its importers run after it, and the
-// import that loads it resolves after that). The entry and the home page's chunks keep
-// their files: the start page names those and fetches them with the entry, and the home
-// route's scripts stay as small as they are.
+// import that loads it resolves after that), and the import no longer waits for a sheet
+// to load. The entry's sheet stays a file: the start page links it, and it applies from
+// the first paint.
 import type { Plugin } from 'vite';
 
 interface ChunkLike {
@@ -47,14 +47,8 @@ function withStatement(code: string, statement: string): string {
   return `${code.slice(0, map.index)}\n${statement}${code.slice(map.index).replace(/^\n/, '')}`;
 }
 
-/**
- * Moves the styles of every chunk but the entry and those `keep` names into the chunk.
- * Returns the sheets moved, by file name.
- */
-export function moveStyles(
-  bundle: BundleLike,
-  keep: (chunk: Pick<ChunkLike, 'name'>) => boolean,
-): string[] {
+/** Moves the styles of every chunk but the entry into the chunk; returns the sheets moved. */
+export function moveStyles(bundle: BundleLike): string[] {
   const moved: string[] = [];
   const chunks = Object.values(bundle).filter((item): item is ChunkLike => item.type === 'chunk');
   // A sheet another chunk lists too stays a file: only its own chunk could carry it.
@@ -64,7 +58,7 @@ export function moveStyles(
       listedBy.set(css, (listedBy.get(css) ?? 0) + 1);
   for (const chunk of chunks) {
     const sheets = chunk.viteMetadata?.importedCss;
-    if (!sheets || sheets.size === 0 || chunk.isEntry || keep(chunk)) continue;
+    if (!sheets || sheets.size === 0 || chunk.isEntry) continue;
     const texts: string[] = [];
     let movable = true;
     for (const css of sheets) {
@@ -96,26 +90,23 @@ export function moveStyles(
  * What a chunk whose sheets move adds to its name's hash: a build from before this change
  * named it alike, and a browser holding that file would run it without its styles.
  */
-export function styleSalt(
-  chunk: Pick<ChunkLike, 'isEntry' | 'name' | 'viteMetadata'>,
-  keep: (chunk: Pick<ChunkLike, 'name'>) => boolean,
-): string {
+export function styleSalt(chunk: Pick<ChunkLike, 'isEntry' | 'viteMetadata'>): string {
   const sheets = chunk.viteMetadata?.importedCss;
-  return sheets && sheets.size > 0 && !chunk.isEntry && !keep(chunk) ? 'styles-in-chunk' : '';
+  return sheets && sheets.size > 0 && !chunk.isEntry ? 'styles-in-chunk' : '';
 }
 
-export function stylesInChunks(keep: (chunk: Pick<ChunkLike, 'name'>) => boolean): Plugin {
+export function stylesInChunks(): Plugin {
   return {
     name: 'styles-in-chunks',
     apply: 'build',
     augmentChunkHash(chunk) {
-      return styleSalt(chunk as unknown as ChunkLike, keep) || undefined;
+      return styleSalt(chunk as unknown as ChunkLike) || undefined;
     },
     // Before the preload lists and the start page name the sheets.
     generateBundle: {
       order: 'pre',
       handler(_options, bundle) {
-        moveStyles(bundle as unknown as BundleLike, keep);
+        moveStyles(bundle as unknown as BundleLike);
       },
     },
   };

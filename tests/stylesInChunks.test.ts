@@ -31,8 +31,6 @@ function fixture(): Record<string, Item> {
   const items: Item[] = [
     chunk('index-a.js', ['index-a.css'], { isEntry: true }),
     sheet('index-a.css', 'body{margin:0}'),
-    chunk('home-b.js', ['home-b.css']),
-    sheet('home-b.css', '.home{color:red}'),
     chunk('news-c.js', ['news-c.css', 'news-d.css']),
     sheet('news-c.css', '.news{color:blue}'),
     sheet('news-d.css', new TextEncoder().encode('.news__title{font-weight:bold}')),
@@ -46,12 +44,10 @@ function fixture(): Record<string, Item> {
   return Object.fromEntries(items.map((item) => [item.fileName, item]));
 }
 
-const keepHome = (item: { name?: string }) => item.name === 'home';
-
 describe('styles that travel inside their chunk', () => {
   it("moves a chunk's sheets into its code and out of the build, and leaves the rest alone", () => {
     const bundle = fixture();
-    const moved = moveStyles(bundle as never, keepHome);
+    const moved = moveStyles(bundle as never);
     expect(moved).toEqual(['news-c.css', 'news-d.css']);
     const news = bundle['news-c.js'] as Chunk;
     expect(news.code).toBe(
@@ -60,11 +56,10 @@ describe('styles that travel inside their chunk', () => {
     expect(news.viteMetadata.importedCss.size).toBe(0);
     expect(bundle['news-c.css']).toBeUndefined();
     expect(bundle['news-d.css']).toBeUndefined();
-    // The entry, a chunk kept as it is, a sheet with a relative address and a sheet two
-    // chunks name all stay files, listed where they were.
+    // The entry's sheet, a sheet with a relative address and a sheet two chunks name all
+    // stay files, listed where they were.
     for (const [file, css] of [
       ['index-a.js', 'index-a.css'],
-      ['home-b.js', 'home-b.css'],
       ['picture-f.js', 'picture-f.css'],
       ['twin-g.js', 'twin.css'],
       ['twin-h.js', 'twin.css'],
@@ -83,7 +78,7 @@ describe('styles that travel inside their chunk', () => {
       }),
       'map-a.css': sheet('map-a.css', '.a{color:red}'),
     };
-    moveStyles(bundle as never, keepHome);
+    moveStyles(bundle as never);
     expect((bundle['map-a.js'] as Chunk).code).toBe(
       `export const a = 1;\n${styleStatement('.a{color:red}')}//# sourceMappingURL=map-a.js.map\n`,
     );
@@ -111,9 +106,8 @@ describe('styles that travel inside their chunk', () => {
   });
 
   it('gives a chunk whose sheets move a new name, and no other', () => {
-    expect(styleSalt(chunk('news-c.js', ['news-c.css']), keepHome)).not.toBe('');
-    expect(styleSalt(chunk('plain-e.js', []), keepHome)).toBe('');
-    expect(styleSalt(chunk('home-b.js', ['home-b.css']), keepHome)).toBe('');
-    expect(styleSalt(chunk('index-a.js', ['index-a.css'], { isEntry: true }), keepHome)).toBe('');
+    expect(styleSalt(chunk('news-c.js', ['news-c.css']))).not.toBe('');
+    expect(styleSalt(chunk('plain-e.js', []))).toBe('');
+    expect(styleSalt(chunk('index-a.js', ['index-a.css'], { isEntry: true }))).toBe('');
   });
 });
