@@ -48,7 +48,11 @@ export function createBrowserSystem(app: AppIdentity = DEFAULT_APP): SystemSecti
   function getSystemInfo(): SystemInfo {
     const userAgent = navigator.userAgent;
     const osName = osNameOf(userAgent);
-    const insets = safeAreaInsets();
+    // Measuring the insets makes the browser compute the document's styles: most callers
+    // want the window's size only, often while a page is being set up, so the insets are
+    // measured when first read.
+    let insets: SystemInfo['safeAreaInsets'] | undefined;
+    const measured = () => (insets ??= safeAreaInsets());
     return {
       platform: osName === 'ios' || osName === 'android' ? osName : 'web',
       osName,
@@ -60,8 +64,12 @@ export function createBrowserSystem(app: AppIdentity = DEFAULT_APP): SystemSecti
       screenHeight: window.screen?.height ?? window.innerHeight,
       windowWidth: window.innerWidth,
       windowHeight: window.innerHeight,
-      statusBarHeight: insets.top,
-      safeAreaInsets: insets,
+      get statusBarHeight() {
+        return measured().top;
+      },
+      get safeAreaInsets() {
+        return measured();
+      },
       language: navigator.language || 'zh-CN',
       appId: app.id,
       appName: app.name,

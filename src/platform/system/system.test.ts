@@ -32,6 +32,22 @@ describe('browser system', () => {
     });
   });
 
+  it('measures the safe-area insets only when they are read, once for each record', () => {
+    const measure = vi.spyOn(window, 'getComputedStyle');
+    const info = createBrowserSystem().getSystemInfo();
+    expect(info.windowHeight).toBe(window.innerHeight);
+    expect(measure).not.toHaveBeenCalled();
+    expect(info.statusBarHeight).toBe(info.safeAreaInsets.top);
+    expect(info.safeAreaInsets).toEqual({ top: 0, right: 0, bottom: 0, left: 0 });
+    expect(measure).toHaveBeenCalledTimes(1);
+    // Stored as a record, the insets are written out with the rest.
+    expect(JSON.parse(JSON.stringify(info))).toMatchObject({
+      statusBarHeight: 0,
+      safeAreaInsets: { top: 0, right: 0, bottom: 0, left: 0 },
+    });
+    expect(document.body.children).toHaveLength(0);
+  });
+
   it('dials through a tel: link with only the dialable characters', () => {
     const hrefs: string[] = [];
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
