@@ -5,31 +5,20 @@ import { disc, drawingPicture, svgDrawing } from '@/assets/svgPicture';
 import { svg } from '../form/pictures';
 
 const white = '#FFFFFF';
-/** A white outline, round at its corners. */
-const outline = { fill: 'none', stroke: white, 'stroke-width': '2.5', 'stroke-linejoin': 'round' };
-
-export const chatDrawing = svgDrawing([
-  disc('22', 'rgba(0,0,0,0.35)'),
-  {
-    tag: 'path',
-    attrs: {
-      d: 'M13 16h22v14H22l-6 5v-5h-3z',
-      ...outline,
+/** A white outline, round at its corners, on a disc of `ground`. */
+const outlinedOn = (ground: string, d: string) =>
+  svgDrawing([
+    disc('22', ground),
+    {
+      tag: 'path',
+      attrs: { d, fill: 'none', stroke: white, 'stroke-width': '2.5', 'stroke-linejoin': 'round' },
     },
-  },
-]);
+  ]);
+
+export const chatDrawing = outlinedOn('rgba(0,0,0,0.35)', 'M13 16h22v14H22l-6 5v-5h-3z');
 export const chatIcon = drawingPicture(chatDrawing);
 
-export const goodsDrawing = svgDrawing([
-  disc('22', '#FF9F1C'),
-  {
-    tag: 'path',
-    attrs: {
-      d: 'M15 19h18l-2 15H17zM19 19a5 5 0 0 1 10 0',
-      ...outline,
-    },
-  },
-]);
+export const goodsDrawing = outlinedOn('#FF9F1C', 'M15 19h18l-2 15H17zM19 19a5 5 0 0 1 10 0');
 export const goodsIcon = drawingPicture(goodsDrawing);
 
 export const closeDrawing = svgDrawing([
